@@ -1,0 +1,13 @@
+import type { DealFragment } from '../__generated__/graphql';
+
+/** The add-on choice of one group: the group's id and the chosen add-ons' menu item ids. */
+export type AddOnGroupChoice = { id: string; menuItems: string[] };
+
+/** One unit (quantity one) of a menu item in the pending order. */
+export type PendingUnit = {
+  addOnsByGroup: AddOnGroupChoice[];
+  attachedDeal: DealFragment | null;
+};
+
+/** Menu item id → its units in the order they were added; null when nothing is pending. */
+export type PendingOrder = Record<string, PendingUnit[]> | null;
