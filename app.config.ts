@@ -1,9 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment at build time (EXPO_PUBLIC_*), so that no
-// address, user name or key is written in the code. The defaults point at the local
-// service that `npm start` runs.
-const localService = 'localhost:8080';
+// address, user name or key is written in the code. Unset addresses default to the service
+// the app is served from (the web build) or to the local service on this machine (phones).
+const env = (name: string) => process.env[name] || null;
 
 const config: ExpoConfig = {
   name: 'Vilo2',
@@ -19,16 +19,15 @@ const config: ExpoConfig = {
   plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen'],
   extra: {
     appName: 'Vilo',
-    apiUrl: process.env.EXPO_PUBLIC_API_URL ?? `${localService}/graphql`,
-    siteBaseUrl: process.env.EXPO_PUBLIC_SITE_BASE_URL ?? `http://${localService}/site`,
-    mapSearchBaseUrl:
-      process.env.EXPO_PUBLIC_MAP_SEARCH_BASE_URL ?? 'https://www.google.com/maps/search/',
-    cardApiTestBaseUrl: process.env.EXPO_PUBLIC_CARD_API_TEST_BASE_URL ?? `http://${localService}`,
-    cardApiLiveBaseUrl: process.env.EXPO_PUBLIC_CARD_API_LIVE_BASE_URL ?? `http://${localService}`,
-    cardApiUser: process.env.EXPO_PUBLIC_CARD_API_USER ?? '',
-    cardApiTestKey: process.env.EXPO_PUBLIC_CARD_API_TEST_KEY ?? '',
-    cardApiLiveKey: process.env.EXPO_PUBLIC_CARD_API_LIVE_KEY ?? '',
-    isTestFlight: process.env.EXPO_PUBLIC_IS_TEST_BUILD !== 'false',
+    apiUrl: env('EXPO_PUBLIC_API_URL'),
+    siteBaseUrl: env('EXPO_PUBLIC_SITE_BASE_URL'),
+    mapSearchBaseUrl: env('EXPO_PUBLIC_MAP_SEARCH_BASE_URL') ?? 'https://www.google.com/maps/search/',
+    cardApiTestBaseUrl: env('EXPO_PUBLIC_CARD_API_TEST_BASE_URL'),
+    cardApiLiveBaseUrl: env('EXPO_PUBLIC_CARD_API_LIVE_BASE_URL'),
+    cardApiUser: env('EXPO_PUBLIC_CARD_API_USER') ?? '',
+    cardApiTestKey: env('EXPO_PUBLIC_CARD_API_TEST_KEY') ?? '',
+    cardApiLiveKey: env('EXPO_PUBLIC_CARD_API_LIVE_KEY') ?? '',
+    isTestFlight: env('EXPO_PUBLIC_IS_TEST_BUILD') !== 'false',
   },
 };
 

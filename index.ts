@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { settings } from './src/app/settings';
 
-// Registers the root view under the application's name ("Vilo", from app.json/app.config.ts).
+// Expo's launcher looks for "main"; native builds of the app itself register "Vilo".
 registerRootComponent(App);
+AppRegistry.registerComponent(settings.appName, () => App);

@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, the local service under plain Node. */
+/** The app under jest-expo; the local service and the browser tests under plain Node. */
 module.exports = {
   projects: [
     {
@@ -10,6 +10,13 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|graphql-ws|apollo-upload-client|extract-files|is-plain-obj)',
       ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testTimeout: 120000,
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',

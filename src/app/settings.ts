@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** Build settings, read once from the app config (see app.config.ts). */
 export type Settings = {
@@ -15,22 +16,7 @@ export type Settings = {
   isTestFlight: boolean;
 };
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;
-
-export const settings: Settings = {
-  appName: extra.appName ?? 'Vilo',
-  apiUrl: extra.apiUrl ?? 'localhost:8080/graphql',
-  siteBaseUrl: extra.siteBaseUrl ?? 'http://localhost:8080/site',
-  mapSearchBaseUrl: extra.mapSearchBaseUrl ?? 'https://www.google.com/maps/search/',
-  cardApiTestBaseUrl: extra.cardApiTestBaseUrl ?? 'http://localhost:8080',
-  cardApiLiveBaseUrl: extra.cardApiLiveBaseUrl ?? 'http://localhost:8080',
-  cardApiUser: extra.cardApiUser ?? '',
-  cardApiTestKey: extra.cardApiTestKey ?? '',
-  cardApiLiveKey: extra.cardApiLiveKey ?? '',
-  isTestFlight: extra.isTestFlight ?? true,
-};
-
-export const apiUrl = settings.apiUrl;
+type Extra = { [K in keyof Settings]?: Settings[K] | null };
 
 const loopbackHost = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
@@ -44,6 +30,34 @@ export function schemeFor(hostAndPath: string, secure: 'https' | 'wss'): string 
   return `${secure}://`;
 }
 
+/** Where the service is when the build names none: the web build's own origin, else this machine. */
+function defaultServiceHost(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.host) {
+    return window.location.host;
+  }
+  return 'localhost:8080';
+}
+
+export function resolveSettings(extra: Extra, serviceHost = defaultServiceHost()): Settings {
+  const apiUrl = extra.apiUrl ?? `${serviceHost}/graphql`;
+  const serviceBase = `${schemeFor(apiUrl, 'https')}${apiUrl.replace('/graphql', '')}`;
+  return {
+    appName: extra.appName ?? 'Vilo',
+    apiUrl,
+    siteBaseUrl: extra.siteBaseUrl ?? `${serviceBase}/site`,
+    mapSearchBaseUrl: extra.mapSearchBaseUrl ?? 'https://www.google.com/maps/search/',
+    cardApiTestBaseUrl: extra.cardApiTestBaseUrl ?? serviceBase,
+    cardApiLiveBaseUrl: extra.cardApiLiveBaseUrl ?? serviceBase,
+    cardApiUser: extra.cardApiUser ?? '',
+    cardApiTestKey: extra.cardApiTestKey ?? '',
+    cardApiLiveKey: extra.cardApiLiveKey ?? '',
+    isTestFlight: extra.isTestFlight ?? true,
+  };
+}
+
+export const settings = resolveSettings((Constants.expoConfig?.extra ?? {}) as Extra);
+
+export const apiUrl = settings.apiUrl;
 export const httpEndpoint = `${schemeFor(apiUrl, 'https')}${apiUrl}`;
 export const wsEndpoint = `${schemeFor(apiUrl, 'wss')}${apiUrl}`;
 /** Base address of the service's own web pages ("/getDeviceToken"). */

@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer } from '../server';
+import * as demo from '../server/seed/demo';
+
+const root = resolve(__dirname, '..');
+
+export type Stack = {
+  url: string;
+  consolePassword: string;
+  demo: typeof demo;
+  /** Calls the venue console's JSON API (`/console/api/...`) with the console password. */
+  console(path: string, body?: unknown): Promise<any>;
+  close(): Promise<void>;
+};
+
+/** The local service on a free loopback port, with a fresh database, serving the web build. */
+export async function startStack(): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vilo-e2e-'));
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    staticDir: join(root, 'dist'),
+    cardApiUser: process.env.VILO_CARD_API_USER,
+    cardApiKey: process.env.VILO_CARD_API_KEY,
+    log: () => undefined,
+  });
+  return {
+    url: server.url,
+    consolePassword: server.consolePassword,
+    demo,
+    async console(path, body) {
+      const response = await fetch(`${server.url}/console/api/${path.replace(/^\//, '')}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Basic ${Buffer.from(`console:${server.consolePassword}`).toString('base64')}`,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
+      return response.json();
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function openBrowser(): Promise<Browser> {
+  const executablePath = process.env.VILO_CHROMIUM;
+  if (!executablePath) throw new Error('VILO_CHROMIUM is not set; run the browser tests with npm test');
+  return chromium.launch({ executablePath, args: ['--no-sandbox'] });
+}
+
+/** A page of a new browser context placed at the given position (the demo position by default). */
+export async function newGuestPage(
+  browser: Browser,
+  url: string,
+  position: { latitude: number; longitude: number } = demo.demoPosition,
+): Promise<Page> {
+  const context = await browser.newContext({
+    geolocation: position,
+    permissions: ['geolocation'],
+    viewport: { width: 400, height: 800 },
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}

@@ -1,0 +1,20 @@
+import { spawnSync } from 'node:child_process';
+
+import { root } from './localSettings.mjs';
+
+/** Runs a command in the project folder, inheriting output; exits on failure. */
+export function run(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`\n✗ ${command} ${args.join(' ')} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+export function buildWeb(env) {
+  run('npx', ['expo', 'export', '-p', 'web'], { EXPO_OFFLINE: '1', CI: '1', ...env });
+}

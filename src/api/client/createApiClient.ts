@@ -1,0 +1,45 @@
+import { ApolloClient, InMemoryCache } from '@apollo/client';
+
+import { createCachePersistor, restoreCache, type RestoreOutcome } from '../persistence/persistCache';
+import type { TextStorage } from '../persistence/types';
+import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
+import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
+import { createLinkChain, type LinkOptions } from './links';
+
+export type ApiClientOptions = LinkOptions & { storage: TextStorage };
+
+export type ApiClientHandle = {
+  client: ApolloClient<unknown>;
+  /** Settles once the stored copy of the cache has been brought back (or dropped). */
+  restored: Promise<RestoreOutcome>;
+};
+
+export function createCache() {
+  // The service has no unions or interfaces.
+  return new InMemoryCache({ possibleTypes: {} });
+}
+
+export function createApiClient(options: ApiClientOptions): ApiClientHandle {
+  const cache = createCache();
+  const persistor = createCachePersistor(cache, options.storage);
+  // Nothing is written back until the stored copy has been read, so an early write cannot
+  // replace the copy that holds the pending order.
+  persistor.pause();
+
+  const client = new ApolloClient({
+    link: createLinkChain(options),
+    cache,
+    resolvers: pendingOrderResolvers,
+    typeDefs: clientTypeDefs,
+  });
+  writeInitialClientState(cache);
+
+  const restored = restoreCache(cache, options.storage).then((outcome) => {
+    if (outcome !== 'restored') writeInitialClientState(cache);
+    else writeInitialClientState(cache, { onlyWhenMissing: true });
+    persistor.resume();
+    return outcome;
+  });
+
+  return { client, restored };
+}

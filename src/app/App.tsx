@@ -1,0 +1,50 @@
+import { ApolloProvider } from '@apollo/client';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { Fragment, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { apiClient, cacheRestored } from '../api';
+import { installPushHandlers, requestPermissionAndGetToken } from '../presence';
+import { MainContextProvider } from './mainContext';
+import { RootNavigator } from './navigation';
+
+// Start-up side effects, run once as the program loads.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+if (Platform.OS !== 'web') installPushHandlers();
+// The splash screen stays up only until the stored cache is back (or found unusable).
+cacheRestored.finally(() => SplashScreen.hideAsync().catch(() => undefined));
+
+const fontFiles = {
+  'Open Sans': require('../Assets/Fonts/OpenSans_500Medium.ttf'),
+  'Open Sans Semibold': require('../Assets/Fonts/OpenSans_600SemiBold.ttf'),
+};
+
+export default function App() {
+  const [fontsLoaded] = useFonts(fontFiles);
+
+  useEffect(() => {
+    void requestPermissionAndGetToken();
+  }, []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <Fragment>
+      <ApolloProvider client={apiClient}>
+        <View style={styles.backdrop}>
+          <View style={styles.fill}>
+            <MainContextProvider>
+              <RootNavigator />
+            </MainContextProvider>
+          </View>
+        </View>
+      </ApolloProvider>
+    </Fragment>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
+  fill: { flex: 1 },
+});
