@@ -16,6 +16,7 @@ const config: CodegenConfig = {
         avoidOptionals: false,
         skipTypename: false,
         nonOptionalTypename: false,
+        dedupeOperationSuffix: true,
       },
     },
   },

@@ -24,7 +24,7 @@ export async function startStack(): Promise<Stack> {
   const server = await startServer({
     port: 0,
     dataDir,
-    staticDir: join(root, 'dist'),
+    staticDir: process.env.VILO_WEB_DIR || join(root, 'dist'),
     cardApiUser: process.env.VILO_CARD_API_USER,
     cardApiKey: process.env.VILO_CARD_API_KEY,
     log: () => undefined,

@@ -7,7 +7,7 @@ import { buildWeb, run } from './run.mjs';
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
 run('node', ['scripts/codegen-check.mjs']);
-run('npx', ['jest', '--selectProjects', 'app', 'server']);
+run('npx', ['jest', '--selectProjects', 'app', 'client', 'server']);
 
 const chromium = findChromium();
 if (!chromium) {
