@@ -35,8 +35,9 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   writeInitialClientState(cache);
 
   const restored = restoreCache(cache, options.storage).then((outcome) => {
-    if (outcome !== 'restored') writeInitialClientState(cache);
-    else writeInitialClientState(cache, { onlyWhenMissing: true });
+    // A restored copy replaces the whole cache; one saved before the pending order existed
+    // still needs its initial value.
+    writeInitialClientState(cache, { onlyWhenMissing: true });
     persistor.resume();
     return outcome;
   });
