@@ -1,21 +1,77 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
+import { Kind, type DocumentNode } from 'graphql';
 
-// Typed documents for every operation in src/api/documents. Run `npm run codegen`.
+/**
+ * Type names for the operations that go out without an operation name, keyed by their root
+ * field. The name is used for the generated types only; the documents themselves stay unnamed.
+ */
+const unnamedOperationTypeNames: Record<string, string> = {
+  me: 'GetUser',
+  getSessionOrders: 'GetSessionOrders',
+  pendingOrderItems: 'GetPendingOrderItems',
+  venueFromBeaconId: 'GetVenueFromBeaconId',
+  venuesFromLatLng: 'GetVenuesByGeo',
+  nearbyVenues: 'GetNearbyVenues',
+  venue: 'GetVenueById',
+  menuItem: 'GetMenuItemById',
+  isOverThrottleQuota: 'IsOverThrottleQuota',
+};
+
+function nameUnnamedOperations(document: DocumentNode): DocumentNode {
+  return {
+    ...document,
+    definitions: document.definitions.map((definition) => {
+      if (definition.kind !== Kind.OPERATION_DEFINITION || definition.name) return definition;
+      const [root] = definition.selectionSet.selections;
+      const field = root?.kind === Kind.FIELD ? root.name.value : '';
+      const typeName = unnamedOperationTypeNames[field];
+      if (!typeName) throw new Error(`No type name for the unnamed operation on "${field}"`);
+      return { ...definition, name: { kind: Kind.NAME, value: typeName } };
+    }),
+  };
+}
+
+// scripts/codegen-check.mjs generates into a scratch folder to compare with the committed files.
+const outputDir = process.env.CODEGEN_OUTPUT_DIR ?? 'src/api/__generated__';
+
+// Result and variable types for every document in src/api/documents. Run `npm run codegen`.
 const config: CodegenConfig = {
-  schema: ['schema.graphql', 'src/api/clientSchema.graphql'],
+  schema: ['schema.graphql', 'src/api/pendingOrder/clientTypeDefs.ts'],
   documents: ['src/api/documents/*.ts'],
   ignoreNoDocuments: false,
+  // The pending-order mutation takes a whole deal record, which is no input type. The server
+  // documents are validated in full by the contract test.
+  config: {
+    skipDocumentsValidation: {
+      ignoreRules: ['VariablesAreInputTypes', 'VariablesInAllowedPosition'],
+    },
+  },
   generates: {
-    'src/api/__generated__/': {
-      preset: 'client',
-      presetConfig: { fragmentMasking: false, gqlTagName: 'graphql' },
+    [`${outputDir}/graphql.ts`]: {
+      plugins: [
+        // The pending order takes a deal as the whole record the menu holds.
+        { add: { placement: 'append', content: 'type Deal = DealFragment;' } },
+        'typescript-operations',
+      ],
+      documentTransforms: [
+        {
+          transform: ({ documents }) =>
+            documents.map((file) =>
+              file.document ? { ...file, document: nameUnnamedOperations(file.document) } : file,
+            ),
+        },
+      ],
       config: {
-        scalars: { JSON: 'any', Timestamp: 'number' },
+        scalars: {
+          JSON: 'any',
+          Timestamp: 'number',
+          PendingOrder: '../pendingOrder/types#PendingOrder',
+        },
         useTypeImports: true,
-        enumsAsTypes: true,
-        avoidOptionals: false,
-        skipTypename: false,
-        nonOptionalTypename: false,
+        // Results carry `__typename` as the cache returns them, so optimistic responses and
+        // cache writes must name their types too.
+        nonOptionalTypename: true,
+        skipTypeNameForRoot: true,
         dedupeOperationSuffix: true,
       },
     },
