@@ -32,7 +32,7 @@ const clientSchema = extendSchema(serverSchema, clientTypeDefs);
 
 type Expected = [
   constant: string,
-  kind: OperationDefinitionNode['operation'],
+  kind: `${OperationDefinitionNode['operation']}`,
   operationName: string | null,
   variables: string,
   rootField: string,

@@ -44,7 +44,7 @@ beforeAll(async () => {
     logging: false,
     plugins: [
       {
-        onExecute({ args }) {
+        onExecute({ args }: { args: { operationName?: string | null; contextValue: unknown } }) {
           const request = (args.contextValue as { request?: Request }).request;
           seen.push({
             transport: 'http',

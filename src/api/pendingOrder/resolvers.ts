@@ -67,19 +67,19 @@ export function addItemToOrder(current: PendingOrder, args: AddItemToOrderArgs):
     }
   }
 
-  if (args.previousOrderItemAddOns) {
-    order[args.id] = getOrderWithoutCurrentMenuItem(order[args.id], args.previousOrderItemAddOns);
-  }
+  const edited = args.previousOrderItemAddOns
+    ? getOrderWithoutCurrentMenuItem(order, args.id, args.previousOrderItemAddOns)
+    : order;
 
   const withDeal = deal ? Math.max(0, args.qtyWithDeal ?? 0) : 0;
   for (let index = 0; index < args.qty; index += 1) {
-    order[args.id].push({
+    edited[args.id].push({
       addOnsByGroup: JSON.parse(JSON.stringify(addOnsByGroup)) as AddOnGroupChoice[],
       attachedDeal: index < withDeal ? deal : null,
     });
   }
 
-  return deal ? order : (dropUnmetItemDeals(order) as Units);
+  return deal ? edited : dropUnmetItemDeals(edited);
 }
 
 export function removeItemFromOrder(current: PendingOrder, args: RemoveItemFromOrderArgs): PendingOrder {
