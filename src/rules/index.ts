@@ -1,0 +1,48 @@
+export { formatMoney } from './money';
+export { readNumber, readWholeNumber } from './numbers';
+export {
+  getActualMenuItemPrice,
+  getFinalMenuItemPrice,
+  getMenuItemPriceWithDeal,
+  type SelectedAddOnsByGroup,
+} from './prices';
+export { mapOrder, orderAndremoveSoftDeleted, processCustomAddOnName } from './menuLists';
+export {
+  addPaymentFee,
+  getOrdersWithNonVoidedItems,
+  getRelevantOrders,
+  getTotalFromOrders,
+} from './orders';
+export {
+  groupOrdersWithUniqueOrderItems,
+  type BillDiscountLine,
+  type CreditLine,
+  type OrderBlock,
+  type OrderBuckets,
+  type OrderLine,
+  type OrderStatus,
+} from './orderBlocks';
+export {
+  dropUnmetItemDeals,
+  getOrderWithoutCurrentMenuItem,
+  isSameAddOnChoice,
+} from './pendingOrder';
+export {
+  doPayOrder,
+  type OpenPaymentDetails,
+  type PayOrderMutation,
+  type PayResultDialog,
+} from './payOrder';
+export { getTodayDeals } from './todayDeals';
+export {
+  getClaimableItemDeals,
+  getDealOfferText,
+  type ClaimableDeal,
+  type EditedLine,
+} from './claimableDeals';
+export {
+  getPendingOrderTotal,
+  getQualifiedBillDiscountData,
+  type QualifiedBillDiscount,
+} from './billDiscount';
+export type * from './types';

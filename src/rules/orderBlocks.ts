@@ -1,0 +1,171 @@
+import { formatMoney } from './money';
+import { isSameId, isSet } from './numbers';
+import { billDiscountPercent } from './orders';
+import { applyPercentOff } from './prices';
+import type { IdRecord, Instant, OrderItemRecord, OrderRecord } from './types';
+
+type ItemOf<O extends OrderRecord> = O['orderItems'][number];
+type DealUserOf<O extends OrderRecord> = NonNullable<NonNullable<O['session']>['attachedDealUser']>;
+
+/** Equal items of one order merged into one line. */
+export type OrderLine<I extends OrderItemRecord = OrderItemRecord> = {
+  menuItem: I['menuItem'];
+  qty: number;
+  /** The add-ons of the first merged item. */
+  orderItemAddOns: I['orderItemAddOns'];
+  /** The deal of the last merged item that had one. */
+  attachedDeal: NonNullable<I['attachedDeal']> | null;
+  /** How many merged items had a deal; null while none had. */
+  attachedDealQty: number | null;
+  totalPrice: number;
+};
+
+export type BillDiscountLine<U extends IdRecord = IdRecord> = {
+  isBillDiscount: true;
+  /** Negative: what the table's bill discount takes off this order. */
+  price: number;
+  menuItem: {
+    name: string;
+    dealUser: U | null;
+    isMe: boolean;
+    isActiveBillDeal: true;
+    isFixedBillDeal: true;
+  };
+};
+
+export type CreditLine = { isCredit: true; price: number; menuItem: { name: string } };
+
+/** One submitted order as the orders tab shows it. */
+export type OrderBlock<O extends OrderRecord = OrderRecord> = {
+  orderItems: (OrderLine<ItemOf<O>> | BillDiscountLine<DealUserOf<O>> | CreditLine)[];
+  order: O;
+  preFooterRow: string | null;
+  footerRow: { title: string; titleValue: string };
+};
+
+export type OrderStatus = 'pending' | 'voided' | 'dispatched' | 'paid';
+
+export type OrderBuckets<O extends OrderRecord = OrderRecord> = Record<
+  OrderStatus,
+  OrderBlock<O>[]
+>;
+
+function addOnKey(item: OrderItemRecord): string {
+  return JSON.stringify(item.orderItemAddOns.map((addOn) => String(addOn.menuItem?.id)).sort());
+}
+
+/** Items of the same menu item with the same add-ons (in any order) share a line. */
+function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I>[] {
+  const lines: { line: OrderLine<I>; key: string }[] = [];
+  for (const item of items) {
+    if (isSet(item.voidedAt)) continue;
+    const key = addOnKey(item);
+    const found = lines.find(
+      (entry) => entry.key === key && String(entry.line.menuItem.id) === String(item.menuItem.id),
+    );
+    if (!found) {
+      lines.push({
+        key,
+        line: {
+          menuItem: item.menuItem,
+          qty: 1,
+          orderItemAddOns: item.orderItemAddOns,
+          attachedDeal: item.attachedDeal ?? null,
+          attachedDealQty: item.attachedDeal ? 1 : null,
+          totalPrice: item.priceAtSale,
+        },
+      });
+      continue;
+    }
+    const { line } = found;
+    line.qty += 1;
+    line.totalPrice += item.priceAtSale;
+    if (item.attachedDeal) {
+      line.attachedDeal = item.attachedDeal;
+      line.attachedDealQty = (line.attachedDealQty ?? 0) + 1;
+    }
+  }
+  return lines.map((entry) => entry.line);
+}
+
+/** Timestamps are milliseconds, possibly as text; other texts are read as dates. */
+function instant(value: Instant): number {
+  if (typeof value === 'number') return value;
+  const millis = Number(value);
+  return Number.isNaN(millis) ? Date.parse(value) : millis;
+}
+
+/** An order paid before the table's bill discount was attached paid without it. */
+function paidBeforeDeal(order: OrderRecord): boolean {
+  const dealAt = order.session?.attachedDealAt;
+  const paidAt = order.paidAt;
+  return dealAt != null && paidAt != null && instant(paidAt) < instant(dealAt);
+}
+
+function statusOf(order: OrderRecord): OrderStatus {
+  if (isSet(order.paidAt)) return 'paid';
+  if (isSet(order.voidedAt)) return 'voided';
+  if (isSet(order.dispatchedAt)) return 'dispatched';
+  return 'pending';
+}
+
+function toBlock<O extends OrderRecord>(order: O, user: IdRecord | null): OrderBlock<O> | null {
+  const lines = mergeItems<ItemOf<O>>(order.orderItems);
+  if (lines.length === 0) return null;
+  const orderItems: OrderBlock<O>['orderItems'] = [...lines];
+
+  let subtotal = 0;
+  for (const line of lines) subtotal += line.totalPrice;
+
+  let discount = 0;
+  const session = order.session;
+  const deal = session?.attachedDeal;
+  if (session && deal && !paidBeforeDeal(order)) {
+    discount = applyPercentOff(subtotal, billDiscountPercent(deal)) - subtotal;
+    const dealUser = (session.attachedDealUser ?? null) as DealUserOf<O> | null;
+    orderItems.push({
+      isBillDiscount: true,
+      price: discount,
+      menuItem: {
+        name: `"${deal.name}" bill discount `,
+        dealUser,
+        isMe: !!dealUser && isSameId(dealUser.id, user?.id ?? 0),
+        isActiveBillDeal: true,
+        isFixedBillDeal: true,
+      },
+    });
+  }
+
+  const credit = order.amountCredited ?? 0;
+  if (credit !== 0)
+    orderItems.push({ isCredit: true, price: credit, menuItem: { name: 'Paid externally' } });
+
+  const shownTotal =
+    isSet(order.paidAt) && order.amountPaid
+      ? order.amountPaid
+      : subtotal - Math.abs(discount) - credit;
+
+  return {
+    orderItems,
+    order,
+    preFooterRow: order.notes ? `Notes: ${order.notes}` : null,
+    footerRow: { title: 'Total:', titleValue: formatMoney(shownTotal) },
+  };
+}
+
+/** The orders as the orders tab lists them, by status; voided orders are left out. */
+export function groupOrdersWithUniqueOrderItems<O extends OrderRecord>(
+  user: IdRecord | null | undefined,
+  onlyMine: boolean,
+  orders: readonly O[] | null | undefined,
+): OrderBuckets<O> {
+  const buckets: OrderBuckets<O> = { pending: [], voided: [], dispatched: [], paid: [] };
+  const userId = user?.id ?? 0;
+  for (const order of orders ?? []) {
+    if (onlyMine && !isSameId(order.user?.id, userId)) continue;
+    if (isSet(order.voidedAt)) continue;
+    const block = toBlock(order, user ?? null);
+    if (block) buckets[statusOf(order)].push(block);
+  }
+  return buckets;
+}

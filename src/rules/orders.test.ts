@@ -1,0 +1,147 @@
+import { fakeAddOn, fakeDeal, fakeOrder, fakeOrderItem } from './fixtures';
+import { formatMoney } from './money';
+import {
+  addPaymentFee,
+  getOrdersWithNonVoidedItems,
+  getRelevantOrders,
+  getTotalFromOrders,
+} from './orders';
+
+const ids = (list: { id: string }[]) => list.map((order) => order.id);
+
+describe('getRelevantOrders', () => {
+  const orders = [
+    fakeOrder({ id: '1', user: { id: '7' } }),
+    fakeOrder({ id: '2', user: { id: '8' } }),
+    fakeOrder({ id: '3', user: { id: '7' }, paidAt: 5 }),
+    fakeOrder({ id: '4', user: { id: '8' }, voidedAt: 5 }),
+    fakeOrder({ id: '5', user: { id: '7' } }),
+  ];
+  const sessionOrders = { getSessionOrders: { orders } };
+
+  it.each([
+    { name: 'own unpaid orders', wholeTable: false, want: ['1', '5'] },
+    { name: 'the whole table', wholeTable: true, want: ['1', '2', '5'] },
+  ])('$name', ({ wholeTable, want }) => {
+    expect(ids(getRelevantOrders({ id: '7' }, sessionOrders, wholeTable))).toEqual(want);
+  });
+
+  it.each([
+    { user: null, result: sessionOrders },
+    { user: { id: '7' }, result: null },
+    { user: { id: '7' }, result: { getSessionOrders: null } },
+  ])('is empty without a user or orders', ({ user, result }) => {
+    expect(getRelevantOrders(user, result, true)).toEqual([]);
+  });
+});
+
+it('getOrdersWithNonVoidedItems keeps orders that still hold an item', () => {
+  const orders = [
+    fakeOrder({ id: '1' }),
+    fakeOrder({ id: '2', voidedAt: 5 }),
+    fakeOrder({ id: '3', orderItems: [fakeOrderItem({ voidedAt: 5 })] }),
+    fakeOrder({ id: '4', orderItems: [fakeOrderItem({ voidedAt: 5 }), fakeOrderItem()] }),
+    fakeOrder({ id: '5', orderItems: [] }),
+  ];
+  expect(ids(getOrdersWithNonVoidedItems(orders))).toEqual(['1', '4']);
+  expect(getOrdersWithNonVoidedItems(null)).toEqual([]);
+});
+
+describe('getTotalFromOrders', () => {
+  const tenPercentOff = {
+    attachedDeal: fakeDeal({ outcome: 'billDiscount', outcomeData: { amount: '10' } }),
+  };
+  const fixedTwenty = fakeDeal({ outcomeData: { amount: '20', isFixedPrice: true } });
+
+  it.each([
+    {
+      name: 'bill discount after the credit',
+      orders: [fakeOrder({ amountCredited: 5 })],
+      session: tenPercentOff,
+      want: 13.5,
+    },
+    {
+      name: 'an item deal rules out the bill discount',
+      orders: [
+        fakeOrder({
+          amountCredited: 5,
+          orderItems: [fakeOrderItem({ attachedDeal: fixedTwenty })],
+        }),
+      ],
+      session: tenPercentOff,
+      want: 15,
+    },
+    {
+      name: 'add-ons at their price, items at list price',
+      orders: [
+        fakeOrder({
+          orderItems: [
+            fakeOrderItem({
+              menuItem: { id: '10', price: 20, salePrice: 2 },
+              orderItemAddOns: [fakeAddOn('1', '11', 1.5), fakeAddOn('1', '12', 0.25)],
+            }),
+          ],
+        }),
+      ],
+      session: null,
+      want: 21.75,
+    },
+    {
+      name: 'voided orders and items count nothing',
+      orders: [
+        fakeOrder({ voidedAt: 5, amountCredited: 3 }),
+        fakeOrder({ orderItems: [fakeOrderItem(), fakeOrderItem({ voidedAt: 5 })] }),
+      ],
+      session: null,
+      want: 20,
+    },
+    { name: 'no orders', orders: null, session: tenPercentOff, want: 0 },
+  ])('$name', ({ orders, session, want }) => {
+    expect(getTotalFromOrders(orders, session)).toBeCloseTo(want, 10);
+  });
+});
+
+describe('addPaymentFee', () => {
+  it('is not rounded', () => expect(addPaymentFee(10, null)).toBe(10.349999999999998));
+
+  const commission = { commissionPayableByCustomer: true, hasNoClip: false };
+  it.each([
+    {
+      name: 'plain fee',
+      total: 10,
+      venue: null,
+      exact: 10.349999999999998,
+      shown: '$10.35',
+      fee: '$0.35',
+    },
+    {
+      name: 'with commission',
+      total: 10,
+      venue: commission,
+      exact: 10.60984,
+      shown: '$10.61',
+      fee: '$0.61',
+    },
+    {
+      name: 'no clip waives the commission',
+      total: 10,
+      venue: { ...commission, hasNoClip: true },
+      exact: 10.349999999999998,
+      shown: '$10.35',
+      fee: '$0.35',
+    },
+    {
+      name: 'nothing to pay',
+      total: 0,
+      venue: commission,
+      exact: 0.2,
+      shown: '$0.20',
+      fee: '$0.20',
+    },
+  ])('$name', ({ total, venue, exact, shown, fee }) => {
+    const charged = addPaymentFee(total, venue);
+    expect(charged).toBeCloseTo(exact, 12);
+    expect(formatMoney(charged)).toBe(shown);
+    expect(formatMoney(charged - total)).toBe(fee);
+  });
+});

@@ -1,0 +1,72 @@
+import { isSameId, isSet, readNumber } from './numbers';
+import { applyPercentOff, getMenuItemPriceWithDeal } from './prices';
+import type { DealRecord, IdRecord, OrderRecord } from './types';
+
+type Absent = null | undefined;
+
+type SessionOrdersResult<O> = { getSessionOrders?: { orders: readonly O[] } | null };
+
+/** The session's orders still to pay: the user's own, or the whole table's. */
+export function getRelevantOrders<O extends Pick<OrderRecord, 'user' | 'voidedAt' | 'paidAt'>>(
+  user: IdRecord | Absent,
+  sessionOrders: SessionOrdersResult<O> | Absent,
+  wholeTable: boolean,
+): O[] {
+  const orders = sessionOrders?.getSessionOrders?.orders;
+  if (!user || !orders) return [];
+  return orders.filter(
+    (order) =>
+      !isSet(order.voidedAt) &&
+      !isSet(order.paidAt) &&
+      (wholeTable || isSameId(order.user?.id, user.id)),
+  );
+}
+
+/** Orders that still hold something: not voided, with at least one item not voided. */
+export function getOrdersWithNonVoidedItems<O extends Pick<OrderRecord, 'voidedAt' | 'orderItems'>>(
+  orders: readonly O[] | Absent,
+): O[] {
+  return (orders ?? []).filter(
+    (order) => !isSet(order.voidedAt) && order.orderItems.some((item) => !isSet(item.voidedAt)),
+  );
+}
+
+/** The percentage of a bill discount, as the totals read it; unreadable means no discount. */
+export function billDiscountPercent(deal: DealRecord): number {
+  return readNumber(deal.outcomeData?.amount) ?? 0;
+}
+
+/**
+ * What the given unpaid orders come to: every item not voided with its deal and add-ons, less
+ * credits, and less the table's bill discount unless an item deal was counted.
+ */
+export function getTotalFromOrders(
+  orders: readonly Pick<OrderRecord, 'voidedAt' | 'orderItems' | 'amountCredited'>[] | Absent,
+  session: { attachedDeal?: DealRecord | null } | Absent,
+): number {
+  let total = 0;
+  let sawItemDeal = false;
+  for (const order of orders ?? []) {
+    if (isSet(order.voidedAt)) continue;
+    for (const item of order.orderItems) {
+      if (isSet(item.voidedAt)) continue;
+      if (item.attachedDeal) sawItemDeal = true;
+      total += getMenuItemPriceWithDeal(item.menuItem, item.attachedDeal, 1, 1) ?? 0;
+      for (const addOn of item.orderItemAddOns) total += addOn.menuItem?.price ?? 0;
+    }
+    total -= order.amountCredited ?? 0;
+  }
+  const billDiscount = session?.attachedDeal;
+  return !sawItemDeal && billDiscount
+    ? applyPercentOff(total, billDiscountPercent(billDiscount))
+    : total;
+}
+
+/** The total with the card processing fee; the fee shown is the result less the total. */
+export function addPaymentFee(
+  total: number,
+  venue: { commissionPayableByCustomer?: boolean | null; hasNoClip?: boolean | null } | Absent,
+): number {
+  const charged = venue?.commissionPayableByCustomer && !venue.hasNoClip ? total * 1.0256 : total;
+  return 1.015 * charged + 0.2;
+}

@@ -1,0 +1,37 @@
+import { readWholeNumber } from './numbers';
+import type { DealRecord } from './types';
+
+const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
+
+/** "HH:mm" as the whole number HHmm ("09:05" → 905); null when it does not read. */
+function clockNumber(time: string): number | null {
+  return readWholeNumber(time.replace(':', ''));
+}
+
+function runsOnDay(deal: DealRecord, today: string): boolean {
+  return !deal.dayOfWeek || deal.dayOfWeek === 'EVERY_DAY' || deal.dayOfWeek === today;
+}
+
+/**
+ * A daily window holds its bounds. Windows do not wrap: one that ends before it starts (22:00
+ * to 02:00) never runs. A deal with only one bound runs all day.
+ */
+function runsAtTime(deal: DealRecord, now: number): boolean {
+  if (!deal.startTime || !deal.endTime) return true;
+  const start = clockNumber(deal.startTime);
+  const end = clockNumber(deal.endTime);
+  return start !== null && end !== null && start <= now && now <= end;
+}
+
+/** The deals running now on the phone's local clock, in their given order. */
+export function getTodayDeals<D extends DealRecord>(
+  deals: readonly D[] | null | undefined,
+  now: Date = new Date(),
+): D[] {
+  const today = WEEKDAYS[now.getDay()];
+  const time = now.getHours() * 100 + now.getMinutes();
+  return (deals ?? []).filter(
+    (deal) =>
+      deal.deletedAt == null && deal.isActive && runsOnDay(deal, today) && runsAtTime(deal, time),
+  );
+}
