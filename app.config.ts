@@ -12,16 +12,30 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  splash: { backgroundColor: '#000000' },
-  ios: { bundleIdentifier: 'com.vilo.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.vilo.app',
+    supportsTablet: false,
+    // Beacons are ranged and the heartbeat is sent while the app is in the background.
+    infoPlist: { UIBackgroundModes: ['location', 'bluetooth-central', 'fetch'] },
+  },
   android: { package: 'com.vilo.app' },
   web: { name: 'VILO', shortName: 'VILO', bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#000000' }],
+    [
+      'expo-location',
+      { isAndroidBackgroundLocationEnabled: true, isIosBackgroundLocationEnabled: true },
+    ],
+    'expo-notifications',
+  ],
   extra: {
     appName: 'Vilo',
     apiUrl: env('EXPO_PUBLIC_API_URL'),
     siteBaseUrl: env('EXPO_PUBLIC_SITE_BASE_URL'),
-    mapSearchBaseUrl: env('EXPO_PUBLIC_MAP_SEARCH_BASE_URL') ?? 'https://www.google.com/maps/search/',
+    mapSearchBaseUrl:
+      env('EXPO_PUBLIC_MAP_SEARCH_BASE_URL') ?? 'https://www.google.com/maps/search/',
     cardApiTestBaseUrl: env('EXPO_PUBLIC_CARD_API_TEST_BASE_URL'),
     cardApiLiveBaseUrl: env('EXPO_PUBLIC_CARD_API_LIVE_BASE_URL'),
     cardApiUser: env('EXPO_PUBLIC_CARD_API_USER') ?? '',
