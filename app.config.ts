@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time (EXPO_PUBLIC_*), so that no
 // address, user name or key is written in the code. Unset addresses default to the service
 // the app is served from (the web build) or to the local service on this machine (phones).
-const env = (name: string) => process.env[name] || null;
+const env = (name: string) => process.env[name] || undefined;
 
 const config: ExpoConfig = {
   name: 'Vilo2',
@@ -26,9 +26,23 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     [
       'expo-location',
-      { isAndroidBackgroundLocationEnabled: true, isIosBackgroundLocationEnabled: true },
+      {
+        locationAlwaysAndWhenInUsePermission:
+          "We need location access to know which venue you're in, and know when you've left.",
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+      },
     ],
     'expo-notifications',
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: true,
+        modes: ['central'],
+        bluetoothAlwaysPermission: 'VILO uses Bluetooth to find the venue you are in.',
+      },
+    ],
   ],
   extra: {
     appName: 'Vilo',

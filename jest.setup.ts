@@ -1,3 +1,14 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Screens import the app's one API client, which builds its WebSocket transport at load. Under
+// Jest there is no socket: a closed stand-in lets the client be built, and it is never opened
+// because component tests give their own mocked client.
+class ClosedWebSocket {
+  static CONNECTING = 0;
+  static OPEN = 1;
+  static CLOSING = 2;
+  static CLOSED = 3;
+}
+(globalThis as { WebSocket?: unknown }).WebSocket ??= ClosedWebSocket;

@@ -16,7 +16,12 @@ export type Settings = {
   isTestFlight: boolean;
 };
 
-type Extra = { [K in keyof Settings]?: Settings[K] | null };
+type Extra = { [K in keyof Settings]?: unknown };
+
+/** A setting given as non-empty text; the web manifest turns unset values into `{}`. */
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 const loopbackHost = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
@@ -39,19 +44,19 @@ function defaultServiceHost(): string {
 }
 
 export function resolveSettings(extra: Extra, serviceHost = defaultServiceHost()): Settings {
-  const apiUrl = extra.apiUrl ?? `${serviceHost}/graphql`;
+  const apiUrl = text(extra.apiUrl) ?? `${serviceHost}/graphql`;
   const serviceBase = `${schemeFor(apiUrl, 'https')}${apiUrl.replace('/graphql', '')}`;
   return {
-    appName: extra.appName ?? 'Vilo',
+    appName: text(extra.appName) ?? 'Vilo',
     apiUrl,
-    siteBaseUrl: extra.siteBaseUrl ?? `${serviceBase}/site`,
-    mapSearchBaseUrl: extra.mapSearchBaseUrl ?? 'https://www.google.com/maps/search/',
-    cardApiTestBaseUrl: extra.cardApiTestBaseUrl ?? serviceBase,
-    cardApiLiveBaseUrl: extra.cardApiLiveBaseUrl ?? serviceBase,
-    cardApiUser: extra.cardApiUser ?? '',
-    cardApiTestKey: extra.cardApiTestKey ?? '',
-    cardApiLiveKey: extra.cardApiLiveKey ?? '',
-    isTestFlight: extra.isTestFlight ?? true,
+    siteBaseUrl: text(extra.siteBaseUrl) ?? `${serviceBase}/site`,
+    mapSearchBaseUrl: text(extra.mapSearchBaseUrl) ?? 'https://www.google.com/maps/search/',
+    cardApiTestBaseUrl: text(extra.cardApiTestBaseUrl) ?? serviceBase,
+    cardApiLiveBaseUrl: text(extra.cardApiLiveBaseUrl) ?? serviceBase,
+    cardApiUser: text(extra.cardApiUser) ?? '',
+    cardApiTestKey: text(extra.cardApiTestKey) ?? '',
+    cardApiLiveKey: text(extra.cardApiLiveKey) ?? '',
+    isTestFlight: extra.isTestFlight !== false,
   };
 }
 

@@ -1,10 +1,66 @@
-import { Text, View } from 'react-native';
+import { Image, ImageBackground, Linking, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function LocationBlockedScreen() {
+import { colours, images } from '../../app/common';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { tryStartGeolocation } from '../../presence';
+import { ActionButton } from '../ordering/controls';
+import { useRetryOnForeground } from './locationBlocked/useRetryOnForeground';
+
+/**
+ * Shown when the app may not use the phone's location. The guest is sent to the system settings;
+ * each return to the app tries to start location tracking again, and the screen goes back once
+ * it has started.
+ */
+export default function LocationBlockedScreen({ navigation }: ScreenProps<'LocationBlocked'>) {
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  useRetryOnForeground(() => {
+    void tryStartGeolocation(navigation, true, leave).then((outcome) => {
+      if (outcome === 'started') leave();
+    });
+  });
+
+  const openSettings = () => {
+    Linking.openSettings().catch(() => undefined);
+  };
+
   return (
-    <View>
-      <Text>LocationBlockedScreen</Text>
-    </View>
+    <ImageBackground source={images.backdrop} style={styles.screen} resizeMode="cover">
+      <View style={styles.content}>
+        <Image source={images.locationPin} style={styles.pin} accessibilityIgnoresInvertColors />
+        <Text style={styles.heading}>VILO requires location permission to work.</Text>
+        <Text style={styles.copy}>
+          We need to use your GPS location to know when you&apos;re at a venue (along with showing
+          your nearby venues).
+        </Text>
+        <View style={styles.button}>
+          <ActionButton label="Go to settings" onPress={openSettings} testID="go-to-settings" />
+        </View>
+      </View>
+    </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.black },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  pin: { width: 150, height: 150, marginBottom: 30 },
+  heading: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 22,
+    color: 'white',
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  copy: {
+    fontFamily: 'Open Sans',
+    fontSize: 16,
+    lineHeight: 23,
+    color: 'white',
+    textAlign: 'center',
+    marginBottom: 30,
+  },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,158 @@
+import { type ComponentType, createElement, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import TableNumberDialogView from '../../screens/ordering/dialogs/TableNumberDialog';
+import { BusyOverlay } from '../../screens/ordering/controls';
+import { screenSize } from '../common';
+import { useMainContext } from '../common/useMainContext';
+import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
+import { dialogRegistry } from './registry';
+import type {
+  DialogKind,
+  DialogOperations,
+  DialogProps,
+  ModalState,
+  TableNumberDialogProps,
+} from './types';
+
+export const DIALOG_FADE_MS = 110;
+// Browsers have no native animation driver.
+const nativeDriver = Platform.OS !== 'web';
+
+const TableNumberDialog: ComponentType<TableNumberDialogProps> = TableNumberDialogView;
+
+function dialogFor(kind: DialogKind | undefined): ComponentType<DialogProps> | null {
+  if (!kind || !Object.prototype.hasOwnProperty.call(dialogRegistry, kind)) return null;
+  return dialogRegistry[kind as keyof typeof dialogRegistry];
+}
+
+/** Draws the dialog of the record's kind; an unknown kind leaves the card empty. */
+function DialogContent({
+  modalData,
+  operations,
+}: {
+  modalData: ModalState;
+  operations: DialogOperations;
+}) {
+  const { activeVenue } = useMainContext();
+  if (modalData.type === 'TABLE_NUMBER') {
+    return <TableNumberDialog modalData={modalData} activeVenue={activeVenue} {...operations} />;
+  }
+  const dialog = dialogFor(modalData.type);
+  return dialog ? createElement(dialog, { ...modalData, ...operations }) : null;
+}
+
+/** Counts shown records, so a record that replaces another starts its dialog afresh. */
+function useShowingNumber(modalData: ModalState): number {
+  const [last, setLast] = useState({ record: modalData, number: 0 });
+  if (last.record !== modalData) {
+    const number = modalData.visible ? last.number + 1 : last.number;
+    setLast({ record: modalData, number });
+    return number;
+  }
+  return last.number;
+}
+
+export type DialogHostProps = {
+  /** Window width as measured when the program loaded. */
+  windowWidth?: number;
+};
+
+/** One dialog at a time above every screen, driven by the shared dialog record. */
+export default function DialogHost({ windowWidth = screenSize.width }: DialogHostProps) {
+  const { modalData, openModal } = useMainContext();
+  const [loaderVisible, setLoaderVisible] = useState(false);
+  const showing = useShowingNumber(modalData);
+  const { visible, type } = modalData;
+
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1.05));
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: visible ? 1 : 0,
+        duration: DIALOG_FADE_MS,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.spring(scale, {
+        toValue: visible ? 1 : 0.9,
+        speed: 40,
+        bounciness: 4,
+        useNativeDriver: nativeDriver,
+      }),
+    ]).start();
+    if (!visible) Keyboard.dismiss();
+  }, [visible, opacity, scale]);
+
+  // The back button closes a shown dialog, however fixed or busy, instead of leaving the screen.
+  const visibleRef = useRef(visible);
+  useEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!visibleRef.current) return false;
+      openModal(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [openModal]);
+
+  const operations: DialogOperations = {
+    close: () => openModal(null),
+    setLoaderVisible,
+    openModal,
+  };
+  const onBackdropPress = () => {
+    if (closesOnBackdropTap(modalData, loaderVisible)) openModal(null);
+  };
+
+  return (
+    <View
+      testID="dialogHost"
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
+      style={styles.layer}
+    >
+      <Animated.View style={[styles.backdrop, { opacity }]}>
+        <Pressable
+          testID="dialogHost.backdrop"
+          accessibilityLabel="Close dialog"
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="dialogHost.frame"
+        pointerEvents="box-none"
+        style={[
+          styles.centre,
+          { margin: cardMargin(type, windowWidth), opacity, transform: [{ scale }] },
+        ]}
+      >
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View testID="dialogHost.card" style={[styles.card, { padding: cardPadding(type) }]}>
+            <DialogContent key={showing} modalData={modalData} operations={operations} />
+            <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
+          </View>
+        </TouchableWithoutFeedback>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { flex: 1, justifyContent: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 10 },
+});

@@ -1,0 +1,26 @@
+import type { DialogKind, ModalState } from './types';
+
+/** Windows narrower than this get wider card margins. */
+export const NARROW_WINDOW_WIDTH = 360;
+
+/** The card's outer margin for a dialog kind in a window of the given width. */
+export function cardMargin(kind: DialogKind | undefined, windowWidth: number): number {
+  if (kind === 'LOCATION_INFO') return 20;
+  return windowWidth < NARROW_WINDOW_WIDTH ? 45 : 30;
+}
+
+export function cardPadding(kind: DialogKind | undefined): number {
+  return kind === 'TABLE_NUMBER' ? 40 : 20;
+}
+
+/** Kinds whose header stays uncovered by the busy overlay. */
+const LOADER_OFFSET_KINDS: readonly DialogKind[] = ['JOIN_TABLE', 'CONFIRM', 'PAY'];
+
+export function hasLoaderOffset(kind: DialogKind | undefined): boolean {
+  return kind !== undefined && LOADER_OFFSET_KINDS.includes(kind);
+}
+
+/** A tap outside the card closes the dialog unless it is fixed or busy. */
+export function closesOnBackdropTap(modalData: ModalState, loaderVisible: boolean): boolean {
+  return modalData.visible && !loaderVisible && !modalData.isFixed;
+}

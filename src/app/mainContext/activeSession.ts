@@ -1,0 +1,23 @@
+import type { ActiveSession, CurrentUserResult } from './types';
+
+export type SessionQueryData = { getSessionById?: ActiveSession | null } | undefined;
+
+/**
+ * The session the user is seated in: the looked-up session, unless it was cancelled or no longer
+ * lists the signed-in user among its active guests. Works on cached data only, so a cancel or a
+ * leave shows at once, before the service answers.
+ */
+export function computeActiveSession(
+  sessionData: SessionQueryData,
+  userResult: CurrentUserResult | undefined,
+): ActiveSession | null {
+  const session = sessionData?.getSessionById;
+  const me = userResult?.me;
+  if (!session || session.cancelledAt || !me) return null;
+  return session.activeUsers.some((guest) => String(guest.id) === String(me.id)) ? session : null;
+}
+
+/** The session id to look up for this user result, if the user is seated anywhere. */
+export function activeSessionIdOf(userResult: CurrentUserResult | undefined): string | undefined {
+  return userResult?.me?.activeSession?.id ?? undefined;
+}

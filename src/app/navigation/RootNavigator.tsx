@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { DeviceRegistrationOverlay, usePresenceWatch } from '../../presence';
+import AuthScreen from '../../screens/account/AuthScreen';
+import HomeScreen from '../../screens/account/HomeScreen';
+import LocationBlockedScreen from '../../screens/account/LocationBlockedScreen';
+import PaymentDetailsScreen from '../../screens/account/PaymentDetailsScreen';
+import SettingsAboutScreen from '../../screens/account/settings/SettingsAboutScreen';
+import SettingsOrderHistoryScreen from '../../screens/account/settings/SettingsOrderHistoryScreen';
+import SettingsPaymentMethodsScreen from '../../screens/account/settings/SettingsPaymentMethodsScreen';
+import SettingsProfileScreen from '../../screens/account/settings/SettingsProfileScreen';
+import SettingsScreen from '../../screens/account/settings/SettingsScreen';
+import OrderDetailsScreen from '../../screens/ordering/OrderDetailsScreen';
+import SingleMenuItemScreen from '../../screens/ordering/SingleMenuItemScreen';
+import SingleScreen from '../../screens/venue/SingleScreen';
+import { useMainContext } from '../common/useMainContext';
+import DialogHost from '../dialogs/DialogHost';
+import ConfettiLayer from './confetti/ConfettiLayer';
+import type { RootStackParamList, RouteName } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const INITIAL_ROUTE: RouteName = 'Auth';
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+// Every page of the web build has the same title.
+const documentTitle = { formatter: () => 'VILO' };
+
+function ScreenStack() {
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+      <Stack.Screen name="Auth" component={AuthScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Single" component={SingleScreen} />
+      <Stack.Screen name="SingleMenuItem" component={SingleMenuItemScreen} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+      <Stack.Screen name="PaymentDetails" component={PaymentDetailsScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="SettingsProfile" component={SettingsProfileScreen} />
+      <Stack.Screen name="SettingsOrderHistory" component={SettingsOrderHistoryScreen} />
+      <Stack.Screen name="SettingsPaymentMethods" component={SettingsPaymentMethodsScreen} />
+      <Stack.Screen name="SettingsAbout" component={SettingsAboutScreen} />
+      <Stack.Screen name="LocationBlocked" component={LocationBlockedScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The screen stack with its overlays, back to front: dialogs, device registration, confetti. */
+export function RootNavigator() {
+  const { isConfettiVisible } = useMainContext();
+  usePresenceWatch();
+
+  return (
+    <View style={styles.root}>
+      <NavigationContainer documentTitle={documentTitle}>
+        <ScreenStack />
+      </NavigationContainer>
+      <DialogHost />
+      <DeviceRegistrationOverlay />
+      {isConfettiVisible && Platform.OS !== 'web' ? <ConfettiLayer /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

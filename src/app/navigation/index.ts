@@ -1,0 +1,2 @@
+export { RootNavigator } from './RootNavigator';
+export type * from './routes';

@@ -1,0 +1,3 @@
+// Resolved per platform: DeviceRegistration.native.tsx on phones, DeviceRegistration.web.tsx in
+// the browser.
+export { default } from './DeviceRegistration.native';

@@ -1,0 +1,2 @@
+// Resolved per platform: beaconScanner.native.ts on phones, beaconScanner.web.ts in the browser.
+export { beaconScanner } from './beaconScanner.native';
