@@ -78,7 +78,8 @@ describe('the persisted cache across a restart', () => {
   ])('brings the pending order back with %s', async (_case, venues) => {
     const storage = memoryStorage();
     const first = await startApp(storage);
-    if (venues) first.client.writeQuery({ query: BIG_MENUS, data: { menus: bigMenus(venues, 300) } });
+    if (venues)
+      first.client.writeQuery({ query: BIG_MENUS, data: { menus: bigMenus(venues, 300) } });
     await first.client.mutate({
       mutation: ADD_ITEM_TO_ORDER,
       variables: { id: '12', qty: 2, attachedDeal: null, qtyWithDeal: 0, addOnsByGroup: addOns },
@@ -137,7 +138,11 @@ describe('optimistic results', () => {
     const neverAnswers = new ApolloLink(() => new Observable(() => undefined));
     const client = new ApolloClient({ cache: createCache(), link: neverAnswers });
     const session = { __typename: 'Session', id: '7', assistantRequestedAt: null };
-    client.writeQuery({ query: SESSION, variables: { id: '7' }, data: { getSessionById: session } });
+    client.writeQuery({
+      query: SESSION,
+      variables: { id: '7' },
+      data: { getSessionById: session },
+    });
 
     const seen: unknown[][] = [[], []];
     const watchers = seen.map((log) =>

@@ -1,6 +1,10 @@
 import { ApolloClient, InMemoryCache } from '@apollo/client';
 
-import { createCachePersistor, restoreCache, type RestoreOutcome } from '../persistence/persistCache';
+import {
+  createCachePersistor,
+  restoreCache,
+  type RestoreOutcome,
+} from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
 import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
 import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';

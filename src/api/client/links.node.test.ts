@@ -132,7 +132,8 @@ function firstEvent(client: ApolloClient<unknown>, text: string) {
 describe('API client stages against a real service', () => {
   it('reads the token for every operation: new token after sign-in, no header after sign-out', async () => {
     const { client, setToken } = clientWithTokenStore();
-    const ask = (text: string) => client.query({ query: ECHO, variables: { text }, fetchPolicy: 'network-only' });
+    const ask = (text: string) =>
+      client.query({ query: ECHO, variables: { text }, fetchPolicy: 'network-only' });
 
     await ask('before');
     setToken('abc');

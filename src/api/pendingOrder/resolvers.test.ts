@@ -25,20 +25,32 @@ const dealIds = (order: PendingOrder, id: string) =>
 
 describe('adding to the pending order', () => {
   it('gives the deal only to the first qtyWithDeal new units', () => {
-    const order = addItemToOrder(null, { id: '5', qty: 3, attachedDeal: deal('A'), qtyWithDeal: 1 });
+    const order = addItemToOrder(null, {
+      id: '5',
+      qty: 3,
+      attachedDeal: deal('A'),
+      qtyWithDeal: 1,
+    });
     expect(dealIds(order, '5')).toEqual(['A', null, null]);
   });
 
   it('keeps one deal across the order: deal B takes deal A off other units, which stay', () => {
     const before = { '1': [unit(deal('A')), unit()] };
-    const order = addItemToOrder(before, { id: '2', qty: 1, attachedDeal: deal('B'), qtyWithDeal: 1 });
+    const order = addItemToOrder(before, {
+      id: '2',
+      qty: 1,
+      attachedDeal: deal('B'),
+      qtyWithDeal: 1,
+    });
     expect(dealIds(order, '1')).toEqual([null, null]);
     expect(dealIds(order, '2')).toEqual(['B']);
     expect(before['1'][0].attachedDeal?.id).toBe('A');
   });
 
   it('replaces only the edited line when a line is changed', () => {
-    const before = { '7': [unit(null, ['20', '21']), unit(null, ['21', '20']), unit(null, ['22'])] };
+    const before = {
+      '7': [unit(null, ['20', '21']), unit(null, ['21', '20']), unit(null, ['22'])],
+    };
     const order = addItemToOrder(before, {
       id: '7',
       qty: 1,

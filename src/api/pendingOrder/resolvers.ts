@@ -1,10 +1,6 @@
 import type { ApolloCache, Resolvers } from '@apollo/client';
 
-import {
-  dropUnmetItemDeals,
-  getOrderWithoutCurrentMenuItem,
-  isSameAddOnChoice,
-} from '../../rules';
+import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '../../rules';
 import { GET_CURRENT_ORDER } from '../documents/order';
 import type { DealFragment } from '../__generated__/graphql';
 import type { AddOnGroupChoice, PendingOrder, PendingUnit } from './types';
@@ -82,7 +78,10 @@ export function addItemToOrder(current: PendingOrder, args: AddItemToOrderArgs):
   return deal ? edited : dropUnmetItemDeals(edited);
 }
 
-export function removeItemFromOrder(current: PendingOrder, args: RemoveItemFromOrderArgs): PendingOrder {
+export function removeItemFromOrder(
+  current: PendingOrder,
+  args: RemoveItemFromOrderArgs,
+): PendingOrder {
   if (!current || !current[args.id]) return current;
   const order = copyOf(current);
   const choice = args.addOnsByGroup ?? [];

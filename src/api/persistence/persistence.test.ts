@@ -42,7 +42,9 @@ describe('chunked storage', () => {
         await base.setItem(key, value);
       },
     };
-    await expect(chunkedStorage(failing, 4).setItem('cache', 'second')).rejects.toThrow('disk full');
+    await expect(chunkedStorage(failing, 4).setItem('cache', 'second')).rejects.toThrow(
+      'disk full',
+    );
 
     expect(await storage.getItem('cache')).toBe('first');
   });
