@@ -21,7 +21,9 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
       transform: { '^.+\\.(m?js|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(@apollo/client|apollo-upload-client|extract-files|is-plain-obj)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(@apollo/client|apollo-upload-client|extract-files|is-plain-obj)/)',
+      ],
     },
     {
       displayName: 'e2e',
