@@ -48,8 +48,7 @@ const config: ExpoConfig = {
     appName: 'Vilo',
     apiUrl: env('EXPO_PUBLIC_API_URL'),
     siteBaseUrl: env('EXPO_PUBLIC_SITE_BASE_URL'),
-    mapSearchBaseUrl:
-      env('EXPO_PUBLIC_MAP_SEARCH_BASE_URL') ?? 'https://www.google.com/maps/search/',
+    mapSearchBaseUrl: env('EXPO_PUBLIC_MAP_SEARCH_BASE_URL') ?? 'https://www.google.com',
     cardApiTestBaseUrl: env('EXPO_PUBLIC_CARD_API_TEST_BASE_URL'),
     cardApiLiveBaseUrl: env('EXPO_PUBLIC_CARD_API_LIVE_BASE_URL'),
     cardApiUser: env('EXPO_PUBLIC_CARD_API_USER') ?? '',

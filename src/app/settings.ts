@@ -50,7 +50,7 @@ export function resolveSettings(extra: Extra, serviceHost = defaultServiceHost()
     appName: text(extra.appName) ?? 'Vilo',
     apiUrl,
     siteBaseUrl: text(extra.siteBaseUrl) ?? `${serviceBase}/site`,
-    mapSearchBaseUrl: text(extra.mapSearchBaseUrl) ?? 'https://www.google.com/maps/search/',
+    mapSearchBaseUrl: text(extra.mapSearchBaseUrl) ?? 'https://www.google.com',
     cardApiTestBaseUrl: text(extra.cardApiTestBaseUrl) ?? serviceBase,
     cardApiLiveBaseUrl: text(extra.cardApiLiveBaseUrl) ?? serviceBase,
     cardApiUser: text(extra.cardApiUser) ?? '',

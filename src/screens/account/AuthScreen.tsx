@@ -1,10 +1,158 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function AuthScreen() {
+import { colours, doToken, useMainContext } from '../../app/common';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { startLocationService } from '../../presence';
+import { ActionButton, ErrorBanner } from '../ordering/controls';
+import AuthBackdrop from './auth/AuthBackdrop';
+import AuthInputs from './auth/AuthInputs';
+import { modeCopy, type AuthForm } from './auth/authForm';
+import { openSitePage, privacyPageUrl, termsPageUrl } from './auth/sitePages';
+import TermsRow from './auth/TermsRow';
+import { useAuthLinks } from './auth/useAuthLinks';
+import { useAuthSubmit } from './auth/useAuthSubmit';
+import { useModeSwitch } from './auth/useModeSwitch';
+import { useNativeDriver } from './components/nativeDriver';
+import AppLogo from './components/AppLogo';
+import KeyboardDismissArea from './components/KeyboardDismissArea';
+import { useAnimatedNumber } from './components/useAnimatedNumber';
+import { useLatest } from './components/useLatest';
+
+const BUSY_MS = 200;
+
+/** Sign-in, registration and password reset; the bottom of the stack for the life of the app. */
+export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
+  const { openModal, forcedVenueId: forcedVenueIdRef } = useMainContext();
+  const [form, setForm] = useState<AuthForm>({});
+  const [error, setError] = useState<string | null>(null);
+  const { mode, switchMode, shown, lift } = useModeSwitch('REGISTER');
+  const goHome = () => navigation.navigate('Home');
+
+  const { busy, submit } = useAuthSubmit({
+    mode,
+    form,
+    setError,
+    clearForm: () => setForm({ hasAcceptedTerms: false }),
+    switchMode,
+    openModal,
+    goHome,
+  });
+
+  useAuthLinks({
+    setForcedVenueId: (venueId) => (forcedVenueIdRef.current = venueId),
+    openReset: (resetKey) => {
+      switchMode('RESET_PASSWORD');
+      setForm({ resetKey });
+    },
+  });
+
+  // Three independent start-up tasks; none waits for another.
+  const startedWith = useLatest({ navigation, openModal });
+  useEffect(() => {
+    const { navigation: stack, openModal: open } = startedWith.current;
+    doToken('get').then(
+      (token) => token && stack.navigate('Home'),
+      () => undefined,
+    );
+    startLocationService(stack, open).catch(() => undefined);
+  }, [startedWith]);
+
+  const busyLevel = useAnimatedNumber(0);
+  useEffect(() => {
+    Animated.timing(busyLevel, {
+      toValue: busy ? 1 : 0,
+      duration: BUSY_MS,
+      useNativeDriver,
+    }).start();
+  }, [busy, busyLevel]);
+
+  const copy = modeCopy[mode];
+  const moving = { opacity: shown, transform: [{ translateY: lift }] };
+
   return (
-    <View>
-      <Text>AuthScreen</Text>
-    </View>
+    <KeyboardDismissArea style={styles.screen}>
+      <AuthBackdrop />
+      <Animated.View
+        style={[
+          styles.content,
+          { opacity: busyLevel.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] }) },
+        ]}
+      >
+        <Animated.View style={[styles.logo, { opacity: shown }]}>
+          <AppLogo />
+        </Animated.View>
+        <Animated.View style={moving}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {copy.heading}
+          </Text>
+          <ErrorBanner error={error} clearError={() => setError(null)} />
+          <AuthInputs
+            mode={mode}
+            form={form}
+            onChange={(field, value) => setForm((current) => ({ ...current, [field]: value }))}
+            onForgotPassword={() => switchMode('FORGOT_PASSWORD')}
+          />
+          {mode === 'REGISTER' && (
+            <TermsRow
+              accepted={form.hasAcceptedTerms === true}
+              onToggle={() =>
+                setForm((current) => ({ ...current, hasAcceptedTerms: !current.hasAcceptedTerms }))
+              }
+              onOpenTerms={() => openSitePage(termsPageUrl())}
+            />
+          )}
+          <View style={styles.button}>
+            <ActionButton big label={copy.button} onPress={() => void submit()} />
+          </View>
+          <Pressable onPress={() => switchMode(copy.link.mode)} accessibilityRole="link">
+            <Text style={styles.switchLink}>{copy.link.label}</Text>
+          </Pressable>
+        </Animated.View>
+        <Animated.View
+          pointerEvents={busy ? 'auto' : 'none'}
+          style={[
+            StyleSheet.absoluteFill,
+            styles.spinnerLayer,
+            {
+              opacity: busyLevel,
+              transform: [
+                { scale: busyLevel.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) },
+              ],
+            },
+          ]}
+        >
+          <View style={styles.spinner}>
+            <ActivityIndicator size="large" color={colours.purple} />
+          </View>
+        </Animated.View>
+      </Animated.View>
+      <Pressable
+        onPress={() => openSitePage(privacyPageUrl())}
+        style={styles.privacy}
+        accessibilityRole="link"
+      >
+        <Text style={styles.privacyText}>View our privacy policy</Text>
+      </Pressable>
+    </KeyboardDismissArea>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  logo: { alignItems: 'center', marginBottom: 20 },
+  heading: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 20,
+    color: colours.black,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: { marginTop: 10 },
+  switchLink: { fontFamily: 'Open Sans', color: colours.black, textAlign: 'center', marginTop: 16 },
+  spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
+  privacy: { position: 'absolute', bottom: 20, left: 0, right: 0 },
+  privacyText: { fontFamily: 'Open Sans', fontSize: 12, color: '#888', textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+
+import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { homeMarker, logIn, storedToken } from './signInSteps';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), openBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+it('shows the open venue at the demo position as a card, and the nearby venues with distances', async () => {
+  const { openVenue, closedVenue, inactiveVenue, nearbyVenue } = stack.demo;
+  const page = await newGuestPage(browser, stack.url);
+  await logIn(page, stack.demo.demoGuest);
+  await page.getByText(homeMarker).waitFor();
+
+  await page.getByTestId(`home.venueCard.${openVenue.id}`).waitFor();
+  await page.getByText("This what you're looking for?").waitFor();
+  expect(await page.getByTestId(`home.venueCard.${closedVenue.id}`).count()).toBe(0);
+  expect(await page.getByTestId(`home.venueCard.${inactiveVenue.id}`).count()).toBe(0);
+
+  await page.getByText(nearbyVenue.name).waitFor();
+  await page
+    .getByText(/^\d+(\.\d)?km away$/)
+    .first()
+    .waitFor();
+  expect(await page.getByText(inactiveVenue.name).count()).toBe(0);
+});
+
+it('signs the guest out when the service refuses the stored token', async () => {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.addInitScript(() => {
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.sessionStorage.setItem('seeded', 'yes');
+      window.localStorage.setItem('token', 'not-a-valid-token');
+    }
+  });
+  const page = await context.newPage();
+  await page.goto(stack.url);
+  await page
+    .getByText("We've had an issue verifying your account - you'll need to log back in.")
+    .waitFor();
+  await page
+    .getByText("Pop in some details, and we'll be on our way.")
+    .filter({ visible: true })
+    .waitFor();
+  expect(await storedToken(page)).toBeNull();
+});

@@ -1,0 +1,129 @@
+import { InMemoryCache } from '@apollo/client';
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '../../api';
+import { doToken } from '../../app/common';
+import { MainContext } from '../../app/mainContext/context';
+import type { MainContextValue } from '../../app/mainContext/types';
+import AuthScreen from './AuthScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('../../api/client/apiClient', () => ({}));
+jest.mock('../../presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../app/common/doToken', () => ({ doToken: jest.fn(() => Promise.resolve(null)) }));
+
+const signedInUser = (role: string) => ({
+  __typename: 'User',
+  id: '7',
+  activeSession: null,
+  role,
+  username: null,
+  email: 'staff@example.com',
+  firstName: 'S',
+  lastName: 'T',
+  assemblyCardId: null,
+  assemblyCardLastFour: null,
+  assemblyCardBrand: null,
+  pushTokens: [],
+  pointsByAccount: {},
+  orders: [],
+});
+
+function renderAuth(mocks: MockedResponse[] = [], initialLink: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialLink);
+  const navigation = { navigate: jest.fn() };
+  const context = { openModal: jest.fn(), forcedVenueId: { current: undefined } };
+  const cache = new InMemoryCache();
+  render(
+    <MockedProvider mocks={mocks} cache={cache}>
+      <MainContext.Provider value={context as unknown as MainContextValue}>
+        <AuthScreen
+          navigation={navigation as never}
+          route={{ key: 'Auth', name: 'Auth' } as never}
+        />
+      </MainContext.Provider>
+    </MockedProvider>,
+  );
+  return { navigation, context, cache };
+}
+
+/** Lets animations, the button's next frame and replies run, with promises resolved in between. */
+const settle = () =>
+  act(async () => {
+    for (let step = 0; step < 20; step += 1) await jest.advanceTimersByTimeAsync(50);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(doToken).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+it('keeps what was typed when switching from registering to logging in', async () => {
+  renderAuth();
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Email address'), 'kept@example.com');
+  fireEvent.press(screen.getByText('Already have an account?'));
+  await settle();
+  expect(screen.getByText("It's great to see you again!")).toBeTruthy();
+  expect(screen.getByPlaceholderText('Email address').props.value).toBe('kept@example.com');
+});
+
+it('refuses a staff account: the cache holds the user, but no token is kept', async () => {
+  const mocks = [
+    {
+      request: {
+        query: LOGIN_USER,
+        variables: { usernameOrEmail: 'staff@example.com', password: 'pw' },
+      },
+      result: {
+        data: {
+          signIn: { __typename: 'AuthPayload', token: 'staff-token', user: signedInUser('ADMIN') },
+        },
+      },
+    },
+  ];
+  const { navigation, cache } = renderAuth(mocks);
+  await settle();
+  fireEvent.press(screen.getByText('Already have an account?'));
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Email address'), 'staff@example.com');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+  fireEvent.press(screen.getByText('Log in'));
+  await settle();
+  expect(screen.getByText("This isn't a customer account.")).toBeTruthy();
+  expect(doToken).not.toHaveBeenCalledWith('set', expect.anything());
+  expect(navigation.navigate).not.toHaveBeenCalledWith('Home');
+  expect(cache.readQuery({ query: GET_USER })?.me?.id).toBe('7');
+});
+
+it('opens a reset link in reset mode, keeps its venue for home and sends its key', async () => {
+  const mocks = [
+    {
+      request: { query: RESET_PASSWORD, variables: { password: 'new-pw', key: 'a%2Bb' } },
+      result: { data: { resetPassword: { __typename: 'StatusResult', statusCode: 200 } } },
+    },
+  ];
+  const { context } = renderAuth(mocks, 'https://vilo.app/reset-password?key=a%2Bb&venueId=9');
+  await settle();
+  expect(context.forcedVenueId.current).toBe('9');
+  expect(screen.getByText('Reset your password?')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('New password'), 'new-pw');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm new password'), 'new-pw');
+  fireEvent.press(screen.getByText('Confirm reset'));
+  await settle();
+  expect(context.openModal).toHaveBeenCalledWith({
+    type: 'SUCCESS',
+    body: "We've reset your password successfully.",
+  });
+  expect(screen.getByText("It's great to see you again!")).toBeTruthy();
+});
+
+it('goes home at once when a token is stored', async () => {
+  jest.mocked(doToken).mockResolvedValueOnce('stored' as never);
+  const { navigation } = renderAuth();
+  await settle();
+  expect(navigation.navigate).toHaveBeenCalledWith('Home');
+});

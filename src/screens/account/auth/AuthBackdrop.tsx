@@ -1,0 +1,47 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { getHeight, screenSize } from '../../../app/common';
+import { useNativeDriver } from '../components/nativeDriver';
+import { useAnimatedNumber } from '../components/useAnimatedNumber';
+
+const SLIDE_UNITS = 390;
+const SLIDE_MS = 30000;
+
+/** A backdrop twice the screen's width that drifts left once while the sign-in screen is up. */
+export default function AuthBackdrop() {
+  const offset = useAnimatedNumber(0);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: -SLIDE_UNITS,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.backdrop,
+        {
+          width: screenSize.width * 2,
+          height: getHeight() + 20,
+          transform: [{ translateX: offset }],
+        },
+      ]}
+    >
+      <LinearGradient
+        colors={['#ffe3ef', '#ffffff', '#e6f9dc', '#ffffff']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0.4 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ backdrop: { position: 'absolute', top: 0, left: 0 } });

@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colours } from '../../../app/common';
+import {
+  isSecretField,
+  modeCopy,
+  type AuthForm,
+  type AuthMode,
+  type AuthTextField,
+} from './authForm';
+
+export type AuthInputsProps = {
+  mode: AuthMode;
+  form: AuthForm;
+  onChange: (field: AuthTextField, value: string) => void;
+  onForgotPassword: () => void;
+};
+
+/** The mode's text inputs, each with its picture and its label as placeholder. */
+export default function AuthInputs({ mode, form, onChange, onForgotPassword }: AuthInputsProps) {
+  return (
+    <View>
+      {modeCopy[mode].inputs.map(({ label, field, icon }) => (
+        <View key={`${mode}.${field}`} style={styles.row}>
+          <Feather name={icon} size={18} color="#999" style={styles.icon} />
+          <TextInput
+            style={styles.input}
+            placeholder={label}
+            placeholderTextColor="#999"
+            accessibilityLabel={label}
+            autoCapitalize="none"
+            secureTextEntry={isSecretField(field)}
+            value={(form[field] as string | undefined) ?? ''}
+            onChangeText={(value) => onChange(field, value)}
+            testID={`auth.input.${field}`}
+          />
+          {mode === 'LOGIN' && field === 'password' && (
+            <Pressable onPress={onForgotPassword} accessibilityLabel="Forgot password" hitSlop={8}>
+              <Feather name="help-circle" size={18} color={colours.black} />
+            </Pressable>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+    height: 48,
+  },
+  icon: { marginRight: 10 },
+  input: { flex: 1, height: '100%', fontFamily: 'Open Sans', fontSize: 15, color: colours.black },
+});

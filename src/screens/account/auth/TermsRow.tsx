@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../../../app/common';
+import CheckBox from '../components/CheckBox';
+
+export type TermsRowProps = {
+  accepted: boolean;
+  onToggle: () => void;
+  onOpenTerms: () => void;
+};
+
+export default function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={onToggle} style={styles.toggle} testID="auth.terms.toggle">
+        <CheckBox checked={accepted} />
+        <Text style={styles.text}>I agree to VILO&apos;s</Text>
+      </Pressable>
+      <Pressable onPress={onOpenTerms} accessibilityRole="link">
+        <Text style={[styles.text, styles.link]}>Terms & Conditions</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  toggle: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontFamily: 'Open Sans', fontSize: 14, color: colours.black, marginLeft: 8 },
+  link: { textDecorationLine: 'underline', marginLeft: 4 },
+});

@@ -1,0 +1,39 @@
+import { finishSignIn, type SignInResult } from './signIn';
+
+const user = (role: string) => ({ id: '1', role }) as never;
+
+describe('finishSignIn', () => {
+  it.each<[string, SignInResult]>([
+    [
+      'sign-in',
+      { signIn: { __typename: 'AuthPayload', token: 't1', user: user('CUSTOMER') } } as never,
+    ],
+    [
+      'sign-up',
+      { signUp: { __typename: 'AuthPayload', token: 't1', user: user('CUSTOMER') } } as never,
+    ],
+  ])('keeps the token of a guest %s and goes home', async (_, result) => {
+    const storeToken = jest.fn().mockResolvedValue(undefined);
+    const goHome = jest.fn();
+    await finishSignIn(result, { storeToken, goHome });
+    expect(storeToken).toHaveBeenCalledWith('t1');
+    expect(goHome).toHaveBeenCalled();
+  });
+
+  it('refuses a staff account without keeping its token', async () => {
+    const storeToken = jest.fn();
+    const goHome = jest.fn();
+    const result = { signIn: { token: 't2', user: user('ADMIN') } } as never;
+    await expect(finishSignIn(result, { storeToken, goHome })).rejects.toThrow('WRONG_ROLE');
+    expect(storeToken).not.toHaveBeenCalled();
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
+  it('does not go home when the token cannot be kept', async () => {
+    const goHome = jest.fn();
+    const result = { signUp: { token: 't3', user: user('CUSTOMER') } } as never;
+    const storeToken = jest.fn().mockRejectedValue(new Error('disk full'));
+    await expect(finishSignIn(result, { storeToken, goHome })).rejects.toThrow('disk full');
+    expect(goHome).not.toHaveBeenCalled();
+  });
+});

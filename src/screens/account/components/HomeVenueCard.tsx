@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { getCopyFromVenue, screenSize } from '../../../app/common';
+import { ActionButton } from '../../ordering/controls';
+import type { FoundVenue, VenueEntry } from '../home/foundVenues';
+import { useNativeDriver } from './nativeDriver';
+import { VEIL_FADE_MS } from './photoCarousel';
+import { usePhotoCarousel } from './usePhotoCarousel';
+import { useAnimatedNumber } from './useAnimatedNumber';
+
+export type HomeVenueCardProps = {
+  entry: VenueEntry;
+  isLast: boolean;
+  isCurrentlyActive: boolean;
+  openVenue: (venue: FoundVenue) => void;
+};
+
+const CARD_MARGIN = 15;
+
+/** One venue of the home screen's row, its photos taking turns. */
+export default function HomeVenueCard({
+  entry,
+  isLast,
+  isCurrentlyActive,
+  openVenue,
+}: HomeVenueCardProps) {
+  const copy = getCopyFromVenue(entry.venue);
+  const photos = copy.photos as ImageSourcePropType[];
+  const looks = usePhotoCarousel(photos.length);
+  const veil = useAnimatedNumber(1);
+
+  useEffect(() => {
+    Animated.timing(veil, { toValue: 0, duration: VEIL_FADE_MS, useNativeDriver }).start();
+  }, [veil]);
+
+  const open = () => openVenue(entry.venue);
+
+  return (
+    <Pressable
+      onPress={open}
+      testID={`home.venueCard.${entry.venue.id}`}
+      style={[styles.card, { width: screenSize.width - 75 }, isLast && styles.last]}
+    >
+      <View style={styles.photos}>
+        {photos.map((source, index) => (
+          <Animated.Image
+            key={index}
+            source={source}
+            resizeMode="cover"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.photo,
+              looks[index] && {
+                opacity: looks[index].opacity,
+                transform: [{ scale: looks[index].scale }],
+              },
+            ]}
+          />
+        ))}
+      </View>
+      <Text style={styles.name}>{copy.name}</Text>
+      <Text style={styles.subTitle}>{copy.subTitle}</Text>
+      <ActionButton label={isCurrentlyActive ? 'Resume session' : 'View venue'} onPress={open} />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.veil, { opacity: veil }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginLeft: CARD_MARGIN,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  last: { marginRight: CARD_MARGIN },
+  photos: { height: 250, borderRadius: 8, overflow: 'hidden', marginBottom: 10 },
+  photo: { width: '100%', height: '100%' },
+  name: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: '#454754' },
+  subTitle: { fontFamily: 'Open Sans', fontSize: 14, color: '#999', marginBottom: 10 },
+  veil: { backgroundColor: 'white' },
+});

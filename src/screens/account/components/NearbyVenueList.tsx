@@ -1,0 +1,94 @@
+import { useLazyQuery } from '@apollo/client';
+import { useEffect } from 'react';
+import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GET_NEARBY_VENUES } from '../../../api';
+import { images, useMainContext } from '../../../app/common';
+import { settings } from '../../../app/settings';
+import { backgroundLocation } from '../../../presence';
+import { BusyOverlay } from '../../ordering/controls';
+import IconBadge from './IconBadge';
+import {
+  formatDistance,
+  listedNearbyEntries,
+  mapSearchUrl,
+  pointsAt,
+  type NearbyEntry,
+} from './nearbyVenues';
+
+/** The nearby list asks for the position a moment after it is created, drawer open or not. */
+export const NEARBY_REQUEST_DELAY_MS = 500;
+
+/** Venues near the phone with their distance and the guest's points there. */
+export default function NearbyVenueList() {
+  const { currentUser } = useMainContext();
+  const [loadNearby, { data, loading }] = useLazyQuery(GET_NEARBY_VENUES, {
+    fetchPolicy: 'network-only',
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      backgroundLocation.getCurrentPosition(
+        {},
+        ({ coords }) => {
+          loadNearby({ variables: { lat: coords.latitude, lng: coords.longitude } }).catch(
+            () => undefined,
+          );
+        },
+        () => undefined,
+      );
+    }, NEARBY_REQUEST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loadNearby]);
+
+  if (!currentUser) return null;
+
+  const renderRow = ({ item }: { item: NearbyEntry }) => {
+    const points = pointsAt(currentUser.pointsByAccount, item.venue.accountId);
+    const photo = item.venue.photos[0];
+    return (
+      <Pressable
+        style={styles.row}
+        accessibilityRole="link"
+        onPress={() =>
+          void Linking.openURL(mapSearchUrl(settings.mapSearchBaseUrl, item)).catch(() => undefined)
+        }
+      >
+        <View>
+          <Image source={photo ? { uri: photo.url } : images.loading} style={styles.photo} />
+          {points !== null && (
+            <IconBadge micro icon="star" label={String(points)} style={styles.badge} />
+          )}
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.name}>{item.venue.name}</Text>
+          <Text style={styles.detail}>{`${item.address}, ${item.city}`}</Text>
+          <Text style={styles.detail}>{`${formatDistance(item.distance)} away`}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={listedNearbyEntries(data?.nearbyVenues)}
+        keyExtractor={(entry) => entry.id}
+        renderItem={renderRow}
+        contentContainerStyle={styles.list}
+      />
+      <BusyOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  photo: { width: 65, height: 65, borderRadius: 8 },
+  badge: { position: 'absolute', top: -4, left: -4 },
+  text: { flex: 1, marginLeft: 15 },
+  name: { fontFamily: 'Open Sans Semibold', fontSize: 16, color: '#454754' },
+  detail: { fontFamily: 'Open Sans', fontSize: 13, color: '#888' },
+});

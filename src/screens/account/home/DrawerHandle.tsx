@@ -1,0 +1,28 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../../../app/common';
+
+/** The grip of the nearby drawer; its text says which way it goes. */
+export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.grip} />
+      <View style={[styles.grip, styles.secondGrip]} />
+      <View style={styles.row}>
+        <Feather name="map" size={16} color={colours.black} />
+        <Text style={styles.text}>
+          {drawerUp ? 'Drag down for current venues.' : "Drag up to see what's nearby."}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
+  grip: { width: 36, height: 3, borderRadius: 2, backgroundColor: '#ccc' },
+  secondGrip: { marginTop: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  text: { marginLeft: 8, fontFamily: 'Open Sans Semibold', fontSize: 14, color: colours.black },
+});

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../../../app/common';
+import { useNativeDriver } from '../components/nativeDriver';
+import { useAnimatedNumber } from '../components/useAnimatedNumber';
+
+/** Stands in for the card row while nothing is shown: a pulsing circle over "Scanning...". */
+export default function ScanningPlaceholder() {
+  const pulse = useAnimatedNumber(0);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 900,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 900,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  return (
+    <View style={styles.wrap}>
+      <Animated.View
+        style={[
+          styles.circle,
+          {
+            opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.35, 0.9] }),
+            transform: [
+              { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
+            ],
+          },
+        ]}
+      />
+      <Text style={styles.text}>Scanning...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingVertical: 30 },
+  circle: { width: 150, height: 150, borderRadius: 75, backgroundColor: colours.purple },
+  text: { marginTop: 16, fontFamily: 'Open Sans Semibold', fontSize: 16, color: colours.black },
+});

@@ -1,0 +1,61 @@
+import type { ActiveSession } from '../../../app/mainContext/types';
+import { decideOpenVenue, sessionVenueToOpen } from './sessionRules';
+
+const session = (orders: { paidAt: number | null; userId: string }[] = []): ActiveSession =>
+  ({
+    id: 's1',
+    venue: { __typename: 'Venue', id: 'A', name: 'Alpha Bar' },
+    orders: orders.map((order, index) => ({
+      id: `o${index}`,
+      paidAt: order.paidAt,
+      user: { id: order.userId },
+    })),
+  }) as never;
+
+describe('sessionVenueToOpen', () => {
+  it.each([
+    ['seated on the home screen', session(), undefined, 'Home', 'A'],
+    ['home reached by choice', session(), true, 'Home', null],
+    ['another screen on top', session(), undefined, 'Single', null],
+    ['not seated', null, undefined, 'Home', null],
+  ] as const)('%s', (_, activeSession, userInitiated, top, want) => {
+    expect(sessionVenueToOpen(activeSession, userInitiated, top)).toBe(want);
+  });
+});
+
+describe('decideOpenVenue', () => {
+  const me = { id: 'u1' };
+  it.each([
+    ['no session opens the venue', null, 'B', { kind: 'open', venueId: 'B' }],
+    [
+      'the session venue opens',
+      session([{ paidAt: null, userId: 'u1' }]),
+      'A',
+      { kind: 'open', venueId: 'A' },
+    ],
+    [
+      'elsewhere with an unpaid own order asks to settle',
+      session([
+        { paidAt: 5, userId: 'u1' },
+        { paidAt: null, userId: 'u1' },
+      ]),
+      'B',
+      { kind: 'settleFirst', sessionVenueName: 'Alpha Bar' },
+    ],
+    [
+      'elsewhere with only others unpaid stays',
+      session([
+        { paidAt: null, userId: 'u2' },
+        { paidAt: 5, userId: 'u1' },
+      ]),
+      'B',
+      { kind: 'stay' },
+    ],
+  ] as const)('%s', (_, activeSession, venueId, want) => {
+    expect(decideOpenVenue({ id: venueId }, activeSession, me)).toEqual(want);
+  });
+
+  it('stays for a venue without an id', () => {
+    expect(decideOpenVenue({ id: null }, null, me)).toEqual({ kind: 'stay' });
+  });
+});

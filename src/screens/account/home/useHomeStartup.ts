@@ -1,0 +1,51 @@
+import { useApolloClient, useQuery } from '@apollo/client';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { ADD_PUSH_TOKEN, GET_USER } from '../../../api';
+import { doToken, useMainContext } from '../../../app/common';
+import type { RootNavigation } from '../../../app/navigation/routes';
+import { devicePushToken } from '../../../presence';
+import { useLatest } from '../components/useLatest';
+
+/**
+ * What the home screen does once: keep the back button from leaving it, register the push token,
+ * open a venue named by a link, and sign the guest out when their account cannot be read.
+ */
+export function useHomeStartup(navigation: RootNavigation) {
+  const client = useApolloClient();
+  const { openModal, forcedVenueId: forcedVenueIdRef } = useMainContext();
+  const started = useLatest({ navigation, openModal });
+
+  useEffect(() => {
+    const { navigation: stack } = started.current;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.isFocused());
+
+    const pushToken = devicePushToken.current;
+    if (pushToken) {
+      client
+        .mutate({ mutation: ADD_PUSH_TOKEN, variables: { token: pushToken } })
+        .catch(() => undefined);
+    }
+
+    const venueId = forcedVenueIdRef.current;
+    if (venueId) {
+      forcedVenueIdRef.current = undefined;
+      stack.navigate('Single', { venueId });
+    }
+    return () => subscription.remove();
+  }, [client, forcedVenueIdRef, started]);
+
+  const { error } = useQuery(GET_USER);
+  useEffect(() => {
+    if (!error) return;
+    const { navigation: stack, openModal: open } = started.current;
+    doToken('remove').catch(() => undefined);
+    open({
+      type: 'ALERT',
+      subType: 'ERROR',
+      copy: "We've had an issue verifying your account - you'll need to log back in.",
+    });
+    stack.navigate('Auth');
+  }, [error, started]);
+}

@@ -1,0 +1,86 @@
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '../../../api';
+import type { ActiveBeacon } from '../../../app/mainContext/types';
+import { backgroundLocation } from '../../../presence';
+import { fakeVenue } from './testVenues';
+import { SEARCH_TIMEOUT_MS, useVenueDiscovery } from './useVenueDiscovery';
+
+jest.mock('../../../api/client/apiClient', () => ({}));
+jest.mock('../../../presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
+
+const position = { coords: { latitude: -37.8, longitude: 144.9 } };
+const geoAnswer = (venues: ReturnType<typeof fakeVenue>[]): MockedResponse => ({
+  request: { query: GET_VENUES_BY_GEO, variables: { lat: -37.8, lng: 144.9 } },
+  result: { data: { venuesFromLatLng: venues } },
+});
+const beaconAnswer = (
+  beaconId: string,
+  venue: ReturnType<typeof fakeVenue> | null,
+): MockedResponse => ({
+  request: { query: GET_VENUE_FROM_BEACON_ID, variables: { beaconId, battery: 80 } },
+  result: { data: { venueFromBeaconId: venue } },
+});
+
+type Props = { hasBluetooth: boolean; activeBeacons: ActiveBeacon[] };
+
+function discover(initial: Props, mocks: MockedResponse[], positionFound = true) {
+  jest.mocked(backgroundLocation.getCurrentPosition).mockImplementation((_, success, failure) => {
+    if (positionFound) success(position);
+    else failure(new Error('no fix'));
+  });
+  const onNothingFound = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <MockedProvider mocks={mocks}>{children}</MockedProvider>
+  );
+  const view = renderHook((props: Props) => useVenueDiscovery({ ...props, onNothingFound }), {
+    initialProps: initial,
+    wrapper,
+  });
+  return { ...view, onNothingFound };
+}
+
+const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const beacon = (id: string): ActiveBeacon => ({ id, battery: 80, distance: -50 });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['Bluetooth on', true, 1],
+  ['Bluetooth off', false, 0],
+])('with %s and nothing found, the timer reports it %p times', async (_, hasBluetooth, calls) => {
+  const { result, onNothingFound } = discover({ hasBluetooth, activeBeacons: [] }, [], false);
+  await wait(SEARCH_TIMEOUT_MS - 1);
+  expect(onNothingFound).not.toHaveBeenCalled();
+  await wait(1);
+  expect(onNothingFound).toHaveBeenCalledTimes(calls);
+  expect(result.current.searchTimedOut).toBe(hasBluetooth);
+});
+
+it('merges position and beacon finds once each, skipping beacons of venues already found', async () => {
+  const tap = fakeVenue({
+    id: '1',
+    spots: [{ __typename: 'Spot', id: 's1', beaconId: 'tap-bar' }],
+  });
+  const cafe = fakeVenue({ id: '4' });
+  const { result, rerender, onNothingFound } = discover({ hasBluetooth: true, activeBeacons: [] }, [
+    geoAnswer([tap]),
+    beaconAnswer('cafe-1', cafe),
+    beaconAnswer('cafe-2', cafe),
+  ]);
+  await wait(10);
+  expect(result.current.foundVenues.map((venue) => venue.id)).toEqual(['1']);
+
+  rerender({
+    hasBluetooth: true,
+    activeBeacons: [beacon('tap-bar'), beacon('cafe-1'), beacon('cafe-2')],
+  });
+  await wait(10);
+  expect(result.current.foundVenues.map((venue) => venue.id)).toEqual(['1', '4']);
+
+  await wait(SEARCH_TIMEOUT_MS);
+  expect(onNothingFound).not.toHaveBeenCalled();
+});

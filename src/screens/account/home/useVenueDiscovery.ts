@@ -1,0 +1,96 @@
+import { useApolloClient } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+
+import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '../../../api';
+import type { ActiveBeacon } from '../../../app/mainContext/types';
+import { backgroundLocation } from '../../../presence';
+import { useLatest } from '../components/useLatest';
+import { lookUpBeaconBatch, takeBeaconBatch } from './beaconLookup';
+import { appendNewVenues, type FoundVenue } from './foundVenues';
+
+export const SEARCH_TIMEOUT_MS = 7000;
+
+type DiscoveryInput = {
+  hasBluetooth: boolean;
+  activeBeacons: ActiveBeacon[];
+  /** Called when the search timer fires with nothing found; the caller decides whether to tell. */
+  onNothingFound: () => void;
+  /** Runs before each position search (the phone may need to ask for location access first). */
+  beforeSearch?: () => void;
+};
+
+/**
+ * Finds venues by the phone's position and by the beacons in range, merged into one list that
+ * only grows. Answers append to the latest list, so none is lost or listed twice.
+ */
+export function useVenueDiscovery({
+  hasBluetooth,
+  activeBeacons,
+  onNothingFound,
+  beforeSearch,
+}: DiscoveryInput) {
+  const client = useApolloClient();
+  const found = useRef<FoundVenue[]>([]);
+  const seenBeaconIds = useRef(new Set<string>());
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [foundVenues, setFoundVenues] = useState<FoundVenue[]>([]);
+  const [searchTimedOut, setSearchTimedOut] = useState(false);
+  const latest = useLatest({ onNothingFound, beforeSearch });
+
+  const merge = (venues: readonly (FoundVenue | null | undefined)[]) => {
+    found.current = appendNewVenues(found.current, venues);
+  };
+  const publish = () => setFoundVenues(found.current);
+
+  useEffect(() => {
+    latest.current.beforeSearch?.();
+    backgroundLocation.getCurrentPosition(
+      {},
+      ({ coords }) => {
+        client
+          .query({
+            query: GET_VENUES_BY_GEO,
+            variables: { lat: coords.latitude, lng: coords.longitude },
+            fetchPolicy: 'network-only',
+          })
+          .then(({ data }) => {
+            merge(data?.venuesFromLatLng ?? []);
+            publish();
+          })
+          .catch(() => undefined);
+      },
+      () => undefined,
+    );
+
+    clearTimeout(searchTimer.current);
+    searchTimer.current = undefined;
+    if (hasBluetooth) {
+      searchTimer.current = setTimeout(() => {
+        setSearchTimedOut(true);
+        if (found.current.length === 0) latest.current.onNothingFound();
+      }, SEARCH_TIMEOUT_MS);
+    }
+  }, [client, hasBluetooth, latest]);
+
+  // The timer is not cancelled on leaving the screen, only when the screen itself goes away.
+  useEffect(() => () => clearTimeout(searchTimer.current), []);
+
+  useEffect(() => {
+    const batch = takeBeaconBatch(activeBeacons, seenBeaconIds.current, found.current);
+    if (batch.length === 0) return;
+    void lookUpBeaconBatch(
+      batch,
+      async (beacon) => {
+        const { data } = await client.query({
+          query: GET_VENUE_FROM_BEACON_ID,
+          variables: { beaconId: beacon.id, battery: beacon.battery ?? null },
+        });
+        return data?.venueFromBeaconId;
+      },
+      (venue) => merge([venue]),
+      publish,
+    );
+  }, [client, activeBeacons]);
+
+  return { foundVenues, searchTimedOut };
+}
