@@ -1,0 +1,237 @@
+import WebSocket from 'ws';
+
+import { cardApi, startTestService, type TestService } from '../testing/service';
+
+let service: TestService;
+let guest: { token: string; id: string };
+let friend: { token: string; id: string };
+
+beforeAll(async () => {
+  service = await startTestService({ rateLimit: { perSecond: 1000, burst: 1000 } });
+  [guest, friend] = await Promise.all([
+    service.signIn(service.demo.demoGuest),
+    service.signIn(service.demo.secondGuest),
+  ]);
+});
+afterAll(() => service.close());
+
+const ORDER_EVENTS = 'subscription ($u: ID!) { orderUpdated(userId: $u) { action } }';
+const SESSION_EVENTS = 'subscription ($u: ID!) { sessionCreated(userId: $u) { action } }';
+
+/** The guest's token with its payload swapped for another user's, keeping the signature. */
+function tokenWithPayloadOf(token: string, userId: string) {
+  const payload = Buffer.from(JSON.stringify({ sub: Number(userId), iat: Date.now() }));
+  return `${payload.toString('base64url')}.${token.split('.')[1]}`;
+}
+
+async function stillServing() {
+  const data = await service.ok('query ($id: ID) { venue(id: $id) { name } }', { id: '1' });
+  expect(data.venue.name).toBe(service.demo.openVenue.name);
+}
+
+describe('tokens and other guests’ ids', () => {
+  it('refuses a signed token whose payload was changed, over HTTP and the WebSocket', async () => {
+    const forged = tokenWithPayloadOf(guest.token, friend.id);
+    expect(await service.refused('{ me { id } }', {}, forged)).toEqual(['UNAUTHENTICATED']);
+    const events = service.listen(service.socket(forged), ORDER_EVENTS, { u: friend.id });
+    await events.failed();
+    expect(events.events).toEqual([]);
+  });
+
+  it.todo('refuses a token past its lifetime (tokens are issued without one so far)');
+
+  it.each([
+    ['order', ORDER_EVENTS],
+    ['session', SESSION_EVENTS],
+  ])('refuses a signed-in guest the %s events of another guest', async (_kind, query) => {
+    const events = service.listen(service.socket(guest.token), query, { u: friend.id });
+    await events.next(1);
+    expect(events.events.concat(events.errors)).toEqual([
+      expect.anything(), // the refusal, as an error result or a failed subscription
+    ]);
+    const refusal = JSON.stringify(events.events[0] ?? events.errors[0]);
+    expect(refusal).toMatch(/FORBIDDEN/);
+  });
+});
+
+describe('requests built to hurt the service', () => {
+  const aliasFlood = (count: number) =>
+    `{ ${Array.from({ length: count }, (_, n) => `a${n}: venue(id: "5") { menuItemCategories { menuItems { id } } }`).join(' ')} }`;
+
+  it('refuses a small request that asks for the 2,000-item menu hundreds of times', async () => {
+    const result = await service.gql(aliasFlood(300));
+    expect(result.data ?? null).toBeNull();
+    expect(result.errors?.[0].message).toMatch(/aliases/);
+    await stillServing();
+  });
+
+  it.each([
+    ['a malformed query', '{ venue(id: "1") { name '],
+    [
+      'a query nested too deep',
+      `subscription { orderUpdated(userId: "1") { ${'orders { session { '.repeat(8)} id ${'} } '.repeat(8)} } }`,
+    ],
+    ['an alias flood', aliasFlood(300).replace('{', 'subscription {')],
+  ])('refuses %s on the WebSocket and keeps serving', async (_name, query) => {
+    const client = service.socket(guest.token);
+    const bad = service.listen(client, query, {});
+    await bad.next(1);
+    expect(JSON.stringify(bad.events.concat(bad.errors))).toMatch(
+      /error|Syntax|deeper|aliases|more than/i,
+    );
+    await stillServing();
+  });
+
+  it('closes a socket that sends an oversized message, and serves the next one', async () => {
+    // The socket library reports the refused frame on the console; that is expected here.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const socket = new WebSocket(
+      `${service.url.replace('http', 'ws')}/graphql`,
+      'graphql-transport-ws',
+    );
+    await new Promise((resolve) => socket.once('open', resolve));
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send(
+      JSON.stringify({ type: 'connection_init', payload: { padding: 'x'.repeat(200_000) } }),
+    );
+    expect(await closed).toBe(1009);
+    reported.mockRestore();
+    const next = service.listen(service.socket(guest.token), ORDER_EVENTS, { u: guest.id });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(next.errors).toEqual([]);
+    next.stop();
+    await stillServing();
+  });
+});
+
+describe('two guests paying the same table at once', () => {
+  const ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!) {
+    createOrder(userId: $u, sessionId: $s, orderItems: $items) { orders { id user { id } } } }`;
+  const PAY = `mutation ($u: ID!, $o: [ID!]!) {
+    chargeUser(userId: $u, orderIds: $o) { pointsEarned orders { id paidAt amountPaid } } }`;
+  const PAYMENTS = `query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id paidAt } } }`;
+
+  async function giveCard(user: { token: string; id: string }) {
+    const response = await fetch(`${service.url}/card_accounts`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${cardApi.user}:${cardApi.key}`).toString('base64')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        full_name: 'Sam Friend',
+        number: service.demo.testCards.good,
+        expiry_month: '09',
+        expiry_year: String(new Date().getFullYear() + 1),
+        cvv: '123',
+        user_id: `User_${user.id}`,
+      }),
+    });
+    const { card_accounts } = await response.json();
+    await service.ok(
+      'mutation ($u: ID!, $t: String!) { addPaymentDetailsToUser(userId: $u, cardToken: $t, cardLastFour: 4242, cardType: "visa") { id } }',
+      { u: user.id, t: card_accounts.id },
+      user.token,
+    );
+  }
+
+  it('charges each order once when both pay the whole table together', async () => {
+    await giveCard(friend);
+    const opened = await service.ok(
+      'mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "71") { createdSession { id } } }',
+      { u: guest.id },
+      guest.token,
+    );
+    const sessionId = opened.createSession.createdSession.id;
+    await service.ok(
+      'mutation ($s: ID!) { joinSession(sessionId: $s) { id } }',
+      { s: sessionId },
+      friend.token,
+    );
+    const { id: itemId } = (await service.menuItems())[service.demo.openVenueItems.lager];
+    for (const payer of [guest, friend, guest]) {
+      await service.ok(
+        ORDER,
+        { u: payer.id, s: sessionId, items: [{ menuItemId: itemId }] },
+        payer.token,
+      );
+    }
+    const before = (await service.ok(PAYMENTS, { s: sessionId }, guest.token)).getSessionOrders
+      .orders;
+    const orderIds = before.map((order: { id: string }) => order.id);
+
+    const results = await Promise.all(
+      [guest, friend, guest, friend].map((payer) =>
+        service.gql(PAY, { u: payer.id, o: orderIds }, payer.token),
+      ),
+    );
+
+    const paid = results.filter((result) => result.data?.chargeUser);
+    expect(paid).toHaveLength(1);
+    expect(results.flatMap((result) => result.errors?.map((error) => error.message) ?? [])).toEqual(
+      ['ORDER_NOT_PAYABLE', 'ORDER_NOT_PAYABLE', 'ORDER_NOT_PAYABLE'],
+    );
+    const after = (await service.ok(PAYMENTS, { s: sessionId }, guest.token)).getSessionOrders
+      .orders;
+    expect(after.every((order: { paidAt: unknown }) => order.paidAt)).toBe(true);
+    expect(paid[0].data.chargeUser.orders.map((order: { id: string }) => order.id).sort()).toEqual(
+      [...orderIds].sort(),
+    );
+  });
+});
+
+describe('secrets in the log', () => {
+  it('logs no password, card number, security code or bearer token, whatever happens', async () => {
+    const secrets = {
+      password: 'Tr0ub4dor&3-horse',
+      card: service.demo.testCards.declined,
+      cvv: '7319',
+    };
+    const signedUp = await service.gql(
+      'mutation ($p: String!) { signUp(firstName: "Lo", lastName: "Gged", email: "logs@example.com", password: $p) { token } }',
+      { p: secrets.password },
+    );
+    const token = signedUp.data.signUp.token as string;
+    const attempts = [
+      service.gql(
+        'mutation ($p: String!) { signIn(usernameOrEmail: "logs@example.com", password: $p) { token } }',
+        {
+          p: `${secrets.password}x`,
+        },
+      ),
+      service.gql('{ me { id } }', {}, `${token}x`),
+      service.gql(
+        'mutation ($k: String!, $p: String!) { resetPassword(key: $k, password: $p) { status } }',
+        {
+          k: 'not-a-key',
+          p: secrets.password,
+        },
+      ),
+      service.gql('{ me { id', {}, token),
+      ...[secrets.card, service.demo.testCards.good, 'not-a-number'].map((number) =>
+        fetch(`${service.url}/card_accounts`, {
+          method: 'POST',
+          headers: {
+            authorization: `Basic ${Buffer.from(`${cardApi.user}:${cardApi.key}`).toString('base64')}`,
+            'content-type': 'application/json',
+          },
+          body: JSON.stringify({ number, cvv: secrets.cvv, expiry_month: '13', expiry_year: 'x' }),
+        }),
+      ),
+      fetch(`${service.url}/card_accounts`, {
+        method: 'POST',
+        body: `{"number": "${secrets.card}", "cvv": `,
+      }),
+    ];
+    await Promise.all(attempts);
+    const log = service.logs.join('\n');
+    for (const secret of [
+      ...Object.values(secrets),
+      token,
+      guest.token,
+      service.demo.demoGuest.password,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,339 @@
+import { getMenuItemPriceWithDeal, getTotalFromOrders, addPaymentFee } from '../../src/rules';
+import { startTestService, type TestService } from '../testing/service';
+
+let service: TestService;
+let guest: { token: string; id: string };
+let friend: { token: string; id: string };
+let items: Record<string, any>;
+let deals: any[];
+
+const ORDER_FIELDS = `id paidAt amountPaid amountCredited voidedAt dispatchedAt user { id }
+  orderItems { id priceAtSale voidedAt dispatchedAt menuItem { id name price salePrice }
+    attachedDeal { id name qualifier outcome outcomeData isActive }
+    orderItemAddOns { id addOnGroup { id name } menuItem { id name price } } }`;
+const CREATE_ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!, $deal: ID, $notes: String) {
+  createOrder(userId: $u, sessionId: $s, orderItems: $items, attachedDealId: $deal, notes: $notes) {
+    id attachedDeal { id } orders { ${ORDER_FIELDS} notes } } }`;
+const PAY = `mutation ($u: ID!, $o: [ID!]!, $token: String, $four: Int, $type: String) {
+  chargeUser(userId: $u, orderIds: $o, cardToken: $token, cardLastFour: $four, cardType: $type) {
+    pointsEarned user { pointsByAccount assemblyCardLastFour } orders { id paidAt amountPaid } } }`;
+const ORDER_EVENTS = `subscription ($u: ID!) { orderUpdated(userId: $u) {
+  action orders { id paidAt dispatchedAt wasPaidExternally amountCredited } orderItems { id dispatchedAt voidedAt } } }`;
+
+async function openTable(table: string) {
+  const data = await service.ok(
+    'mutation ($u: ID!, $t: String) { createSession(userId: $u, venueId: "1", tableNumber: $t) { createdSession { id } } }',
+    { u: guest.id, t: table },
+    guest.token,
+  );
+  const sessionId = data.createSession.createdSession.id;
+  await service.ok(
+    'mutation ($s: ID!) { joinSession(sessionId: $s) { id } }',
+    { s: sessionId },
+    friend.token,
+  );
+  return sessionId as string;
+}
+
+const dealNamed = (name: string) => deals.find((deal) => deal.name === name);
+const addOn = (item: any, group: string, name: string) => {
+  const found = item.addOnGroups.find((candidate: any) => candidate.name === group);
+  return {
+    id: found.id,
+    menuItems: [found.menuItems.find((choice: any) => choice.name === name).id],
+  };
+};
+
+beforeAll(async () => {
+  service = await startTestService();
+  [guest, friend] = await Promise.all([
+    service.signIn(service.demo.demoGuest),
+    service.signIn(service.demo.secondGuest),
+  ]);
+  items = await service.menuItems();
+  deals = (
+    await service.ok(
+      '{ venue(id: "1") { deals { id name qualifier outcome outcomeData isActive } } }',
+    )
+  ).venue.deals;
+});
+afterAll(() => service.close());
+
+it('prices each unit as the app does, and charges what the app shows, with points', async () => {
+  const sessionId = await openTable('3');
+  const burger = items['Corner Burger'];
+  const orderItems = [
+    {
+      menuItemId: burger.id,
+      addOnsByGroup: [
+        addOn(burger, 'Choose a side', 'Sweet Potato Fries'),
+        addOn(burger, 'Extras', 'Bacon'),
+      ],
+    },
+    { menuItemId: items.Lager.id },
+    { menuItemId: items['Pale Ale'].id, attachedDealId: dealNamed('Half-price Pale Ale').id },
+  ];
+  const created = await service.ok(
+    CREATE_ORDER,
+    { u: guest.id, s: sessionId, items: orderItems, notes: 'No pickles' },
+    guest.token,
+  );
+  const order = created.createOrder.orders[0];
+  expect(order.notes).toBe('No pickles');
+  expect(order.orderItems.map((item: any) => item.priceAtSale)).toEqual([
+    getMenuItemPriceWithDeal(burger, null, 1, 1),
+    getMenuItemPriceWithDeal(items.Lager, null, 1, 1),
+    getMenuItemPriceWithDeal(items['Pale Ale'], dealNamed('Half-price Pale Ale'), 1, 1),
+  ]);
+  expect(order.orderItems[1].priceAtSale).toBe(6.5);
+  expect(order.orderItems[0].orderItemAddOns.map((choice: any) => choice.menuItem.name)).toEqual([
+    'Sweet Potato Fries',
+    'Bacon',
+  ]);
+
+  const friendSocket = service.socket(friend.token);
+  const events = service.listen(friendSocket, ORDER_EVENTS, { u: friend.id });
+  await service.connected(friendSocket);
+
+  const before = (await service.ok('{ me { pointsByAccount } }', {}, guest.token)).me
+    .pointsByAccount['1'];
+  const appTotal = getTotalFromOrders([order], { attachedDeal: null });
+  const paid = (await service.ok(PAY, { u: guest.id, o: [order.id] }, guest.token)).chargeUser;
+  expect(paid.orders[0]).toMatchObject({
+    id: order.id,
+    paidAt: expect.any(Number),
+    amountPaid: appTotal,
+  });
+  expect(paid.pointsEarned).toBe(Math.floor(appTotal));
+  expect(paid.user.pointsByAccount['1']).toBe(before + paid.pointsEarned);
+  expect(
+    addPaymentFee(appTotal, { commissionPayableByCustomer: false, hasNoClip: false }),
+  ).toBeGreaterThan(appTotal);
+
+  await events.next(1);
+  expect(events.events[0].data.orderUpdated).toMatchObject({
+    action: 'PAID',
+    orders: [{ id: order.id, wasPaidExternally: false }],
+  });
+  expect(await service.refused(PAY, { u: guest.id, o: [order.id] }, guest.token)).toEqual([
+    'ORDER_NOT_PAYABLE',
+  ]);
+});
+
+it('tells the table of dispatches, voids and payments taken by the venue', async () => {
+  const sessionId = await openTable('4');
+  const created = await service.ok(
+    CREATE_ORDER,
+    {
+      u: friend.id,
+      s: sessionId,
+      items: [{ menuItemId: items.IPA.id }, { menuItemId: items.Nachos.id }],
+    },
+    friend.token,
+  );
+  const order = created.createOrder.orders[0];
+  const socket = service.socket(guest.token);
+  const events = service.listen(socket, ORDER_EVENTS, { u: guest.id });
+  await service.connected(socket);
+
+  await service.consoleApi(`order-items/${order.orderItems[0].id}/dispatch`, {});
+  await service.consoleApi(`order-items/${order.orderItems[1].id}/void`, {});
+  await service.consoleApi(`orders/${order.id}/partly-paid`, { amount: 5 });
+  await service.consoleApi(`orders/${order.id}/paid-externally`, {});
+  await events.next(4);
+  const seen = events.events.map((event) => event.data.orderUpdated);
+  expect(seen.map((event) => event.action)).toEqual([
+    'DISPATCHED',
+    'VOIDED',
+    'PARTIAL_PAID',
+    'PAID',
+  ]);
+  // Voiding the last undispatched item leaves the order dispatched.
+  expect(seen[1].orders[0].dispatchedAt).toEqual(expect.any(Number));
+  expect(seen[2].orders[0]).toMatchObject({ amountCredited: 5, wasPaidExternally: true });
+  expect(seen[3].orders[0].paidAt).toEqual(expect.any(Number));
+});
+
+it('attaches a bill discount to the table and charges the discounted total', async () => {
+  const sessionId = await openTable('5');
+  const deal = dealNamed('Regulars reward');
+  const created = await service.ok(
+    CREATE_ORDER,
+    {
+      u: guest.id,
+      s: sessionId,
+      items: [
+        {
+          menuItemId: items['Fish & Chips'].id,
+          addOnsByGroup: [addOn(items['Fish & Chips'], 'Choose a side', 'Chips')],
+        },
+      ],
+      deal: undefined,
+    },
+    guest.token,
+  );
+  expect(created.createOrder.attachedDeal).toBeNull();
+  // 350 points are not enough for a reward that needs more than 500.
+  expect(
+    await service.refused(
+      CREATE_ORDER,
+      { u: guest.id, s: sessionId, items: [{ menuItemId: items.Nachos.id }], deal: deal.id },
+      guest.token,
+    ),
+  ).toEqual(['NOT_ENOUGH_POINTS']);
+  const big = dealNamed('Big table');
+  const withDeal = await service.ok(
+    CREATE_ORDER,
+    {
+      u: guest.id,
+      s: sessionId,
+      items: Array(8).fill({ menuItemId: items.Nachos.id }),
+      deal: big.id,
+    },
+    guest.token,
+  );
+  expect(withDeal.createOrder.attachedDeal.id).toBe(big.id);
+  const orders = withDeal.createOrder.orders;
+  const paid = (
+    await service.ok(PAY, { u: guest.id, o: orders.map((order: any) => order.id) }, guest.token)
+  ).chargeUser;
+  const appTotal = getTotalFromOrders(orders, { attachedDeal: big });
+  expect(paid.orders.reduce((sum: number, order: any) => sum + order.amountPaid, 0)).toBeCloseTo(
+    appTotal,
+    10,
+  );
+  expect(paid.pointsEarned).toBe(Math.floor(appTotal));
+});
+
+it('lets points buy item deals up to the balance and spends them when the guest leaves', async () => {
+  const sessionId = await openTable('points');
+  const coffee = dealNamed('Coffee on points');
+  const balance = async () =>
+    (await service.ok('{ me { pointsByAccount } }', {}, guest.token)).me.pointsByAccount['1'];
+  const before = await balance();
+  const claim = (count: number) =>
+    Array(count).fill({ menuItemId: items['Flat White'].id, attachedDealId: coffee.id });
+  const first = await service.ok(
+    CREATE_ORDER,
+    { u: guest.id, s: sessionId, items: claim(1) },
+    guest.token,
+  );
+  expect(first.createOrder.orders[0].orderItems[0].priceAtSale).toBe(0);
+  const tooMany = Math.floor(before / 200);
+  expect(
+    await service.refused(
+      CREATE_ORDER,
+      { u: guest.id, s: sessionId, items: claim(tooMany) },
+      guest.token,
+    ),
+  ).toEqual(['NOT_ENOUGH_POINTS']);
+  expect(await balance()).toBe(before);
+  await service.ok(
+    'mutation ($s: ID!) { cancelSession(sessionId: $s) { id } }',
+    { s: sessionId },
+    guest.token,
+  );
+  expect(await balance()).toBe(before - 200);
+});
+
+it.each([
+  ['an unavailable item', () => [{ menuItemId: items.Stout.id }], 'ITEM_UNAVAILABLE'],
+  [
+    'a hidden add-on',
+    () => [
+      {
+        menuItemId: items['Corner Burger'].id,
+        addOnsByGroup: [addOn(items['Corner Burger'], 'Extras', 'Avocado')],
+      },
+    ],
+    'NO_ADD_ON',
+  ],
+  [
+    'an add-on of another item',
+    () => [
+      {
+        menuItemId: items.Nachos.id,
+        addOnsByGroup: [addOn(items['Corner Burger'], 'Extras', 'Bacon')],
+      },
+    ],
+    'NO_ADD_ON_GROUP',
+  ],
+  [
+    'a deal for another item',
+    () => [{ menuItemId: items.Nachos.id, attachedDealId: dealNamed('Half-price Pale Ale').id }],
+    'DEAL_NOT_FOR_ITEM',
+  ],
+  ['an item of another venue', () => [{ menuItemId: '99999' }], 'NO_MENU_ITEM'],
+  ['no items', () => [], 'EMPTY_ORDER'],
+])('refuses an order with %s and stores nothing', async (_name, orderItems, code) => {
+  const sessionId = await openTable(`r-${code}`);
+  expect(
+    await service.refused(
+      CREATE_ORDER,
+      { u: guest.id, s: sessionId, items: orderItems() },
+      guest.token,
+    ),
+  ).toEqual([code]);
+  const orders = await service.ok(
+    'query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id } } }',
+    { s: sessionId },
+    guest.token,
+  );
+  expect(orders.getSessionOrders.orders).toEqual([]);
+});
+
+it('prices pending lines with the current menu data', async () => {
+  const burger = items['Corner Burger'];
+  const data = await service.ok(
+    `query ($lines: [PendingOrderItemInput!]!) { pendingOrderItems(uniqueOrderItems: $lines) {
+       qty attachedDealQty menuItem { name isOnSale salePrice } attachedDeal { name }
+       orderItemAddOns { id addOnGroup { name } menuItem { name price } } } }`,
+    {
+      lines: [
+        { menuItemId: burger.id, qty: 2, addOnsByGroup: [addOn(burger, 'Extras', 'Cheese')] },
+        {
+          menuItemId: items['Pale Ale'].id,
+          qty: 3,
+          attachedDealId: dealNamed('Half-price Pale Ale').id,
+          attachedDealQty: 1,
+        },
+      ],
+    },
+    guest.token,
+  );
+  expect(data.pendingOrderItems).toEqual([
+    {
+      qty: 2,
+      attachedDealQty: null,
+      menuItem: { name: 'Corner Burger', isOnSale: false, salePrice: null },
+      attachedDeal: null,
+      orderItemAddOns: [
+        {
+          id: expect.any(String),
+          addOnGroup: { name: 'Extras' },
+          menuItem: { name: 'Cheese', price: 1.5 },
+        },
+      ],
+    },
+    {
+      qty: 3,
+      attachedDealQty: 1,
+      menuItem: { name: 'Pale Ale', isOnSale: false, salePrice: null },
+      attachedDeal: { name: 'Half-price Pale Ale' },
+      orderItemAddOns: [],
+    },
+  ]);
+});
+
+it('reports the venue over its order quota once the recent orders reach the limit', async () => {
+  const QUOTA = '{ isOverThrottleQuota(venueId: "1") }';
+  expect((await service.ok(QUOTA)).isOverThrottleQuota).toBe(false);
+  await service.consoleApi('venues/1/throttle', { limit: 2, windowMs: 60_000 });
+  const sessionId = await openTable('quota');
+  await service.ok(
+    CREATE_ORDER,
+    { u: guest.id, s: sessionId, items: [{ menuItemId: items.IPA.id }] },
+    guest.token,
+  );
+  expect((await service.ok(QUOTA)).isOverThrottleQuota).toBe(true);
+});

@@ -1,0 +1,106 @@
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+
+import type { Store } from '../domain/store';
+import { basicCredentials, HttpError } from '../http/respond';
+import { passesLuhn } from './luhn';
+
+/** Test numbers with a special behaviour; every other valid number simply works. */
+export const specialCards = {
+  unverifiedSecurityCode: '4000000000000101',
+  blocked: '4000000000000119',
+  declined: '4000000000000127',
+};
+
+export type CardApiCredentials = { user?: string; key?: string };
+
+type CardAccountRequest = {
+  full_name?: unknown;
+  number?: unknown;
+  expiry_month?: unknown;
+  expiry_year?: unknown;
+  cvv?: unknown;
+  user_id?: unknown;
+};
+
+const same = (a: string, b: string) => {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+};
+
+function checkAuthorization(header: string | undefined, credentials: CardApiCredentials) {
+  const given = basicCredentials(header);
+  const { user, key } = credentials;
+  if (!user || !key || !given || !same(given.user, user) || !same(given.password, key)) {
+    throw new HttpError(401, 'Invalid credentials');
+  }
+}
+
+function field(body: CardAccountRequest, name: keyof CardAccountRequest, pattern: RegExp): string {
+  const value = body[name];
+  if (typeof value !== 'string' || !pattern.test(value))
+    throw new HttpError(422, `${name} is invalid`);
+  return value;
+}
+
+function checkExpiry(month: string, year: string) {
+  const monthNumber = Number(month);
+  if (monthNumber < 1 || monthNumber > 12) throw new HttpError(422, 'expiry_month is invalid');
+  const now = new Date();
+  const endOfExpiryMonth = new Date(Number(year), monthNumber, 1);
+  if (endOfExpiryMonth <= now) throw new HttpError(422, 'card has expired');
+}
+
+/**
+ * The card provider's card-account endpoint, for local use: it checks the number and expiry and
+ * issues a card-account id. Only the last four digits are kept; the number and the security code
+ * are never stored or logged.
+ */
+export function createCardAccount(
+  store: Store,
+  credentials: CardApiCredentials,
+  authorization: string | undefined,
+  body: CardAccountRequest,
+) {
+  checkAuthorization(authorization, credentials);
+  if (typeof body !== 'object' || body === null) throw new HttpError(422, 'body is invalid');
+  const fullName = field(body, 'full_name', /^.{1,200}$/s).trim();
+  const number = field(body, 'number', /^\d{12,19}$/);
+  const month = field(body, 'expiry_month', /^\d{2}$/);
+  const year = field(body, 'expiry_year', /^\d{4}$/);
+  field(body, 'cvv', /^\d{3,4}$/);
+  const userId = typeof body.user_id === 'string' ? body.user_id.slice(0, 100) : null;
+  if (!fullName) throw new HttpError(422, 'full_name is invalid');
+  if (!passesLuhn(number)) throw new HttpError(422, 'number is invalid');
+  checkExpiry(month, year);
+
+  const id = randomUUID();
+  const cvvVerified = number !== specialCards.unverifiedSecurityCode;
+  store.run(
+    `INSERT INTO card_accounts
+       (id, full_name, last_four, expiry_month, expiry_year, cvv_verified, declines_charges, provider_user_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    id,
+    fullName,
+    number.slice(-4),
+    month,
+    year,
+    cvvVerified ? 1 : 0,
+    number === specialCards.declined ? 1 : 0,
+    userId,
+    Date.now(),
+  );
+  return {
+    card_accounts: {
+      id,
+      active: true,
+      cvv_verified: cvvVerified,
+      card: {
+        name: fullName,
+        number: `XXXX-XXXX-XXXX-${number.slice(-4)}`,
+        expiry_month: month,
+        expiry_year: year,
+      },
+    },
+  };
+}

@@ -1,0 +1,76 @@
+import { idOf } from '../domain/errors';
+import type { Services } from '../graphql/context';
+import { HttpError } from '../http/respond';
+
+type Action = (services: Services, id: number, body: any) => unknown;
+
+/** The venue's actions, by resource and verb: `POST /console/api/<resource>/<id>/<verb>`. */
+const actions: Record<string, Record<string, Action>> = {
+  'order-items': {
+    dispatch: (s, id) => s.kitchen.dispatchItem(id),
+    void: (s, id) => s.kitchen.voidItem(id),
+  },
+  orders: {
+    dispatch: (s, id) => s.kitchen.dispatchOrder(id),
+    void: (s, id) => s.kitchen.voidOrder(id),
+    'paid-externally': (s, id) => s.payments.markPaidExternally(id),
+    'partly-paid': (s, id, body) => s.payments.markPartlyPaid(id, Number(body?.amount)),
+  },
+  sessions: {
+    'force-cancel': (s, id) => s.tables.forceCancel(id),
+    'clear-attendant': (s, id) => s.tables.clearAttendant(id),
+  },
+  venues: {
+    throttle: (s, id, body) => {
+      const limit = Number(body?.limit);
+      const windowMs = Number(body?.windowMs ?? 600000);
+      if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(windowMs) || windowMs <= 0) {
+        throw new HttpError(400, 'limit and windowMs must be whole numbers');
+      }
+      if (!s.store.venue(id)) throw new HttpError(404, 'No such venue');
+      s.store.run(
+        'UPDATE venues SET throttle_limit = ?, throttle_window_ms = ? WHERE id = ?',
+        limit,
+        windowMs,
+        id,
+      );
+      return s.store.venue(id);
+    },
+  },
+};
+
+/** Every open table with its guests and orders, as the console lists them. */
+function liveSessions({ store }: Services) {
+  return store.liveSessions().map((session) => ({
+    ...session,
+    venue: { id: session.venueId, name: store.venue(session.venueId)!.name },
+    activeUsers: store
+      .sessionUsers(session.id, true)
+      .map(({ id, firstName, lastName }) => ({ id, firstName, lastName })),
+    orders: store.ordersOfSession(session.id).map((order) => ({
+      ...order,
+      orderItems: store.itemsOfOrder(order.id).map((item) => ({
+        ...item,
+        name: store.menuItem(item.menuItemId)!.name,
+        addOns: store
+          .addOnsOfOrderItem(item.id)
+          .map((addOn) => store.menuItem(addOn.menuItemId)!.name),
+      })),
+    })),
+  }));
+}
+
+export function handleConsoleApi(services: Services, method: string, path: string, body: unknown) {
+  const parts = path.split('/').filter(Boolean);
+  if (method === 'GET' && parts.length === 1 && parts[0] === 'sessions')
+    return liveSessions(services);
+  if (method === 'POST' && parts.length === 3) {
+    const [resource, id, verb] = parts;
+    const action =
+      Object.hasOwn(actions, resource) && Object.hasOwn(actions[resource], verb)
+        ? actions[resource][verb]
+        : null;
+    if (action) return action(services, idOf(id), body);
+  }
+  throw new HttpError(404, 'No such console action');
+}

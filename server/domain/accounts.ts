@@ -1,0 +1,169 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { refuse } from './errors';
+import type { Store } from './store';
+
+const resetKeyLifetimeMs = 60 * 60 * 1000;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const hashKey = (key: string) => createHash('sha256').update(key).digest('hex');
+
+function checkPassword(password: string) {
+  if (password.length < 6 || password.length > 200) refuse('WEAK_PASSWORD');
+}
+
+function checkEmail(email: string) {
+  if (!emailPattern.test(email) || email.length > 254) refuse('BAD_EMAIL');
+}
+
+function checkName(name: string) {
+  if (name.length > 100) refuse('BAD_NAME');
+}
+
+export async function signUp(
+  store: Store,
+  input: { firstName: string; lastName: string; email: string; password: string },
+) {
+  const email = input.email.trim();
+  checkEmail(email);
+  checkPassword(input.password);
+  checkName(input.firstName);
+  checkName(input.lastName);
+  if (store.userByLogin(email)) refuse('EMAIL_EXISTS');
+  const passwordHash = await hashPassword(input.password);
+  try {
+    const { lastInsertRowid } = store.run(
+      `INSERT INTO users (role, email, first_name, last_name, password_hash, created_at)
+       VALUES ('GUEST', ?, ?, ?, ?, ?)`,
+      email,
+      input.firstName.trim(),
+      input.lastName.trim(),
+      passwordHash,
+      Date.now(),
+    );
+    return store.user(Number(lastInsertRowid))!;
+  } catch (error) {
+    // A second sign-up with the same address may have won the race during the slow hash.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') refuse('EMAIL_EXISTS');
+    throw error;
+  }
+}
+
+export async function signIn(store: Store, usernameOrEmail: string, password: string) {
+  const user = store.userByLogin(usernameOrEmail);
+  if (!user) refuse('NO_USER');
+  if (!(await verifyPassword(password, user.passwordHash))) refuse('WRONG_PASSWORD');
+  return user;
+}
+
+/** Issues a single-use reset key; the link goes to the log, since no mail is sent. */
+export function requestPasswordReset(
+  store: Store,
+  email: string,
+  sendLink: (email: string, key: string) => void,
+) {
+  // Unknown addresses get the same answer, so the form cannot be used to probe for accounts.
+  const user = store.userByLogin(email);
+  if (!user) return;
+  const key = randomBytes(24).toString('base64url');
+  store.run(
+    'INSERT INTO password_resets (key_hash, user_id, expires_at) VALUES (?, ?, ?)',
+    hashKey(key),
+    user.id,
+    Date.now() + resetKeyLifetimeMs,
+  );
+  sendLink(user.email, key);
+}
+
+export async function resetPassword(store: Store, key: string, password: string) {
+  checkPassword(password);
+  const passwordHash = await hashPassword(password);
+  store.transaction(() => {
+    const reset = store.db
+      .prepare('SELECT * FROM password_resets WHERE key_hash = ?')
+      .get(hashKey(key)) as
+      { user_id: number; expires_at: number; used_at: number | null } | undefined;
+    if (!reset || reset.used_at || reset.expires_at < Date.now()) refuse('INVALID_KEY');
+    store.run(
+      'UPDATE password_resets SET used_at = ? WHERE key_hash = ?',
+      Date.now(),
+      hashKey(key),
+    );
+    store.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, reset.user_id);
+  });
+}
+
+export async function updateProfile(
+  store: Store,
+  userId: number,
+  input: {
+    firstName: string;
+    lastName: string;
+    email: string;
+    currentPassword?: string | null;
+    newPassword?: string | null;
+  },
+) {
+  const user = store.user(userId)!;
+  const email = input.email.trim();
+  checkEmail(email);
+  checkName(input.firstName);
+  checkName(input.lastName);
+  const other = store.userByLogin(email);
+  if (other && other.id !== userId) refuse('EMAIL_EXISTS');
+  let passwordHash = user.passwordHash;
+  if (input.newPassword) {
+    if (
+      !input.currentPassword ||
+      !(await verifyPassword(input.currentPassword, user.passwordHash))
+    ) {
+      refuse('WRONG_PASSWORD');
+    }
+    checkPassword(input.newPassword);
+    passwordHash = await hashPassword(input.newPassword);
+  }
+  store.run(
+    'UPDATE users SET first_name = ?, last_name = ?, email = ?, password_hash = ? WHERE id = ?',
+    input.firstName.trim(),
+    input.lastName.trim(),
+    email,
+    passwordHash,
+    userId,
+  );
+  return store.user(userId)!;
+}
+
+export function addPushToken(store: Store, userId: number, token: string) {
+  if (!token || token.length > 500) refuse('BAD_TOKEN');
+  const user = store.user(userId)!;
+  const tokens = user.pushTokens.includes(token) ? user.pushTokens : [...user.pushTokens, token];
+  store.run(
+    'UPDATE users SET push_tokens = ? WHERE id = ?',
+    JSON.stringify(tokens.slice(-10)),
+    userId,
+  );
+  return store.user(userId)!;
+}
+
+/** Stores a card token issued by the card provider, with its brand and last four digits. */
+export function storeCard(
+  store: Store,
+  userId: number,
+  card: { cardToken: string; cardLastFour: number; cardType: string },
+) {
+  if (!store.db.prepare('SELECT 1 FROM card_accounts WHERE id = ?').get(card.cardToken)) {
+    refuse('UNKNOWN_CARD');
+  }
+  if (!Number.isInteger(card.cardLastFour) || card.cardLastFour < 0 || card.cardLastFour > 9999) {
+    refuse('BAD_CARD');
+  }
+  store.run(
+    'UPDATE users SET card_id = ?, card_last_four = ?, card_brand = ? WHERE id = ?',
+    card.cardToken,
+    String(card.cardLastFour).padStart(4, '0'),
+    card.cardType.slice(0, 40),
+    userId,
+  );
+  return store.user(userId)!;
+}

@@ -1,0 +1,257 @@
+import { idOf, refuse } from './errors';
+import type { Events } from './events';
+import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
+import type { DealRecord, MenuItemRecord, OrderRecord, SessionRecord } from './records';
+import type { Store } from './store';
+
+export type AddOnsByGroupInput = { id: string; menuItems: string[] };
+export type OrderItemInput = {
+  menuItemId: string;
+  addOnsByGroup?: AddOnsByGroupInput[] | null;
+  attachedDealId?: string | null;
+};
+export type PendingOrderItemInput = OrderItemInput & {
+  qty: number;
+  attachedDealQty?: number | null;
+};
+
+const maxUnits = 200;
+const maxNotesLength = 500;
+
+/** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
+export function createOrdering(store: Store, events: Events) {
+  function orderableItem(menuItemId: string, venueId: number): MenuItemRecord {
+    const item = store.menuItem(idOf(menuItemId));
+    if (!item || item.venueId !== venueId || item.deletedAt) refuse('NO_MENU_ITEM');
+    const category = item.categoryId ? store.category(item.categoryId) : null;
+    if (category?.deletedAt) refuse('NO_MENU_ITEM');
+    if (!item.isAvailable) refuse('ITEM_UNAVAILABLE');
+    return item;
+  }
+
+  /** The chosen add-ons, each checked against the item's groups; duplicates are dropped. */
+  function chosenAddOns(item: MenuItemRecord, byGroup: AddOnsByGroupInput[] | null | undefined) {
+    const groups = store.addOnGroupsOfItem(item.id).filter((group) => !group.deletedAt);
+    const chosen: { groupId: number; menuItemId: number }[] = [];
+    for (const entry of byGroup ?? []) {
+      const group = groups.find((candidate) => candidate.id === idOf(entry.id));
+      if (!group) refuse('NO_ADD_ON_GROUP');
+      const addOns = store.addOnsOfGroup(group.id);
+      const ids = [...new Set(entry.menuItems.map(idOf))];
+      if (group.max && ids.length > group.max) refuse('TOO_MANY_ADD_ONS');
+      for (const id of ids) {
+        const addOn = addOns.find((candidate) => candidate.id === id);
+        const hidden = (group.hiddenIds ?? []).map(Number).includes(id);
+        if (!addOn || addOn.deletedAt || hidden) refuse('NO_ADD_ON');
+        chosen.push({ groupId: group.id, menuItemId: id });
+      }
+    }
+    return chosen;
+  }
+
+  function venueDeal(dealId: string, venueId: number, outcome: string): DealRecord {
+    const deal = store.deal(idOf(dealId));
+    if (!deal || deal.venueId !== venueId || deal.outcome !== outcome) refuse('NO_DEAL');
+    if (!isDealRunning(deal)) refuse('DEAL_NOT_RUNNING');
+    return deal;
+  }
+
+  function hasOrderedAt(userId: number, venueId: number) {
+    return store.ordersOfUser(userId).some((order) => order.venueId === venueId);
+  }
+
+  function pointsBalance(userId: number, accountId: number) {
+    return store.pointsByAccount(userId)[String(accountId)] ?? 0;
+  }
+
+  /** Points already claimed at this table by the user's own item deals. */
+  function committedPoints(session: SessionRecord, userId: number) {
+    let points = 0;
+    for (const order of store.ordersOfSession(session.id)) {
+      if (order.userId !== userId) continue;
+      for (const item of store.itemsOfOrder(order.id)) {
+        const deal = item.attachedDealId ? store.deal(item.attachedDealId) : null;
+        if (deal?.qualifier === 'points')
+          points += readWholeNumber(deal.qualifierData?.pointsAmount) || 0;
+      }
+    }
+    return points;
+  }
+
+  function sessionHasItemDeal(session: SessionRecord) {
+    return store
+      .ordersOfSession(session.id)
+      .some((order) => store.itemsOfOrder(order.id).some((item) => item.attachedDealId));
+  }
+
+  function checkItemDeal(deal: DealRecord, item: MenuItemRecord, userId: number) {
+    const outcomeItems = store.dealItems(deal.id, 'outcome');
+    if (outcomeItems.length > 0 && !outcomeItems.some((candidate) => candidate.id === item.id)) {
+      refuse('DEAL_NOT_FOR_ITEM');
+    }
+    if (deal.qualifier === 'firstOrder' && hasOrderedAt(userId, deal.venueId))
+      refuse('DEAL_NOT_CLAIMABLE');
+  }
+
+  function create(
+    userId: number,
+    sessionId: number,
+    orderItems: OrderItemInput[],
+    billDealId: string | null | undefined,
+    notes: string | null | undefined,
+  ): SessionRecord {
+    const session = store.session(sessionId);
+    if (!session || !store.isActiveMember(sessionId, userId)) refuse('FORBIDDEN');
+    if (session.cancelledAt) refuse('SESSION_CANCELLED');
+    if (orderItems.length === 0) refuse('EMPTY_ORDER');
+    if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
+    const venue = store.venue(session.venueId)!;
+    if (!venue.isActive) refuse('VENUE_INACTIVE');
+    const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
+    if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
+
+    const units = orderItems.map((input) => {
+      const menuItem = orderableItem(input.menuItemId, venue.id);
+      const deal = input.attachedDealId
+        ? venueDeal(input.attachedDealId, venue.id, 'itemsDiscount')
+        : null;
+      if (deal) checkItemDeal(deal, menuItem, userId);
+      return { menuItem, deal, addOns: chosenAddOns(menuItem, input.addOnsByGroup) };
+    });
+    const hasItemDeal = units.some((unit) => unit.deal);
+    if (hasItemDeal && session.attachedDealId) refuse('DEAL_NOT_CLAIMABLE');
+
+    const claimedPoints = units.reduce(
+      (sum, unit) =>
+        unit.deal?.qualifier === 'points'
+          ? sum + (readWholeNumber(unit.deal.qualifierData?.pointsAmount) || 0)
+          : sum,
+      0,
+    );
+    if (
+      claimedPoints > 0 &&
+      committedPoints(session, userId) + claimedPoints > pointsBalance(userId, venue.accountId)
+    ) {
+      refuse('NOT_ENOUGH_POINTS');
+    }
+
+    // A bill discount becomes the table's with the first order that carries it.
+    let billDeal: DealRecord | null = null;
+    if (billDealId && !session.attachedDealId) {
+      billDeal = venueDeal(billDealId, venue.id, 'billDiscount');
+      if (hasItemDeal || sessionHasItemDeal(session)) refuse('DEAL_NOT_CLAIMABLE');
+      if (billDeal.qualifier === 'firstOrder' && hasOrderedAt(userId, venue.id))
+        refuse('DEAL_NOT_CLAIMABLE');
+      const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
+      if (billDeal.qualifier === 'points' && !(pointsBalance(userId, venue.accountId) > cost)) {
+        refuse('NOT_ENOUGH_POINTS');
+      }
+    }
+
+    const orderId = store.transaction(() => {
+      const createdAt = Date.now();
+      const { lastInsertRowid } = store.run(
+        `INSERT INTO orders (session_id, user_id, venue_id, created_at, notes, attached_deal_id)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        sessionId,
+        userId,
+        venue.id,
+        createdAt,
+        trimmedNotes || null,
+        billDeal?.id ?? session.attachedDealId ?? null,
+      );
+      const orderId = Number(lastInsertRowid);
+      for (const unit of units) {
+        const priceAtSale = unitPrice(unit.menuItem, unit.deal);
+        const item = store.run(
+          'INSERT INTO order_items (order_id, menu_item_id, price_at_sale, attached_deal_id) VALUES (?, ?, ?, ?)',
+          orderId,
+          unit.menuItem.id,
+          priceAtSale,
+          unit.deal?.id ?? null,
+        );
+        for (const addOn of unit.addOns) {
+          store.run(
+            'INSERT INTO order_item_add_ons (order_item_id, group_id, menu_item_id) VALUES (?, ?, ?)',
+            Number(item.lastInsertRowid),
+            addOn.groupId,
+            addOn.menuItemId,
+          );
+        }
+        store.run(
+          'UPDATE menu_items SET order_count = order_count + 1 WHERE id = ?',
+          unit.menuItem.id,
+        );
+      }
+      if (billDeal) {
+        store.run(
+          'UPDATE sessions SET attached_deal_id = ?, attached_deal_user_id = ?, attached_deal_at = ? WHERE id = ?',
+          billDeal.id,
+          userId,
+          createdAt,
+          sessionId,
+        );
+        if (billDeal.qualifier === 'points') {
+          const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
+          store.addPoints(userId, venue.accountId, -cost);
+        }
+      }
+      return orderId;
+    });
+    events.orders([orderId], 'CREATED');
+    if (billDeal) events.session(sessionId, 'DEAL_ATTACHED', userId);
+    return store.session(sessionId)!;
+  }
+
+  /** Condensed pending lines with the current menu data; nothing is stored. */
+  function pendingLines(lines: PendingOrderItemInput[]) {
+    if (lines.length > maxUnits) refuse('ORDER_TOO_LARGE');
+    return lines.map((line) => {
+      if (!Number.isInteger(line.qty) || line.qty < 1 || line.qty > maxUnits)
+        refuse('BAD_QUANTITY');
+      const menuItem = store.menuItem(idOf(line.menuItemId));
+      if (!menuItem) refuse('NO_MENU_ITEM');
+      const attachedDeal = line.attachedDealId ? store.deal(idOf(line.attachedDealId)) : null;
+      if (line.attachedDealId && (!attachedDeal || attachedDeal.venueId !== menuItem.venueId)) {
+        refuse('NO_DEAL');
+      }
+      const orderItemAddOns = chosenAddOns(menuItem, line.addOnsByGroup).map((addOn) => ({
+        id: `${addOn.groupId}-${addOn.menuItemId}`,
+        groupId: addOn.groupId,
+        menuItemId: addOn.menuItemId,
+      }));
+      const attachedDealQty = attachedDeal
+        ? Math.min(line.attachedDealQty ?? line.qty, line.qty)
+        : null;
+      return { menuItem, qty: line.qty, attachedDeal, attachedDealQty, orderItemAddOns };
+    });
+  }
+
+  function isOverThrottleQuota(venueId: number) {
+    const venue = store.venue(venueId);
+    if (!venue) refuse('NO_VENUE');
+    return (
+      store.ordersAtVenueSince(venue.id, Date.now() - venue.throttleWindowMs) >= venue.throttleLimit
+    );
+  }
+
+  return { create, pendingLines, isOverThrottleQuota };
+}
+
+/** An order as the money rules read it: items at list price, their deals and add-ons. */
+export function pricedOrder(store: Store, order: OrderRecord): PricedOrder {
+  return {
+    voidedAt: order.voidedAt,
+    amountCredited: order.amountCredited,
+    orderItems: store.itemsOfOrder(order.id).map((item) => ({
+      voidedAt: item.voidedAt,
+      menuItemPrice: store.menuItem(item.menuItemId)!.price,
+      attachedDeal: item.attachedDealId ? store.deal(item.attachedDealId) : null,
+      addOnPrices: store
+        .addOnsOfOrderItem(item.id)
+        .map((addOn) => store.menuItem(addOn.menuItemId)!.price),
+    })),
+  };
+}
+
+export type Ordering = ReturnType<typeof createOrdering>;

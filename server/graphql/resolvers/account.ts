@@ -1,0 +1,119 @@
+import * as accounts from '../../domain/accounts';
+import type { UserRecord } from '../../domain/records';
+import { requireSelf, requireUser, type Context } from '../context';
+
+const isSelf = (user: UserRecord, context: Context) => context.userId === user.id;
+/** Fields only the user themself may read; others see nothing of them. */
+const own =
+  <T>(read: (user: UserRecord, context: Context) => T, otherwise: T) =>
+  (user: UserRecord, _args: unknown, context: Context) =>
+    isSelf(user, context) ? read(user, context) : otherwise;
+
+function authPayload(context: Context, user: UserRecord) {
+  // The new user's fields are read as theirs, like any signed-in request.
+  context.userId = user.id;
+  return { user, token: context.signer.issue(user.id) };
+}
+
+export const accountResolvers = {
+  Query: {
+    me: (_: unknown, __: unknown, context: Context) => context.store.user(requireUser(context)),
+    userOrders: (_: unknown, args: { userId?: string }, context: Context) =>
+      context.store.user(requireSelf(context, args.userId)),
+    checkCardBlocked: (
+      _: unknown,
+      args: { assemblyCardBrand: string; assemblyCardLastFour: string },
+      context: Context,
+    ) => {
+      requireUser(context);
+      return context.store.isCardBlocked(args.assemblyCardBrand, args.assemblyCardLastFour);
+    },
+  },
+  Mutation: {
+    signUp: async (
+      _: unknown,
+      args: { firstName: string; lastName: string; email: string; password: string },
+      context: Context,
+    ) => authPayload(context, await accounts.signUp(context.store, args)),
+    signIn: async (
+      _: unknown,
+      args: { usernameOrEmail: string; password: string },
+      context: Context,
+    ) =>
+      authPayload(
+        context,
+        await accounts.signIn(context.store, args.usernameOrEmail, args.password),
+      ),
+    requestPasswordReset: (_: unknown, args: { email: string }, context: Context) => {
+      accounts.requestPasswordReset(context.store, args.email, context.sendResetLink);
+      return { statusCode: 200 };
+    },
+    resetPassword: async (
+      _: unknown,
+      args: { password: string; key: string },
+      context: Context,
+    ) => {
+      await accounts.resetPassword(context.store, args.key, args.password);
+      return { statusCode: 200 };
+    },
+    addPaymentDetailsToUser: (
+      _: unknown,
+      args: { userId: string; cardToken: string; cardLastFour: number; cardType: string },
+      context: Context,
+    ) => accounts.storeCard(context.store, requireSelf(context, args.userId), args),
+    updateUserProfile: (
+      _: unknown,
+      args: Parameters<typeof accounts.updateProfile>[2],
+      context: Context,
+    ) => accounts.updateProfile(context.store, requireUser(context), args),
+    addPushToken: (_: unknown, args: { token: string }, context: Context) =>
+      accounts.addPushToken(context.store, requireUser(context), args.token),
+    doHeartbeat: (
+      _: unknown,
+      args: { beaconIds: string[]; lat?: number | null; lng?: number | null },
+      context: Context,
+    ) => {
+      const userId = requireUser(context);
+      context.store.run(
+        'INSERT INTO heartbeats (user_id, latitude, longitude, beacon_ids, created_at) VALUES (?, ?, ?, ?, ?)',
+        userId,
+        args.lat ?? null,
+        args.lng ?? null,
+        JSON.stringify(args.beaconIds.slice(0, 50).map((id) => id.slice(0, 100))),
+        Date.now(),
+      );
+      return true;
+    },
+    submitFeedback: (_: unknown, args: { feedback: string }, context: Context) => {
+      const userId = requireUser(context);
+      const text = args.feedback.trim().slice(0, 5000);
+      if (text) {
+        context.store.run(
+          'INSERT INTO feedback (user_id, text, created_at) VALUES (?, ?, ?)',
+          userId,
+          text,
+          Date.now(),
+        );
+      }
+      return true;
+    },
+  },
+  User: {
+    // Another guest's table is shown only to someone seated at it.
+    activeSession: (user: UserRecord, _: unknown, context: Context) => {
+      const session = context.store.activeSessionOf(user.id);
+      if (!session || isSelf(user, context)) return session;
+      const seated =
+        context.userId !== null && context.store.isActiveMember(session.id, context.userId);
+      return seated ? session : null;
+    },
+    email: own((user) => user.email, ''),
+    username: own((user) => user.username, null),
+    assemblyCardId: own((user) => user.cardId, null),
+    assemblyCardLastFour: own((user) => user.cardLastFour, null),
+    assemblyCardBrand: own((user) => user.cardBrand, null),
+    pushTokens: own((user) => user.pushTokens, [] as string[]),
+    pointsByAccount: own((user, context) => context.store.pointsByAccount(user.id), null),
+    orders: own((user, context) => context.store.ordersOfUser(user.id), []),
+  },
+};

@@ -1,0 +1,112 @@
+import { idOf, refuse } from '../../domain/errors';
+import { distanceM, isPosition } from '../../domain/geo';
+import type {
+  AddOnGroupRecord,
+  CategoryRecord,
+  DealRecord,
+  MenuItemRecord,
+  VenueRecord,
+} from '../../domain/records';
+import type { Context } from '../context';
+
+/** How far the nearby list reaches. */
+const nearbyRadiusM = 5000;
+
+function venuesAround(context: Context, lat: number, lng: number) {
+  if (!isPosition(lat, lng)) refuse('BAD_POSITION');
+  return context.store.venuesWithPosition().map((venue) => ({
+    venue,
+    distance: distanceM(
+      { latitude: lat, longitude: lng },
+      { latitude: venue.latitude!, longitude: venue.longitude! },
+    ),
+  }));
+}
+
+export const venueResolvers = {
+  Query: {
+    venueFromBeaconId: (
+      _: unknown,
+      args: { beaconId: string; battery?: number | null },
+      context: Context,
+    ) => {
+      const venue = context.store.venueOfBeacon(args.beaconId);
+      // Only signed-in guests' phones report batteries; anyone may look a beacon up.
+      const { battery } = args;
+      if (venue && typeof battery === 'number' && context.userId !== null) {
+        context.store.run(
+          'UPDATE spots SET battery = ?, battery_at = ? WHERE beacon_id = ?',
+          Math.max(0, Math.min(100, battery)),
+          Date.now(),
+          args.beaconId,
+        );
+      }
+      return venue;
+    },
+    venuesFromLatLng: (_: unknown, args: { lat: number; lng: number }, context: Context) =>
+      venuesAround(context, args.lat, args.lng)
+        .filter(({ venue, distance }) => distance <= venue.radiusM)
+        .map(({ venue }) => venue),
+    nearbyVenues: (_: unknown, args: { lat: number; lng: number }, context: Context) =>
+      venuesAround(context, args.lat, args.lng)
+        .filter(({ distance }) => distance <= nearbyRadiusM)
+        .sort((a, b) => a.distance - b.distance),
+    venue: (_: unknown, args: { id?: string | null }, context: Context) =>
+      args.id === null || args.id === undefined ? null : context.store.venue(idOf(args.id)),
+    menuItem: (_: unknown, args: { id: string }, context: Context) =>
+      context.store.menuItem(idOf(args.id)),
+    isOverThrottleQuota: (_: unknown, args: { venueId: string }, context: Context) =>
+      context.ordering.isOverThrottleQuota(idOf(args.venueId)),
+  },
+  VenueAddress: {
+    id: ({ venue }: { venue: VenueRecord }) => venue.id,
+    address: ({ venue }: { venue: VenueRecord }) => venue.address,
+    city: ({ venue }: { venue: VenueRecord }) => venue.city,
+    state: ({ venue }: { venue: VenueRecord }) => venue.state,
+    coordinates: ({ venue }: { venue: VenueRecord }) => ({
+      lat: venue.latitude,
+      lng: venue.longitude,
+    }),
+  },
+  Venue: {
+    account: (venue: VenueRecord, _: unknown, context: Context) => {
+      const account = context.store.account(venue.accountId)!;
+      return { id: account.id, name: account.name, type: account.type, subType: account.sub_type };
+    },
+    photos: (venue: VenueRecord, _: unknown, context: Context) =>
+      context.store.photosOfVenue(venue.id),
+    spots: (venue: VenueRecord, _: unknown, context: Context) =>
+      context.store.spotsOfVenue(venue.id),
+    deals: (venue: VenueRecord, _: unknown, context: Context) =>
+      context.store.dealsOfVenue(venue.id),
+    menuItemCategories: (venue: VenueRecord, _: unknown, context: Context) =>
+      context.store.categoriesOfVenue(venue.id),
+  },
+  Photo: {
+    url: (photo: { url: string }, _: unknown, context: Context) =>
+      photo.url.startsWith('/') ? `${context.origin}${photo.url}` : photo.url,
+  },
+  MenuItemCategory: {
+    menuItems: (category: CategoryRecord, _: unknown, context: Context) =>
+      context.store.menuItemsOfCategory(category.id),
+  },
+  MenuItem: {
+    photo: (item: MenuItemRecord, _: unknown, context: Context) =>
+      item.photoId ? context.store.photo(item.photoId) : null,
+    menuItemCategory: (item: MenuItemRecord, _: unknown, context: Context) =>
+      item.categoryId ? context.store.category(item.categoryId) : null,
+    addOnGroups: (item: MenuItemRecord, _: unknown, context: Context) =>
+      context.store.addOnGroupsOfItem(item.id),
+  },
+  AddOnGroup: {
+    menuItems: (group: AddOnGroupRecord, _: unknown, context: Context) =>
+      context.store.addOnsOfGroup(group.id),
+  },
+  Deal: {
+    venue: (deal: DealRecord, _: unknown, context: Context) => context.store.venue(deal.venueId),
+    qualifierItems: (deal: DealRecord, _: unknown, context: Context) =>
+      context.store.dealItems(deal.id, 'qualifier'),
+    outcomeItems: (deal: DealRecord, _: unknown, context: Context) =>
+      context.store.dealItems(deal.id, 'outcome'),
+  },
+};

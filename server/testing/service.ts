@@ -1,0 +1,155 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createClient, type Client } from 'graphql-ws';
+import WebSocket from 'ws';
+
+import { startServer, type ServerOptions } from '../index';
+import * as demo from '../seed/demo';
+
+export const cardApi = { user: 'stand-in@test.local', key: 'test-key-for-the-stand-in' };
+
+export type TestService = Awaited<ReturnType<typeof startTestService>>;
+
+/** A service on a free port with a fresh database, and small clients for it. */
+export async function startTestService(options: Partial<ServerOptions> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vilo-service-'));
+  const logs: string[] = [];
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    cardApiUser: cardApi.user,
+    cardApiKey: cardApi.key,
+    log: (message) => logs.push(message),
+    ...options,
+  });
+  const sockets: Client[] = [];
+
+  async function gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
+    const response = await fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify({ query, variables }),
+    });
+    return (await response.json()) as { data?: any; errors?: { message: string }[] };
+  }
+
+  /** The data of a request that must succeed. */
+  async function ok(query: string, variables: Record<string, unknown> = {}, token?: string) {
+    const result = await gql(query, variables, token);
+    if (result.errors) throw new Error(`GraphQL errors: ${JSON.stringify(result.errors)}`);
+    return result.data;
+  }
+
+  /** The error codes of a request that must fail. */
+  async function refused(query: string, variables: Record<string, unknown> = {}, token?: string) {
+    const result = await gql(query, variables, token);
+    return (result.errors ?? []).map((error) => error.message);
+  }
+
+  async function signIn(login: { email: string; password: string }) {
+    const data = await ok(
+      'mutation ($u: String!, $p: String!) { signIn(usernameOrEmail: $u, password: $p) { token user { id } } }',
+      { u: login.email, p: login.password },
+    );
+    return { token: data.signIn.token as string, id: data.signIn.user.id as string };
+  }
+
+  function socket(token: string | null) {
+    const client = createClient({
+      url: `${server.url.replace('http', 'ws')}/graphql`,
+      webSocketImpl: WebSocket,
+      connectionParams: token ? { authorization: `Bearer ${token}` } : {},
+      retryAttempts: 0,
+      lazy: true,
+    });
+    sockets.push(client);
+    return client;
+  }
+
+  /** Collects the events of a subscription until closed; `next(n)` waits for the n-th event. */
+  function listen(client: Client, query: string, variables: Record<string, unknown>) {
+    const events: any[] = [];
+    const errors: unknown[] = [];
+    const waiters: (() => void)[] = [];
+    const stop = client.subscribe(
+      { query, variables },
+      {
+        next: (value) => {
+          events.push(value);
+          waiters.splice(0).forEach((wake) => wake());
+        },
+        error: (error) => {
+          errors.push(error);
+          waiters.splice(0).forEach((wake) => wake());
+        },
+        complete: () => undefined,
+      },
+    );
+    const until = (done: () => boolean) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no subscription event in time')), 4000);
+        const check = () => (done() ? (clearTimeout(timer), resolve()) : waiters.push(check));
+        check();
+      });
+    return {
+      events,
+      errors,
+      stop,
+      next: (count: number) => until(() => events.length >= count || errors.length > 0),
+      failed: () => until(() => errors.length > 0),
+    };
+  }
+
+  /** Waits until the socket is connected, so that events published next are delivered. */
+  function connected(client: Client) {
+    return new Promise<void>((resolve) => client.on('connected', () => resolve()));
+  }
+
+  async function consoleApi(path: string, body?: unknown, password = server.consolePassword) {
+    const response = await fetch(`${server.url}/console/api/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Basic ${Buffer.from(`console:${password}`).toString('base64')}`,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  /** The open venue's menu items by name. */
+  async function menuItems() {
+    const data = await ok(
+      `query ($id: ID) { venue(id: $id) { menuItemCategories { menuItems { id name price salePrice isOnSale
+         addOnGroups { id name menuItems { id name price } } } } } }`,
+      { id: demo.openVenue.id },
+    );
+    const items = data.venue.menuItemCategories.flatMap((category: any) => category.menuItems);
+    return Object.fromEntries(items.map((item: any) => [item.name, item]));
+  }
+
+  return {
+    ...server,
+    demo,
+    logs,
+    gql,
+    ok,
+    refused,
+    signIn,
+    socket,
+    listen,
+    connected,
+    consoleApi,
+    menuItems,
+    async close() {
+      await Promise.all(sockets.map((client) => client.dispose()));
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
