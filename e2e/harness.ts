@@ -42,7 +42,8 @@ export async function startStack(): Promise<Stack> {
         },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      if (!response.ok) throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
+      if (!response.ok)
+        throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
       return response.json();
     },
     async close() {
@@ -54,7 +55,8 @@ export async function startStack(): Promise<Stack> {
 
 export async function openBrowser(): Promise<Browser> {
   const executablePath = process.env.VILO_CHROMIUM;
-  if (!executablePath) throw new Error('VILO_CHROMIUM is not set; run the browser tests with npm test');
+  if (!executablePath)
+    throw new Error('VILO_CHROMIUM is not set; run the browser tests with npm test');
   return chromium.launch({ executablePath, args: ['--no-sandbox'] });
 }
 
