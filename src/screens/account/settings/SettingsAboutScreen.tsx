@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { SettingsPage } from './page';
 
-// Placeholder until this screen is built.
+/** Registered but not linked from anywhere yet. */
 export default function SettingsAboutScreen() {
   return (
-    <View>
-      <Text>SettingsAboutScreen</Text>
-    </View>
+    <SettingsPage
+      title="Settings"
+      sections={[{ rows: [{ type: 'LINK', label: "(This part isn't complete yet)" }] }]}
+    />
   );
 }

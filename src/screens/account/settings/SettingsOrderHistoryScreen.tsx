@@ -1,10 +1,25 @@
-import { Text, View } from 'react-native';
+import { useQuery } from '@apollo/client';
+import { useMemo } from 'react';
 
-// Placeholder until this screen is built.
+import { GET_USER_ORDERS } from '../../../api';
+import { useMainContext } from '../../../app/common';
+import { groupOrderHistory } from './orderHistory';
+import { SettingsPage } from './page';
+
 export default function SettingsOrderHistoryScreen() {
+  const { currentUser } = useMainContext();
+  const { data } = useQuery(GET_USER_ORDERS, {
+    variables: { userId: currentUser?.id },
+    skip: !currentUser,
+  });
+  const orders = data?.userOrders?.orders;
+  const groups = useMemo(() => groupOrderHistory(orders, currentUser), [orders, currentUser]);
+
+  if (!currentUser) return null;
   return (
-    <View>
-      <Text>SettingsOrderHistoryScreen</Text>
-    </View>
+    <SettingsPage
+      title="Order History"
+      sections={[{ rows: [{ type: 'ORDER_HISTORY', groups }] }]}
+    />
   );
 }

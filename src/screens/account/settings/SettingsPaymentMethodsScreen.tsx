@@ -1,10 +1,18 @@
-import { Text, View } from 'react-native';
+import { useMainContext } from '../../../app/common';
+import type { ScreenProps } from '../../../app/navigation/routes';
+import { SettingsPage } from './page';
 
-// Placeholder until this screen is built.
-export default function SettingsPaymentMethodsScreen() {
+export default function SettingsPaymentMethodsScreen({
+  navigation,
+}: ScreenProps<'SettingsPaymentMethods'>) {
+  const { currentUser } = useMainContext();
   return (
-    <View>
-      <Text>SettingsPaymentMethodsScreen</Text>
-    </View>
+    <SettingsPage
+      title="Payment methods"
+      sections={[{ rows: [{ type: 'CARD', user: currentUser }] }]}
+      hasSave
+      saveLabel="Update"
+      onSave={() => navigation.navigate('PaymentDetails', { reason: 'UPDATE' })}
+    />
   );
 }

@@ -1,10 +1,91 @@
-import { Text, View } from 'react-native';
+import { useMutation } from '@apollo/client';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
 
-// Placeholder until this screen is built.
+import { UPDATE_USER_PROFILE } from '../../../api';
+import { useMainContext } from '../../../app/common';
+import { SettingsPage, type SettingsSection } from './page';
+import {
+  initialProfileForm,
+  type ProfileForm,
+  profileFormError,
+  profileSavedText,
+  profileUpdateVariables,
+} from './profileForm';
+
+const SECTIONS: SettingsSection[] = [
+  {
+    title: 'My details',
+    rows: [
+      { type: 'INPUT', label: 'First name', key: 'firstName' },
+      { type: 'INPUT', label: 'Last name', key: 'lastName' },
+      { type: 'INPUT', label: 'Email address', key: 'email' },
+    ],
+  },
+  {
+    title: 'Reset password',
+    rows: [
+      { type: 'INPUT', subType: 'PASSWORD', label: 'Current password', key: 'currentPassword' },
+      { type: 'INPUT', subType: 'PASSWORD', label: 'New password', key: 'newPassword' },
+      { type: 'INPUT', subType: 'PASSWORD', label: 'Confirm new password', key: 'confirmPassword' },
+    ],
+  },
+];
+
 export default function SettingsProfileScreen() {
+  const { currentUser, openModal } = useMainContext();
+  const [form, setForm] = useState<ProfileForm>(() => initialProfileForm(currentUser));
+  const [isPristine, setPristine] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  // The reply carries the user's id, so the cached signed-in user takes the new details.
+  const [updateProfile] = useMutation(UPDATE_USER_PROFILE);
+
+  const onChange = (key: string, text: string) => {
+    setPristine(false);
+    setForm((current) => ({ ...current, [key]: text }));
+  };
+
+  const onSave = async () => {
+    const problem = profileFormError(form);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    const variables = profileUpdateVariables(form);
+    setLoading(true);
+    Keyboard.dismiss();
+    try {
+      await updateProfile({ variables });
+    } catch {
+      // The guest keeps what they typed and can try again.
+      setLoading(false);
+      return;
+    }
+    setLoading(false);
+    setPristine(true);
+    setError(null);
+    openModal({ type: 'SUCCESS', body: profileSavedText(!!variables.newPassword) });
+    setForm((current) => ({
+      ...current,
+      currentPassword: '',
+      newPassword: '',
+      confirmPassword: '',
+    }));
+  };
+
   return (
-    <View>
-      <Text>SettingsProfileScreen</Text>
-    </View>
+    <SettingsPage
+      title="Profile settings"
+      sections={SECTIONS}
+      formState={form}
+      error={error}
+      setError={setError}
+      onChange={onChange}
+      hasSave
+      isPristine={isPristine}
+      onSave={() => void onSave()}
+      loading={loading}
+    />
   );
 }

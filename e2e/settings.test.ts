@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { graphql, signIn } from './serviceCalls';
+import { homeMarker, logIn, storedToken } from './signInSteps';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), openBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+afterEach(async () => {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+});
+
+async function openSettings(login: { email: string; password: string }): Promise<Page> {
+  const page = await newGuestPage(browser, stack.url);
+  await logIn(page, login);
+  await page.getByText(homeMarker).waitFor();
+  await page.getByTestId('home.settings').click();
+  await page.getByTestId('settings.link.Order history').waitFor();
+  return page;
+}
+
+/** Leaves a settings page by its header. */
+const back = (page: Page) => page.getByTestId('settings.back').last().click();
+
+it('lists a visit in the order history', async () => {
+  const { demoGuest, openVenue, openVenueItems } = stack.demo;
+  const guest = await signIn(stack, demoGuest);
+  const seated = await graphql(
+    stack,
+    `
+      mutation ($userId: ID!, $venueId: ID!) {
+        createSession(userId: $userId, venueId: $venueId, tableNumber: "31") {
+          createdSession {
+            id
+          }
+        }
+      }
+    `,
+    { userId: guest.id, venueId: openVenue.id },
+    guest.token,
+  );
+  const menu = await graphql(
+    stack,
+    `
+      query ($id: ID) {
+        venue(id: $id) {
+          menuItemCategories {
+            menuItems {
+              id
+              name
+            }
+          }
+        }
+      }
+    `,
+    { id: openVenue.id },
+  );
+  const burger = menu.venue.menuItemCategories
+    .flatMap((category: any) => category.menuItems)
+    .find((item: { name: string }) => item.name === openVenueItems.burger);
+  await graphql(
+    stack,
+    `
+      mutation ($userId: ID!, $sessionId: ID!, $items: [OrderItemInput!]!) {
+        createOrder(userId: $userId, sessionId: $sessionId, orderItems: $items) {
+          id
+        }
+      }
+    `,
+    {
+      userId: guest.id,
+      sessionId: seated.createSession.createdSession.id,
+      items: [{ menuItemId: burger.id }],
+    },
+    guest.token,
+  );
+
+  // Leaving the table ends the visit, so the home screen does not send the guest back to it.
+  await graphql(
+    stack,
+    `
+      mutation ($id: ID!) {
+        cancelSession(sessionId: $id) {
+          id
+        }
+      }
+    `,
+    { id: seated.createSession.createdSession.id },
+    guest.token,
+  );
+
+  const page = await openSettings(demoGuest);
+  await page.getByTestId('settings.link.Order history').click();
+  const history = page.getByTestId('settings.orderHistory');
+  await history.getByText(openVenue.name).waitFor();
+  await history.getByText(openVenueItems.burger).waitFor();
+});
+
+it('changes the password, logs out to the sign-in screen, and logs in with the new password', async () => {
+  const { secondGuest } = stack.demo;
+  const page = await openSettings(secondGuest);
+  await page.getByTestId('settings.link.Profile settings').click();
+  await page.getByLabel('First name', { exact: true }).fill('Samuel');
+  await page.getByLabel('Current password', { exact: true }).fill(secondGuest.password);
+  await page.getByLabel('New password', { exact: true }).fill('a-new-secret-42');
+  await page.getByLabel('Confirm new password', { exact: true }).fill('a-new-secret-42');
+  await page.getByTestId('settings.save').click();
+  await page.getByText("We've updated your profile and password.").waitFor();
+
+  await back(page);
+  await page.getByTestId('settings.link.Log out').click();
+  await page
+    .getByText('Already have an account?')
+    .or(page.getByText("It's great to see you again!"))
+    .first()
+    .waitFor();
+  expect(await storedToken(page)).toBeNull();
+  // The screens above the sign-in screen are gone, so nothing leads back to the settings.
+  await page.getByTestId('settings.page').first().waitFor({ state: 'detached' });
+
+  await page.reload();
+  await logIn(page, { email: secondGuest.email, password: 'a-new-secret-42' });
+  await page.getByText(homeMarker).waitFor();
+});

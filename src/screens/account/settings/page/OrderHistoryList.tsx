@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colours, formatTime } from '../../../../app/common';
+import { ActionButton } from '../../../ordering/controls';
+import { ItemList } from '../../../venue/itemList';
+import {
+  FIRST_SHOWN_VISITS,
+  formatDayOfMonth,
+  type HistoryGroup,
+  MORE_VISITS_STEP,
+} from '../orderHistory';
+
+function VisitHeading({ group }: { group: HistoryGroup }) {
+  const photo = group.venue?.photos?.[0]?.url;
+  const createdAt = Number(group.session.createdAt);
+  return (
+    <View style={styles.heading}>
+      {photo ? <Image source={{ uri: photo }} style={styles.photo} /> : null}
+      <View>
+        <Text style={styles.venueName}>{group.venue?.name ?? ''}</Text>
+        <Text
+          style={styles.when}
+        >{`${formatDayOfMonth(createdAt)} - ${formatTime(createdAt)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The guest's visits, newest first, a few at a time. */
+export default function OrderHistoryList({ groups }: { groups: readonly HistoryGroup[] }) {
+  const [shown, setShown] = useState(FIRST_SHOWN_VISITS);
+  return (
+    <View testID="settings.orderHistory">
+      {groups.slice(0, shown).map((group) => (
+        <View key={group.session.id} testID={`settings.orderHistory.visit.${group.session.id}`}>
+          <VisitHeading group={group} />
+          <ItemList isSingle isOrders isOrderHistory disableScroll categories={group.orders} />
+        </View>
+      ))}
+      {groups.length > shown ? (
+        <View style={styles.more}>
+          <ActionButton
+            label="Show more orders"
+            level="high"
+            onPress={() => setShown((count) => count + MORE_VISITS_STEP)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  photo: { width: 50, height: 50, borderRadius: 4, marginRight: 15 },
+  venueName: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: colours.black },
+  when: { fontFamily: 'Open Sans', fontSize: 14, color: '#999' },
+  more: { padding: 20 },
+});

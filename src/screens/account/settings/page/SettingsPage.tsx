@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colours, useMainContext } from '../../../../app/common';
+import { BusyOverlay } from '../../../ordering/controls';
+import { BackArrow } from '../../../venue/header';
+import SettingsRowView from './SettingsRows';
+import type { SettingsPageProps } from './types';
+
+/** The page every settings screen is built on: a header and sections of typed rows. */
+export default function SettingsPage({
+  title,
+  sections,
+  formState,
+  error,
+  setError,
+  onChange,
+  hasSave = false,
+  saveLabel = 'Save',
+  isPristine = false,
+  onSave,
+  loading = false,
+}: SettingsPageProps) {
+  const navigation = useNavigation();
+  const { openModal } = useMainContext();
+
+  useEffect(() => {
+    if (!error) return;
+    openModal({
+      type: 'ALERT',
+      subType: 'ERROR',
+      copy: error,
+      callback: () => setError?.(null),
+    });
+  }, [error, openModal, setError]);
+
+  const goBack = () => navigation.goBack();
+
+  return (
+    <View style={styles.page} testID="settings.page">
+      <Pressable style={styles.header} onPress={goBack} accessible={false}>
+        <BackArrow onPress={goBack} colour={colours.purple} testID="settings.back" />
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {hasSave ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="settings.save"
+            onPress={onSave}
+            style={[styles.save, isPristine ? styles.savePristine : styles.saveActive]}
+          >
+            <Text style={[styles.saveLabel, isPristine ? styles.greyText : styles.whiteText]}>
+              {saveLabel}
+            </Text>
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {sections.map((section, index) => (
+          <View key={section.title ?? index} style={styles.section}>
+            {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+            {section.rows.map((row) => (
+              <SettingsRowView
+                key={`${row.type}.${row.label ?? ''}`}
+                row={row}
+                formState={formState}
+                onChange={onChange}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <BusyOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f3f5' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: Platform.OS === 'ios' ? 55 : 20,
+    paddingBottom: 15,
+    backgroundColor: 'white',
+  },
+  title: {
+    flex: 1,
+    marginLeft: 15,
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 20,
+    color: colours.purple,
+  },
+  save: { paddingHorizontal: 15, paddingVertical: 6, borderRadius: 4, borderWidth: 1 },
+  savePristine: { borderColor: '#bbb', backgroundColor: 'transparent' },
+  saveActive: { borderColor: colours.purple, backgroundColor: colours.purple },
+  saveLabel: { fontFamily: 'Open Sans Semibold', fontSize: 15 },
+  greyText: { color: '#999' },
+  whiteText: { color: 'white' },
+  section: { marginTop: 20 },
+  sectionTitle: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 13,
+    color: '#999',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    textTransform: 'uppercase',
+  },
+});

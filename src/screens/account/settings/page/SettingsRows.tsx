@@ -1,0 +1,98 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colours } from '../../../../app/common';
+import { cardBrand } from '../cardBrand';
+import OrderHistoryList from './OrderHistoryList';
+import type { CardUser, SettingsPageProps, SettingsRow } from './types';
+
+function CardRow({ user }: { user: CardUser }) {
+  const brand = cardBrand(user.assemblyCardBrand);
+  return (
+    <View style={styles.row} testID="settings.card">
+      {brand ? (
+        <>
+          <Image source={brand.picture} style={styles.cardPicture} resizeMode="contain" />
+          <Text style={styles.label}>
+            {`${brand.name} ending in ${user.assemblyCardLastFour ?? ''}`}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Feather name="alert-triangle" size={20} color={colours.black} style={styles.icon} />
+          <Text style={styles.label}>No payment methods.</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+type RowProps = { row: SettingsRow } & Pick<SettingsPageProps, 'formState' | 'onChange'>;
+
+/** One row of a settings page; a row of an unknown type draws nothing. */
+export default function SettingsRowView({ row, formState, onChange }: RowProps) {
+  switch (row.type) {
+    case 'LINK':
+      return (
+        <Pressable
+          accessibilityRole="button"
+          testID={`settings.link.${row.label}`}
+          style={styles.row}
+          onPress={row.onPress}
+        >
+          {row.icon ? (
+            <Feather name={row.icon} size={20} color={colours.black} style={styles.icon} />
+          ) : null}
+          <Text style={styles.label}>{row.label}</Text>
+        </Pressable>
+      );
+    case 'INPUT': {
+      const hidden = row.subType === 'PASSWORD';
+      return (
+        <View style={styles.inputRow}>
+          <Text style={styles.inputLabel}>{row.label}</Text>
+          <TextInput
+            accessibilityLabel={row.label}
+            testID={`settings.input.${row.key}`}
+            value={formState?.[row.key] ?? ''}
+            onChangeText={(text) => onChange?.(row.key, text)}
+            secureTextEntry={hidden}
+            autoCapitalize={hidden ? 'none' : 'words'}
+            style={styles.input}
+          />
+        </View>
+      );
+    }
+    case 'CARD':
+      return row.user ? <CardRow user={row.user} /> : null;
+    case 'ORDER_HISTORY':
+      return <OrderHistoryList groups={row.groups} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e6',
+  },
+  icon: { marginRight: 15 },
+  label: { fontFamily: 'Open Sans', fontSize: 17, color: colours.black },
+  cardPicture: { width: 40, height: 26, marginRight: 15 },
+  inputRow: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 6,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e6',
+  },
+  inputLabel: { fontFamily: 'Open Sans', fontSize: 12, color: '#999' },
+  input: { fontFamily: 'Open Sans', fontSize: 17, color: colours.black, paddingVertical: 6 },
+});

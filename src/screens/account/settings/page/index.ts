@@ -1,0 +1,2 @@
+export { default as SettingsPage } from './SettingsPage';
+export type * from './types';

@@ -1,0 +1,147 @@
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { UPDATE_USER_PROFILE } from '../../../api';
+import { useMainContext } from '../../../app/common/useMainContext';
+import { groupOrderHistory, type HistoryOrder } from './orderHistory';
+import OrderHistoryList from './page/OrderHistoryList';
+import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';
+import SettingsProfileScreen from './SettingsProfileScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
+}));
+jest.mock('../../../api/client/apiClient', () => ({}));
+jest.mock('../../../app/common/useMainContext', () => ({ useMainContext: jest.fn() }));
+
+const user = {
+  __typename: 'User',
+  id: '1',
+  firstName: 'Ana',
+  lastName: 'Lee',
+  email: 'ana@example.com',
+  assemblyCardBrand: 'visa',
+  assemblyCardLastFour: '0042',
+};
+const openModal = jest.fn();
+const withUser = (over: Record<string, unknown> = {}) =>
+  jest
+    .mocked(useMainContext)
+    .mockReturnValue({ currentUser: { ...user, ...over }, openModal } as never);
+
+beforeEach(() => {
+  openModal.mockReset();
+  withUser();
+});
+
+describe('profile settings', () => {
+  const update = (variables: Record<string, unknown>): MockedResponse => ({
+    request: { query: UPDATE_USER_PROFILE, variables },
+    result: {
+      data: {
+        updateUserProfile: {
+          __typename: 'User',
+          id: '1',
+          firstName: 'Ana',
+          lastName: 'Lee',
+          email: 'ana@example.com',
+        },
+      },
+    },
+  });
+  const details = { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com' };
+  const show = (mocks: MockedResponse[]) =>
+    render(
+      <MockedProvider mocks={mocks}>
+        <SettingsProfileScreen />
+      </MockedProvider>,
+    );
+  const type = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  const save = async () => {
+    fireEvent.press(screen.getByTestId('settings.save'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  };
+
+  it('stops at the current password when only the confirmation is typed', async () => {
+    show([]);
+    type('Confirm new password', 'secret');
+    await save();
+    expect(openModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'ALERT',
+        subType: 'ERROR',
+        copy: 'Please enter your current password, or clear the other password inputs.',
+      }),
+    );
+  });
+
+  it.each([
+    ['without a password, even while pristine', {}, undefined, "We've updated your profile."],
+    [
+      'with a new password',
+      { currentPassword: 'old', newPassword: 'new' },
+      'new',
+      "We've updated your profile and password.",
+    ],
+  ])('saves %s', async (_, passwords, typed, body) => {
+    show([update({ ...details, ...passwords })]);
+    if (typed) {
+      type('Current password', 'old');
+      type('New password', typed);
+      type('Confirm new password', typed);
+    }
+    await save();
+    expect(openModal).toHaveBeenCalledWith({ type: 'SUCCESS', body });
+    expect(screen.getByLabelText('New password').props.value).toBe('');
+  });
+});
+
+describe('payment methods', () => {
+  it.each([
+    ['visa', 'Visa ending in 0042'],
+    ['master-card', 'MasterCard ending in 0042'],
+    ['american-express', 'American Express ending in 0042'],
+    ['diners', 'No payment methods.'],
+    [null, 'No payment methods.'],
+  ])('%s shows %s', (brand, text) => {
+    withUser({ assemblyCardBrand: brand });
+    const props = { navigation: {}, route: {} } as Parameters<
+      typeof SettingsPaymentMethodsScreen
+    >[0];
+    render(<SettingsPaymentMethodsScreen {...props} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+  });
+});
+
+describe('order history', () => {
+  const order = (sessionId: string): HistoryOrder => ({
+    id: sessionId,
+    user: { id: '1' },
+    session: { id: sessionId, createdAt: new Date(2026, 2, 3, 19, 5).getTime() },
+    venue: { name: `Venue ${sessionId}`, photos: [] },
+    orderItems: [
+      {
+        priceAtSale: 4,
+        menuItem: { id: '1', name: 'Tea', price: 4 } as never,
+        orderItemAddOns: [],
+      },
+    ],
+  });
+
+  it('shows two visits, then all three after "Show more orders"', () => {
+    jest.useFakeTimers();
+    const groups = groupOrderHistory([order('1'), order('3'), order('2')], { id: '1' });
+    render(<OrderHistoryList groups={groups as never} />);
+    expect(screen.getByText('Venue 3')).toBeTruthy();
+    expect(screen.getByText('Venue 2')).toBeTruthy();
+    expect(screen.queryByText('Venue 1')).toBeNull();
+    expect(screen.getAllByText('3rd March - 7:05 pm')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Show more orders'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Venue 1')).toBeTruthy();
+    expect(screen.queryByText('Show more orders')).toBeNull();
+  });
+});

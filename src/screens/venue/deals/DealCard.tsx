@@ -1,0 +1,74 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { DealFragment } from '../../../api/__generated__/graphql';
+import { useMainContext } from '../../../app/common';
+import IconBadge from '../../account/components/IconBadge';
+import { ActionButton } from '../../ordering/controls';
+import { type CopyVenue, dealButtonLabel, isDealUsable } from './dealCopy';
+import DealDescription from './DealDescription';
+
+export type DealCardProps = {
+  deal: DealFragment;
+  /** The card's picture, chosen once per deal by the carousel. */
+  picture: string | undefined;
+  venue: CopyVenue;
+  /** Set for deals that run now. */
+  isAvailable?: boolean;
+  /** Set for deals that run now: leads to the menu tab. */
+  changeScreen?: (tab: number) => void;
+  width: number;
+};
+
+const MENU_TAB = 1;
+
+export default function DealCard({
+  deal,
+  picture,
+  venue,
+  isAvailable = false,
+  changeScreen,
+  width,
+}: DealCardProps) {
+  const { currentUser } = useMainContext();
+  const usable = isDealUsable(deal, currentUser, venue);
+  const label = dealButtonLabel(deal, isAvailable, usable);
+  // Only a deal that runs now leads anywhere; the others' buttons just say when they run.
+  const onPress = isAvailable && usable && changeScreen ? () => changeScreen(MENU_TAB) : undefined;
+
+  return (
+    <View style={[styles.card, { width }]} testID={`venue.deals.card.${deal.id}`}>
+      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+      <LinearGradient
+        colors={['transparent', 'rgba(0,0,0,0.85)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      {deal.qualifier === 'points' ? (
+        <IconBadge
+          icon="star"
+          label={`${String(deal.qualifierData?.pointsAmount ?? '')} points`}
+          style={styles.badge}
+        />
+      ) : null}
+      <View style={styles.text}>
+        <Text style={styles.name}>{deal.name}</Text>
+        <DealDescription deal={deal} />
+        <ActionButton
+          label={label}
+          level={usable ? 'high' : 'low'}
+          onPress={onPress}
+          testID={`venue.deals.card.${deal.id}.button`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#333' },
+  badge: { position: 'absolute', top: 15, left: 15 },
+  text: { marginTop: 200, padding: 20 },
+  name: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: 'white', marginBottom: 6 },
+});

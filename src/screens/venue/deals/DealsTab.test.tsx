@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useMainContext } from '../../../app/common/useMainContext';
+import { CARD_WIDTH } from './DealCarousel';
+import DealsTab from './DealsTab';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@expo/vector-icons/FontAwesome', () => 'FontAwesome');
+jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
+jest.mock('../../../app/common/useMainContext', () => ({ useMainContext: jest.fn() }));
+
+const deal = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  name: `Deal ${id}`,
+  deletedAt: null,
+  isActive: true,
+  qualifier: 'general',
+  qualifierData: {},
+  outcome: 'billDiscount',
+  outcomeData: { amount: '15' },
+  dayOfWeek: 'EVERY_DAY',
+  startTime: null,
+  endTime: null,
+  qualifierItems: [],
+  outcomeItems: [],
+  ...over,
+});
+
+function showTab(deals: unknown[]) {
+  const changeScreen = jest.fn();
+  const venue = {
+    id: '7',
+    name: 'The Anchor',
+    account: { id: '3' },
+    deals,
+    menuItemCategories: [],
+  };
+  render(<DealsTab venue={venue as never} changeScreen={changeScreen} />);
+  return changeScreen;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A Friday evening.
+  jest.setSystemTime(new Date(2026, 11, 25, 20, 0));
+  jest
+    .mocked(useMainContext)
+    .mockReturnValue({ currentUser: { orders: [], pointsByAccount: { 3: 99 } } } as never);
+});
+
+// requestAnimationFrame runs the button's press a frame later.
+const press = (label: string) => {
+  fireEvent.press(screen.getAllByText(label)[0]);
+  act(() => jest.runOnlyPendingTimers());
+};
+
+describe('DealsTab', () => {
+  it('shows the empty notice when every deal was removed', () => {
+    showTab([deal('1', { deletedAt: 5 })]);
+    expect(
+      screen.getByText("The Anchor doesn't currently have any deals. Be sure to check back soon!"),
+    ).toBeTruthy();
+  });
+
+  it('shows neither notice nor heading when the deals are only inactive', () => {
+    showTab([deal('1', { isActive: false })]);
+    expect(screen.queryByText(/doesn't currently have any deals/)).toBeNull();
+    expect(screen.queryByText("Today's deals")).toBeNull();
+    expect(screen.queryByText('Other deals')).toBeNull();
+  });
+
+  it('leads from a usable deal to the menu, and from no other card', () => {
+    const changeScreen = showTab([
+      deal('1'),
+      deal('2', { qualifier: 'points', qualifierData: { pointsAmount: '100' } }),
+      deal('3', { dayOfWeek: 'FRIDAY', startTime: '17:00', endTime: '19:00' }),
+    ]);
+    expect(screen.getByText("Today's deals")).toBeTruthy();
+    expect(screen.getAllByText("Get 15% off your whole table's bill.").length).toBeGreaterThan(0);
+    press('Not enough points');
+    expect(screen.getByText('Other deals')).toBeTruthy();
+    press('Fridays 5:00pm - 7:00pm');
+    expect(changeScreen).not.toHaveBeenCalled();
+    press('Start ordering');
+    expect(changeScreen).toHaveBeenCalledWith(1);
+  });
+
+  it('highlights the dot of the card in view, copies included', () => {
+    showTab([deal('1'), deal('2'), deal('3')]);
+    const strip = screen.getByTestId('venue.dealsTab').findAll((node) => node.props.horizontal)[0];
+    const dots = () =>
+      screen.getByTestId('venue.deals.dots').children as { props: { testID?: string } }[];
+    const activeDot = () =>
+      dots().findIndex((dot) => dot.props.testID === 'venue.deals.dot.active');
+    expect(activeDot()).toBe(0);
+    for (const [slide, dot] of [
+      [16, 1],
+      [14, 2],
+      [3, 0],
+    ]) {
+      fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: slide * CARD_WIDTH, y: 0 } } });
+      expect(activeDot()).toBe(dot);
+    }
+  });
+});
