@@ -12,3 +12,6 @@ class ClosedWebSocket {
   static CLOSED = 3;
 }
 (globalThis as { WebSocket?: unknown }).WebSocket ??= ClosedWebSocket;
+
+// The first test of a suite on a fresh machine also pays for transforming its imports.
+jest.setTimeout(20000);

@@ -1,4 +1,5 @@
 import { ApolloClient, InMemoryCache } from '@apollo/client';
+import { muteDeprecations } from '@apollo/client/utilities/deprecation';
 
 import {
   createCachePersistor,
@@ -30,12 +31,18 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   // replace the copy that holds the pending order.
   persistor.pause();
 
-  const client = new ApolloClient({
-    link: createLinkChain(options),
-    cache,
-    resolvers: pendingOrderResolvers,
-    typeDefs: clientTypeDefs,
-  });
+  // The client-only schema serves tools that inspect the client; Apollo marks the option as
+  // going away in its next major version, which is no news here.
+  const client = muteDeprecations(
+    'typeDefs',
+    () =>
+      new ApolloClient({
+        link: createLinkChain(options),
+        cache,
+        resolvers: pendingOrderResolvers,
+        typeDefs: clientTypeDefs,
+      }),
+  );
   writeInitialClientState(cache);
 
   const restored = restoreCache(cache, options.storage).then((outcome) => {

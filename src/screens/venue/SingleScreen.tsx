@@ -1,10 +1,165 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function SingleScreen() {
+import { getCopyFromVenue, useMainContext } from '../../app/common';
+import { SESSION_LOST_COPY } from '../../app/mainContext/MainContextProvider';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { BottomActionBar, PreparingBanner } from './bottomBar';
+import DealsTab from './deals/DealsTab';
+import MenuTab from './menu/MenuTab';
+import OrdersTab from './orders/OrdersTab';
+import { DEALS_TAB, MENU_TAB, ORDERS_TAB, TABLE_BAR_TAB, type VenueTab } from './shell/tabs';
+import { useCancelSession } from './shell/useCancelSession';
+import { usePendingTotal } from './shell/usePendingTotal';
+import { useTabSwitch } from './shell/useTabSwitch';
+import { useVenueQuery } from './shell/useVenueQuery';
+import { useVenueSubscriptions } from './shell/useVenueSubscriptions';
+import VenueHeader from './shell/VenueHeader';
+import {
+  applicablePoints,
+  hasActiveSession as isSeatedAt,
+  hasUndispatchedOrder,
+  pendingItemCount,
+} from './shell/venueState';
+import TableBar from './tableBar/TableBar';
+
+/** The hub of a visit: one venue with its table bar, menu, orders and deals. */
+export default function SingleScreen({ navigation, route }: ScreenProps<'Single'>) {
+  const context = useMainContext();
+  const {
+    currentUser,
+    activeSession,
+    sessionError,
+    currentOrder,
+    modalData,
+    openModal,
+    setActiveVenue,
+    setSinglePageKey,
+    refetchActiveSession,
+    subscribeToMore,
+    setupHeartbeat,
+    totalPriceRef,
+  } = context;
+  const isFocused = useIsFocused();
+  // In the browser the stack lets a page grow with its content; the menu must scroll inside it.
+  const windowHeight = useWindowDimensions().height;
+  const screenHeight =
+    Platform.OS === 'web'
+      ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, height: windowHeight }
+      : null;
+  const routeVenueId = route.params?.venueId;
+
+  const goHome = useCallback(() => navigation.navigate('Home'), [navigation]);
+  const venue = useVenueQuery({
+    routeVenueId,
+    venueId: routeVenueId ?? activeSession?.venue?.id,
+    openModal,
+    setActiveVenue,
+    refetchActiveSession,
+    goHome,
+  });
+  const cancelSession = useCancelSession(activeSession);
+  const { tab, tabRef, isOnSecondaryScreen, contentShown, changeScreen } = useTabSwitch();
+  useVenueSubscriptions({
+    subscribeToMore,
+    openModal,
+    modalData,
+    userId: currentUser?.id,
+    isFocused,
+  });
+  const pendingTotal = usePendingTotal({
+    currentOrder,
+    currentUser,
+    activeSession,
+    venue,
+    totalPriceRef,
+  });
+
+  useEffect(() => {
+    setSinglePageKey(route.key);
+    setupHeartbeat();
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (sessionError && activeSession)
+      openModal({
+        type: 'ALERT',
+        subType: 'ERROR',
+        copy: SESSION_LOST_COPY,
+        callback: cancelSession,
+      });
+    // Only a change of the session or its error raises the alert again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sessionError, activeSession]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (tabRef.current === TABLE_BAR_TAB) return false;
+        changeScreen(TABLE_BAR_TAB);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [tabRef, changeScreen]),
+  );
+
+  if (activeSession && !activeSession.venue)
+    return <Text style={styles.fault}>Has active session, but not venue.</Text>;
+
+  const seated = isSeatedAt(venue, activeSession);
+  const tabStyle = (own: VenueTab) => (tab === own ? styles.tab : styles.hiddenTab);
+
   return (
-    <View>
-      <Text>SingleScreen</Text>
+    <View testID="venueScreen" style={[styles.screen, screenHeight]}>
+      <VenueHeader
+        content={getCopyFromVenue(venue)}
+        session={activeSession}
+        isOnSecondaryScreen={isOnSecondaryScreen}
+        changeScreen={changeScreen}
+        isSingle
+        applicablePoints={applicablePoints(currentUser, venue)}
+      />
+      <View style={[styles.tabArea, !contentShown && styles.hiddenTab]}>
+        <View style={tabStyle(TABLE_BAR_TAB)}>
+          <TableBar
+            hasActiveSession={seated}
+            cancelSession={cancelSession}
+            changeScreen={changeScreen}
+            venue={venue}
+          />
+        </View>
+        <View style={tabStyle(MENU_TAB)}>
+          <MenuTab venue={venue} />
+        </View>
+        <View style={tabStyle(ORDERS_TAB)}>
+          <OrdersTab isActive={tab === ORDERS_TAB} />
+        </View>
+        <View style={tabStyle(DEALS_TAB)}>
+          <DealsTab venue={venue} changeScreen={changeScreen} />
+        </View>
+      </View>
+      {pendingItemCount(currentOrder) > 0 ? (
+        <BottomActionBar
+          button={{
+            label: 'Review & submit order',
+            price: pendingTotal,
+            callback: () => navigation.navigate('OrderDetails'),
+          }}
+        />
+      ) : hasUndispatchedOrder(activeSession, currentUser) ? (
+        <PreparingBanner isOnSecondaryScreen={isOnSecondaryScreen} />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  tabArea: { flex: 1 },
+  tab: { flex: 1 },
+  hiddenTab: { display: 'none' },
+  fault: { fontFamily: 'Open Sans', padding: 40, textAlign: 'center' },
+});

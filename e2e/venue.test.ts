@@ -1,0 +1,148 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { logIn } from './signInSteps';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Each journey starts from the demo data as seeded.
+beforeEach(async () => {
+  stack = await startStack();
+});
+afterEach(async () => {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+  await stack?.close();
+});
+
+type Login = { email: string; password: string };
+
+/** Signs in through a venue link, which lands on that venue's screen. */
+async function openVenue(venueId: string, login: Login = stack.demo.demoGuest): Promise<Page> {
+  const page = await newGuestPage(browser, `${stack.url}/?venueId=${venueId}`);
+  await logIn(page, login);
+  await page.getByTestId('venueScreen').waitFor();
+  return page;
+}
+
+async function takeTable(page: Page, tableNumber: string) {
+  await page.getByText('Enter table number').click();
+  await page.getByTestId('dialog.tableNumber.field').fill(tableNumber);
+  await page.getByText('Start session').click();
+}
+
+async function seatAlone(page: Page, tableNumber: string) {
+  await takeTable(page, tableNumber);
+  await page.getByText("We've set your table number.").waitFor();
+}
+
+/** Reads a value until it passes `accept`, for state that settles a little after a tap. */
+async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10000;
+  let value = await read();
+  while (!accept(value) && Date.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 200));
+    value = await read();
+  }
+  return value;
+}
+
+type LiveSession = { id: string; requestedAttendantAt: unknown };
+
+async function onlyLiveSession(): Promise<LiveSession> {
+  const sessions: LiveSession[] = await stack.console('sessions');
+  expect(sessions).toHaveLength(1);
+  return sessions[0];
+}
+
+it('seats a guest by table number, and a friend at the same table joins them', async () => {
+  const { openVenue: venue, demoGuest, secondGuest } = stack.demo;
+  const host = await openVenue(venue.id);
+  await seatAlone(host, '12');
+  await host.getByTestId('tableNumberFlag.number').getByText('12').waitFor();
+  await host.getByText(`${stack.demo.demoGuestPoints} points`).waitFor();
+
+  const friend = await openVenue(venue.id, secondGuest);
+  await takeTable(friend, '12');
+  await friend.getByText(`Know ${demoGuest.firstName}?`).waitFor();
+  await friend.getByText(`Join ${demoGuest.firstName} ${demoGuest.lastName[0]}`).click();
+  await friend.getByText('Join table').click();
+  await friend.getByText("We've added you to this table.").waitFor();
+  await friend.getByTestId('tableNumberFlag.number').getByText('12').waitFor();
+});
+
+it('requests an attendant and withdraws the request from the header', async () => {
+  const page = await openVenue(stack.demo.openVenue.id);
+  await seatAlone(page, '14');
+  await page.getByText('Request attendant').click();
+  await page.getByText('Awaiting attendant...').waitFor();
+  const requested = await until(onlyLiveSession, (session) => !!session.requestedAttendantAt);
+  expect(requested.requestedAttendantAt).toBeTruthy();
+
+  await page.getByTestId('attendantBanner.cancel').click();
+  const withdrawn = await until(onlyLiveSession, (session) => !session.requestedAttendantAt);
+  expect(withdrawn.requestedAttendantAt ?? null).toBeNull();
+});
+
+it('closes the session when the only guest leaves the table', async () => {
+  const page = await openVenue(stack.demo.openVenue.id);
+  await seatAlone(page, '30');
+  await page.getByText('Leave table').click();
+  await page.getByText("You're the only person here, so we'll close this session.").waitFor();
+  await page.getByText('Yep').click();
+  await page.getByText('Enter table number').waitFor();
+  const sessions = await until(
+    () => stack.console('sessions'),
+    (live) => live.length === 0,
+  );
+  expect(sessions).toHaveLength(0);
+});
+
+it('sends the guest home from a venue that is not open', async () => {
+  const { closedVenue } = stack.demo;
+  const page = await openVenue(closedVenue.id);
+  await page.getByText(`${closedVenue.name} isn't currently open.`).waitFor();
+});
+
+it('scrolls the menu to the group of a tapped category tab', async () => {
+  const page = await openVenue(stack.demo.openVenue.id);
+  await page.getByText('View menu').click();
+  const tabs = page.getByTestId('categoryTabs').getByRole('tab');
+  await tabs.nth(2).waitFor();
+  const tab = tabs.nth(2);
+  const name = (await tab.innerText()).trim();
+  await tab.click();
+
+  const list = page.getByTestId('menuList');
+  const heading = list.getByText(name, { exact: true });
+  const distance = await until(
+    async () => {
+      const [listBox, headingBox] = await Promise.all([list.boundingBox(), heading.boundingBox()]);
+      return listBox && headingBox ? Math.abs(headingBox.y - listBox.y) : Infinity;
+    },
+    (gap) => gap < 70,
+  );
+  expect(distance).toBeLessThan(70);
+  // The list's own scroll reports keep the tapped tab active.
+  expect(
+    await until(
+      () => tab.getAttribute('aria-selected'),
+      (selected) => selected === 'true',
+    ),
+  ).toBe('true');
+});
+
+it('tells the guest when the venue force-cancels their session', async () => {
+  const page = await openVenue(stack.demo.openVenue.id);
+  await seatAlone(page, '40');
+  const session = await onlyLiveSession();
+  await stack.console(`sessions/${session.id}/force-cancel`, {});
+  await page.getByText('This session has been cancelled.').waitFor();
+});

@@ -1,0 +1,3 @@
+export type * from './types';
+export { default as BottomActionBar } from './BottomActionBar';
+export { default as PreparingBanner } from './PreparingBanner';

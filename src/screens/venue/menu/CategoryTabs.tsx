@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colours, screenSize } from '../../../app/common';
+import type { ItemGroup } from '../itemList';
+import { stripContentKey, stripOffsetFor } from './tabStrip';
+
+export type CategoryTabsProps = {
+  categories: readonly ItemGroup[];
+  activeCategoryIndex: number;
+  handleTabPress: (groupIndex: number) => void;
+};
+
+const SWITCH_MS = 100;
+const GREY = '#999';
+
+type TabLayout = { x: number; width: number };
+
+/** A strip of named tabs with a green underline under the active one. */
+export default function CategoryTabs({
+  categories,
+  activeCategoryIndex,
+  handleTabPress,
+}: CategoryTabsProps) {
+  const contentKey = stripContentKey(categories);
+  // The drawn groups and their animated values change only when the strip's content does.
+  const drawn = useMemo(
+    () => ({
+      groups: categories,
+      values: categories.map(
+        (_, index) => new Animated.Value(index === activeCategoryIndex ? 1 : 0),
+      ),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [contentKey],
+  );
+  const stripRef = useRef<ScrollView>(null);
+  const stripScrollX = useRef(0);
+  const layouts = useRef<TabLayout[]>([]);
+
+  useEffect(() => {
+    Animated.parallel(
+      drawn.values.map((value, index) =>
+        Animated.timing(value, {
+          toValue: index === activeCategoryIndex ? 1 : 0,
+          duration: SWITCH_MS,
+          useNativeDriver: false,
+        }),
+      ),
+    ).start(() => {
+      const tab = layouts.current[activeCategoryIndex];
+      if (!tab) return;
+      const x = stripOffsetFor(tab, stripScrollX.current, screenSize.width);
+      stripRef.current?.scrollTo({ x, animated: true });
+    });
+  }, [activeCategoryIndex, drawn]);
+
+  return (
+    <View style={styles.wrapper}>
+      <ScrollView
+        ref={stripRef}
+        testID="categoryTabs"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          stripScrollX.current = event.nativeEvent.contentOffset.x;
+        }}
+        contentContainerStyle={styles.strip}
+      >
+        {drawn.groups.map((group, index) => {
+          if (group.hidden) return null;
+          const value = drawn.values[index];
+          const colour = value.interpolate({
+            inputRange: [0, 1],
+            outputRange: [GREY, colours.green],
+          });
+          const underline = value.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['#ffffff', colours.green],
+          });
+          return (
+            <Pressable
+              key={`${group.id ?? ''}-${index}`}
+              testID={`categoryTab.${index}`}
+              accessibilityRole="tab"
+              aria-selected={index === activeCategoryIndex}
+              onPress={() => handleTabPress(index)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                layouts.current[index] = { x, width };
+              }}
+              style={index === drawn.groups.length - 1 ? styles.lastTab : null}
+            >
+              <Animated.Text style={[styles.label, { color: colour }]}>{group.name}</Animated.Text>
+              <Animated.View style={[styles.underline, { backgroundColor: underline }]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: {
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  strip: { paddingLeft: 10 },
+  lastTab: { marginRight: 30 },
+  label: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 10,
+  },
+  underline: { height: 3 },
+});

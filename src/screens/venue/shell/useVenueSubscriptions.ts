@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+
+import { ORDER_UPDATED_SUBSCRIPTION, SESSION_UPDATED_SUBSCRIPTION } from '../../../api';
+import type { MainContextValue } from '../../../app/mainContext/types';
+import { useLatest } from '../../../app/mainContext/useLatest';
+import { paymentNote } from './venueState';
+
+export const FORCE_CANCELLED_COPY = 'This session has been cancelled.';
+
+type Inputs = Pick<MainContextValue, 'subscribeToMore' | 'openModal' | 'modalData'> & {
+  userId: string | undefined;
+  isFocused: boolean;
+};
+
+/**
+ * Listens for payments and cancellations while the venue screen is shown. The events' records
+ * update the cache by themselves; the handlers only tell the guest.
+ */
+export function useVenueSubscriptions({
+  subscribeToMore,
+  openModal,
+  modalData,
+  userId,
+  isFocused,
+}: Inputs) {
+  const closers = useRef<(() => void)[] | null>(null);
+  const latest = useLatest({ openModal, modalData });
+
+  useEffect(() => {
+    if (!subscribeToMore) return;
+    if (!closers.current && userId && isFocused) {
+      closers.current = [
+        subscribeToMore({
+          document: ORDER_UPDATED_SUBSCRIPTION,
+          variables: { userId },
+          updateQuery: (previous, { subscriptionData }) => {
+            const event = subscriptionData.data?.orderUpdated;
+            const body = event && paymentNote(event.action, event.orders ?? []);
+            if (body && !latest.current.modalData.visible)
+              latest.current.openModal({ type: 'SUCCESS', body });
+            return previous;
+          },
+        }),
+        subscribeToMore({
+          document: SESSION_UPDATED_SUBSCRIPTION,
+          variables: { userId },
+          updateQuery: (previous, { subscriptionData }) => {
+            if (subscriptionData.data?.sessionCreated?.action === 'FORCE_CANCELLED')
+              latest.current.openModal({
+                type: 'ALERT',
+                subType: 'ERROR',
+                copy: FORCE_CANCELLED_COPY,
+              });
+            return previous;
+          },
+        }),
+      ];
+    } else if (closers.current && !isFocused) {
+      closers.current.forEach((close) => close());
+      closers.current = null;
+    }
+  }, [subscribeToMore, userId, isFocused, latest]);
+
+  useEffect(
+    () => () => {
+      closers.current?.forEach((close) => close());
+      closers.current = null;
+    },
+    [],
+  );
+}
