@@ -38,8 +38,6 @@ describe('tokens and other guests’ ids', () => {
     expect(events.events).toEqual([]);
   });
 
-  it.todo('refuses a token past its lifetime (tokens are issued without one so far)');
-
   it.each([
     ['order', ORDER_EVENTS],
     ['session', SESSION_EVENTS],

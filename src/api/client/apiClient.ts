@@ -1,3 +1,5 @@
+import { AppState, Platform } from 'react-native';
+
 import { doToken } from '../../app/common';
 import { httpEndpoint, wsEndpoint } from '../../app/settings';
 import { cacheStorage } from '../persistence/storage';
@@ -13,3 +15,11 @@ const handle = createApiClient({
 
 export const apiClient = handle.client;
 export const cacheRestored = handle.restored;
+
+// A change made just before the app is sent away or the page is closed is kept too.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active') void handle.flush();
+});
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => void handle.flush());
+}

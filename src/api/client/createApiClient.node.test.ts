@@ -30,7 +30,7 @@ async function startApp(storage: TextStorage) {
     storage,
   });
   const outcome = await handle.restored;
-  return { client: handle.client, outcome };
+  return { client: handle.client, outcome, flush: handle.flush };
 }
 
 /** The cache is written back after a short pause; wait for that write. */
@@ -99,6 +99,23 @@ describe('the persisted cache across a restart', () => {
       expect(storage.entries.get(CACHE_KEY)!.length).toBeGreaterThan(3 * 1024 * 1024);
       expect(second.client.readQuery({ query: BIG_MENUS })?.menus).toHaveLength(venues);
     }
+    second.client.stop();
+  });
+
+  it('keeps a change made just before the app goes away when the cache is flushed', async () => {
+    const storage = memoryStorage();
+    const first = await startApp(storage);
+    await first.client.mutate({
+      mutation: ADD_ITEM_TO_ORDER,
+      variables: { id: '3', qty: 1, attachedDeal: null, qtyWithDeal: 0, addOnsByGroup: [] },
+    });
+    await first.flush();
+    first.client.stop();
+
+    const second = await startApp(storage);
+    expect(
+      Object.keys(second.client.readQuery({ query: GET_CURRENT_ORDER })?.currentOrder ?? {}),
+    ).toEqual(['3']);
     second.client.stop();
   });
 

@@ -17,6 +17,8 @@ export type ApiClientHandle = {
   client: ApolloClient<unknown>;
   /** Settles once the stored copy of the cache has been brought back (or dropped). */
   restored: Promise<RestoreOutcome>;
+  /** Writes the cache back at once, without waiting for the pause after the last change. */
+  flush: () => Promise<void>;
 };
 
 export function createCache() {
@@ -53,5 +55,8 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
     return outcome;
   });
 
-  return { client, restored };
+  // Never before the restore: writing the empty start-up cache would replace the stored copy.
+  const flush = () => restored.then(() => persistor.persist());
+
+  return { client, restored, flush };
 }

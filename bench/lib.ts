@@ -1,0 +1,75 @@
+// Small helpers shared by the benchmark steps: statistics, rows and the printed table.
+
+export function median(values: number[]): number {
+  return percentile(values, 50);
+}
+
+/** The nearest-rank percentile of the values (0 < p <= 100). */
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.ceil((p / 100) * sorted.length) - 1;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
+}
+
+export type Unit = 'bytes' | 'ms' | 'ops/s' | 'req/s' | '';
+
+/**
+ * One line of the table: Vilo's figure, and the figure it is compared with (named by
+ * `against`), which gives the ratio. `note` stands in for the figures when none was measured.
+ */
+export type Row = {
+  figure: string;
+  unit: Unit;
+  value: number | null;
+  against?: string;
+  reference?: number | null;
+  note?: string;
+};
+
+export function notMeasured(figure: string, reason: string): Row {
+  return { figure, unit: '', value: null, note: `not measured: ${reason}` };
+}
+
+export function elapsedMs(since: bigint): number {
+  return Number(process.hrtime.bigint() - since) / 1e6;
+}
+
+function format(value: number | null | undefined, unit: Unit): string {
+  if (value === null || value === undefined || Number.isNaN(value)) return '';
+  switch (unit) {
+    case 'bytes':
+      return value >= 1024 * 1024
+        ? `${(value / 1024 / 1024).toFixed(2)} MB`
+        : `${(value / 1024).toFixed(1)} KB`;
+    case 'ms':
+      return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
+    case 'ops/s':
+    case 'req/s':
+      return `${Math.round(value).toLocaleString('en-US')} ${unit}`;
+    default:
+      return String(value);
+  }
+}
+
+export function formatTable(rows: Row[]): string {
+  const lines = rows.map((r) => {
+    const hasReference = r.reference !== undefined && r.reference !== null;
+    const ratio = r.value !== null && hasReference ? `${(r.value / r.reference!).toFixed(2)}×` : '';
+    const against = hasReference
+      ? `${format(r.reference, r.unit)} (${r.against})`
+      : (r.against ?? '');
+    return [r.figure, r.note || format(r.value, r.unit), against, ratio];
+  });
+  const header = ['Figure', 'Vilo', 'Compared with', 'Ratio'];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  );
+  const render = (cells: string[]) =>
+    `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    render(header),
+    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
+    ...lines.map(render),
+  ].join('\n');
+}

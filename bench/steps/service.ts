@@ -1,0 +1,105 @@
+// The local service under load: a second process on loopback keeps a bounded number of
+// requests in flight for the `venue` query and for `createOrder`.
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { startTestService } from '../../server/testing/service';
+import { percentile, type Row } from '../lib';
+
+const run = promisify(execFile);
+const concurrency = 16;
+const seconds = 5;
+
+const VENUE = `query ($id: ID) { venue(id: $id) { id name deals { id name }
+  menuItemCategories { id name menuItems { id name price salePrice isOnSale description
+    addOnGroups { id name menuItems { id name price } } } } } }`;
+const CREATE_ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!) {
+  createOrder(userId: $u, sessionId: $s, orderItems: $items) { id orders { id } } }`;
+const OPEN_TABLE = `mutation ($u: ID!, $t: String) {
+  createSession(userId: $u, venueId: "1", tableNumber: $t, forceCreate: true) { createdSession { id } } }`;
+
+const AVAILABLE_ITEMS =
+  'query ($id: ID) { venue(id: $id) { menuItemCategories { menuItems { id isAvailable } } } }';
+const SIGN_UP = `mutation ($e: String!, $p: String!) {
+  signUp(firstName: "Load", lastName: "Guest", email: $e, password: $p) { token user { id } } }`;
+
+type LoadResult = { requests: number; failures: number; seconds: number; latencies: number[] };
+
+async function load(options: Record<string, unknown>): Promise<LoadResult> {
+  const { stdout } = await run(
+    process.execPath,
+    [join(__dirname, '..', 'load.mjs'), JSON.stringify(options)],
+    {
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  return JSON.parse(stdout);
+}
+
+function rowsOf(name: string, result: LoadResult): Row[] {
+  const against = `${concurrency} in flight, ${result.failures} of ${result.requests} failed`;
+  return [
+    {
+      figure: `Service ${name}: throughput`,
+      unit: 'req/s',
+      value: result.requests / result.seconds,
+      against,
+    },
+    {
+      figure: `Service ${name}: p95 latency`,
+      unit: 'ms',
+      value: percentile(result.latencies, 95),
+      against,
+    },
+  ];
+}
+
+export async function measureService(): Promise<Row[]> {
+  // The per-address rate limit would turn most of one machine's load into 429 answers.
+  const service = await startTestService({ rateLimit: { perSecond: 1e9, burst: 1e9 } });
+  try {
+    const guest = await service.signIn(service.demo.demoGuest);
+    const url = `${service.url}/graphql`;
+    const venue = await load({
+      url,
+      requests: [
+        {
+          token: guest.token,
+          body: JSON.stringify({ query: VENUE, variables: { id: service.demo.openVenue.id } }),
+        },
+      ],
+      concurrency,
+      seconds,
+    });
+
+    // One guest and table per in-flight request, so that no reply carries thousands of orders.
+    const menu = await service.ok(AVAILABLE_ITEMS, { id: service.demo.openVenue.id });
+    const items = menu.venue.menuItemCategories
+      .flatMap(
+        (category: { menuItems: { id: string; isAvailable: boolean }[] }) => category.menuItems,
+      )
+      .filter((item: { isAvailable: boolean }) => item.isAvailable)
+      .slice(0, 3);
+    const requests: { body: string; token: string }[] = [];
+    for (let table = 0; table < concurrency; table += 1) {
+      const email = `load-${table}@bench.local`;
+      const signedUp = await service.ok(SIGN_UP, { e: email, p: 'bench-password' });
+      const { token, user } = signedUp.signUp;
+      const data = await service.ok(OPEN_TABLE, { u: user.id, t: String(100 + table) }, token);
+      const variables = {
+        u: user.id,
+        s: data.createSession.createdSession.id,
+        items: items.map((item: { id: string }) => ({ menuItemId: item.id })),
+      };
+      requests.push({ body: JSON.stringify({ query: CREATE_ORDER, variables }), token });
+    }
+    const orders = await load({ url, requests, concurrency, seconds });
+    return [
+      ...rowsOf('`venue` (open venue, full menu)', venue),
+      ...rowsOf('`createOrder` (3 items)', orders),
+    ];
+  } finally {
+    await service.close();
+  }
+}

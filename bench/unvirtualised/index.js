@@ -1,0 +1,2 @@
+// The app itself; only its item list is built differently (see metro.config.js).
+import '../../index';

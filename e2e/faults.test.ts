@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server';
+import * as demo from '../server/seed/demo';
+import { newGuestPage, openBrowser } from './harness';
+
+/** The local service on one port and data folder, so that it can be stopped and started again. */
+function restartableService() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vilo-faults-'));
+  const consolePassword = randomBytes(12).toString('hex');
+  let port = 0;
+  let server: RunningServer | null = null;
+  const url = () => `http://127.0.0.1:${port}`;
+
+  async function request(path: string, init: RequestInit) {
+    const response = await fetch(`${url()}${path}`, init);
+    const body = await response.json();
+    if (!response.ok || body.errors) throw new Error(`${path}: ${JSON.stringify(body)}`);
+    return body;
+  }
+
+  return {
+    url,
+    async start() {
+      server = await startServer({
+        port,
+        dataDir,
+        consolePassword,
+        staticDir: process.env.VILO_WEB_DIR || resolve(__dirname, '..', 'dist'),
+        log: () => undefined,
+      });
+      port = Number(new URL(server.url).port);
+    },
+    async stop() {
+      await server?.close();
+      server = null;
+    },
+    async gql(query: string, variables: Record<string, unknown>, token?: string) {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (token) headers.authorization = `Bearer ${token}`;
+      const body = await request('/graphql', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ query, variables }),
+      });
+      return body.data;
+    },
+    console(path: string) {
+      const basic = Buffer.from(`console:${consolePassword}`).toString('base64');
+      return request(`/console/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Basic ${basic}` },
+        body: '{}',
+      });
+    },
+    async close() {
+      await this.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const service = restartableService();
+let browser: Browser;
+let guest: { token: string; id: string };
+
+/** Each test seats the guest at a table of its own. */
+let nextTable = 40;
+
+beforeAll(async () => {
+  [, browser] = await Promise.all([service.start(), openBrowser()]);
+  const data = await service.gql(
+    'mutation ($u: String!, $p: String!) { signIn(usernameOrEmail: $u, password: $p) { token user { id } } }',
+    { u: demo.demoGuest.email, p: demo.demoGuest.password },
+  );
+  guest = { token: data.signIn.token, id: data.signIn.user.id };
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service.close();
+});
+
+async function seatGuest() {
+  const data = await service.gql(
+    'mutation ($u: ID!, $t: String) { createSession(userId: $u, venueId: "1", tableNumber: $t, forceCreate: true) { createdSession { id } } }',
+    { u: guest.id, t: String((nextTable += 1)) },
+    guest.token,
+  );
+  return data.createSession.createdSession.id as string;
+}
+
+const venueLink = () => `${service.url()}/?venueId=${demo.openVenue.id}`;
+
+/** Shows the seated guest's menu tab, once the venue screen is up. */
+async function showMenu(page: Page) {
+  await page.getByText('View menu').click();
+  await page.getByText('IPA', { exact: true }).waitFor();
+}
+
+/** A guest's page, signed in through the form, on the open venue's menu. */
+async function openVenueScreen(): Promise<Page> {
+  const page = await newGuestPage(browser, venueLink());
+  await page.getByText('Already have an account?').click();
+  await page.getByPlaceholder('Email address').fill(demo.demoGuest.email);
+  await page.getByPlaceholder('Password').fill(demo.demoGuest.password);
+  await page.getByText('Log in', { exact: true }).click();
+  await showMenu(page);
+  return page;
+}
+
+/** In the page: the text of the app's persisted cache (kept in IndexedDB by the web build). */
+function readStoredCache() {
+  return new Promise<string>((done, fail) => {
+    const opened = indexedDB.open('vilo');
+    opened.onerror = () => fail(opened.error);
+    opened.onsuccess = () => {
+      const read = opened.result.transaction('cache').objectStore('cache').getAll();
+      read.onsuccess = () => done(read.result.join('\n'));
+      read.onerror = () => fail(read.error);
+    };
+  });
+}
+
+/** In the page: replaces the app's persisted cache with the given text. */
+function writeStoredCache(text: string) {
+  return new Promise<void>((done, fail) => {
+    const opened = indexedDB.open('vilo');
+    opened.onerror = () => fail(opened.error);
+    opened.onsuccess = () => {
+      const write = opened.result
+        .transaction('cache', 'readwrite')
+        .objectStore('cache')
+        .put(text, 'apollo-cache-persist');
+      write.onsuccess = () => done();
+      write.onerror = () => fail(write.error);
+    };
+  });
+}
+
+const reviewButton = (page: Page) => page.getByText('Review & submit order');
+
+async function addIpaToOrder(page: Page) {
+  await page.getByText('IPA', { exact: true }).click();
+  await page.getByText('Add to order').click();
+  await reviewButton(page).waitFor();
+  await page.waitForTimeout(1000); // the cache is written back after a short pause
+}
+
+/** True while no activity indicator is drawn (stopped ones stay in the page, hidden). */
+function noSpinnerShown() {
+  return [...document.querySelectorAll('[role="progressbar"]')].every((spinner) => {
+    const box = spinner.getBoundingClientRect();
+    return box.width === 0 || box.height === 0 || getComputedStyle(spinner).visibility === 'hidden';
+  });
+}
+
+/** Reopens the app as a restart of the phone would, the stored data left in place. */
+async function restartApp(page: Page) {
+  await page.goto(venueLink());
+  await showMenu(page);
+}
+
+it('reconnects its WebSocket after the service restarts, and shows a later dispatch', async () => {
+  const sessionId = await seatGuest();
+  const items = await service.gql(
+    'query { venue(id: "1") { menuItemCategories { menuItems { id name } } } }',
+    {},
+  );
+  const ipa = items.venue.menuItemCategories
+    .flatMap((category: { menuItems: { id: string; name: string }[] }) => category.menuItems)
+    .find((item: { name: string }) => item.name === 'IPA');
+  const created = await service.gql(
+    'mutation ($u: ID!, $s: ID!, $i: ID!) { createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }',
+    { u: guest.id, s: sessionId, i: ipa.id },
+    guest.token,
+  );
+  const orderId = created.createOrder.orders[0].id;
+  const page = await openVenueScreen();
+  const preparing = page.getByText("We're preparing your order now.");
+  await preparing.waitFor();
+
+  const reconnected = page.waitForEvent('websocket', { timeout: 30_000 });
+  await service.stop();
+  await service.start();
+  const socket = await reconnected;
+  await socket.waitForEvent('framesent', {
+    predicate: (frame) => String(frame.payload).includes('"subscribe"'),
+    timeout: 15_000,
+  });
+  // The service answers the subscribe message before it publishes anything new to it.
+  await page.waitForTimeout(300);
+  await service.console(`orders/${orderId}/dispatch`);
+
+  await preparing.waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.context().close();
+});
+
+it('keeps the pending order through a restart of the app, and starts clean from a corrupt copy', async () => {
+  await seatGuest();
+  const page = await openVenueScreen();
+  await addIpaToOrder(page);
+
+  await restartApp(page);
+  await reviewButton(page).waitFor();
+
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  await page.evaluate(writeStoredCache, '{"ROOT_QUERY": {"currentOrder"');
+  await restartApp(page);
+  await page.waitForTimeout(1000); // the cache is written back after a short pause
+  expect(await page.evaluate(readStoredCache)).toContain('"currentOrder":null');
+  expect(await reviewButton(page).count()).toBe(0);
+  // Still signed in: the token is kept apart from the cache.
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
+  await page.context().close();
+});
+
+it('leaves no spinner while the service is unreachable, loses nothing, and recovers', async () => {
+  await seatGuest();
+  const page = await openVenueScreen();
+  await addIpaToOrder(page);
+
+  await service.stop();
+  try {
+    await reviewButton(page).click();
+    await page.waitForFunction(noSpinnerShown, null, { timeout: 20_000 });
+  } finally {
+    await service.start();
+  }
+  await restartApp(page);
+  await reviewButton(page).waitFor();
+  await page.context().close();
+});
+
+it('keeps no password, bearer token or card number in the persisted cache', async () => {
+  await seatGuest();
+  const page = await openVenueScreen();
+  await page.waitForTimeout(1000); // the cache is written back after a short pause
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const stored = await page.evaluate(readStoredCache);
+  expect(token).toBeTruthy();
+  expect(stored).toContain(demo.openVenue.name);
+  for (const secret of [demo.demoGuest.password, token!, demo.testCards.good]) {
+    expect(stored).not.toContain(secret);
+  }
+  await page.context().close();
+});
