@@ -133,7 +133,8 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
       </Animated.View>
       <Animated.View
         testID="dialogHost.frame"
-        pointerEvents="box-none"
+        // In the browser a child of a "none" layer takes touches again unless it says otherwise.
+        pointerEvents={visible ? 'box-none' : 'none'}
         style={[
           styles.centre,
           { margin: cardMargin(type, windowWidth), opacity, transform: [{ scale }] },

@@ -1,10 +1,136 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function PaymentDetailsScreen() {
+import { colours, getAssemblyId, useMainContext } from '../../app/common';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { settings } from '../../app/settings';
+import { addPaymentFee, formatMoney, getTotalFromOrders } from '../../rules';
+import { ActionButton, BusyOverlay } from '../ordering/controls';
+import BackArrow from '../venue/header/BackArrow';
+import ScreenBackdrop from './components/ScreenBackdrop';
+import { CardEntry, type CardEntryReport } from './payment/cardEntry';
+import { cardScreenTexts, paidMessage, paymentErrors, submitCard } from './payment/submitCard';
+import { usePaymentCalls } from './payment/usePaymentCalls';
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** Takes a card to the provider, then stores it with the guest or pays the given orders. */
+export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<'PaymentDetails'>) {
+  const { reason, orders, callback } = route.params;
+  const { currentUser, activeSession, activeVenue, openModal } = useMainContext();
+  const [card, setCard] = useState<CardEntryReport | null>(null);
+  const [busy, setBusy] = useState(false);
+  const keyboardShown = useKeyboardShown();
+  const calls = usePaymentCalls(setBusy);
+  const texts = cardScreenTexts(reason, currentUser?.firstName);
+  // The callers hand over whole orders; one without its items would count as nothing.
+  const price = orders
+    ? formatMoney(
+        addPaymentFee(
+          getTotalFromOrders(
+            orders.map((order) => ({ orderItems: [], ...order })),
+            activeSession,
+          ),
+          activeVenue,
+        ),
+      )
+    : undefined;
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (!card?.valid || !currentUser) return;
+    const result = await submitCard(
+      {
+        reason,
+        orders,
+        card: card.values,
+        guest: {
+          id: currentUser.id,
+          fullName: `${currentUser.firstName} ${currentUser.lastName}`,
+          assemblyUserId: getAssemblyId(currentUser, 'USER'),
+        },
+        mode: settings.isTestFlight ? 'test' : 'live',
+        settings,
+      },
+      calls,
+    );
+    if (!result.ok) {
+      const { copy, goBack } = paymentErrors[result.code];
+      openModal({
+        type: 'ALERT',
+        subType: 'ERROR',
+        copy,
+        callback: goBack ? () => navigation.goBack() : undefined,
+      });
+      return;
+    }
+    if (reason === 'FAIL') {
+      openModal({ type: 'SUCCESS', body: paidMessage(orders ?? [], currentUser.id) });
+      navigation.goBack();
+    } else if (callback) {
+      callback();
+    } else if (reason === 'NEW') {
+      setBusy(false);
+      openModal({ type: 'SUCCESS', body: "You're all done." });
+      navigation.push('Home');
+    } else {
+      setBusy(false);
+      openModal({ type: 'SUCCESS', body: "We've updated your payment method." });
+      navigation.goBack();
+    }
+  };
+
   return (
-    <View>
-      <Text>PaymentDetailsScreen</Text>
-    </View>
+    <ScreenBackdrop>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.screen} testID="paymentDetails">
+          <View style={[styles.back, keyboardShown && styles.backFaded]}>
+            <BackArrow
+              colour={keyboardShown ? '#ccc' : colours.black}
+              onPress={() => (keyboardShown ? Keyboard.dismiss() : navigation.goBack())}
+              testID="paymentDetails.back"
+            />
+          </View>
+          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.body}>{texts.body}</Text>
+          <CardEntry onChange={setCard} />
+          <ActionButton
+            label={reason === 'FAIL' ? 'Confirm & pay' : 'Save details'}
+            price={price}
+            disabled={!card?.valid}
+            onPress={() => void submit()}
+            testID="paymentDetails.submit"
+          />
+          <BusyOverlay visible={busy} showText />
+        </View>
+      </TouchableWithoutFeedback>
+    </ScreenBackdrop>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 25, paddingTop: 60 },
+  back: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  backFaded: { opacity: 0.5 },
+  title: { fontFamily: 'Open Sans Semibold', fontSize: 26, color: colours.black },
+  body: { fontFamily: 'Open Sans', fontSize: 15, color: '#8a8a8a', marginTop: 8, marginBottom: 25 },
+});

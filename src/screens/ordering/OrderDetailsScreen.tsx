@@ -1,10 +1,181 @@
-import { Text, View } from 'react-native';
+import { useMutation, useQuery } from '@apollo/client';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function OrderDetailsScreen() {
+import {
+  CLEAR_PENDING_ORDER,
+  CREATE_ORDER,
+  GET_PENDING_ORDER_ITEMS,
+  IS_OVER_THROTTLE_QUOTA,
+} from '../../api';
+import { colours, getCopyFromVenue, images, useMainContext } from '../../app/common';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { formatMoney, getQualifiedBillDiscountData } from '../../rules';
+import { BottomActionBar } from '../venue/bottomBar';
+import { ItemList, type ListMenuItem } from '../venue/itemList';
+import VenueHeader from '../venue/shell/VenueHeader';
+import { BusyOverlay, InsetShadowBox } from './controls';
+import BusyVenueNotice from './orderDetails/BusyVenueNotice';
+import {
+  billDiscountLine,
+  billDiscountState,
+  createOrderFailureCopy,
+  createOrderVariables,
+  orderSubtitle,
+  shownTotal,
+} from './orderDetails/confirmOrder';
+import { condensePendingOrder, priceLines } from './orderDetails/pendingLines';
+
+/** The guest reviews the pending order, priced by the service, and sends it to the venue. */
+export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDetails'>) {
+  const { openModal, activeSession, currentOrder, activeVenue, currentUser, singlePageKey } =
+    useMainContext();
+  const [notes, setNotes] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const hasPendingOrder = Object.keys(currentOrder ?? {}).length > 0;
+  const uniqueOrderItems = useMemo(() => condensePendingOrder(currentOrder), [currentOrder]);
+  const pricing = useQuery(GET_PENDING_ORDER_ITEMS, {
+    variables: { uniqueOrderItems },
+    skip: !hasPendingOrder,
+    fetchPolicy: 'network-only',
+  });
+  const throttle = useQuery(IS_OVER_THROTTLE_QUOTA, {
+    variables: { venueId: activeVenue?.id ?? '' },
+    skip: !activeVenue,
+    fetchPolicy: 'network-only',
+  });
+  const [createOrder] = useMutation(CREATE_ORDER);
+  const [clearPendingOrder] = useMutation(CLEAR_PENDING_ORDER);
+
+  const answer = pricing.data?.pendingOrderItems;
+  const { lines, items, subtotal } = priceLines(answer);
+
+  // The guest's switch for the discount holds until the service prices the order again.
+  const [toggled, setToggled] = useState<{ answer: typeof answer; isActive: boolean } | null>(null);
+  const qualified = billDiscountState(
+    getQualifiedBillDiscountData(currentOrder, currentUser, activeVenue, subtotal, activeSession),
+    activeSession,
+  );
+  const billDiscount =
+    qualified && toggled && toggled.answer === answer
+      ? { ...qualified, isActive: toggled.isActive }
+      : qualified;
+  const total = shownTotal(billDiscount, subtotal);
+  const shownLines = billDiscount
+    ? [
+        ...lines,
+        billDiscountLine(billDiscount, subtotal, activeSession, () =>
+          setToggled({ answer, isActive: !billDiscount.isActive }),
+        ),
+      ]
+    : lines;
+
+  const submit = async () => {
+    if (!currentUser || !activeSession) return;
+    setSubmitting(true);
+    try {
+      await createOrder({
+        variables: createOrderVariables({
+          userId: currentUser.id,
+          sessionId: activeSession.id,
+          pendingOrder: currentOrder,
+          billDiscount,
+          notes,
+        }),
+      });
+    } catch (error) {
+      setSubmitting(false);
+      openModal({ type: 'ALERT', subType: 'ERROR', copy: createOrderFailureCopy(error) });
+      return;
+    }
+    await clearPendingOrder();
+    setSubmitting(false);
+    openModal({
+      type: 'SUCCESS',
+      body: `${getCopyFromVenue(activeVenue).name} has received your order.`,
+    });
+    const venueId = activeSession.venue.id;
+    if (singlePageKey) navigation.popTo('Single', { venueId });
+    else navigation.push('Single', { venueId });
+  };
+  // The card screen runs the submit step later, with the review as it is then.
+  const submitRef = useRef(submit);
+  useEffect(() => {
+    submitRef.current = submit;
+  });
+
+  const confirm = () => {
+    if (!activeSession) return;
+    if (!currentUser?.assemblyCardId) {
+      navigation.push('PaymentDetails', {
+        reason: 'NEW',
+        callback: () => void submitRef.current(),
+      });
+      return;
+    }
+    void submit();
+  };
+
+  const busy = pricing.loading || submitting;
+
   return (
-    <View>
-      <Text>OrderDetailsScreen</Text>
+    <View style={styles.screen} testID="orderDetails">
+      <ScrollView>
+        <VenueHeader
+          content={{
+            name: 'Order Details',
+            subTitle: orderSubtitle(items, total),
+            photos: [images.TempSingleMenuItem],
+          }}
+          isOrderDetails
+          changeScreen={() => navigation.goBack()}
+        />
+        {throttle.data?.isOverThrottleQuota && activeVenue ? (
+          <BusyVenueNotice venueName={activeVenue.name} />
+        ) : null}
+        <ItemList
+          isSingle
+          isOrderDetails
+          disableScroll
+          categories={[
+            {
+              name: 'Items',
+              // The review draws its lines from `menuItems`, like the menu draws its items.
+              menuItems: shownLines as unknown as ListMenuItem[],
+              footerRow: { title: 'Total:', titleValue: formatMoney(total) },
+            },
+          ]}
+        />
+        {!busy && activeVenue?.hasOrderNotes ? (
+          <InsetShadowBox shadowOpacity={0.2} elevation={4} containerStyle={styles.notesBox}>
+            <TextInput
+              multiline
+              numberOfLines={4}
+              placeholder="Anything to add?"
+              value={notes}
+              onChangeText={setNotes}
+              style={styles.notes}
+              testID="orderDetails.notes"
+            />
+          </InsetShadowBox>
+        ) : null}
+      </ScrollView>
+      <BottomActionBar button={{ label: 'Confirm order', callback: confirm }} />
+      <BusyOverlay visible={busy} showText />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  notesBox: { margin: 20, borderRadius: 6, backgroundColor: '#f7f7f7' },
+  notes: {
+    fontFamily: 'Open Sans',
+    fontSize: 15,
+    color: colours.black,
+    minHeight: 96,
+    padding: 12,
+    textAlignVertical: 'top',
+  },
+});

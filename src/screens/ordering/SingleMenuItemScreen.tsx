@@ -1,10 +1,263 @@
-import { Text, View } from 'react-native';
+import { useMutation, useQuery } from '@apollo/client';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export default function SingleMenuItemScreen() {
+import {
+  ADD_ITEM_TO_ORDER,
+  GET_MENU_ITEM_BY_ID,
+  REMOVE_ITEM_FROM_ORDER,
+  type AddOnGroupChoice,
+} from '../../api';
+import type { DealFragment } from '../../api/__generated__/graphql';
+import { colours, images, useMainContext } from '../../app/common';
+import type { ScreenProps } from '../../app/navigation/routes';
+import {
+  formatMoney,
+  getClaimableItemDeals,
+  getFinalMenuItemPrice,
+  getPendingOrderTotal,
+  processCustomAddOnName,
+} from '../../rules';
+import { BottomActionBar } from '../venue/bottomBar';
+import { ItemList } from '../venue/itemList';
+import VenueHeader from '../venue/shell/VenueHeader';
+import { BusyOverlay } from './controls';
+import DealTiles from './menuItem/DealTiles';
+import {
+  addOnGroupTitle,
+  dealSwitchQuestion,
+  findOtherClaimedDeal,
+  groupsForPricing,
+  initialSelectedAddOns,
+  isReadyToSubmit,
+  lineAddOnsByGroup,
+  shownAddOnGroups,
+  timesClaimableOf,
+  toAddOnsByGroup,
+  toggleAddOn,
+} from './menuItem/itemChoices';
+import QuantityStepper from './menuItem/QuantityStepper';
+
+const BACK_DELAY_MS = 100;
+
+/** One menu item: quantity, add-ons and a deal, then into (or out of) the pending order. */
+export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<'SingleMenuItem'>) {
+  const { menuItemId, orderItem } = route.params;
+  const { activeVenue, activeSession, currentUser, currentOrder, openModal } = useMainContext();
+  const isEditing = !!orderItem?.qty;
+
+  const [quantity, setQuantity] = useState(orderItem?.qty ?? 1);
+  const [chosenDeal, setChosenDeal] = useState<DealFragment | null>(
+    orderItem?.attachedDeal ?? null,
+  );
+  const [selected, setSelected] = useState(() => initialSelectedAddOns(orderItem));
+  const [untouched, setUntouched] = useState(true);
+  const [barHidden, setBarHidden] = useState(false);
+
+  const { data } = useQuery(GET_MENU_ITEM_BY_ID, {
+    variables: { menuItemId },
+    skip: !menuItemId,
+  });
+  const [addItemToOrder] = useMutation(ADD_ITEM_TO_ORDER);
+  const [removeItemFromOrder] = useMutation(REMOVE_ITEM_FROM_ORDER);
+  const menuItem = data?.menuItem ?? null;
+
+  const shownGroups = useMemo(() => shownAddOnGroups(menuItem?.addOnGroups), [menuItem]);
+  const pricingGroups = groupsForPricing(menuItem?.addOnGroups, shownGroups);
+  const undiscountedPrice = getFinalMenuItemPrice(
+    menuItem,
+    selected,
+    pricingGroups,
+    quantity,
+    false,
+    chosenDeal,
+    0,
+  );
+
+  // The same pending total the venue screen's bar shows.
+  const pendingTotal = getPendingOrderTotal(currentOrder, activeVenue, currentUser, activeSession);
+  const claimableDeals = getClaimableItemDeals<DealFragment>(
+    activeVenue,
+    menuItem,
+    quantity,
+    undiscountedPrice,
+    pendingTotal,
+    currentUser,
+    currentOrder,
+    activeSession,
+    orderItem,
+  );
+  const timesClaimable = timesClaimableOf(chosenDeal, claimableDeals);
+  const priceWith = (withDeal: boolean) =>
+    getFinalMenuItemPrice(
+      menuItem,
+      selected,
+      pricingGroups,
+      quantity,
+      withDeal,
+      chosenDeal,
+      timesClaimable,
+    );
+
+  // A deal that is no longer claimable (say, after lowering the quantity) stays dropped.
+  if (menuItem && chosenDeal && timesClaimable === 0) setChosenDeal(null);
+
+  const changeQuantity = (next: number) => {
+    setQuantity(next);
+    setUntouched(false);
+  };
+
+  const handleChangeAddOns = (groupId: string, addOnId: string) => {
+    const result = toggleAddOn(selected, shownGroups, groupId, addOnId);
+    if (!result) return;
+    if (result.maximumAlert) {
+      openModal({ type: 'ALERT', subType: 'ERROR', copy: result.maximumAlert });
+    }
+    setSelected(result.selected);
+    setUntouched(false);
+  };
+
+  const submit = (withNote: boolean) => {
+    if (!menuItem) return;
+    if (withNote) {
+      openModal({ type: 'SUCCESS', body: "We've added this to your order." });
+      navigation.goBack();
+    } else {
+      setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
+    }
+    void addItemToOrder({
+      variables: {
+        previousOrderItemAddOns: orderItem?.orderItemAddOns ?? null,
+        id: menuItem.id,
+        qty: quantity,
+        attachedDeal: chosenDeal,
+        qtyWithDeal: chosenDeal ? timesClaimable : 0,
+        addOnsByGroup: toAddOnsByGroup(selected),
+      },
+    });
+    setBarHidden(true);
+  };
+  // The table dialog submits once the guest is seated, with the choice as it is then.
+  const submitRef = useRef(submit);
+  useEffect(() => {
+    submitRef.current = submit;
+  });
+
+  const add = (forced = false) => {
+    const otherDeal = forced ? null : findOtherClaimedDeal<DealFragment>(currentOrder, chosenDeal);
+    if (otherDeal && chosenDeal) {
+      const question = dealSwitchQuestion(otherDeal, chosenDeal);
+      openModal({
+        type: 'CONFIRM',
+        ...question,
+        buttonProps: [
+          {
+            label: 'Yep, use this deal',
+            level: 'high',
+            callback: () => {
+              openModal(null);
+              add(true);
+            },
+          },
+          { label: 'Cancel', level: 'low', callback: () => openModal(null) },
+        ],
+      });
+      return;
+    }
+    if (activeSession) {
+      submit(true);
+      return;
+    }
+    openModal({
+      type: 'TABLE_NUMBER',
+      userInitiated: false,
+      callback: (tableSet) => {
+        if (tableSet) submitRef.current(false);
+      },
+    });
+  };
+
+  const remove = () => {
+    if (!menuItem || !orderItem) return;
+    const addOnsByGroup: AddOnGroupChoice[] = lineAddOnsByGroup(orderItem);
+    void removeItemFromOrder({
+      variables: { id: menuItem.id, qty: orderItem.qty, addOnsByGroup },
+    });
+    openModal({ type: 'SUCCESS', body: "We've removed this from your order" });
+    navigation.popTo('Single', { venueId: activeVenue?.id ?? activeSession?.venue.id ?? '' });
+  };
+
+  if (!menuItem) return <BusyOverlay visible showText />;
+
+  const ready = isReadyToSubmit({ isEditing, untouched, shownGroups, selected });
+  const photo = menuItem.photo?.url ? { uri: menuItem.photo.url } : images.TempSingleMenuItem;
+
   return (
-    <View>
-      <Text>SingleMenuItemScreen</Text>
+    <View style={styles.screen} testID="menuItem">
+      <ScrollView>
+        <VenueHeader
+          content={{
+            name: menuItem.name,
+            subTitle: menuItem.menuItemCategory?.name ?? '',
+            photos: [photo],
+            price: menuItem.price != null ? formatMoney(menuItem.price) : undefined,
+            salePrice: menuItem.salePrice != null ? formatMoney(menuItem.salePrice) : undefined,
+            isOnSale: !!menuItem.isOnSale,
+          }}
+          changeScreen={() => navigation.goBack()}
+        />
+        {menuItem.description ? (
+          <Text style={styles.description}>{menuItem.description}</Text>
+        ) : null}
+        <QuantityStepper quantity={quantity} onChange={changeQuantity} />
+        <DealTiles
+          claimableDeals={claimableDeals}
+          chosenDeal={chosenDeal}
+          quantity={quantity}
+          onToggle={(deal) => setChosenDeal(chosenDeal?.id === deal.id ? null : deal)}
+        />
+        {shownGroups.length > 0 ? (
+          <ItemList
+            isSingle
+            disableScroll
+            categories={shownGroups.map((group) => ({
+              id: group.id,
+              name: addOnGroupTitle(group),
+              menuItems: group.menuItems.map((addOn) => ({
+                ...addOn,
+                name: processCustomAddOnName(group, addOn),
+              })),
+              customNames: group.customNames,
+            }))}
+            selectedAddOnsByGroup={selected}
+            handleChangeAddOns={handleChangeAddOns}
+          />
+        ) : null}
+      </ScrollView>
+      <BottomActionBar
+        hidden={barHidden}
+        button={{
+          label: isEditing ? 'Update item' : 'Add to order',
+          price: undiscountedPrice ?? undefined,
+          discountedPrice: priceWith(true) ?? undefined,
+          disabled: !ready,
+          callback: () => add(),
+        }}
+        subButton={
+          isEditing ? { label: 'Remove from order', icon: 'x', callback: remove } : undefined
+        }
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  description: {
+    fontFamily: 'Open Sans',
+    fontSize: 15,
+    color: colours.black,
+    marginHorizontal: 20,
+    marginTop: 15,
+  },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '../../api';
+import type { MainContextValue } from '../../app/mainContext/types';
+import { renderInContext } from '../ordering/pay/renderInContext';
+import PaymentDetailsScreen from './PaymentDetailsScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+// The app's own client is not needed: the tests run on a mocked one.
+jest.mock('../../api/client/apiClient', () => ({}));
+jest.mock(
+  './components/ScreenBackdrop',
+  () =>
+    ({ children }: { children: ReactNode }) =>
+      children,
+);
+jest.mock('../../app/settings', () => ({
+  settings: {
+    isTestFlight: false,
+    cardApiLiveBaseUrl: 'https://live.example',
+    cardApiTestBaseUrl: 'https://test.example',
+    cardApiUser: 'owner@example.com',
+    cardApiLiveKey: 'livekey',
+    cardApiTestKey: 'testkey',
+  },
+}));
+
+const guest = { id: '5', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
+const blockCheck = (blocked: boolean) => ({
+  request: {
+    query: CHECK_CARD_BLOCKED,
+    variables: { assemblyCardBrand: 'visa', assemblyCardLastFour: '1042' },
+  },
+  result: { data: { checkCardBlocked: blocked } },
+});
+const details = { userId: '5', cardToken: 'ca-1', cardLastFour: 1042, cardType: 'visa' };
+
+function renderScreen(params: object, mocks: object[]) {
+  const navigation = { goBack: jest.fn(), push: jest.fn() };
+  const openModal = jest.fn();
+  renderInContext(
+    <PaymentDetailsScreen navigation={navigation as never} route={{ params } as never} />,
+    { currentUser: guest, openModal } as unknown as Partial<MainContextValue>,
+    mocks as never,
+  );
+  return { navigation, openModal };
+}
+
+function typeCard(number = '4000000000001042') {
+  fireEvent.changeText(screen.getByTestId('cardEntry.number'), number);
+  fireEvent.changeText(screen.getByTestId('cardEntry.expiry'), '1239');
+  fireEvent.changeText(screen.getByTestId('cardEntry.cvc'), '123');
+}
+
+const pressSubmit = async () => {
+  fireEvent.press(screen.getByTestId('paymentDetails.submit'));
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+};
+
+let fetchMock: jest.Mock;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock = jest.fn(async () => ({
+    ok: true,
+    json: async () => ({ card_accounts: { id: 'ca-1', cvv_verified: true } }),
+  }));
+  global.fetch = fetchMock as never;
+});
+afterEach(() => jest.useRealTimers());
+
+it('stores a first card, sending the number only to the provider, then goes home', async () => {
+  const stored = {
+    request: { query: ADD_PAYMENT_DETAILS_TO_USER, variables: details },
+    result: {
+      data: {
+        addPaymentDetailsToUser: {
+          __typename: 'User',
+          id: '5',
+          assemblyCardId: 'ca-1',
+          assemblyCardLastFour: '1042',
+          assemblyCardBrand: 'visa',
+        },
+      },
+    },
+  };
+  const { navigation, openModal } = renderScreen({ reason: 'NEW' }, [blockCheck(false), stored]);
+  expect(screen.getByText('Nearly there, Ada!')).toBeTruthy();
+  expect(screen.getByTestId('paymentDetails.submit')).toBeDisabled();
+  typeCard();
+  expect(screen.getByTestId('paymentDetails.submit')).toBeEnabled();
+  await pressSubmit();
+  await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('Home'));
+  expect(openModal).toHaveBeenCalledWith({ type: 'SUCCESS', body: "You're all done." });
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  expect(fetchMock.mock.calls[0][0]).toBe('https://live.example/card_accounts');
+});
+
+it('refuses a blocked card after the provider issued an id', async () => {
+  const { openModal, navigation } = renderScreen({ reason: 'UPDATE' }, [blockCheck(true)]);
+  typeCard();
+  await pressSubmit();
+  await waitFor(() =>
+    expect(openModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'ALERT',
+        subType: 'ERROR',
+        copy: 'This card has been blocked for unpaid purchases. Please contact support.',
+      }),
+    ),
+  );
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+it('pays the orders of a failed charge with the new card', async () => {
+  const orders = [
+    { id: '31', user: { id: '5' }, orderItems: [] },
+    { id: '32', user: { id: '6' }, orderItems: [] },
+  ];
+  const paid = {
+    request: { query: PAY_ORDER, variables: { ...details, orderIds: ['31', '32'] } },
+    result: {
+      data: {
+        chargeUser: { __typename: 'ChargePayload', pointsEarned: 3, user: null, orders: [] },
+      },
+    },
+  };
+  const { openModal, navigation } = renderScreen({ reason: 'FAIL', orders }, [
+    blockCheck(false),
+    paid,
+  ]);
+  expect(screen.getByText('Confirm & pay')).toBeTruthy();
+  typeCard();
+  await pressSubmit();
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  expect(openModal).toHaveBeenCalledWith({
+    type: 'SUCCESS',
+    body: "This table's orders have now been paid. Thank you so much!",
+  });
+});
+
+it('has nothing to pay without orders and goes back when the alert closes', async () => {
+  const { openModal, navigation } = renderScreen({ reason: 'FAIL', orders: [] }, []);
+  typeCard();
+  await pressSubmit();
+  const alert = openModal.mock.calls[0][0];
+  expect(alert).toMatchObject({ type: 'ALERT', copy: "There aren't any orders to pay." });
+  alert.callback();
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(fetchMock).not.toHaveBeenCalled();
+});

@@ -1,0 +1,115 @@
+import type { CardEntryReport } from './cardEntry.types';
+
+type Brand = {
+  type: string;
+  pattern: RegExp;
+  lengths: number[];
+  cvcLength: number;
+  groups: number[];
+};
+
+// Prefixes of the brands the form recognises, most specific first.
+const brands: Brand[] = [
+  { type: 'american-express', pattern: /^3[47]/, lengths: [15], cvcLength: 4, groups: [4, 6, 5] },
+  {
+    type: 'diners-club',
+    pattern: /^3(0[0-5]|[689])/,
+    lengths: [14, 16],
+    cvcLength: 3,
+    groups: [4, 6, 4],
+  },
+  {
+    type: 'discover',
+    pattern: /^(6011|65|64[4-9])/,
+    lengths: [16],
+    cvcLength: 3,
+    groups: [4, 4, 4, 4],
+  },
+  { type: 'jcb', pattern: /^35/, lengths: [16], cvcLength: 3, groups: [4, 4, 4, 4] },
+  {
+    type: 'master-card',
+    pattern: /^(5[1-5]|2[2-7])/,
+    lengths: [16],
+    cvcLength: 3,
+    groups: [4, 4, 4, 4],
+  },
+  { type: 'visa', pattern: /^4/, lengths: [13, 16, 19], cvcLength: 3, groups: [4, 4, 4, 4, 3] },
+];
+
+const unknownBrand: Brand = {
+  type: '',
+  pattern: /^/,
+  lengths: [16],
+  cvcLength: 3,
+  groups: [4, 4, 4, 4, 3],
+};
+
+function brandOf(digits: string): Brand {
+  return brands.find((brand) => brand.pattern.test(digits)) ?? unknownBrand;
+}
+
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
+
+/** The number as typed, cut to the brand's length and split into its digit groups. */
+export function formatCardNumber(typed: string): string {
+  const brand = brandOf(onlyDigits(typed));
+  const digits = onlyDigits(typed).slice(0, Math.max(...brand.lengths));
+  const parts: string[] = [];
+  let at = 0;
+  for (const size of brand.groups) {
+    if (at >= digits.length) break;
+    parts.push(digits.slice(at, at + size));
+    at += size;
+  }
+  return parts.join(' ');
+}
+
+/** "0429" or "04/29" as typed → "04/29"; a lone first digit above 1 becomes "0n". */
+export function formatExpiry(typed: string): string {
+  let digits = onlyDigits(typed).slice(0, 4);
+  if (/^[2-9]/.test(digits)) digits = `0${digits}`.slice(0, 4);
+  return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
+}
+
+export function formatCvc(typed: string, number: string): string {
+  return onlyDigits(typed).slice(0, brandOf(onlyDigits(number)).cvcLength);
+}
+
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** Not before the current month; the card is good through the end of its month. */
+function isExpiryValid(expiry: string, now: Date): boolean {
+  const match = /^(\d{2})\/(\d{2})$/.exec(expiry);
+  if (!match) return false;
+  const month = Number(match[1]);
+  const year = 2000 + Number(match[2]);
+  if (month < 1 || month > 12) return false;
+  return year * 12 + month >= now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
+/** The report of the form's current fields. */
+export function cardEntryReport(
+  fields: { number: string; expiry: string; cvc: string },
+  now = new Date(),
+): CardEntryReport {
+  const digits = onlyDigits(fields.number);
+  const brand = brandOf(digits);
+  const valid =
+    brand !== unknownBrand &&
+    brand.lengths.includes(digits.length) &&
+    passesLuhn(digits) &&
+    isExpiryValid(fields.expiry, now) &&
+    fields.cvc.length === brand.cvcLength;
+  return { valid, values: { ...fields, type: brand.type } };
+}

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../../../app/common';
+
+type Props = { quantity: number; onChange: (quantity: number) => void };
+
+/** "–", the quantity, "+": never below 1, no upper limit. */
+export default function QuantityStepper({ quantity, onChange }: Props) {
+  const canLower = quantity >= 2;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fewer"
+        accessibilityState={{ disabled: !canLower }}
+        disabled={!canLower}
+        onPress={() => onChange(quantity - 1)}
+        style={[styles.round, !canLower && styles.faint]}
+        testID="menuItem.quantity.lower"
+      >
+        <Text style={styles.sign}>–</Text>
+      </Pressable>
+      <Text style={styles.quantity} testID="menuItem.quantity">
+        {quantity}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        onPress={() => onChange(quantity + 1)}
+        style={styles.round}
+        testID="menuItem.quantity.raise"
+      >
+        <Text style={styles.sign}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 15 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colours.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faint: { opacity: 0.3 },
+  sign: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: colours.green },
+  quantity: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 22,
+    color: colours.black,
+    minWidth: 60,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,209 @@
+import type { PendingOrder } from '../../../api';
+import { fakeDeal } from '../../../rules/fixtures';
+import type { DealRecord } from '../../../rules/types';
+import {
+  billDiscountLine,
+  billDiscountState,
+  createOrderFailureCopy,
+  createOrderVariables,
+  orderSubtitle,
+  shownTotal,
+} from './confirmOrder';
+import { condensePendingOrder, orderItemsForSubmit, priceLines } from './pendingLines';
+
+const itemDeal = fakeDeal({ id: '3', name: 'Half price' });
+const unit = (
+  addOnsByGroup: { id: string; menuItems: string[] }[],
+  attachedDeal: DealRecord | null = null,
+) => ({
+  addOnsByGroup,
+  attachedDeal,
+});
+const pending = {
+  '10': [
+    unit([{ id: '7', menuItems: ['72', '71'] }], itemDeal),
+    unit([{ id: '7', menuItems: ['71', '72'] }]),
+  ],
+  '9': [unit([]), unit([{ id: '7', menuItems: ['71'] }])],
+} as unknown as PendingOrder;
+
+describe('condensing the pending order', () => {
+  it('merges units whose add-ons were picked in another order, ids ascending', () => {
+    expect(condensePendingOrder(pending)).toEqual([
+      { menuItemId: '9', qty: 1, addOnsByGroup: [], attachedDealId: null, attachedDealQty: null },
+      {
+        menuItemId: '9',
+        qty: 1,
+        addOnsByGroup: [{ id: '7', menuItems: ['71'] }],
+        attachedDealId: null,
+        attachedDealQty: null,
+      },
+      {
+        menuItemId: '10',
+        qty: 2,
+        addOnsByGroup: [{ id: '7', menuItems: ['71', '72'] }],
+        attachedDealId: '3',
+        attachedDealQty: 1,
+      },
+    ]);
+  });
+
+  it('submits one order item per unit with add-ons as stored', () => {
+    expect(orderItemsForSubmit(pending)).toEqual([
+      { menuItemId: '9', addOnsByGroup: [], attachedDealId: null },
+      { menuItemId: '9', addOnsByGroup: [{ id: '7', menuItems: ['71'] }], attachedDealId: null },
+      {
+        menuItemId: '10',
+        addOnsByGroup: [{ id: '7', menuItems: ['72', '71'] }],
+        attachedDealId: '3',
+      },
+      {
+        menuItemId: '10',
+        addOnsByGroup: [{ id: '7', menuItems: ['71', '72'] }],
+        attachedDealId: null,
+      },
+    ]);
+    expect(condensePendingOrder(null)).toEqual([]);
+  });
+});
+
+describe('pricing the lines', () => {
+  const addOn = (price: number) => ({ menuItem: { price } });
+  it.each([
+    {
+      name: 'add-ons count for every unit',
+      line: { menuItem: { id: '1', price: 8 }, qty: 2, orderItemAddOns: [addOn(1)] },
+      want: 18,
+    },
+    {
+      name: 'an item deal on one of three units',
+      line: {
+        menuItem: { id: '1', price: 8 },
+        qty: 3,
+        attachedDeal: itemDeal,
+        attachedDealQty: 1,
+        orderItemAddOns: [],
+      },
+      want: 20,
+    },
+    {
+      name: 'the sale price',
+      line: {
+        menuItem: { id: '1', price: 8, isOnSale: true, salePrice: 6 },
+        qty: 1,
+        orderItemAddOns: [],
+      },
+      want: 6,
+    },
+  ])('$name', ({ line, want }) => expect(priceLines([line]).lines[0].price).toBe(want));
+
+  it('counts units, not lines, in the subtitle', () => {
+    const lines = [
+      { menuItem: { id: '1', price: 2 }, qty: 2, orderItemAddOns: [] },
+      { menuItem: { id: '2', price: 3.5 }, qty: 1, orderItemAddOns: [] },
+    ];
+    const { items, subtotal } = priceLines(lines);
+    expect(orderSubtitle(items, subtotal)).toBe('3 items • $7.50');
+  });
+});
+
+describe('bill discount', () => {
+  const points = fakeDeal({ id: '8', name: 'Loyal', qualifier: 'points', outcome: 'billDiscount' });
+  const general = fakeDeal({
+    id: '9',
+    name: 'Lunch',
+    qualifier: 'general',
+    outcome: 'billDiscount',
+  });
+  const qualified = (deal: DealRecord) => ({ newTotal: 18, qualifiedBillDiscountDeal: deal });
+
+  it.each([
+    {
+      name: 'a points discount starts off',
+      deal: points,
+      session: {},
+      active: false,
+      fixed: false,
+    },
+    {
+      name: 'a general discount starts on',
+      deal: general,
+      session: {},
+      active: true,
+      fixed: false,
+    },
+    {
+      name: "the table's discount is fixed and on",
+      deal: points,
+      session: { attachedDeal: points },
+      active: true,
+      fixed: true,
+    },
+  ])('$name', ({ deal, session, active, fixed }) => {
+    const state = billDiscountState(qualified(deal), session)!;
+    expect(state.isActive).toBe(active);
+    const line = billDiscountLine(state, 20, session, () => {});
+    expect(line).toMatchObject({
+      isBillDiscount: true,
+      price: -2,
+      menuItem: {
+        name: `"${deal.name}" bill discount `,
+        isActiveBillDeal: active,
+        isFixedBillDeal: fixed,
+      },
+    });
+    expect(shownTotal(state, 20)).toBe(active ? 18 : 20);
+    const variables = createOrderVariables({
+      userId: '1',
+      sessionId: '2',
+      pendingOrder: pending,
+      billDiscount: state,
+      notes: '',
+    });
+    expect(variables.attachedDealId).toBe(active ? deal.id : null);
+  });
+
+  it('has no state without a qualifying deal', () => {
+    expect(billDiscountState({ newTotal: 20, qualifiedBillDiscountDeal: null }, {})).toBeNull();
+    expect(billDiscountState(null, {})).toBeNull();
+    expect(shownTotal(null, 20)).toBe(20);
+  });
+});
+
+it('sends the guest, session, units, discount and notes', () => {
+  expect(
+    createOrderVariables({
+      userId: '1',
+      sessionId: '2',
+      pendingOrder: pending,
+      billDiscount: null,
+      notes: 'No ice',
+    }),
+  ).toEqual({
+    userId: '1',
+    sessionId: '2',
+    orderItems: orderItemsForSubmit(pending),
+    attachedDealId: null,
+    notes: 'No ice',
+  });
+});
+
+describe('a refused order', () => {
+  it.each([
+    {
+      name: 'a blocked card',
+      error: { graphQLErrors: [{ message: 'CARD_BLOCKED', extensions: { code: 'CARD_BLOCKED' } }] },
+      want: 'This card has been blocked for unpaid purchases. Please contact support.',
+    },
+    {
+      name: 'another refusal',
+      error: { graphQLErrors: [{ message: 'FORBIDDEN', extensions: { code: 'FORBIDDEN' } }] },
+      want: 'Hmm. Something seems to have broken.',
+    },
+    {
+      name: 'no answer at all',
+      error: new Error('Failed to fetch'),
+      want: 'Hmm. Something seems to have broken.',
+    },
+  ])('$name', ({ error, want }) => expect(createOrderFailureCopy(error)).toBe(want));
+});

@@ -1,0 +1,116 @@
+import type { AddOnGroupChoice, PendingOrder } from '../../../api';
+import { getMenuItemPriceWithDeal } from '../../../rules';
+import type { DealRecord, PricedMenuItem } from '../../../rules/types';
+
+/** One condensed entry of the pending order, as the service prices it. */
+export type UniqueOrderItem = {
+  menuItemId: string;
+  qty: number;
+  addOnsByGroup: AddOnGroupChoice[];
+  attachedDealId: string | null;
+  attachedDealQty: number | null;
+};
+
+/** One order item per pending unit, as the order is submitted. */
+export type SubmittedOrderItem = {
+  menuItemId: string;
+  addOnsByGroup: AddOnGroupChoice[];
+  attachedDealId: string | null;
+};
+
+/** The menu item ids of the pending order, lowest number first. */
+function menuItemIdsOf(pendingOrder: PendingOrder): string[] {
+  return Object.keys(pendingOrder ?? {}).sort((a, b) => Number(a) - Number(b));
+}
+
+function withSortedIds(choice: readonly AddOnGroupChoice[] | null | undefined): AddOnGroupChoice[] {
+  return (choice ?? []).map((group) => ({ id: group.id, menuItems: [...group.menuItems].sort() }));
+}
+
+function isSameSortedChoice(a: readonly AddOnGroupChoice[], b: readonly AddOnGroupChoice[]) {
+  return (
+    a.length === b.length &&
+    a.every(
+      (group, index) =>
+        group.id === b[index].id &&
+        group.menuItems.length === b[index].menuItems.length &&
+        group.menuItems.every((id, at) => id === b[index].menuItems[at]),
+    )
+  );
+}
+
+/** Folds equal units (same item, same add-ons in any picking order) into entries with a quantity. */
+export function condensePendingOrder(pendingOrder: PendingOrder): UniqueOrderItem[] {
+  const entries: UniqueOrderItem[] = [];
+  for (const menuItemId of menuItemIdsOf(pendingOrder)) {
+    for (const unit of pendingOrder?.[menuItemId] ?? []) {
+      const addOnsByGroup = withSortedIds(unit.addOnsByGroup);
+      const dealId = unit.attachedDeal ? String(unit.attachedDeal.id) : null;
+      const entry = entries.find(
+        (candidate) =>
+          candidate.menuItemId === menuItemId &&
+          isSameSortedChoice(candidate.addOnsByGroup, addOnsByGroup),
+      );
+      if (!entry) {
+        entries.push({
+          menuItemId,
+          qty: 1,
+          addOnsByGroup,
+          attachedDealId: dealId,
+          attachedDealQty: dealId ? 1 : null,
+        });
+      } else {
+        entry.qty += 1;
+        if (dealId) {
+          entry.attachedDealId = dealId;
+          entry.attachedDealQty = (entry.attachedDealQty ?? 0) + 1;
+        }
+      }
+    }
+  }
+  return entries;
+}
+
+/** Every unit as its own order item, add-ons as the unit stores them. */
+export function orderItemsForSubmit(pendingOrder: PendingOrder): SubmittedOrderItem[] {
+  return menuItemIdsOf(pendingOrder).flatMap((menuItemId) =>
+    (pendingOrder?.[menuItemId] ?? []).map((unit) => ({
+      menuItemId,
+      addOnsByGroup: unit.addOnsByGroup,
+      attachedDealId: unit.attachedDeal ? String(unit.attachedDeal.id) : null,
+    })),
+  );
+}
+
+/** A line of the service's pricing answer, as far as the price goes. */
+export type PricedLineInput = {
+  menuItem: PricedMenuItem;
+  qty: number;
+  attachedDeal?: DealRecord | null;
+  attachedDealQty?: number | null;
+  orderItemAddOns: readonly { menuItem?: { price?: number | null } | null }[];
+};
+
+/**
+ * Each line with its price, the number of units and the subtotal. Every unit of a line carries
+ * the line's add-ons, so they count once per unit: the same figure the menu item screen showed
+ * and the card is later charged.
+ */
+export function priceLines<L extends PricedLineInput>(
+  lines: readonly L[] | null | undefined,
+): { lines: (L & { price: number })[]; items: number; subtotal: number } {
+  let items = 0;
+  let subtotal = 0;
+  const priced = (lines ?? []).map((line) => {
+    let addOns = 0;
+    for (const addOn of line.orderItemAddOns) addOns += addOn.menuItem?.price ?? 0;
+    const units =
+      getMenuItemPriceWithDeal(line.menuItem, line.attachedDeal, line.qty, line.attachedDealQty) ??
+      0;
+    const price = units + addOns * line.qty;
+    items += line.qty;
+    subtotal += price;
+    return { ...line, price };
+  });
+  return { lines: priced, items, subtotal };
+}

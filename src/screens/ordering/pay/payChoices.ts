@@ -1,0 +1,45 @@
+import { addPaymentFee, formatMoney, getTotalFromOrders } from '../../../rules';
+import type { OrderRecord } from '../../../rules/types';
+
+type OrderLike = Pick<
+  OrderRecord,
+  'user' | 'voidedAt' | 'paidAt' | 'orderItems' | 'amountCredited'
+>;
+
+type SessionOrders =
+  { getSessionOrders?: { orders: readonly OrderLike[] } | null } | null | undefined;
+
+const isOpen = (order: OrderLike) => !order.voidedAt && !order.paidAt;
+
+/** Which of the rows "Just my orders" and "Pay whole table" can be chosen. */
+export function payRowsEnabled(
+  sessionOrders: SessionOrders,
+  user: { id: string } | null | undefined,
+): { mine: boolean; table: boolean } {
+  const orders = sessionOrders?.getSessionOrders?.orders;
+  if (!orders || !user) return { mine: false, table: false };
+  const open = orders.filter(isOpen);
+  const isMine = (order: OrderLike) => String(order.user?.id) === String(user.id);
+  return { mine: open.some(isMine), table: open.some((order) => !isMine(order)) };
+}
+
+/** The button's price and the fee line, or null when there is nothing to pay. */
+export function payAmounts(
+  orders: readonly OrderLike[],
+  session: Parameters<typeof getTotalFromOrders>[1],
+  venue: Parameters<typeof addPaymentFee>[1],
+): { price: string; feeLine: string } | null {
+  if (!orders.length) return null;
+  const subtotal = getTotalFromOrders(orders, session);
+  const amount = addPaymentFee(subtotal, venue);
+  return {
+    price: formatMoney(amount),
+    feeLine: `Includes processing fee of ${formatMoney(amount - subtotal)}`,
+  };
+}
+
+/** Whole minutes, ":", and two-digit seconds: 600 → "10:00", 59 → "0:59". */
+export function formatCountdown(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
