@@ -125,6 +125,10 @@ it("shows the guest's order under Pending, then Dispatched, and a friend's under
   await tab.getByText('Whole table (2)').click();
   await tab.getByText(openVenueItems.lager).waitFor();
   await tab.getByText(`${secondGuest.firstName} ${secondGuest.lastName}`).waitFor();
+
+  // An order the friend places while the tab is open arrives without leaving it.
+  await placeOrder(friend, sessionId, openVenueItems.burger);
+  await tab.getByText('Whole table (3)').waitFor();
 });
 
 it("shows today's deals as sentences and leads from a usable one to the menu", async () => {

@@ -199,7 +199,8 @@ export function createOrdering(store: Store, events: Events) {
       return orderId;
     });
     events.orders([orderId], 'CREATED');
-    if (billDeal) events.session(sessionId, 'DEAL_ATTACHED', userId);
+    // The table's session carries its order list: everyone seated sees the new order arrive.
+    events.session(sessionId, billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
     return store.session(sessionId)!;
   }
 
