@@ -6,22 +6,12 @@ import WebSocket from 'ws';
 import { createApiClient } from '../../src/api/client/createApiClient';
 import { ADD_ITEM_TO_ORDER, GET_CURRENT_ORDER } from '../../src/api/documents/order';
 import { GET_VENUE_BY_ID } from '../../src/api/documents/venue';
-import type { TextStorage } from '../../src/api/persistence/types';
+import { memoryStorage } from '../../src/api/persistence/memoryStorage';
 import { startTestService } from '../../server/testing/service';
 import { elapsedMs, median, type Row } from '../lib';
 
 // Development notices of the client would scatter through the table.
 setLogVerbosity('error');
-
-function memoryStorage(): TextStorage & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => void entries.set(key, value),
-    removeItem: async (key) => void entries.delete(key),
-  };
-}
 
 type Service = Awaited<ReturnType<typeof startTestService>>;
 

@@ -5,20 +5,7 @@ import { ADD_ITEM_TO_ORDER, GET_CURRENT_ORDER } from '../documents/order';
 import { CACHE_KEY } from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
 import { createApiClient, createCache } from './createApiClient';
-
-function memoryStorage(): TextStorage & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
+import { memoryStorage } from '../persistence/memoryStorage';
 
 /** A client as the app builds it at load, against a service that is never reached. */
 async function startApp(storage: TextStorage) {

@@ -3,20 +3,7 @@ import { InMemoryCache } from '@apollo/client';
 import { chunkedStorage } from './chunkedStorage';
 import { CACHE_KEY, restoreCache } from './persistCache';
 import type { TextStorage } from './types';
-
-function memoryStorage(): TextStorage & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
+import { memoryStorage } from './memoryStorage';
 
 describe('chunked storage', () => {
   it('splits a large value, reads it back whole and leaves no chunks of older copies', async () => {
