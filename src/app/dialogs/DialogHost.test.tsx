@@ -14,7 +14,15 @@ jest.mock('../../screens/ordering/dialogs/TableNumberDialog', () => () => null);
 jest.mock('../../screens/ordering/dialogs/JoinTableDialog', () => () => null);
 jest.mock('../../screens/ordering/dialogs/PayDialog', () => () => null);
 jest.mock('../../screens/ordering/dialogs/TimerDialog', () => () => null);
-jest.mock('../../screens/ordering/dialogs/FeedbackDialog', () => () => null);
+// A form that remembers what was typed for as long as it stays drawn.
+jest.mock('../../screens/ordering/dialogs/FeedbackDialog', () => {
+  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
+  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Draft() {
+    const [text, setText] = useState('');
+    return createElement(TextInput, { testID: 'draft', value: text, onChangeText: setText });
+  };
+});
 
 type Harness = { openModal: OpenModal; doConfetti: jest.Mock; pressBack: () => boolean };
 
@@ -122,6 +130,20 @@ describe('DialogHost', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('keeps a feedback draft when the form is reopened, until another kind is shown', () => {
+    const harness = renderHost();
+    const draft = () => screen.getByTestId('draft').props.value;
+    open(harness, { type: 'FEEDBACK' });
+    fireEvent.changeText(screen.getByTestId('draft'), 'Great chips');
+    tapBackdrop();
+    open(harness, { type: 'FEEDBACK' });
+    expect(draft()).toBe('Great chips');
+
+    open(harness, { type: 'SUCCESS', body: 'Thanks' });
+    open(harness, { type: 'FEEDBACK' });
+    expect(draft()).toBe('');
   });
 
   it.each([

@@ -51,12 +51,23 @@ function DialogContent({
   return dialog ? createElement(dialog, { ...modalData, ...operations }) : null;
 }
 
-/** Counts shown records, so a record that replaces another starts its dialog afresh. */
+/** Kinds whose dialog keeps what was typed when it is closed and opened again. */
+const KEEPS_DRAFT: readonly DialogKind[] = ['FEEDBACK'];
+
+/**
+ * Counts shown records, so a record that replaces another starts its dialog afresh. The one
+ * exception: a feedback form closed and opened again, before any other kind was shown, is the
+ * same form with the same text.
+ */
 function useShowingNumber(modalData: ModalState): number {
-  const [last, setLast] = useState({ record: modalData, number: 0 });
+  const [last, setLast] = useState({ record: modalData, number: 0, kind: modalData.type });
   if (last.record !== modalData) {
-    const number = modalData.visible ? last.number + 1 : last.number;
-    setLast({ record: modalData, number });
+    const reopened =
+      modalData.type === last.kind && !!modalData.type && KEEPS_DRAFT.includes(modalData.type);
+    const shownAfresh = modalData.visible && !reopened;
+    const number = shownAfresh ? last.number + 1 : last.number;
+    const kind = modalData.visible ? modalData.type : last.kind;
+    setLast({ record: modalData, number, kind });
     return number;
   }
   return last.number;
