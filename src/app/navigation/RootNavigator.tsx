@@ -30,6 +30,9 @@ export const INITIAL_ROUTE: RouteName = 'Auth';
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // With a header per screen the browser lets each page grow with its content; a floating
+  // (hidden) header keeps every page the height of the window, as on phones.
+  headerMode: 'float',
   ...TransitionPresets.SlideFromRightIOS,
 };
 

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { getCopyFromVenue, useMainContext } from '../../app/common';
 import { SESSION_LOST_COPY } from '../../app/mainContext/MainContextProvider';
@@ -42,12 +42,6 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
     totalPriceRef,
   } = context;
   const isFocused = useIsFocused();
-  // In the browser the stack lets a page grow with its content; the menu must scroll inside it.
-  const windowHeight = useWindowDimensions().height;
-  const screenHeight =
-    Platform.OS === 'web'
-      ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, height: windowHeight }
-      : null;
   const routeVenueId = route.params?.venueId;
 
   const goHome = useCallback(() => navigation.navigate('Home'), [navigation]);
@@ -113,7 +107,7 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
   const tabStyle = (own: VenueTab) => (tab === own ? styles.tab : styles.hiddenTab);
 
   return (
-    <View testID="venueScreen" style={[styles.screen, screenHeight]}>
+    <View testID="venueScreen" style={styles.screen}>
       <VenueHeader
         content={getCopyFromVenue(venue)}
         session={activeSession}
