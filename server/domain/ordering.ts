@@ -239,13 +239,14 @@ export function createOrdering(store: Store, events: Events) {
   return { create, pendingLines, isOverThrottleQuota };
 }
 
-/** An order as the money rules read it: items at list price, their deals and add-ons. */
+/** An order as the money rules read it: items at the price they were sold at, deals, add-ons. */
 export function pricedOrder(store: Store, order: OrderRecord): PricedOrder {
   return {
     voidedAt: order.voidedAt,
     amountCredited: order.amountCredited,
     orderItems: store.itemsOfOrder(order.id).map((item) => ({
       voidedAt: item.voidedAt,
+      priceAtSale: item.priceAtSale,
       menuItemPrice: store.menuItem(item.menuItemId)!.price,
       attachedDeal: item.attachedDealId ? store.deal(item.attachedDealId) : null,
       addOnPrices: store

@@ -16,6 +16,7 @@ export type PricedOrder = {
   amountCredited?: number | null;
   orderItems: {
     voidedAt?: number | null;
+    priceAtSale: number;
     menuItemPrice: number;
     attachedDeal: DealRecord | null;
     addOnPrices: number[];
@@ -39,8 +40,7 @@ export function getTotalFromOrders(orders: PricedOrder[], attachedDeal: DealReco
       amountCredited: order.amountCredited,
       orderItems: order.orderItems.map((item) => ({
         voidedAt: item.voidedAt,
-        priceAtSale: 0,
-        // Submitted items carry no sale flag, so the app counts them at their list price.
+        priceAtSale: item.priceAtSale,
         menuItem: { id: '', price: item.menuItemPrice },
         attachedDeal: item.attachedDeal && asRuleDeal(item.attachedDeal),
         orderItemAddOns: item.addOnPrices.map((price) => ({ menuItem: { id: '', price } })),

@@ -1,4 +1,5 @@
 /** Small builders for the rules' tests, with deterministic ids and overrides. */
+import { getMenuItemPriceWithDeal } from './prices';
 import type {
   DealRecord,
   MenuItemRecord,
@@ -30,11 +31,12 @@ export function fakeMenuItem(overrides: Partial<MenuItemRecord> = {}): MenuItemR
   return { id: '10', price: 8, salePrice: null, isOnSale: false, addOnGroups: [], ...overrides };
 }
 
+/** A submitted unit; its price at sale is its menu price with its deal unless given. */
 export function fakeOrderItem(overrides: Partial<OrderItemRecord> = {}): OrderItemRecord {
   const menuItem = overrides.menuItem ?? { id: '10', price: 20 };
   return {
     voidedAt: null,
-    priceAtSale: menuItem.price,
+    priceAtSale: getMenuItemPriceWithDeal(menuItem, overrides.attachedDeal, 1, 1) ?? 0,
     menuItem,
     attachedDeal: null,
     orderItemAddOns: [],

@@ -72,19 +72,20 @@ describe('getTotalFromOrders', () => {
       want: 15,
     },
     {
-      name: 'add-ons at their price, items at list price',
+      name: 'add-ons at their price, items at the price they were sold at',
       orders: [
         fakeOrder({
           orderItems: [
             fakeOrderItem({
               menuItem: { id: '10', price: 20, salePrice: 2 },
+              priceAtSale: 2,
               orderItemAddOns: [fakeAddOn('1', '11', 1.5), fakeAddOn('1', '12', 0.25)],
             }),
           ],
         }),
       ],
       session: null,
-      want: 21.75,
+      want: 3.75,
     },
     {
       name: 'voided orders and items count nothing',

@@ -1,6 +1,6 @@
 import { isSameId, isSet, readNumber } from './numbers';
 import { applyPercentOff, getMenuItemPriceWithDeal } from './prices';
-import type { DealRecord, IdRecord, OrderRecord } from './types';
+import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
 
 type Absent = null | undefined;
 
@@ -37,6 +37,17 @@ export function billDiscountPercent(deal: DealRecord): number {
 }
 
 /**
+ * What one submitted unit costs without its add-ons: the price the service recorded when it was
+ * ordered (its sale price and item deal included). The order's copy of the menu item cannot tell
+ * whether the item was on sale, so pricing it again from that copy would charge a sale item at its
+ * list price; it is only the fallback for a record without its price.
+ */
+function soldPrice(item: Pick<OrderItemRecord, 'priceAtSale' | 'menuItem' | 'attachedDeal'>) {
+  if (typeof item.priceAtSale === 'number') return item.priceAtSale;
+  return getMenuItemPriceWithDeal(item.menuItem, item.attachedDeal, 1, 1) ?? 0;
+}
+
+/**
  * What the given unpaid orders come to: every item not voided with its deal and add-ons, less
  * credits, and less the table's bill discount unless an item deal was counted.
  */
@@ -51,7 +62,7 @@ export function getTotalFromOrders(
     for (const item of order.orderItems) {
       if (isSet(item.voidedAt)) continue;
       if (item.attachedDeal) sawItemDeal = true;
-      total += getMenuItemPriceWithDeal(item.menuItem, item.attachedDeal, 1, 1) ?? 0;
+      total += soldPrice(item);
       for (const addOn of item.orderItemAddOns) total += addOn.menuItem?.price ?? 0;
     }
     total -= order.amountCredited ?? 0;
