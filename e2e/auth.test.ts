@@ -1,22 +1,10 @@
-import type { Browser } from 'playwright-core';
-
-import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { newGuestPage, setUpStack } from './harness';
 import { homeMarker, logIn, storedToken } from './signInSteps';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), openBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const suite = setUpStack();
 
 it('registers a new guest and lands on the home screen', async () => {
-  const page = await newGuestPage(browser, stack.url);
+  const page = await newGuestPage(suite.browser, suite.stack.url);
   await page.getByText("Pop in some details, and we'll be on our way.").waitFor();
   await page.getByPlaceholder('First name').fill('Robin');
   await page.getByPlaceholder('Last name').fill('Newcomer');
@@ -36,17 +24,21 @@ it.each([
   ],
   ['a staff account', 'admin', "This isn't a customer account."],
 ] as const)('refuses %s and keeps no token', async (_, login, message) => {
-  const page = await newGuestPage(browser, stack.url);
-  await logIn(page, login === 'admin' ? stack.demo.adminUser : login);
+  const page = await newGuestPage(suite.browser, suite.stack.url);
+  await logIn(page, login === 'admin' ? suite.stack.demo.adminUser : login);
   await page.getByText(message).waitFor();
   expect(await storedToken(page)).toBeNull();
 });
 
 it('opens the venue of a link once the guest has signed in', async () => {
   const farAway = { latitude: 51.5, longitude: -0.12 };
-  const { openVenue } = stack.demo;
-  const page = await newGuestPage(browser, `${stack.url}/?venueId=${openVenue.id}`, farAway);
-  await logIn(page, stack.demo.demoGuest);
+  const { openVenue } = suite.stack.demo;
+  const page = await newGuestPage(
+    suite.browser,
+    `${suite.stack.url}/?venueId=${openVenue.id}`,
+    farAway,
+  );
+  await logIn(page, suite.stack.demo.demoGuest);
   // Far from every venue, the home screen shows no card: the name comes from the venue screen.
   await page.getByText(openVenue.name).first().waitFor();
   expect(await page.getByText(homeMarker).isVisible()).toBe(false);

@@ -53,6 +53,50 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+export type Suite = { readonly stack: Stack; readonly browser: Browser };
+
+/**
+ * Chromium and the local service for the tests of one file: the service starts once for the
+ * file, or afresh from the seed data for each test. Every test's browser contexts are closed
+ * after it.
+ */
+export function setUpStack({ freshPerTest = false } = {}): Suite {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  const startFresh = async () => {
+    stack = await startStack();
+  };
+  const closeStack = async () => {
+    await stack?.close();
+    stack = undefined;
+  };
+
+  beforeAll(async () => {
+    browser = await openBrowser();
+    if (!freshPerTest) await startFresh();
+  });
+  if (freshPerTest) beforeEach(startFresh);
+  afterEach(async () => {
+    await Promise.all(browser?.contexts().map((context) => context.close()) ?? []);
+    if (freshPerTest) await closeStack();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await closeStack();
+  });
+
+  return {
+    get stack() {
+      if (!stack) throw new Error('The local service is not running here');
+      return stack;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is not open here');
+      return browser;
+    },
+  };
+}
+
 export async function openBrowser(): Promise<Browser> {
   const executablePath = process.env.VILO_CHROMIUM;
   if (!executablePath)

@@ -1,24 +1,12 @@
-import type { Browser } from 'playwright-core';
-
-import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { newGuestPage, setUpStack } from './harness';
 import { homeMarker, logIn, storedToken } from './signInSteps';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), openBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const suite = setUpStack();
 
 it('shows the open venue at the demo position as a card, and the nearby venues with distances', async () => {
-  const { openVenue, closedVenue, inactiveVenue, nearbyVenue } = stack.demo;
-  const page = await newGuestPage(browser, stack.url);
-  await logIn(page, stack.demo.demoGuest);
+  const { openVenue, closedVenue, inactiveVenue, nearbyVenue } = suite.stack.demo;
+  const page = await newGuestPage(suite.browser, suite.stack.url);
+  await logIn(page, suite.stack.demo.demoGuest);
   await page.getByText(homeMarker).waitFor();
 
   await page.getByTestId(`home.venueCard.${openVenue.id}`).waitFor();
@@ -35,7 +23,7 @@ it('shows the open venue at the demo position as a card, and the nearby venues w
 });
 
 it('signs the guest out when the service refuses the stored token', async () => {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const context = await suite.browser.newContext({ viewport: { width: 400, height: 800 } });
   await context.addInitScript(() => {
     if (!window.sessionStorage.getItem('seeded')) {
       window.sessionStorage.setItem('seeded', 'yes');
@@ -43,7 +31,7 @@ it('signs the guest out when the service refuses the stored token', async () => 
     }
   });
   const page = await context.newPage();
-  await page.goto(stack.url);
+  await page.goto(suite.stack.url);
   await page
     .getByText("We've had an issue verifying your account - you'll need to log back in.")
     .waitFor();

@@ -1,25 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { newGuestPage, setUpStack } from './harness';
 import { graphql, signIn } from './serviceCalls';
 import { homeMarker, logIn, storedToken } from './signInSteps';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), openBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-});
+const suite = setUpStack();
 
 async function openSettings(login: { email: string; password: string }): Promise<Page> {
-  const page = await newGuestPage(browser, stack.url);
+  const page = await newGuestPage(suite.browser, suite.stack.url);
   await logIn(page, login);
   await page.getByText(homeMarker).waitFor();
   await page.getByTestId('home.settings').click();
@@ -31,10 +19,10 @@ async function openSettings(login: { email: string; password: string }): Promise
 const back = (page: Page) => page.getByTestId('settings.back').last().click();
 
 it('lists a visit in the order history', async () => {
-  const { demoGuest, openVenue, openVenueItems } = stack.demo;
-  const guest = await signIn(stack, demoGuest);
+  const { demoGuest, openVenue, openVenueItems } = suite.stack.demo;
+  const guest = await signIn(suite.stack, demoGuest);
   const seated = await graphql(
-    stack,
+    suite.stack,
     `
       mutation ($userId: ID!, $venueId: ID!) {
         createSession(userId: $userId, venueId: $venueId, tableNumber: "31") {
@@ -48,7 +36,7 @@ it('lists a visit in the order history', async () => {
     guest.token,
   );
   const menu = await graphql(
-    stack,
+    suite.stack,
     `
       query ($id: ID) {
         venue(id: $id) {
@@ -67,7 +55,7 @@ it('lists a visit in the order history', async () => {
     .flatMap((category: any) => category.menuItems)
     .find((item: { name: string }) => item.name === openVenueItems.burger);
   await graphql(
-    stack,
+    suite.stack,
     `
       mutation ($userId: ID!, $sessionId: ID!, $items: [OrderItemInput!]!) {
         createOrder(userId: $userId, sessionId: $sessionId, orderItems: $items) {
@@ -85,7 +73,7 @@ it('lists a visit in the order history', async () => {
 
   // Leaving the table ends the visit, so the home screen does not send the guest back to it.
   await graphql(
-    stack,
+    suite.stack,
     `
       mutation ($id: ID!) {
         cancelSession(sessionId: $id) {
@@ -105,7 +93,7 @@ it('lists a visit in the order history', async () => {
 });
 
 it('changes the password, logs out to the sign-in screen, and logs in with the new password', async () => {
-  const { secondGuest } = stack.demo;
+  const { secondGuest } = suite.stack.demo;
   const page = await openSettings(secondGuest);
   await page.getByTestId('settings.link.Profile settings').click();
   await page.getByLabel('First name', { exact: true }).fill('Samuel');

@@ -1,29 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { newGuestPage, setUpStack } from './harness';
 import { type Guest, graphql, signIn } from './serviceCalls';
 import { logIn } from './signInSteps';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-  await stack?.close();
-});
+// Each test starts from the demo data as seeded.
+const suite = setUpStack({ freshPerTest: true });
 
 async function menuItemId(name: string): Promise<string> {
   const data = await graphql(
-    stack,
+    suite.stack,
     `
       query ($id: ID) {
         venue(id: $id) {
@@ -36,7 +22,7 @@ async function menuItemId(name: string): Promise<string> {
         }
       }
     `,
-    { id: stack.demo.openVenue.id },
+    { id: suite.stack.demo.openVenue.id },
   );
   const items = data.venue.menuItemCategories.flatMap((category: any) => category.menuItems);
   return items.find((item: { name: string }) => item.name === name).id;
@@ -45,7 +31,7 @@ async function menuItemId(name: string): Promise<string> {
 /** Seats the guest at a table of the open venue through the service; gives the session id. */
 async function seat(guest: Guest, tableNumber: string): Promise<string> {
   const data = await graphql(
-    stack,
+    suite.stack,
     `
       mutation ($userId: ID!, $venueId: ID!, $table: String) {
         createSession(userId: $userId, venueId: $venueId, tableNumber: $table) {
@@ -55,7 +41,7 @@ async function seat(guest: Guest, tableNumber: string): Promise<string> {
         }
       }
     `,
-    { userId: guest.id, venueId: stack.demo.openVenue.id, table: tableNumber },
+    { userId: guest.id, venueId: suite.stack.demo.openVenue.id, table: tableNumber },
     guest.token,
   );
   return data.createSession.createdSession.id;
@@ -63,7 +49,7 @@ async function seat(guest: Guest, tableNumber: string): Promise<string> {
 
 async function placeOrder(guest: Guest, sessionId: string, itemName: string): Promise<string> {
   const data = await graphql(
-    stack,
+    suite.stack,
     `
       mutation ($userId: ID!, $sessionId: ID!, $items: [OrderItemInput!]!) {
         createOrder(userId: $userId, sessionId: $sessionId, orderItems: $items) {
@@ -83,21 +69,24 @@ async function placeOrder(guest: Guest, sessionId: string, itemName: string): Pr
   return mine[mine.length - 1].id;
 }
 
-async function openVenue(login = stack.demo.demoGuest): Promise<Page> {
-  const page = await newGuestPage(browser, `${stack.url}/?venueId=${stack.demo.openVenue.id}`);
+async function openVenue(login = suite.stack.demo.demoGuest): Promise<Page> {
+  const page = await newGuestPage(
+    suite.browser,
+    `${suite.stack.url}/?venueId=${suite.stack.demo.openVenue.id}`,
+  );
   await logIn(page, login);
   await page.getByTestId('venueHeader.name').waitFor();
   return page;
 }
 
 it("shows the guest's order under Pending, then Dispatched, and a friend's under the whole table", async () => {
-  const { demoGuest, secondGuest, openVenueItems } = stack.demo;
-  const guest = await signIn(stack, demoGuest);
+  const { demoGuest, secondGuest, openVenueItems } = suite.stack.demo;
+  const guest = await signIn(suite.stack, demoGuest);
   const sessionId = await seat(guest, '21');
   const orderId = await placeOrder(guest, sessionId, openVenueItems.burger);
-  const friend = await signIn(stack, secondGuest);
+  const friend = await signIn(suite.stack, secondGuest);
   await graphql(
-    stack,
+    suite.stack,
     `
       mutation ($id: ID!) {
         joinSession(sessionId: $id) {
@@ -118,7 +107,7 @@ it("shows the guest's order under Pending, then Dispatched, and a friend's under
   await tab.getByText(openVenueItems.burger).waitFor();
   expect(await tab.getByText(openVenueItems.lager).count()).toBe(0);
 
-  await stack.console(`orders/${orderId}/dispatch`, {});
+  await suite.stack.console(`orders/${orderId}/dispatch`, {});
   await tab.getByText('DISPATCHED').waitFor();
   expect(await tab.getByText('PENDING').count()).toBe(0);
 
@@ -146,8 +135,8 @@ it("shows today's deals as sentences and leads from a usable one to the menu", a
 });
 
 it('sends feedback from the table bar and thanks the guest', async () => {
-  const guest = await signIn(stack, stack.demo.demoGuest);
-  await placeOrder(guest, await seat(guest, '22'), stack.demo.openVenueItems.burger);
+  const guest = await signIn(suite.stack, suite.stack.demo.demoGuest);
+  await placeOrder(guest, await seat(guest, '22'), suite.stack.demo.openVenueItems.burger);
   const page = await openVenue();
   await page.getByText('Any feedback for us?').click();
   await page.getByText("How'd we go?").waitFor();

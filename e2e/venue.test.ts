@@ -1,32 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { newGuestPage, setUpStack } from './harness';
 import { logIn } from './signInSteps';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// Each journey starts from the demo data as seeded.
-beforeEach(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-  await stack?.close();
-});
+// Each test starts from the demo data as seeded.
+const suite = setUpStack({ freshPerTest: true });
 
 type Login = { email: string; password: string };
 
 /** Signs in through a venue link, which lands on that venue's screen. */
-async function openVenue(venueId: string, login: Login = stack.demo.demoGuest): Promise<Page> {
-  const page = await newGuestPage(browser, `${stack.url}/?venueId=${venueId}`);
+async function openVenue(
+  venueId: string,
+  login: Login = suite.stack.demo.demoGuest,
+): Promise<Page> {
+  const page = await newGuestPage(suite.browser, `${suite.stack.url}/?venueId=${venueId}`);
   await logIn(page, login);
   await page.getByTestId('venueScreen').waitFor();
   return page;
@@ -57,17 +44,17 @@ async function until<T>(read: () => Promise<T>, accept: (value: T) => boolean): 
 type LiveSession = { id: string; requestedAttendantAt: unknown };
 
 async function onlyLiveSession(): Promise<LiveSession> {
-  const sessions: LiveSession[] = await stack.console('sessions');
+  const sessions: LiveSession[] = await suite.stack.console('sessions');
   expect(sessions).toHaveLength(1);
   return sessions[0];
 }
 
 it('seats a guest by table number, and a friend at the same table joins them', async () => {
-  const { openVenue: venue, demoGuest, secondGuest } = stack.demo;
+  const { openVenue: venue, demoGuest, secondGuest } = suite.stack.demo;
   const host = await openVenue(venue.id);
   await seatAlone(host, '12');
   await host.getByTestId('tableNumberFlag.number').getByText('12').waitFor();
-  await host.getByText(`${stack.demo.demoGuestPoints} points`).waitFor();
+  await host.getByText(`${suite.stack.demo.demoGuestPoints} points`).waitFor();
 
   const friend = await openVenue(venue.id, secondGuest);
   await takeTable(friend, '12');
@@ -79,7 +66,7 @@ it('seats a guest by table number, and a friend at the same table joins them', a
 });
 
 it('requests an attendant and withdraws the request from the header', async () => {
-  const page = await openVenue(stack.demo.openVenue.id);
+  const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '14');
   await page.getByText('Request attendant').click();
   await page.getByText('Awaiting attendant...').waitFor();
@@ -92,27 +79,27 @@ it('requests an attendant and withdraws the request from the header', async () =
 });
 
 it('closes the session when the only guest leaves the table', async () => {
-  const page = await openVenue(stack.demo.openVenue.id);
+  const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '30');
   await page.getByText('Leave table').click();
   await page.getByText("You're the only person here, so we'll close this session.").waitFor();
   await page.getByText('Yep').click();
   await page.getByText('Enter table number').waitFor();
   const sessions = await until(
-    () => stack.console('sessions'),
+    () => suite.stack.console('sessions'),
     (live) => live.length === 0,
   );
   expect(sessions).toHaveLength(0);
 });
 
 it('sends the guest home from a venue that is not open', async () => {
-  const { closedVenue } = stack.demo;
+  const { closedVenue } = suite.stack.demo;
   const page = await openVenue(closedVenue.id);
   await page.getByText(`${closedVenue.name} isn't currently open.`).waitFor();
 });
 
 it('scrolls the menu to the group of a tapped category tab', async () => {
-  const page = await openVenue(stack.demo.openVenue.id);
+  const page = await openVenue(suite.stack.demo.openVenue.id);
   await page.getByText('View menu').click();
   const tabs = page.getByTestId('categoryTabs').getByRole('tab');
   await tabs.nth(2).waitFor();
@@ -140,9 +127,9 @@ it('scrolls the menu to the group of a tapped category tab', async () => {
 });
 
 it('tells the guest when the venue force-cancels their session', async () => {
-  const page = await openVenue(stack.demo.openVenue.id);
+  const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '40');
   const session = await onlyLiveSession();
-  await stack.console(`sessions/${session.id}/force-cancel`, {});
+  await suite.stack.console(`sessions/${session.id}/force-cancel`, {});
   await page.getByText('This session has been cancelled.').waitFor();
 });
