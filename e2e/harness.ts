@@ -29,6 +29,7 @@ export async function startStack(): Promise<Stack> {
     cardApiKey: process.env.VILO_CARD_API_KEY,
     log: () => undefined,
   });
+  let closing: Promise<void> | undefined;
   return {
     url: server.url,
     consolePassword: server.consolePassword,
@@ -46,10 +47,9 @@ export async function startStack(): Promise<Stack> {
         throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
       return response.json();
     },
-    async close() {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    // A test may stop the service itself; closing again afterwards does nothing.
+    close: () =>
+      (closing ??= server.close().then(() => rmSync(dataDir, { recursive: true, force: true }))),
   };
 }
 

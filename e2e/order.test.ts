@@ -1,32 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newGuestPage, openBrowser, startStack, type Stack } from './harness';
+import { newGuestPage, setUpStack } from './harness';
 import { logIn } from './signInSteps';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 // Each journey starts from the demo data as seeded.
-let stackClosed = false;
-beforeEach(async () => {
-  stack = await startStack();
-  stackClosed = false;
-});
-afterEach(async () => {
-  await Promise.all(browser.contexts().map((context) => context.close()));
-  if (!stackClosed) await stack?.close();
-});
+const suite = setUpStack({ freshPerTest: true });
 
 type Login = { email: string; password: string };
 
-/** Every request body the page sends, by address, to check later what left the browser. */
+/** Every request body the page sends, by address, to check later what left the suite.browser. */
 function recordRequests(page: Page): { url: string; body: string }[] {
   const sent: { url: string; body: string }[] = [];
   page.on('request', (request) =>
@@ -38,7 +20,10 @@ function recordRequests(page: Page): { url: string; body: string }[] {
 async function openVenue(
   login: Login,
 ): Promise<{ page: Page; sent: { url: string; body: string }[] }> {
-  const page = await newGuestPage(browser, `${stack.url}/?venueId=${stack.demo.openVenue.id}`);
+  const page = await newGuestPage(
+    suite.browser,
+    `${suite.stack.url}/?venueId=${suite.stack.demo.openVenue.id}`,
+  );
   const sent = recordRequests(page);
   await logIn(page, login);
   await page.getByText('View menu').waitFor();
@@ -96,7 +81,7 @@ async function reviewOrder(page: Page) {
 }
 
 it('orders with add-ons and a deal, adds a card first, is served and pays', async () => {
-  const { openVenue: venue, secondGuest, demoGuest, testCards, openVenueItems } = stack.demo;
+  const { openVenue: venue, secondGuest, demoGuest, testCards, openVenueItems } = suite.stack.demo;
   const { page, sent } = await openVenue(secondGuest);
   await seat(page, '21');
 
@@ -126,11 +111,11 @@ it('orders with add-ons and a deal, adds a card first, is served and pays', asyn
   await page.getByText(`${venue.name} has received your order.`).waitFor();
   await page.getByText("We're preparing your order now.").waitFor();
 
-  const [session] = await stack.console('sessions');
+  const [session] = await suite.stack.console('sessions');
   const order = session.orders[0];
   expect(order.notes).toBe('No pickles please');
   expect(order.orderItems).toHaveLength(3);
-  await stack.console(`orders/${order.id}/dispatch`, {});
+  await suite.stack.console(`orders/${order.id}/dispatch`, {});
   await page.getByText("We're preparing your order now.").waitFor({ state: 'detached' });
 
   // A friend at the table orders too; the host's "Pay whole table" then includes it.
@@ -166,7 +151,7 @@ it('orders with add-ons and a deal, adds a card first, is served and pays', asyn
 /** A guest without a stored card orders one pale ale and is sent to the card screen. */
 async function orderWithNewCard(page: Page, cardNumber: string) {
   await seat(page, '31');
-  await openItem(page, stack.demo.openVenueItems.paleAle);
+  await openItem(page, suite.stack.demo.openVenueItems.paleAle);
   await page.getByText('Add to order').click();
   await page.getByText("We've added this to your order.").waitFor();
   await reviewOrder(page);
@@ -176,7 +161,7 @@ async function orderWithNewCard(page: Page, cardNumber: string) {
 }
 
 it('offers new payment details after a declined charge', async () => {
-  const { secondGuest, testCards, openVenue: venue } = stack.demo;
+  const { secondGuest, testCards, openVenue: venue } = suite.stack.demo;
   const { page } = await openVenue(secondGuest);
   await orderWithNewCard(page, testCards.declined);
   await page.getByText(`${venue.name} has received your order.`).waitFor();
@@ -190,18 +175,18 @@ it('offers new payment details after a declined charge', async () => {
 });
 
 it('refuses a blocked card and keeps the order pending', async () => {
-  const { secondGuest, testCards } = stack.demo;
+  const { secondGuest, testCards } = suite.stack.demo;
   const { page } = await openVenue(secondGuest);
   await orderWithNewCard(page, testCards.blocked);
   await page
     .getByText('This card has been blocked for unpaid purchases. Please contact support.')
     .waitFor();
-  const [session] = await stack.console('sessions');
+  const [session] = await suite.stack.console('sessions');
   expect(session.orders).toEqual([]);
 });
 
 it('keeps the pending order when the service is gone during submit', async () => {
-  const { demoGuest, openVenueItems } = stack.demo;
+  const { demoGuest, openVenueItems } = suite.stack.demo;
   const { page } = await openVenue(demoGuest);
   await seat(page, '41');
   await openItem(page, openVenueItems.paleAle);
@@ -210,8 +195,7 @@ it('keeps the pending order when the service is gone during submit', async () =>
   await reviewOrder(page);
   await page.getByText(/^1 items • \$/).waitFor();
 
-  await stack.close();
-  stackClosed = true;
+  await suite.stack.close();
   await page.getByText('Confirm order').click();
   await page.getByText('Hmm. Something seems to have broken.').waitFor();
   await page.getByText('Okay').click();
