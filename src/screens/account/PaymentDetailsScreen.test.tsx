@@ -9,6 +9,10 @@ import PaymentDetailsScreen from './PaymentDetailsScreen';
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.
 jest.mock('../../api/client/apiClient', () => ({}));
+// The card is typed into the app's own form (the browser's), whose fields the tests can address.
+jest.mock('./payment/cardEntry', () => ({
+  CardEntry: jest.requireActual('./payment/CardForm').default,
+}));
 jest.mock(
   './components/ScreenBackdrop',
   () =>

@@ -1,3 +1,30 @@
-// No card entry library is installed in this build, so phones use the app's own form, the same
-// one the web build uses.
-export { default as CardEntry } from './CardForm';
+import { CreditCardInput, type CreditCardFormData } from 'react-native-credit-card-input';
+
+import { colours } from '../../../app/common';
+import type { CardEntryProps, CardEntryReport } from './cardEntry.types';
+
+/** The library's report in the shape the card screen reads. */
+export function toCardEntryReport({ valid, values }: CreditCardFormData): CardEntryReport {
+  return {
+    valid,
+    values: {
+      number: values.number,
+      expiry: values.expiry,
+      cvc: values.cvc,
+      type: values.type ?? '',
+    },
+  };
+}
+
+/** Phones: the established card entry control, with the card drawn as it is typed. */
+export function CardEntry({ onChange, autoFocus }: CardEntryProps) {
+  return (
+    <CreditCardInput
+      autoFocus={autoFocus}
+      onChange={(formData) => onChange(toCardEntryReport(formData))}
+      labelStyle={{ fontFamily: 'Open Sans Semibold', color: colours.black }}
+      inputStyle={{ fontFamily: 'Open Sans', color: colours.black }}
+      testID="cardEntry"
+    />
+  );
+}
