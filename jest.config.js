@@ -1,8 +1,15 @@
+// The same import aliases as tsconfig.json's paths.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test-support/(.*)$': '<rootDir>/test-support/$1',
+};
+
 /** The app under jest-expo; the local service and the browser tests under plain Node. */
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      moduleNameMapper,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
@@ -17,6 +24,7 @@ module.exports = {
     {
       // API client tests that talk to a real local service need Node's own fetch and sockets.
       displayName: 'client',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
@@ -27,6 +35,7 @@ module.exports = {
     },
     {
       displayName: 'e2e',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
       setupFilesAfterEnv: ['<rootDir>/e2e/jest.setup.ts'],
@@ -34,6 +43,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

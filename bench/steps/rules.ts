@@ -8,7 +8,7 @@ import {
   fakeOrder,
   fakeOrderItem,
   fakeUnits,
-} from '../../src/rules/fixtures';
+} from '../../test-support/ruleFixtures';
 import type { PendingOrderRecord, SessionRecord, VenueRecord } from '../../src/rules/types';
 import { elapsedMs, type Row } from '../lib';
 

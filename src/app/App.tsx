@@ -4,9 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Fragment, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { apiClient, cacheRestored } from '../api';
-import { installPushHandlers, requestPermissionAndGetToken } from '../presence';
-import { MainContextProvider } from './mainContext';
+import { apiClient, cacheRestored } from '@/api';
+import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
+import { MainContextProvider } from '@/state';
 import { RootNavigator } from './navigation';
 
 // Start-up side effects, run once as the program loads.
@@ -16,8 +16,8 @@ if (Platform.OS !== 'web') installPushHandlers();
 cacheRestored.finally(() => SplashScreen.hideAsync().catch(() => undefined));
 
 const fontFiles = {
-  'Open Sans': require('../Assets/Fonts/OpenSans_500Medium.ttf'),
-  'Open Sans Semibold': require('../Assets/Fonts/OpenSans_600SemiBold.ttf'),
+  'Open Sans': require('@/Assets/Fonts/OpenSans_500Medium.ttf'),
+  'Open Sans Semibold': require('@/Assets/Fonts/OpenSans_600SemiBold.ttf'),
 };
 
 export default function App() {

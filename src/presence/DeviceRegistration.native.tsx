@@ -2,8 +2,8 @@ import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { useMainContext } from '../app/common/useMainContext';
-import { serviceBaseUrl } from '../app/settings';
+import { useMainContext } from '@/state/useMainContext';
+import { serviceBaseUrl } from '@/settings/index';
 import { deviceRegistrationUrl } from './deviceRegistration';
 
 // The web view's native module is looked up as the library loads: load it only once a user is

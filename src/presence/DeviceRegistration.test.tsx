@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MainContext } from '../app/mainContext/context';
-import type { MainContextValue } from '../app/mainContext/types';
-import { serviceBaseUrl } from '../app/settings';
+import { MainContext } from '@/state/context';
+import type { MainContextValue } from '@/state/types';
+import { serviceBaseUrl } from '@/settings/index';
 import DeviceRegistrationOverlay from './DeviceRegistration';
 import { deviceRegistrationUrl } from './deviceRegistration';
 

@@ -1,4 +1,4 @@
-import type { ActiveBeacon, BeaconLossEvent } from '../app/mainContext/types';
+import type { ActiveBeacon, BeaconLossEvent } from '@/state/types';
 import type { BeaconReport, BeaconScanner } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import type { DialogKind, OpenModal } from '../app/dialogs/types';
+import type { DialogKind, OpenModal } from '@/ui/dialogs/contract';
 import type { BluetoothState, BluetoothStateWatch, Unsubscribe } from './types';
 
 export const isPoweredOn = (state: BluetoothState) => state === 'PoweredOn';

@@ -1,4 +1,4 @@
-import { toBase64 } from '../app/common/base64';
+import { toBase64 } from '@/common/base64';
 
 /**
  * The service page that registers this phone for the signed-in user. The base address goes in

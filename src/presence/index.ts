@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { OpenModal } from '../app/dialogs/types';
-import { openModalRef } from '../app/mainContext/openModalRef';
+import type { OpenModal } from '@/ui/dialogs/contract';
+import { openModalRef } from '@/ui/dialogs/opener';
 import { backgroundLocation } from './backgroundLocation';
 import {
   startLocationService as startServiceOn,
@@ -20,7 +20,7 @@ export { BACKGROUND_LOCATION_CONFIG, LOCATION_NOTICE } from './location';
 export type { LocationNavigation, StartOutcome } from './location';
 export { devicePushToken, foregroundNotice } from './push';
 export { deviceRegistrationUrl } from './deviceRegistration';
-export { usePresenceWatch } from './usePresenceWatch';
+export { usePresenceWatch } from '@/state/usePresenceWatch';
 export { default as DeviceRegistrationOverlay } from './DeviceRegistration';
 
 /** Installs the push message handlers; foreground notes open through the current `openModal`. */

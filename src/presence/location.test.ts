@@ -1,5 +1,5 @@
-import type { ModalData } from '../app/dialogs/types';
-import { createFakeLocation } from './fakes';
+import type { ModalData } from '@/ui/dialogs/contract';
+import { createFakeLocation } from '@test-support/presenceFakes';
 import { LOCATION_NOTICE, startLocationService, tryStartGeolocation } from './location';
 import { PERMISSION_DENIED } from './types';
 

@@ -1,4 +1,4 @@
-import type { ModalData, OpenModal } from '../app/dialogs/types';
+import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
 import {
   PERMISSION_DENIED,
   PROVIDER_STATUS_DENIED,

@@ -1,5 +1,5 @@
 import { deviceRegistrationUrl } from './deviceRegistration';
-import { createFakePush } from './fakes';
+import { createFakePush } from '@test-support/presenceFakes';
 import { foregroundNotice, installPushHandlersOn, requestPermissionAndGetTokenFrom } from './push';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

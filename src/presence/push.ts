@@ -1,4 +1,4 @@
-import type { ModalData, OpenModal } from '../app/dialogs/types';
+import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
 import type { PushMessage, PushMessaging } from './types';
 
 /** The latest device push token; empty until the push client hands one out. */

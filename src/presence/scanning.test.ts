@@ -1,7 +1,7 @@
-import type { ActiveBeacon, BeaconLossEvent } from '../app/mainContext/types';
+import type { ActiveBeacon, BeaconLossEvent } from '@/state/types';
 import { createBluetoothChangeHandler, watchBluetooth } from './bluetooth';
 import { setUpBeaconScanner, withBeaconReport } from './beacons';
-import { createFakeBeaconScanner, createFakeBluetooth } from './fakes';
+import { createFakeBeaconScanner, createFakeBluetooth } from '@test-support/presenceFakes';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,5 +1,5 @@
 import { getPendingOrderTotal, getQualifiedBillDiscountData } from './billDiscount';
-import { fakeDeal, fakeMenuItem, fakeUnits } from './fixtures';
+import { fakeDeal, fakeMenuItem, fakeUnits } from '@test-support/ruleFixtures';
 import type { DealRecord, PendingOrderRecord, SessionRecord, UserRecord } from './types';
 
 const now = new Date(2026, 11, 22, 12, 0);

@@ -1,4 +1,4 @@
-import { fakeAddOn, fakeDeal, fakeOrder, fakeOrderItem } from './fixtures';
+import { fakeAddOn, fakeDeal, fakeOrder, fakeOrderItem } from '@test-support/ruleFixtures';
 import { formatMoney } from './money';
 import {
   addPaymentFee,

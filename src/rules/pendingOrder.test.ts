@@ -1,4 +1,4 @@
-import { fakeAddOn, fakeDeal, fakeUnits } from './fixtures';
+import { fakeAddOn, fakeDeal, fakeUnits } from '@test-support/ruleFixtures';
 import {
   dropUnmetItemDeals,
   getOrderWithoutCurrentMenuItem,

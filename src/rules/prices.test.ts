@@ -1,4 +1,4 @@
-import { fakeDeal, fakeMenuItem } from './fixtures';
+import { fakeDeal, fakeMenuItem } from '@test-support/ruleFixtures';
 import {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,

@@ -10,9 +10,9 @@ import type {
   GetVenueByIdQuery,
   OrderFragment,
   SessionFragment,
-} from '../api/__generated__/graphql';
-import type { PendingOrder } from '../api/pendingOrder/types';
-import type { OpenModal } from '../app/dialogs/types';
+} from '@/api/__generated__/graphql';
+import type { PendingOrder } from '@/api/pendingOrder/types';
+import type { OpenModal } from '@/ui/dialogs/contract';
 import type { PayOrderMutation, PayResultDialog } from './payOrder';
 import type {
   AddOnGroupRecord,

@@ -1,4 +1,4 @@
-import { fakeDeal } from './fixtures';
+import { fakeDeal } from '@test-support/ruleFixtures';
 import { getTodayDeals } from './todayDeals';
 
 // Tuesday 22 December 2026, local time.

@@ -1,7 +1,7 @@
 import { AppState, Platform } from 'react-native';
 
-import { doToken } from '../../app/common';
-import { httpEndpoint, wsEndpoint } from '../../app/settings';
+import { doToken } from '@/api/credentials/doToken';
+import { httpEndpoint, wsEndpoint } from '@/settings/index';
 import { cacheStorage } from '../persistence/storage';
 import { createApiClient } from './createApiClient';
 

@@ -1,6 +1,6 @@
 import type { ApolloCache, Resolvers } from '@apollo/client';
 
-import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '../../rules';
+import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '@/rules';
 import { GET_CURRENT_ORDER } from '../documents/order';
 import type { DealFragment } from '../__generated__/graphql';
 import type { AddOnGroupChoice, PendingOrder, PendingUnit } from './types';

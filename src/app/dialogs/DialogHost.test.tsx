@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { MainContext } from '../mainContext/context';
-import { initialModalState, nextModalState } from '../mainContext/modalState';
-import type { MainContextValue } from '../mainContext/types';
+import { MainContext } from '@/state/context';
+import { initialModalState, nextModalState } from '@/state/modalState';
+import type { MainContextValue } from '@/state/types';
 import DialogHost from './DialogHost';
-import type { ModalData, OpenModal } from './types';
+import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Other teams' dialogs are drawn by their own tests.
-jest.mock('../../screens/ordering/dialogs/TableNumberDialog', () => () => null);
-jest.mock('../../screens/ordering/dialogs/JoinTableDialog', () => () => null);
-jest.mock('../../screens/ordering/dialogs/PayDialog', () => () => null);
-jest.mock('../../screens/ordering/dialogs/TimerDialog', () => () => null);
+jest.mock('@/screens/venue/tableBar/TableNumberDialog', () => () => null);
+jest.mock('@/screens/venue/tableBar/JoinTableDialog', () => () => null);
+jest.mock('@/screens/ordering/pay/PayDialog', () => () => null);
+jest.mock('@/screens/ordering/pay/TimerDialog', () => () => null);
 // A form that remembers what was typed for as long as it stays drawn.
-jest.mock('../../screens/ordering/dialogs/FeedbackDialog', () => {
+jest.mock('@/screens/venue/feedback/FeedbackDialog', () => {
   const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
   const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
   return function Draft() {

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import TableNumberDialogView from '../../screens/ordering/dialogs/TableNumberDialog';
-import { BusyOverlay } from '../../screens/ordering/controls';
-import { screenSize } from '../common';
-import { useMainContext } from '../common/useMainContext';
+import TableNumberDialogView from '@/screens/venue/tableBar/TableNumberDialog';
+import { BusyOverlay } from '@/ui/controls';
+import { screenSize } from '@/ui/screen';
+import { useMainContext } from '@/state/useMainContext';
 import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
 import { dialogRegistry } from './registry';
 import type {
@@ -22,7 +22,7 @@ import type {
   DialogProps,
   ModalState,
   TableNumberDialogProps,
-} from './types';
+} from '@/ui/dialogs/contract';
 
 export const DIALOG_FADE_MS = 110;
 // Browsers have no native animation driver.

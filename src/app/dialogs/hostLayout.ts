@@ -1,4 +1,4 @@
-import type { DialogKind, ModalState } from './types';
+import type { DialogKind, ModalState } from '@/ui/dialogs/contract';
 
 /** Windows narrower than this get wider card margins. */
 export const NARROW_WINDOW_WIDTH = 360;

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import AlertDialog from '../../screens/ordering/dialogs/AlertDialog';
-import ConfirmDialog from '../../screens/ordering/dialogs/ConfirmDialog';
-import FeedbackDialog from '../../screens/ordering/dialogs/FeedbackDialog';
-import JoinTableDialog from '../../screens/ordering/dialogs/JoinTableDialog';
-import LocationInfoDialog from '../../screens/ordering/dialogs/LocationInfoDialog';
-import PayDialog from '../../screens/ordering/dialogs/PayDialog';
-import SuccessDialog from '../../screens/ordering/dialogs/SuccessDialog';
-import TimerDialog from '../../screens/ordering/dialogs/TimerDialog';
-import type { DialogKind, DialogProps } from './types';
+import AlertDialog from '@/ui/dialogs/AlertDialog';
+import ConfirmDialog from '@/ui/dialogs/ConfirmDialog';
+import FeedbackDialog from '@/screens/venue/feedback/FeedbackDialog';
+import JoinTableDialog from '@/screens/venue/tableBar/JoinTableDialog';
+import LocationInfoDialog from '@/ui/dialogs/LocationInfoDialog';
+import PayDialog from '@/screens/ordering/pay/PayDialog';
+import SuccessDialog from '@/ui/dialogs/SuccessDialog';
+import TimerDialog from '@/screens/ordering/pay/TimerDialog';
+import type { DialogKind, DialogProps } from '@/ui/dialogs/contract';
 
 /** The dialog drawn for each kind; the table-number dialog is wired separately. */
 export const dialogRegistry: Record<

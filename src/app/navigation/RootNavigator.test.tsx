@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { MainContext } from '../mainContext/context';
-import type { MainContextValue } from '../mainContext/types';
+import { MainContext } from '@/state/context';
+import type { MainContextValue } from '@/state/types';
 
-jest.mock('../../presence', () => ({
+jest.mock('@/presence', () => ({
   usePresenceWatch: jest.fn(),
   DeviceRegistrationOverlay: () => null,
 }));

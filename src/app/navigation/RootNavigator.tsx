@@ -6,23 +6,23 @@ import {
 } from '@react-navigation/stack';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { DeviceRegistrationOverlay, usePresenceWatch } from '../../presence';
-import AuthScreen from '../../screens/account/AuthScreen';
-import HomeScreen from '../../screens/account/HomeScreen';
-import LocationBlockedScreen from '../../screens/account/LocationBlockedScreen';
-import PaymentDetailsScreen from '../../screens/account/PaymentDetailsScreen';
-import SettingsAboutScreen from '../../screens/account/settings/SettingsAboutScreen';
-import SettingsOrderHistoryScreen from '../../screens/account/settings/SettingsOrderHistoryScreen';
-import SettingsPaymentMethodsScreen from '../../screens/account/settings/SettingsPaymentMethodsScreen';
-import SettingsProfileScreen from '../../screens/account/settings/SettingsProfileScreen';
-import SettingsScreen from '../../screens/account/settings/SettingsScreen';
-import OrderDetailsScreen from '../../screens/ordering/OrderDetailsScreen';
-import SingleMenuItemScreen from '../../screens/ordering/SingleMenuItemScreen';
-import SingleScreen from '../../screens/venue/SingleScreen';
-import { useMainContext } from '../common/useMainContext';
+import { DeviceRegistrationOverlay, usePresenceWatch } from '@/presence';
+import AuthScreen from '@/screens/account/AuthScreen';
+import HomeScreen from '@/screens/account/HomeScreen';
+import LocationBlockedScreen from '@/screens/account/LocationBlockedScreen';
+import PaymentDetailsScreen from '@/screens/account/PaymentDetailsScreen';
+import SettingsAboutScreen from '@/screens/account/settings/SettingsAboutScreen';
+import SettingsOrderHistoryScreen from '@/screens/account/settings/SettingsOrderHistoryScreen';
+import SettingsPaymentMethodsScreen from '@/screens/account/settings/SettingsPaymentMethodsScreen';
+import SettingsProfileScreen from '@/screens/account/settings/SettingsProfileScreen';
+import SettingsScreen from '@/screens/account/settings/SettingsScreen';
+import OrderDetailsScreen from '@/screens/ordering/OrderDetailsScreen';
+import SingleMenuItemScreen from '@/screens/ordering/SingleMenuItemScreen';
+import SingleScreen from '@/screens/venue/SingleScreen';
+import { useMainContext } from '@/state/useMainContext';
 import DialogHost from '../dialogs/DialogHost';
 import ConfettiLayer from './confetti/ConfettiLayer';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '@/routes/index';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,2 +1,2 @@
 export { RootNavigator } from './RootNavigator';
-export type * from './routes';
+export type * from '@/routes/index';

@@ -3,16 +3,16 @@ import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '../../api';
-import { doToken } from '../../app/common';
-import { MainContext } from '../../app/mainContext/context';
-import type { MainContextValue } from '../../app/mainContext/types';
+import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '@/api';
+import { doToken } from '@/api/credentials/doToken';
+import { MainContext } from '@/state/context';
+import type { MainContextValue } from '@/state/types';
 import AuthScreen from './AuthScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('../../api/client/apiClient', () => ({}));
-jest.mock('../../presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../app/common/doToken', () => ({ doToken: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('@/api/client/apiClient', () => ({}));
+jest.mock('@/presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/api/credentials/doToken', () => ({ doToken: jest.fn(() => Promise.resolve(null)) }));
 
 const signedInUser = (role: string) => ({
   __typename: 'User',

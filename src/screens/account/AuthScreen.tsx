@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, doToken, useMainContext } from '../../app/common';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { startLocationService } from '../../presence';
-import { ActionButton, ErrorBanner } from '../ordering/controls';
+import { doToken } from '@/api/credentials/doToken';
+import { useMainContext } from '@/state';
+import { colours } from '@/ui/theme';
+import type { ScreenProps } from '@/routes/index';
+import { startLocationService } from '@/presence';
+import { ActionButton, ErrorBanner } from '@/ui/controls';
 import AuthBackdrop from './auth/AuthBackdrop';
 import AuthInputs from './auth/AuthInputs';
 import { modeCopy, type AuthForm } from './auth/authForm';
@@ -13,11 +15,11 @@ import TermsRow from './auth/TermsRow';
 import { useAuthLinks } from './auth/useAuthLinks';
 import { useAuthSubmit } from './auth/useAuthSubmit';
 import { useModeSwitch } from './auth/useModeSwitch';
-import { useNativeDriver } from './components/nativeDriver';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import AppLogo from './components/AppLogo';
-import KeyboardDismissArea from './components/KeyboardDismissArea';
-import { useAnimatedNumber } from './components/useAnimatedNumber';
-import { useLatest } from './components/useLatest';
+import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+import { useLatest } from '@/common/useLatest';
 
 const BUSY_MS = 200;
 

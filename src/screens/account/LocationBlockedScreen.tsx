@@ -1,9 +1,10 @@
 import { Image, ImageBackground, Linking, StyleSheet, Text, View } from 'react-native';
 
-import { colours, images } from '../../app/common';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { tryStartGeolocation } from '../../presence';
-import { ActionButton } from '../ordering/controls';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+import type { ScreenProps } from '@/routes/index';
+import { tryStartGeolocation } from '@/presence';
+import { ActionButton } from '@/ui/controls';
 import { useRetryOnForeground } from './locationBlocked/useRetryOnForeground';
 
 /**

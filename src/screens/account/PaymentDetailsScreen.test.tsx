@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '../../api';
-import type { MainContextValue } from '../../app/mainContext/types';
-import { renderInContext } from '../ordering/pay/renderInContext';
+import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
+import type { MainContextValue } from '@/state/types';
+import { renderInContext } from '@test-support/renderInContext';
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.
-jest.mock('../../api/client/apiClient', () => ({}));
+jest.mock('@/api/client/apiClient', () => ({}));
 // The card is typed into the app's own form (the browser's), whose fields the tests can address.
 jest.mock('./payment/cardEntry', () => ({
   CardEntry: jest.requireActual('./payment/CardForm').default,
 }));
 jest.mock(
-  './components/ScreenBackdrop',
+  '@/ui/controls/ScreenBackdrop',
   () =>
     ({ children }: { children: ReactNode }) =>
       children,
 );
-jest.mock('../../app/settings', () => ({
+jest.mock('@/settings/index', () => ({
   settings: {
     isTestFlight: false,
     cardApiLiveBaseUrl: 'https://live.example',

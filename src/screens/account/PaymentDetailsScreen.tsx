@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { colours, getAssemblyId, useMainContext } from '../../app/common';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { settings } from '../../app/settings';
-import { addPaymentFee, formatMoney, getTotalFromOrders } from '../../rules';
-import { ActionButton, BusyOverlay } from '../ordering/controls';
-import BackArrow from '../venue/header/BackArrow';
-import ScreenBackdrop from './components/ScreenBackdrop';
+import { getAssemblyId } from '@/common';
+import { useMainContext } from '@/state';
+import { colours } from '@/ui/theme';
+import type { ScreenProps } from '@/routes/index';
+import { settings } from '@/settings/index';
+import { addPaymentFee, formatMoney, getTotalFromOrders } from '@/rules';
+import { ActionButton, BusyOverlay } from '@/ui/controls';
+import BackArrow from '@/ui/controls/BackArrow';
+import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
 import { CardEntry, type CardEntryReport } from './payment/cardEntry';
 import { cardScreenTexts, paidMessage, paymentErrors, submitCard } from './payment/submitCard';
 import { usePaymentCalls } from './payment/usePaymentCalls';

@@ -5,18 +5,18 @@ import {
   GET_PENDING_ORDER_ITEMS,
   IS_OVER_THROTTLE_QUOTA,
   type PendingOrder,
-} from '../../api';
-import type { MainContextValue } from '../../app/mainContext/types';
-import { fakeDeal } from '../../rules/fixtures';
+} from '@/api';
+import type { MainContextValue } from '@/state/types';
+import { fakeDeal } from '@test-support/ruleFixtures';
 import OrderDetailsScreen from './OrderDetailsScreen';
-import { renderInContext } from './pay/renderInContext';
+import { renderInContext } from '@test-support/renderInContext';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.
-jest.mock('../../api/client/apiClient', () => ({}));
+jest.mock('@/api/client/apiClient', () => ({}));
 // The venue header is drawn by its own tests; only its subtitle matters here.
 jest.mock(
-  '../venue/shell/VenueHeader',
+  '@/components/venueHeader/VenueHeader',
   () =>
     function VenueHeader({ content }: { content: { subTitle: string } }) {
       const { Text } = jest.requireActual('react-native');

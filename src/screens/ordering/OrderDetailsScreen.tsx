@@ -7,14 +7,17 @@ import {
   CREATE_ORDER,
   GET_PENDING_ORDER_ITEMS,
   IS_OVER_THROTTLE_QUOTA,
-} from '../../api';
-import { colours, getCopyFromVenue, images, useMainContext } from '../../app/common';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { formatMoney, getQualifiedBillDiscountData } from '../../rules';
-import { BottomActionBar } from '../venue/bottomBar';
-import { ItemList, type ListMenuItem } from '../venue/itemList';
-import VenueHeader from '../venue/shell/VenueHeader';
-import { BusyOverlay, InsetShadowBox } from './controls';
+} from '@/api';
+import { getCopyFromVenue } from '@/common';
+import { useMainContext } from '@/state';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+import type { ScreenProps } from '@/routes/index';
+import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
+import { BottomActionBar } from '@/components/bottomBar';
+import { ItemList, type ListMenuItem } from '@/components/itemList';
+import VenueHeader from '@/components/venueHeader/VenueHeader';
+import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import BusyVenueNotice from './orderDetails/BusyVenueNotice';
 import {
   billDiscountLine,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GET_MENU_ITEM_BY_ID, type PendingOrder } from '../../api';
-import type { MainContextValue } from '../../app/mainContext/types';
-import { fakeDeal } from '../../rules/fixtures';
-import { renderInContext } from './pay/renderInContext';
+import { GET_MENU_ITEM_BY_ID, type PendingOrder } from '@/api';
+import type { MainContextValue } from '@/state/types';
+import { fakeDeal } from '@test-support/ruleFixtures';
+import { renderInContext } from '@test-support/renderInContext';
 import SingleMenuItemScreen from './SingleMenuItemScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.
-jest.mock('../../api/client/apiClient', () => ({}));
+jest.mock('@/api/client/apiClient', () => ({}));
 // The venue header is drawn by its own tests.
-jest.mock('../venue/shell/VenueHeader', () => () => null);
+jest.mock('@/components/venueHeader/VenueHeader', () => () => null);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), push: jest.fn() }),

@@ -7,21 +7,23 @@ import {
   GET_MENU_ITEM_BY_ID,
   REMOVE_ITEM_FROM_ORDER,
   type AddOnGroupChoice,
-} from '../../api';
-import type { DealFragment } from '../../api/__generated__/graphql';
-import { colours, images, useMainContext } from '../../app/common';
-import type { ScreenProps } from '../../app/navigation/routes';
+} from '@/api';
+import type { DealFragment } from '@/api/__generated__/graphql';
+import { useMainContext } from '@/state';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+import type { ScreenProps } from '@/routes/index';
 import {
   formatMoney,
   getClaimableItemDeals,
   getFinalMenuItemPrice,
   getPendingOrderTotal,
   processCustomAddOnName,
-} from '../../rules';
-import { BottomActionBar } from '../venue/bottomBar';
-import { ItemList } from '../venue/itemList';
-import VenueHeader from '../venue/shell/VenueHeader';
-import { BusyOverlay } from './controls';
+} from '@/rules';
+import { BottomActionBar } from '@/components/bottomBar';
+import { ItemList } from '@/components/itemList';
+import VenueHeader from '@/components/venueHeader/VenueHeader';
+import { BusyOverlay } from '@/ui/controls';
 import DealTiles from './menuItem/DealTiles';
 import {
   addOnGroupTitle,

@@ -2,10 +2,11 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { getCopyFromVenue, useMainContext } from '../../app/common';
-import { SESSION_LOST_COPY } from '../../app/mainContext/MainContextProvider';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { BottomActionBar, PreparingBanner } from './bottomBar';
+import { getCopyFromVenue } from '@/common';
+import { useMainContext } from '@/state';
+import { SESSION_LOST_COPY } from '@/state/MainContextProvider';
+import type { ScreenProps } from '@/routes/index';
+import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
 import DealsTab from './deals/DealsTab';
 import MenuTab from './menu/MenuTab';
 import OrdersTab from './orders/OrdersTab';
@@ -15,7 +16,7 @@ import { usePendingTotal } from './shell/usePendingTotal';
 import { useTabSwitch } from './shell/useTabSwitch';
 import { useVenueQuery } from './shell/useVenueQuery';
 import { useVenueSubscriptions } from './shell/useVenueSubscriptions';
-import VenueHeader from './shell/VenueHeader';
+import VenueHeader from '@/components/venueHeader/VenueHeader';
 import {
   applicablePoints,
   hasActiveSession as isSeatedAt,

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colours } from '../../../app/common';
+import { colours } from '@/ui/theme';
 import {
   isSecretField,
   modeCopy,

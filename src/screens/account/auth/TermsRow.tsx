@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../../../app/common';
-import CheckBox from '../components/CheckBox';
+import { colours } from '@/ui/theme';
+import CheckBox from '@/ui/controls/CheckBox';
 
 export type TermsRowProps = {
   accepted: boolean;

@@ -1,4 +1,4 @@
-import { getUrlParam } from '../../../app/common';
+import { getUrlParam } from '@/common';
 
 /** What an incoming application link asks of the sign-in screen. */
 export type AuthLinkIntent = {

@@ -1,6 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
 
-import { GET_USER } from '../../../api';
+import { GET_USER } from '@/api';
 import type { SignInResult } from './signIn';
 
 /**

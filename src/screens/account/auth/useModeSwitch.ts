@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from '../components/nativeDriver';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import type { AuthMode } from './authForm';
-import { useAnimatedNumber } from '../components/useAnimatedNumber';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 
 export const MODE_FADE_MS = 250;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colours } from '../../../app/common';
+import { colours } from '@/ui/theme';
 
 /** The app's word mark, drawn as type so it needs no picture. */
 export default function AppLogo() {

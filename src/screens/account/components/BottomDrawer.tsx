@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { screenSize } from '../../../app/common';
+import { screenSize } from '@/ui/screen';
 import { restingTop } from './drawerGeometry';
 import { createDrawerGesture } from './drawerGesture';
-import { useAnimatedNumber } from './useAnimatedNumber';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 
 export type BottomDrawerProps = {
   /** Fraction of the screen height visible at rest. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { images } from '../../../app/common';
-import { fakeVenue } from '../home/testVenues';
+import { images } from '@/ui/images';
+import { fakeVenue } from '@test-support/venues';
 import HomeVenueCard from './HomeVenueCard';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -8,13 +8,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { getCopyFromVenue, screenSize } from '../../../app/common';
-import { ActionButton } from '../../ordering/controls';
+import { getCopyFromVenue } from '@/common';
+import { screenSize } from '@/ui/screen';
+import { ActionButton } from '@/ui/controls';
 import type { FoundVenue, VenueEntry } from '../home/foundVenues';
-import { useNativeDriver } from './nativeDriver';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { VEIL_FADE_MS } from './photoCarousel';
 import { usePhotoCarousel } from './usePhotoCarousel';
-import { useAnimatedNumber } from './useAnimatedNumber';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 
 export type HomeVenueCardProps = {
   entry: VenueEntry;

@@ -1,14 +1,14 @@
 import { MockedProvider } from '@apollo/client/testing';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { GET_NEARBY_VENUES } from '../../../api';
-import { MainContext } from '../../../app/mainContext/context';
-import type { MainContextValue } from '../../../app/mainContext/types';
-import { backgroundLocation } from '../../../presence';
+import { GET_NEARBY_VENUES } from '@/api';
+import { MainContext } from '@/state/context';
+import type { MainContextValue } from '@/state/types';
+import { backgroundLocation } from '@/presence';
 import NearbyVenueList from './NearbyVenueList';
 
-jest.mock('../../../api/client/apiClient', () => ({}));
-jest.mock('../../../presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
+jest.mock('@/api/client/apiClient', () => ({}));
+jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
 const entry = (id: string, name: string, distance: number, isActive = true) => ({
   __typename: 'VenueAddress',

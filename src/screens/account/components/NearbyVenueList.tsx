@@ -2,12 +2,13 @@ import { useLazyQuery } from '@apollo/client';
 import { useEffect } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GET_NEARBY_VENUES } from '../../../api';
-import { images, useMainContext } from '../../../app/common';
-import { settings } from '../../../app/settings';
-import { backgroundLocation } from '../../../presence';
-import { BusyOverlay } from '../../ordering/controls';
-import IconBadge from './IconBadge';
+import { GET_NEARBY_VENUES } from '@/api';
+import { useMainContext } from '@/state';
+import { images } from '@/ui/images';
+import { settings } from '@/settings/index';
+import { backgroundLocation } from '@/presence';
+import { BusyOverlay } from '@/ui/controls';
+import IconBadge from '@/ui/controls/IconBadge';
 import {
   formatDistance,
   listedNearbyEntries,

@@ -1,4 +1,4 @@
-import type { GetNearbyVenuesQuery } from '../../../api/__generated__/graphql';
+import type { GetNearbyVenuesQuery } from '@/api/__generated__/graphql';
 
 export type NearbyEntry = GetNearbyVenuesQuery['nearbyVenues'][number];
 

@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
 
-import { useInterval } from '../../../app/common';
-import { useNativeDriver } from './nativeDriver';
+import { useInterval } from '@/common';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { carouselDelay, nextPhotoIndex, PHOTO_FADE_MS, photoLook } from './photoCarousel';
 
 export type PhotoAnimation = { opacity: Animated.Value; scale: Animated.Value };

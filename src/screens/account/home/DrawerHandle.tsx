@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../../../app/common';
+import { colours } from '@/ui/theme';
 
 /** The grip of the nearby drawer; its text says which way it goes. */
 export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../../../app/common';
-import { useNativeDriver } from '../components/nativeDriver';
-import { useAnimatedNumber } from '../components/useAnimatedNumber';
+import { colours } from '@/ui/theme';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 
 /** Stands in for the card row while nothing is shown: a pulsing circle over "Scanning...". */
 export default function ScanningPlaceholder() {

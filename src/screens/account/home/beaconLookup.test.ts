@@ -1,7 +1,7 @@
-import type { ActiveBeacon } from '../../../app/mainContext/types';
+import type { ActiveBeacon } from '@/state/types';
 import { lookUpBeaconBatch, takeBeaconBatch } from './beaconLookup';
 import { appendNewVenues, type FoundVenue } from './foundVenues';
-import { fakeVenue } from './testVenues';
+import { fakeVenue } from '@test-support/venues';
 
 const beacon = (id: string, battery = 50): ActiveBeacon => ({ id, battery, distance: -60 });
 

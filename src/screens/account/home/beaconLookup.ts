@@ -1,4 +1,4 @@
-import type { ActiveBeacon } from '../../../app/mainContext/types';
+import type { ActiveBeacon } from '@/state/types';
 import type { FoundVenue } from './foundVenues';
 
 export type BeaconToLookUp = Pick<ActiveBeacon, 'id' | 'battery'>;

@@ -1,5 +1,5 @@
 import { appendNewVenues, displayedVenues, homeHeading } from './foundVenues';
-import { fakeVenue } from './testVenues';
+import { fakeVenue } from '@test-support/venues';
 
 describe('appendNewVenues', () => {
   it('appends unseen venues in the order given and never replaces one', () => {

@@ -1,5 +1,5 @@
-import type { VenueFragment } from '../../../api/__generated__/graphql';
-import { isVenueCurrentlyOpen } from '../../../app/common';
+import type { VenueFragment } from '@/api/__generated__/graphql';
+import { isVenueCurrentlyOpen } from '@/common';
 
 export type FoundVenue = VenueFragment;
 

@@ -1,4 +1,4 @@
-import type { ActiveSession, CurrentUser } from '../../../app/mainContext/types';
+import type { ActiveSession, CurrentUser } from '@/state/types';
 
 /** The venue the home screen opens by itself for a seated guest, if any. */
 export function sessionVenueToOpen(

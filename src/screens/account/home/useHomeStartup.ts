@@ -2,11 +2,12 @@ import { useApolloClient, useQuery } from '@apollo/client';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ADD_PUSH_TOKEN, GET_USER } from '../../../api';
-import { doToken, useMainContext } from '../../../app/common';
-import type { RootNavigation } from '../../../app/navigation/routes';
-import { devicePushToken } from '../../../presence';
-import { useLatest } from '../components/useLatest';
+import { ADD_PUSH_TOKEN, GET_USER } from '@/api';
+import { doToken } from '@/api/credentials/doToken';
+import { useMainContext } from '@/state';
+import type { RootNavigation } from '@/routes/index';
+import { devicePushToken } from '@/presence';
+import { useLatest } from '@/common/useLatest';
 
 /**
  * What the home screen does once: keep the back button from leaving it, register the push token,

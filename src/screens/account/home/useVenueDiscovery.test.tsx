@@ -2,14 +2,14 @@ import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '../../../api';
-import type { ActiveBeacon } from '../../../app/mainContext/types';
-import { backgroundLocation } from '../../../presence';
-import { fakeVenue } from './testVenues';
+import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
+import type { ActiveBeacon } from '@/state/types';
+import { backgroundLocation } from '@/presence';
+import { fakeVenue } from '@test-support/venues';
 import { SEARCH_TIMEOUT_MS, useVenueDiscovery } from './useVenueDiscovery';
 
-jest.mock('../../../api/client/apiClient', () => ({}));
-jest.mock('../../../presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
+jest.mock('@/api/client/apiClient', () => ({}));
+jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
 const position = { coords: { latitude: -37.8, longitude: 144.9 } };
 const geoAnswer = (venues: ReturnType<typeof fakeVenue>[]): MockedResponse => ({

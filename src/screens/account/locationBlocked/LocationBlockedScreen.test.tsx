@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
-import { tryStartGeolocation } from '../../../presence';
+import { tryStartGeolocation } from '@/presence';
 import LocationBlockedScreen from '../LocationBlockedScreen';
 import { createForegroundReturnWatch } from './foregroundReturn';
 
-jest.mock('../../../presence', () => ({ tryStartGeolocation: jest.fn() }));
+jest.mock('@/presence', () => ({ tryStartGeolocation: jest.fn() }));
 const tryStart = jest.mocked(tryStartGeolocation);
 
 describe('createForegroundReturnWatch', () => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colours, images } from '../../../app/common';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
 import { cardEntryReport, formatCardNumber, formatCvc, formatExpiry } from './cardFields';
 import type { CardEntryProps } from './cardEntry.types';
 

@@ -1,5 +1,5 @@
-import { toBase64 } from '../../../app/common';
-import type { Settings } from '../../../app/settings';
+import { toBase64 } from '@/common';
+import type { Settings } from '@/settings/index';
 import type { CardValues } from './cardEntry.types';
 
 /** Test builds use the provider's test account; every other build the live one. */

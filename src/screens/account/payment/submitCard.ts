@@ -1,4 +1,4 @@
-import type { PaymentOrderRef, PaymentReason } from '../../../app/navigation/routes';
+import type { PaymentOrderRef, PaymentReason } from '@/routes/index';
 import { cardAccountRequest, cardTokenFrom, lastFourOf, paymentDetailsRecord } from './cardAccount';
 import type { CardApiMode } from './cardAccount';
 import type { CardValues } from './cardEntry.types';

@@ -1,8 +1,8 @@
 import { useQuery } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { GET_USER_ORDERS } from '../../../api';
-import { useMainContext } from '../../../app/common';
+import { GET_USER_ORDERS } from '@/api';
+import { useMainContext } from '@/state';
 import { groupOrderHistory } from './orderHistory';
 import { SettingsPage } from './page';
 

@@ -1,5 +1,5 @@
-import { useMainContext } from '../../../app/common';
-import type { ScreenProps } from '../../../app/navigation/routes';
+import { useMainContext } from '@/state';
+import type { ScreenProps } from '@/routes/index';
 import { SettingsPage } from './page';
 
 export default function SettingsPaymentMethodsScreen({

@@ -2,8 +2,8 @@ import { useMutation } from '@apollo/client';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { UPDATE_USER_PROFILE } from '../../../api';
-import { useMainContext } from '../../../app/common';
+import { UPDATE_USER_PROFILE } from '@/api';
+import { useMainContext } from '@/state';
 import { SettingsPage, type SettingsSection } from './page';
 import {
   initialProfileForm,

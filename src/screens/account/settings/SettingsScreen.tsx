@@ -1,5 +1,6 @@
-import { doToken, useMainContext } from '../../../app/common';
-import type { ScreenProps } from '../../../app/navigation/routes';
+import { doToken } from '@/api/credentials/doToken';
+import { useMainContext } from '@/state';
+import type { ScreenProps } from '@/routes/index';
 import { SettingsPage } from './page';
 
 export default function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../app/common';
+import { images } from '@/ui/images';
 
 export type CardBrand = { name: string; picture: ImageSourcePropType };
 

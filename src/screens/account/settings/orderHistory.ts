@@ -1,6 +1,6 @@
-import { groupOrdersWithUniqueOrderItems, readWholeNumber } from '../../../rules';
-import type { UserOrdersQuery } from '../../../api/__generated__/graphql';
-import type { IdRecord, OrderBuckets, OrderRecord } from '../../../rules';
+import { groupOrdersWithUniqueOrderItems, readWholeNumber } from '@/rules';
+import type { UserOrdersQuery } from '@/api/__generated__/graphql';
+import type { IdRecord, OrderBuckets, OrderRecord } from '@/rules';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../../app/common';
+import { isValidEmail } from '@/common';
 
 export type ProfileForm = {
   firstName: string;

@@ -1,8 +1,8 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UPDATE_USER_PROFILE } from '../../../api';
-import { useMainContext } from '../../../app/common/useMainContext';
+import { UPDATE_USER_PROFILE } from '@/api';
+import { useMainContext } from '@/state/useMainContext';
 import { groupOrderHistory, type HistoryOrder } from './orderHistory';
 import OrderHistoryList from './page/OrderHistoryList';
 import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';
@@ -12,8 +12,8 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('../../../api/client/apiClient', () => ({}));
-jest.mock('../../../app/common/useMainContext', () => ({ useMainContext: jest.fn() }));
+jest.mock('@/api/client/apiClient', () => ({}));
+jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
 const user = {
   __typename: 'User',

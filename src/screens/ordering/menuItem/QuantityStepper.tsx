@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../../../app/common';
+import { colours } from '@/ui/theme';
 
 type Props = { quantity: number; onChange: (quantity: number) => void };
 

@@ -1,4 +1,4 @@
-import type { PendingOrder } from '../../../api';
+import type { PendingOrder } from '@/api';
 import {
   addOnGroupTitle,
   dealSwitchQuestion,

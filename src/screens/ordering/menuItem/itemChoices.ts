@@ -1,6 +1,6 @@
-import type { AddOnGroupChoice, PendingOrder } from '../../../api';
-import type { EditedOrderLine } from '../../../app/navigation/routes';
-import { orderAndremoveSoftDeleted } from '../../../rules';
+import type { AddOnGroupChoice, PendingOrder } from '@/api';
+import type { EditedOrderLine } from '@/routes/index';
+import { orderAndremoveSoftDeleted } from '@/rules';
 
 /** Add-on group id → the chosen add-on ids, in the order they were chosen. */
 export type SelectedAddOns = Record<string, string[]>;

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../../../app/common';
+import { colours } from '@/ui/theme';
 
 /** Tells the guest that the venue is swamped and the order may be slow. */
 export default function BusyVenueNotice({ venueName }: { venueName: string }) {

@@ -1,6 +1,6 @@
-import type { PendingOrder } from '../../../api';
-import { fakeDeal } from '../../../rules/fixtures';
-import type { DealRecord } from '../../../rules/types';
+import type { PendingOrder } from '@/api';
+import { fakeDeal } from '@test-support/ruleFixtures';
+import type { DealRecord } from '@/rules/types';
 import {
   billDiscountLine,
   billDiscountState,

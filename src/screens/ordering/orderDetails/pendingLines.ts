@@ -1,6 +1,6 @@
-import type { AddOnGroupChoice, PendingOrder } from '../../../api';
-import { getMenuItemPriceWithDeal } from '../../../rules';
-import type { DealRecord, PricedMenuItem } from '../../../rules/types';
+import type { AddOnGroupChoice, PendingOrder } from '@/api';
+import { getMenuItemPriceWithDeal } from '@/rules';
+import type { DealRecord, PricedMenuItem } from '@/rules/types';
 
 /** One condensed entry of the pending order, as the service prices it. */
 export type UniqueOrderItem = {

@@ -1,4 +1,4 @@
-import { fakeOrder, fakeOrderItem } from '../../../rules/fixtures';
+import { fakeOrder, fakeOrderItem } from '@test-support/ruleFixtures';
 import { formatCountdown, payAmounts, payRowsEnabled } from './payChoices';
 
 const mine = (overrides = {}) =>

@@ -1,5 +1,5 @@
-import { addPaymentFee, formatMoney, getTotalFromOrders } from '../../../rules';
-import type { OrderRecord } from '../../../rules/types';
+import { addPaymentFee, formatMoney, getTotalFromOrders } from '@/rules';
+import type { OrderRecord } from '@/rules/types';
 
 type OrderLike = Pick<
   OrderRecord,

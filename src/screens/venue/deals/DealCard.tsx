@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { DealFragment } from '../../../api/__generated__/graphql';
-import { useMainContext } from '../../../app/common';
-import IconBadge from '../../account/components/IconBadge';
-import { ActionButton } from '../../ordering/controls';
+import type { DealFragment } from '@/api/__generated__/graphql';
+import { useMainContext } from '@/state';
+import IconBadge from '@/ui/controls/IconBadge';
+import { ActionButton } from '@/ui/controls';
 import { type CopyVenue, dealButtonLabel, isDealUsable } from './dealCopy';
 import DealDescription from './DealDescription';
 

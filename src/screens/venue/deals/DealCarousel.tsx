@@ -7,8 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import type { DealFragment } from '../../../api/__generated__/graphql';
-import { screenSize } from '../../../app/common';
+import type { DealFragment } from '@/api/__generated__/graphql';
+import { screenSize } from '@/ui/screen';
 import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
 import DealCard from './DealCard';
 import type { CopyVenue } from './dealCopy';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useMainContext } from '../../../app/common/useMainContext';
+import { useMainContext } from '@/state/useMainContext';
 import { CARD_WIDTH } from './DealCarousel';
 import DealsTab from './DealsTab';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@expo/vector-icons/FontAwesome', () => 'FontAwesome');
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
-jest.mock('../../../app/common/useMainContext', () => ({ useMainContext: jest.fn() }));
+jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
 const deal = (id: string, over: Record<string, unknown> = {}) => ({
   id,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../../app/common';
+import { images } from '@/ui/images';
 
 /** Shown in place of the carousels when the venue has no deals. */
 export default function EmptyDealsNotice({ copy }: { copy: string }) {

@@ -2,8 +2,8 @@
  * What a deal card says: the composed sentence, whether the guest can use the deal now, and the
  * label of its button. Deal figures are shown as the venue typed them.
  */
-import { format24HrTime } from '../../../app/common';
-import { readWholeNumber } from '../../../rules';
+import { format24HrTime } from '@/common';
+import { readWholeNumber } from '@/rules';
 
 type Maybe<T> = T | null | undefined;
 type Figure = string | number;

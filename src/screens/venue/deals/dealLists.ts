@@ -1,5 +1,5 @@
-import { getTodayDeals } from '../../../rules';
-import type { DealRecord } from '../../../rules';
+import { getTodayDeals } from '@/rules';
+import type { DealRecord } from '@/rules';
 
 /** The venue's deals split into those running now and its other active ones; removed ones go. */
 export function dealLists<D extends DealRecord>(

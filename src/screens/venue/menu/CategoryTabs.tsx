@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colours, screenSize } from '../../../app/common';
-import type { ItemGroup } from '../itemList';
+import { screenSize } from '@/ui/screen';
+import { colours } from '@/ui/theme';
+import type { ItemGroup } from '@/components/itemList';
 import { stripContentKey, stripOffsetFor } from './tabStrip';
 
 export type CategoryTabsProps = {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActiveVenue } from '../../../app/mainContext/types';
-import { ItemList, type ItemListHandle, type ItemListScrollEvent } from '../itemList';
+import type { ActiveVenue } from '@/state/types';
+import { ItemList, type ItemListHandle, type ItemListScrollEvent } from '@/components/itemList';
 import CategoryTabs from './CategoryTabs';
 import {
   activeGroupAt,

@@ -1,13 +1,13 @@
 import { useLazyQuery } from '@apollo/client';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useMainContext } from '../../../app/common/useMainContext';
+import { useMainContext } from '@/state/useMainContext';
 import OrdersTab from './OrdersTab';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
-jest.mock('../../../api/client/apiClient', () => ({}));
-jest.mock('../../../app/common/useMainContext', () => ({ useMainContext: jest.fn() }));
+jest.mock('@/api/client/apiClient', () => ({}));
+jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 jest.mock('@apollo/client', () => ({
   ...jest.requireActual('@apollo/client'),
   useLazyQuery: jest.fn(),

@@ -9,10 +9,10 @@ import { useLazyQuery } from '@apollo/client';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GET_SESSION_ORDERS } from '../../../api';
-import { useMainContext } from '../../../app/common';
-import { groupOrdersWithUniqueOrderItems } from '../../../rules';
-import { ItemList } from '../itemList';
+import { GET_SESSION_ORDERS } from '@/api';
+import { useMainContext } from '@/state';
+import { groupOrdersWithUniqueOrderItems } from '@/rules';
+import { ItemList } from '@/components/itemList';
 import CategoryTabs from '../menu/CategoryTabs';
 import { orderSegments } from './orderSegments';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-import type { MainContextValue } from '../../../app/mainContext/types';
-import { formatMoney, getPendingOrderTotal } from '../../../rules';
+import type { MainContextValue } from '@/state/types';
+import { formatMoney, getPendingOrderTotal } from '@/rules';
 import { pendingItemCount } from './venueState';
 
 type Inputs = Pick<

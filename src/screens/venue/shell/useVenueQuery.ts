@@ -2,9 +2,9 @@ import { useLazyQuery } from '@apollo/client';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { GET_VENUE_BY_ID } from '../../../api';
-import { isVenueCurrentlyOpen } from '../../../app/common';
-import type { MainContextValue } from '../../../app/mainContext/types';
+import { GET_VENUE_BY_ID } from '@/api';
+import { isVenueCurrentlyOpen } from '@/common';
+import type { MainContextValue } from '@/state/types';
 import { venueUnavailableCopy } from './venueState';
 
 type Inputs = Pick<MainContextValue, 'openModal' | 'setActiveVenue' | 'refetchActiveSession'> & {

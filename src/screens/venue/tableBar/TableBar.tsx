@@ -3,12 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { apiClient, GET_VENUE_BY_ID } from '../../../api';
-import { colours, useMainContext } from '../../../app/common';
-import type { ActiveVenue } from '../../../app/mainContext/types';
-import type { RootNavigation } from '../../../app/navigation/routes';
-import { getTodayDeals } from '../../../rules';
-import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '../../ordering/controls';
+import { apiClient, GET_VENUE_BY_ID } from '@/api';
+import { useMainContext } from '@/state';
+import { colours } from '@/ui/theme';
+import type { ActiveVenue } from '@/state/types';
+import type { RootNavigation } from '@/routes/index';
+import { getTodayDeals } from '@/rules';
+import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '@/ui/controls';
 import { DEALS_TAB, MENU_TAB, ORDERS_TAB } from '../shell/tabs';
 import { buildTableBarRows, leaveBody, type TableBarAction } from './tableBarRows';
 

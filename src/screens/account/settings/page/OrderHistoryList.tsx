@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colours, formatTime } from '../../../../app/common';
-import { ActionButton } from '../../../ordering/controls';
-import { ItemList } from '../../../venue/itemList';
+import { formatTime } from '@/common';
+import { colours } from '@/ui/theme';
+import { ActionButton } from '@/ui/controls';
+import { ItemList } from '@/components/itemList';
 import {
   FIRST_SHOWN_VISITS,
   formatDayOfMonth,

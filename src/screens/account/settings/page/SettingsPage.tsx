@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colours, useMainContext } from '../../../../app/common';
-import { BusyOverlay } from '../../../ordering/controls';
-import { BackArrow } from '../../../venue/header';
+import { useMainContext } from '@/state';
+import { colours } from '@/ui/theme';
+import { BusyOverlay } from '@/ui/controls';
+import { BackArrow } from '@/components/venueHeader';
 import SettingsRowView from './SettingsRows';
 import type { SettingsPageProps } from './types';
 

@@ -1,0 +1,11 @@
+export { venueTypes, parseEnum } from './venueTypes';
+export type { VenueTypeEntry } from './venueTypes';
+export { getCopyFromVenue } from './venueCopy';
+export type { CopyableVenue, VenueCopy } from './venueCopy';
+export { isVenueCurrentlyOpen } from './openingHours';
+export type { OpenHours, OpenPeriod } from './openingHours';
+export { formatTime, format24HrTime } from './time';
+export { isValidEmail, getUrlParam, getMobileOperatingSystem } from './text';
+export { getAssemblyId } from './assemblyId';
+export { useInterval } from './useInterval';
+export { toBase64 } from './base64';

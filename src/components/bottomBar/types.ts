@@ -1,0 +1,24 @@
+import type { ActionButtonProps } from '@/ui/controls';
+
+export type BottomActionBarButton = {
+  label: string;
+  callback: () => void;
+  price?: string;
+  discountedPrice?: string;
+  disabled?: boolean;
+};
+
+export type BottomActionBarSubButton = Omit<Partial<ActionButtonProps>, 'onPress'> & {
+  label: string;
+  callback: () => void;
+};
+
+export type BottomActionBarProps = {
+  button: BottomActionBarButton;
+  subButton?: BottomActionBarSubButton;
+  hidden?: boolean;
+};
+
+export type PreparingBannerProps = {
+  isOnSecondaryScreen: number | boolean;
+};

@@ -1,0 +1,73 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { screenSize } from '@/ui/screen';
+import { colours } from '@/ui/theme';
+import { priceLine, shortDescription } from './listModel';
+import PriceLine from './PriceLine';
+import type { ListMenuItem } from './types';
+
+export type ItemCardsProps = {
+  items: readonly ListMenuItem[];
+  onOpen: (menuItemId: string) => void;
+};
+
+/** The strip of cards has one fixed height, like the menu rows. */
+export const ITEM_CARDS_HEIGHT = 340;
+
+/** A sideways strip of photo cards. */
+export default function ItemCards({ items, onOpen }: ItemCardsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+    >
+      {items.map((item) => (
+        <Pressable
+          key={item.id}
+          testID={`itemCard.${item.id}`}
+          accessibilityRole="button"
+          onPress={() => onOpen(item.id)}
+          style={({ pressed }) => [
+            styles.card,
+            { width: screenSize.width * 0.8 },
+            pressed && styles.pressed,
+          ]}
+        >
+          {item.photo?.url ? (
+            <Image source={{ uri: item.photo.url }} style={styles.photo} resizeMode="cover" />
+          ) : (
+            <View style={styles.photo} />
+          )}
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+          {item.description ? (
+            <Text style={styles.description} numberOfLines={2}>
+              {shortDescription(item.description)}
+            </Text>
+          ) : null}
+          <PriceLine line={priceLine(item)} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: ITEM_CARDS_HEIGHT, backgroundColor: '#f3f3f5' },
+  content: { paddingLeft: 10, paddingVertical: 15, alignItems: 'flex-start' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 10,
+    marginRight: 10,
+    height: ITEM_CARDS_HEIGHT - 30,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  photo: { height: 200, borderRadius: 6, backgroundColor: '#eee' },
+  name: { fontFamily: 'Open Sans Semibold', fontSize: 18, color: colours.black, marginTop: 8 },
+  description: { fontFamily: 'Open Sans', fontSize: 14, color: '#999' },
+});

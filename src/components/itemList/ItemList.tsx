@@ -1,0 +1,317 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { formatTime } from '@/common';
+import { useMainContext } from '@/state';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+import type { EditedOrderLine, RootNavigation } from '@/routes/index';
+import ItemCards, { ITEM_CARDS_HEIGHT } from './ItemCards';
+import ItemRow, { MENU_ROW_HEIGHT } from './ItemRow';
+import { type ListCell, flatLayout, sectionCells } from './listCells';
+import { type ItemListMode, listMode, listSections, ownerName, rowContent } from './listModel';
+import SectionHeader, { SECTION_HEADER_HEIGHT } from './SectionHeader';
+import { createThrottle } from './throttle';
+import type {
+  ItemListHandle,
+  ItemListProps,
+  ItemListScrollEvent,
+  ListBillDiscountLine,
+  ListLine,
+  ListMenuItem,
+} from './types';
+
+const SCROLL_REPORT_MS = 100;
+const MENU_HEIGHTS = {
+  header: SECTION_HEADER_HEIGHT,
+  row: MENU_ROW_HEIGHT,
+  cards: ITEM_CARDS_HEIGHT,
+};
+
+const STATUS_PICTURES: Record<string, ImageSourcePropType> = {
+  Pending: images.pendingMicro,
+  Dispatched: images.dispatchedMicro,
+  Paid: images.paidMicro,
+  Cancelled: images.cancelledMicro,
+};
+
+type CellContext = {
+  mode: ItemListMode;
+  props: ItemListProps;
+  currentUserId: string | undefined;
+  navigation: RootNavigation;
+};
+
+function StatusLine({ label }: { label: string }) {
+  return (
+    <View style={styles.statusLine}>
+      <Image source={STATUS_PICTURES[label]} style={styles.statusPicture} />
+      <Text style={styles.statusLabel}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
+  const { mode, props, navigation } = context;
+  const openItem = (menuItemId: string, orderItem?: ListLine) =>
+    // A review line is the pending line itself, which the item screen edits.
+    navigation.navigate('SingleMenuItem', {
+      menuItemId,
+      orderItem: orderItem as unknown as EditedOrderLine | undefined,
+    });
+
+  switch (cell.kind) {
+    case 'status':
+      return <StatusLine label={cell.label} />;
+    case 'header':
+      return <SectionHeader label={cell.label} />;
+    case 'cards':
+      return <ItemCards items={cell.items} onOpen={(id) => openItem(id)} />;
+    case 'preFooter':
+      return <Text style={[styles.greyLine, styles.separator]}>{cell.text}</Text>;
+    case 'footer':
+      return (
+        <View>
+          <SectionHeader
+            label={cell.footer.title}
+            subTitle={cell.footer.titleValue}
+            extraPaddingTop={false}
+          />
+          {cell.footer.subTitle ? (
+            <Text
+              style={[styles.greyLine, styles.centred, mode === 'review' ? styles.small : null]}
+            >
+              {cell.footer.subTitle}
+            </Text>
+          ) : null}
+        </View>
+      );
+    case 'owner': {
+      const owner = ownerName(cell.order, context.currentUserId, mode);
+      return (
+        <View style={styles.ownerLine}>
+          {owner !== undefined ? (
+            <>
+              <Image source={images.user} style={styles.ownerPicture} />
+              <Text style={styles.ownerText}>{owner}</Text>
+            </>
+          ) : null}
+          <Image source={images.clock} style={styles.ownerPicture} />
+          <Text style={styles.ownerText}>
+            {cell.order.createdAt != null ? formatTime(Number(cell.order.createdAt)) : ''}
+          </Text>
+        </View>
+      );
+    }
+    case 'row': {
+      const content = rowContent(
+        cell.entry,
+        cell.group,
+        mode,
+        props.selectedAddOnsByGroup,
+        !!props.handleChangeAddOns,
+      );
+      const onPress = (() => {
+        switch (content.tap) {
+          case 'toggleBillDiscount':
+            return (cell.entry as ListBillDiscountLine).menuItem.setActiveBillDeal;
+          case 'toggleAddOn':
+            return () => props.handleChangeAddOns?.(cell.group.id ?? '', content.id ?? '');
+          case 'open':
+            return content.id
+              ? () =>
+                  openItem(
+                    content.id as string,
+                    mode === 'review' ? (cell.entry as ListLine) : undefined,
+                  )
+              : undefined;
+          default:
+            return undefined;
+        }
+      })();
+      return (
+        <ItemRow
+          content={content}
+          mode={mode}
+          onPress={onPress}
+          testID={`itemRow.${content.id ?? (cell.entry as ListMenuItem).name}`}
+        />
+      );
+    }
+  }
+}
+
+/** Every list of items: the menu, add-on choices, the order review, orders and history. */
+function ItemList(props: ItemListProps) {
+  const {
+    categories,
+    handleScroll,
+    chapterOffsetRefs: chapterOffsetsRef,
+    scrollViewRef,
+    disableScroll,
+  } = props;
+  const navigation = useNavigation<RootNavigation>();
+  const { currentUser } = useMainContext();
+  const mode = listMode(props);
+  const sections = useMemo(() => listSections(categories, mode), [categories, mode]);
+  const cells = useMemo(() => (sections ? sectionCells(sections, mode) : []), [sections, mode]);
+  const layout = useMemo(
+    () => (mode === 'menu' && !disableScroll ? flatLayout(cells, MENU_HEIGHTS) : null),
+    [cells, mode, disableScroll],
+  );
+
+  const flatRef = useRef<FlatList<ListCell>>(null);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // Scrolls reach the owner through the latest handler, at most once per interval.
+  const reportRef = useRef(handleScroll);
+  const throttleRef = useRef<ReturnType<typeof createThrottle<[ItemListScrollEvent]>> | null>(null);
+  useEffect(() => {
+    reportRef.current = handleScroll;
+  }, [handleScroll]);
+  useEffect(() => {
+    const throttle = createThrottle(
+      (event: ItemListScrollEvent) => reportRef.current?.(event),
+      SCROLL_REPORT_MS,
+    );
+    throttleRef.current = throttle;
+    return () => throttle.cancel();
+  }, []);
+
+  useEffect(() => {
+    if (!scrollViewRef) return;
+    const handle: ItemListHandle = {
+      scrollTo: ({ y, animated = true }) => {
+        if (flatRef.current) flatRef.current.scrollToOffset({ offset: y, animated });
+        else scrollRef.current?.scrollTo({ y, animated });
+      },
+    };
+    scrollViewRef.current = disableScroll ? null : handle;
+  }, [scrollViewRef, disableScroll]);
+
+  useEffect(() => {
+    if (layout && chapterOffsetsRef) chapterOffsetsRef.current = [...layout.groupOffsets];
+  }, [layout, chapterOffsetsRef]);
+
+  if (!sections) return <Text style={styles.empty}>No categories</Text>;
+
+  const context: CellContext = { mode, props, currentUserId: currentUser?.id, navigation };
+  const onScroll = (event: ItemListScrollEvent) => {
+    event.persist?.();
+    throttleRef.current?.call(event);
+  };
+  const isOrders = mode === 'orders' || mode === 'history';
+
+  if (layout) {
+    return (
+      <FlatList
+        ref={flatRef}
+        testID={props.testID ?? 'itemList'}
+        data={layout.cells}
+        keyExtractor={(cell) => cell.key}
+        renderItem={({ item }) => <Cell cell={item} context={context} />}
+        getItemLayout={(_, index) => ({
+          index,
+          offset: layout.cellOffsets[index],
+          length: layout.cellOffsets[index + 1] - layout.cellOffsets[index],
+        })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={12}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    );
+  }
+
+  const recordOffset = (groupIndex: number) => (event: LayoutChangeEvent) => {
+    if (chapterOffsetsRef) chapterOffsetsRef.current[groupIndex] = event.nativeEvent.layout.y;
+  };
+  const body = cells.map((section) => (
+    <View key={section.key}>
+      {section.label ? <StatusLine label={section.label} /> : null}
+      {section.groups.map((group) => (
+        <View
+          key={group.key}
+          onLayout={section.label ? undefined : recordOffset(group.groupIndex)}
+          style={isOrders ? styles.orderCard : null}
+        >
+          {group.cells.map((cell) => (
+            <Cell key={cell.key} cell={cell} context={context} />
+          ))}
+        </View>
+      ))}
+    </View>
+  ));
+
+  if (disableScroll) return <View testID={props.testID ?? 'itemList'}>{body}</View>;
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID={props.testID ?? 'itemList'}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={isOrders ? styles.ordersBackground : null}
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+// A long menu is drawn again only when its inputs change, not on every scroll report of its owner.
+export default memo(ItemList);
+
+const styles = StyleSheet.create({
+  empty: { fontFamily: 'Open Sans', padding: 20, textAlign: 'center', color: '#999' },
+  statusLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  statusPicture: { width: 14, height: 14, opacity: 0.4, resizeMode: 'contain' },
+  ownerPicture: { width: 14, height: 14, resizeMode: 'contain' },
+  statusLabel: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 12,
+    letterSpacing: 2,
+    color: '#999',
+    marginLeft: 8,
+  },
+  greyLine: { fontFamily: 'Open Sans', fontSize: 17, color: '#999', padding: 15 },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e6' },
+  centred: { textAlign: 'center' },
+  small: { fontSize: 14 },
+  ownerLine: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  ownerText: {
+    fontFamily: 'Open Sans',
+    fontSize: 14,
+    color: '#999',
+    marginLeft: 6,
+    marginRight: 14,
+  },
+  ordersBackground: { backgroundColor: '#fafafa' },
+  orderCard: {
+    backgroundColor: 'white',
+    marginHorizontal: 15,
+    marginBottom: 15,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: colours.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,130 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import CheckBox from '@/ui/controls/CheckBox';
+import type { ItemListMode, RowContent } from './listModel';
+import PriceLine from './PriceLine';
+
+export type ItemRowProps = {
+  content: RowContent;
+  mode: ItemListMode;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** Menu rows have one fixed height, so a long menu can be laid out without measuring it. */
+export const MENU_ROW_HEIGHT = 120;
+
+function RightColumn({ right }: { right: RowContent['right'] }) {
+  switch (right.kind) {
+    case 'amount': {
+      const colour = right.green ? styles.green : styles.grey;
+      return (
+        <View style={styles.amountColumn}>
+          {right.qty ? <Text style={[styles.amount, colour]}>{right.qty}</Text> : null}
+          <Text style={[styles.amount, colour]} numberOfLines={1}>
+            {right.amount}
+          </Text>
+        </View>
+      );
+    }
+    case 'addOn':
+      return (
+        <View style={styles.addOnColumn}>
+          <Text style={styles.grey}>{right.price}</Text>
+          <CheckBox checked={right.checked} style={styles.check} />
+        </View>
+      );
+    case 'photo':
+      return <Image source={{ uri: right.url }} style={styles.photo} resizeMode="cover" />;
+    default:
+      return null;
+  }
+}
+
+/** One item of a list: its name, its detail lines and its right-hand column. */
+export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps) {
+  const isMenu = mode === 'menu';
+  const { billDiscount } = content;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [
+        styles.row,
+        isMenu && styles.menuRow,
+        pressed && onPress ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.main}>
+        <Text
+          style={[styles.name, isMenu ? styles.menuName : null, content.nameGrey && styles.grey]}
+          numberOfLines={isMenu ? 1 : undefined}
+        >
+          {content.name}
+        </Text>
+        {content.description ? (
+          <Text style={styles.detail} numberOfLines={2}>
+            {content.description}
+          </Text>
+        ) : null}
+        {content.addOnLines?.map((line, index) => (
+          <Text key={index} style={styles.detail}>
+            {line}
+          </Text>
+        ))}
+        {billDiscount ? (
+          <View style={styles.billDiscount}>
+            {billDiscount.checkBox !== undefined ? (
+              <CheckBox checked={billDiscount.checkBox} size="small" />
+            ) : null}
+            <Text style={[styles.detail, billDiscount.dark && styles.dark, styles.billText]}>
+              {billDiscount.text}
+            </Text>
+          </View>
+        ) : null}
+        {content.dealLine ? (
+          <View style={styles.dealLine}>
+            <FontAwesome name="star" size={12} color={colours.purple} />
+            <Text style={[styles.detail, styles.dealText]}>{content.dealLine}</Text>
+          </View>
+        ) : null}
+        {content.priceLine ? <PriceLine line={content.priceLine} /> : null}
+      </View>
+      <RightColumn right={content.right} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e2e2e6',
+  },
+  menuRow: { height: MENU_ROW_HEIGHT, overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
+  main: { flex: 1, paddingRight: 10 },
+  name: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: colours.black },
+  menuName: { fontSize: 20 },
+  detail: { fontFamily: 'Open Sans', fontSize: 14, color: '#999', marginTop: 2 },
+  dark: { color: colours.black },
+  grey: { color: '#999' },
+  green: { color: colours.green },
+  billDiscount: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  billText: { marginLeft: 6 },
+  dealLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  dealText: { marginLeft: 6, color: colours.purple },
+  amountColumn: { flexDirection: 'row', alignItems: 'center' },
+  amount: { fontFamily: 'Open Sans Semibold', fontSize: 15, marginLeft: 10 },
+  addOnColumn: { flexDirection: 'row', alignItems: 'center' },
+  check: { marginLeft: 8 },
+  photo: { width: 105, minHeight: 70, height: 90, borderRadius: 6 },
+});

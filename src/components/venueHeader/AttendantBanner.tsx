@@ -1,0 +1,68 @@
+import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+import { attendantHiddenOffset } from './headerLayout';
+import { useTimedValue } from './useTimedValue';
+
+const SLIDE_MS = 200;
+
+/** A strip across the top of the header while an attendant is on the way, with "Cancel". */
+export default function AttendantBanner({
+  shown,
+  onCancel,
+}: {
+  shown: boolean;
+  onCancel: () => void;
+}) {
+  const offset = useTimedValue(
+    shown ? 0 : attendantHiddenOffset(Platform.OS === 'ios'),
+    SLIDE_MS,
+    true,
+  );
+  return (
+    <Animated.View
+      testID="attendantBanner"
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[styles.banner, { transform: [{ translateY: offset }] }]}
+    >
+      <Image source={images.attendant} style={styles.picture} />
+      <Text style={styles.text}>Awaiting attendant...</Text>
+      <Pressable
+        testID="attendantBanner.cancel"
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={styles.cancel}
+      >
+        <Text style={styles.text}>Cancel</Text>
+        <Image source={images.cancel} style={styles.cancelPicture} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: Platform.OS === 'ios' ? 45 : 10,
+    paddingBottom: 10,
+    backgroundColor: colours.purple,
+  },
+  picture: { width: 18, height: 18, tintColor: 'white', resizeMode: 'contain' },
+  text: { fontFamily: 'Open Sans Semibold', fontSize: 14, color: 'white', marginLeft: 8 },
+  cancel: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  cancelPicture: {
+    width: 12,
+    height: 12,
+    marginLeft: 6,
+    tintColor: 'white',
+    resizeMode: 'contain',
+  },
+});

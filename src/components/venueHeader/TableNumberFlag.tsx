@@ -1,0 +1,58 @@
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import { flagOffset } from './headerLayout';
+import { useTimedValue } from './useTimedValue';
+
+const SLIDE_MS = 200;
+
+/** A green flag with the guest's table number, at the header's top right. */
+export default function TableNumberFlag({
+  tableNumber,
+  attendantShown,
+}: {
+  tableNumber: string | null | undefined;
+  attendantShown: boolean;
+}) {
+  const hasTable = !!tableNumber;
+  const offset = useTimedValue(flagOffset(hasTable, attendantShown), SLIDE_MS, true);
+  const opacity = useTimedValue(hasTable ? 1 : 0, SLIDE_MS, true);
+  return (
+    <Animated.View
+      testID="tableNumberFlag"
+      pointerEvents="none"
+      style={[styles.flag, { opacity, transform: [{ translateY: offset }] }]}
+    >
+      <View style={styles.body}>
+        <Text style={styles.caption}>TABLE</Text>
+        <Text testID="tableNumberFlag.number" style={styles.number}>
+          {tableNumber ?? ''}
+        </Text>
+      </View>
+      <View style={styles.pennant} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { position: 'absolute', top: 0, right: 20, alignItems: 'center', zIndex: 2 },
+  body: {
+    backgroundColor: colours.green,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    alignItems: 'center',
+    minWidth: 56,
+  },
+  caption: { fontFamily: 'Open Sans Semibold', fontSize: 10, color: 'white', letterSpacing: 1 },
+  number: { fontFamily: 'Open Sans Semibold', fontSize: 26, color: 'white' },
+  pennant: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 28,
+    borderRightWidth: 28,
+    borderTopWidth: 12,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colours.green,
+  },
+});

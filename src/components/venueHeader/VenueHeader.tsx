@@ -1,0 +1,180 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useMainContext } from '@/state';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+import type { RootNavigation } from '@/routes/index';
+import IconBadge from '@/ui/controls/IconBadge';
+import AttendantBanner from './AttendantBanner';
+import BackArrow from '@/ui/controls/BackArrow';
+import { badgePrice, headerForm, headerHeight, struckPrice } from './headerLayout';
+import TableNumberFlag from './TableNumberFlag';
+import type { VenueHeaderProps } from './types';
+import { DEALS_TAB, TABLE_BAR_TAB } from '@/screens/venue/shell/tabs';
+
+const useNativeDriver = Platform.OS !== 'web';
+const FADE_MS = 1000;
+const SETTLE_MS = 3000;
+
+/** Fades a loaded photo in while it settles from 115 % to its size; the loading picture stays put. */
+function usePhotoReveal() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1.15));
+  const reveal = () =>
+    Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: SETTLE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }),
+    ]).start();
+  return { opacity, scale, reveal };
+}
+
+/** The big picture at the top of the venue, menu item and order review screens. */
+export default function VenueHeader({
+  content,
+  session,
+  isOnSecondaryScreen,
+  changeScreen,
+  isOrderDetails = false,
+  isSingle = false,
+  applicablePoints,
+}: VenueHeaderProps) {
+  const navigation = useNavigation<RootNavigation>();
+  const { doRequestAssistance } = useMainContext();
+  const compact = !!isOnSecondaryScreen;
+  const form = headerForm(compact, isOrderDetails);
+  const photo = content.photos[0];
+  const isLoadingPicture = photo === images.loading;
+  const { opacity, scale, reveal } = usePhotoReveal();
+
+  const goBack = () => {
+    if (isSingle && !compact) navigation.navigate('Home', { userInitiated: true });
+    else changeScreen(TABLE_BAR_TAB);
+  };
+  const attendantShown = session?.requestedAttendantAt != null;
+  const price = badgePrice(content);
+  const struck = struckPrice(content);
+
+  return (
+    <View
+      testID="venueHeader"
+      style={[styles.header, { height: headerHeight(form, Platform.OS === 'ios') }]}
+    >
+      {photo ? (
+        <Animated.Image
+          testID="venueHeader.photo"
+          source={photo}
+          resizeMode="cover"
+          onLoad={isLoadingPicture ? undefined : reveal}
+          style={[
+            StyleSheet.absoluteFill,
+            { opacity: isLoadingPicture ? 0 : opacity, transform: [{ scale }] },
+          ]}
+        />
+      ) : null}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.gradient, { opacity: isLoadingPicture ? 0 : opacity }]}
+      >
+        <LinearGradient
+          colors={['transparent', 'rgba(0,0,0,0.7)']}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+
+      {compact ? (
+        <Pressable
+          testID="venueHeader.compact"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View pointerEvents="box-none" style={[styles.top, compact && styles.topCompact]}>
+        <BackArrow testID="venueHeader.back" onPress={goBack} />
+        {!!applicablePoints && !compact ? (
+          <IconBadge
+            icon="star"
+            label={`${applicablePoints} points`}
+            onPress={() => changeScreen(DEALS_TAB)}
+            style={styles.points}
+          />
+        ) : null}
+      </View>
+
+      <View pointerEvents="none" style={[styles.bottom, compact && styles.bottomCompact]}>
+        <View style={styles.titles}>
+          <Text
+            testID="venueHeader.name"
+            style={[styles.name, compact && styles.nameCompact]}
+            numberOfLines={compact ? 1 : 2}
+          >
+            {content.name}
+          </Text>
+          {!compact && content.subTitle ? (
+            <Text style={styles.subTitle}>{content.subTitle}</Text>
+          ) : null}
+        </View>
+        {price ? (
+          <View style={styles.priceColumn}>
+            {struck ? <Text style={styles.struck}>{struck}</Text> : null}
+            <View style={styles.priceBadge}>
+              <Text style={styles.priceText}>{price}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+
+      <TableNumberFlag tableNumber={session?.tableNumber} attendantShown={attendantShown} />
+      <AttendantBanner shown={attendantShown} onCancel={doRequestAssistance} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden', backgroundColor: '#2c2d36' },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+  top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: 20 },
+  topCompact: { paddingTop: Platform.OS === 'ios' ? 45 : 22 },
+  points: { marginTop: 20 },
+  bottom: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 15,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  bottomCompact: { left: 55, bottom: 12 },
+  titles: { flex: 1 },
+  name: { fontFamily: 'Open Sans Semibold', fontSize: 26, color: 'white' },
+  nameCompact: { fontSize: 20 },
+  subTitle: { fontFamily: 'Open Sans', fontSize: 15, color: 'white', opacity: 0.9 },
+  priceColumn: { alignItems: 'flex-end' },
+  struck: {
+    fontFamily: 'Open Sans',
+    fontSize: 14,
+    color: 'white',
+    textDecorationLine: 'line-through',
+    marginBottom: 4,
+  },
+  priceBadge: {
+    backgroundColor: colours.green,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  priceText: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: 'white' },
+});

@@ -1,0 +1,44 @@
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+import type { DealFragment } from '@/api/__generated__/graphql';
+
+/** Why the card screen was opened. */
+export type PaymentReason = 'NEW' | 'UPDATE' | 'FAIL';
+
+/** An order handed to the card screen: its id and who ordered it. */
+export type PaymentOrderRef = { id: string; user?: { id: string } | null };
+
+/** A pending order line being changed from the order review. */
+export type EditedOrderLine = {
+  menuItem: { id: string };
+  qty: number;
+  orderItemAddOns: { addOnGroup: { id: string }; menuItem: { id: string } }[];
+  attachedDeal?: DealFragment | null;
+};
+
+export type RootStackParamList = {
+  Auth: undefined;
+  Home: { userInitiated?: boolean } | undefined;
+  Single: { venueId: string };
+  SingleMenuItem: { menuItemId: string; orderItem?: EditedOrderLine | null };
+  OrderDetails: undefined;
+  PaymentDetails: {
+    reason: PaymentReason;
+    orders?: PaymentOrderRef[];
+    callback?: () => void;
+  };
+  Settings: undefined;
+  SettingsProfile: undefined;
+  SettingsOrderHistory: undefined;
+  SettingsPaymentMethods: undefined;
+  SettingsAbout: undefined;
+  LocationBlocked: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Props of the screen registered under route `R`. */
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+/** The stack handle as screens and dialogs hold it. */
+export type RootNavigation = StackNavigationProp<RootStackParamList>;

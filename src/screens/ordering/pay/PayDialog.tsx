@@ -1,0 +1,96 @@
+import { useMutation, useQuery } from '@apollo/client';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GET_SESSION_ORDERS, PAY_ORDER } from '@/api';
+import { useMainContext } from '@/state';
+import { colours } from '@/ui/theme';
+import type { DialogProps } from '@/ui/dialogs/contract';
+import { doPayOrder, getRelevantOrders } from '@/rules';
+import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
+import { payAmounts, payRowsEnabled } from './payChoices';
+
+const WHOLE_TABLE_ROW = 1;
+
+/** Pays the guest's own unpaid orders, or the whole table's, with the stored card. */
+export default function PayDialog({
+  visible,
+  navigation,
+  close,
+  openModal,
+  setLoaderVisible,
+}: DialogProps) {
+  const { activeSession, activeVenue, currentUser } = useMainContext();
+  const [chosenRow, setChosenRow] = useState(0);
+  // Without a session there is nothing to ask for; both rows then stay disabled.
+  const { data } = useQuery(GET_SESSION_ORDERS, {
+    variables: { sessionId: activeSession?.id ?? '' },
+    skip: !activeSession,
+  });
+  const [payOrder] = useMutation(PAY_ORDER);
+
+  const rows = payRowsEnabled(data, currentUser);
+  const orders = getRelevantOrders(currentUser, data, chosenRow === WHOLE_TABLE_ROW);
+  const amounts = payAmounts(orders, activeSession, activeVenue);
+
+  const openCardScreen = (reason: 'NEW' | 'FAIL') =>
+    navigation?.push('PaymentDetails', { reason, orders });
+
+  const pay = () => {
+    if (!currentUser) return;
+    if (!currentUser.assemblyCardId) {
+      close();
+      openCardScreen('NEW');
+      return;
+    }
+    void doPayOrder(
+      setLoaderVisible,
+      (options) => payOrder(options),
+      currentUser,
+      close,
+      openModal,
+      (_orderIds, reason) => openCardScreen(reason === 'FAIL' ? 'FAIL' : 'NEW'),
+      orders,
+    );
+  };
+
+  return (
+    <DialogCard
+      visible={visible}
+      icon={<HeaderIcon glyph="credit-card" colour={colours.green} />}
+      title="Ready to pay?"
+      testID="payDialog"
+    >
+      <ChoiceList
+        isRadio
+        activeItem={chosenRow}
+        setActiveItem={setChosenRow}
+        menuItems={[
+          { label: 'Just my orders', disabled: !rows.mine },
+          { label: 'Pay whole table', disabled: !rows.table },
+        ]}
+        testID="payDialog.rows"
+      />
+      <View style={styles.button}>
+        <ActionButton
+          label="Let's do it!"
+          price={amounts?.price}
+          onPress={pay}
+          testID="payDialog.pay"
+        />
+        {amounts ? <Text style={styles.fee}>{amounts.feeLine}</Text> : null}
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: 20 },
+  fee: {
+    fontFamily: 'Open Sans',
+    fontSize: 13,
+    color: '#9a9a9a',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,28 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderInContext } from '@test-support/renderInContext';
+import TimerDialog from './TimerDialog';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+const dialogProps = { visible: true, close: jest.fn(), setLoaderVisible: jest.fn() };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('counts down once a second and greets the guest back when Bluetooth returns', () => {
+  const openModal = jest.fn();
+  const { rerenderWith } = renderInContext(<TimerDialog {...dialogProps} openModal={openModal} />, {
+    hasBluetooth: false,
+    openModal,
+  });
+  expect(screen.getByTestId('timerDialog.remaining')).toHaveTextContent('10:00');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByTestId('timerDialog.remaining')).toHaveTextContent('9:59');
+  act(() => jest.advanceTimersByTime(540_000));
+  expect(screen.getByTestId('timerDialog.remaining')).toHaveTextContent('0:59');
+  expect(openModal).not.toHaveBeenCalled();
+
+  rerenderWith({ hasBluetooth: true, openModal });
+  expect(openModal).toHaveBeenCalledWith({ type: 'SUCCESS', body: "You're back in!" });
+});

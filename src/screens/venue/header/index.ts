@@ -1,2 +1,0 @@
-export type * from './types';
-export { default as BackArrow, type BackArrowProps } from './BackArrow';

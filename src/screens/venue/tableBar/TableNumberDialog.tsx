@@ -1,0 +1,113 @@
+import { useMutation } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CREATE_SESSION } from '@/api';
+import { useMainContext } from '@/state';
+import { colours } from '@/ui/theme';
+import type { TableNumberDialogProps } from '@/ui/dialogs/contract';
+import { successBody } from './joinTableCopy';
+import { ActionButton } from '@/ui/controls';
+
+const FOCUS_DELAY_MS = 300;
+
+/** Asks for the table number and opens a session there, or offers to join the table's sessions. */
+export default function TableNumberDialog({
+  modalData,
+  activeVenue,
+  openModal,
+  setLoaderVisible,
+}: TableNumberDialogProps) {
+  const { currentUser } = useMainContext();
+  const [tableNumber, setTableNumber] = useState('');
+  const fieldRef = useRef<TextInput>(null);
+  const [createSession] = useMutation(CREATE_SESSION);
+  const { visible, userInitiated, callback } = modalData;
+
+  // The host draws each shown record afresh, so the field starts empty every time.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() => fieldRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const handleSuccess = (
+    _session: { id: string } | null | undefined,
+    kind: 'CREATE' | 'JOIN' = 'CREATE',
+  ) => {
+    openModal({ type: 'SUCCESS', body: successBody(kind) });
+    callback?.(true);
+  };
+
+  const startSession = async () => {
+    if (!tableNumber || !currentUser || !activeVenue) return;
+    setLoaderVisible(true);
+    Keyboard.dismiss();
+    const variables = { userId: currentUser.id, venueId: activeVenue.id, tableNumber };
+    try {
+      const { data } = await createSession({ variables });
+      setLoaderVisible(false);
+      const existing = data?.createSession?.existingSessionsOnTable;
+      if (existing && existing.length > 0) {
+        openModal({
+          type: 'JOIN_TABLE',
+          existingSessions: existing,
+          mutationVariables: variables,
+          handleSuccess,
+        });
+      } else {
+        handleSuccess(data?.createSession?.createdSession, 'CREATE');
+      }
+    } catch {
+      // The guest can try again or close the dialog.
+      setLoaderVisible(false);
+    }
+  };
+
+  return (
+    <View testID="dialog.tableNumber">
+      <Text style={styles.prompt}>
+        {userInitiated === false
+          ? "Nice! First up, we'll need your table number."
+          : 'My table number is:'}
+      </Text>
+      <View onStartShouldSetResponder={() => true}>
+        <TextInput
+          ref={fieldRef}
+          testID="dialog.tableNumber.field"
+          accessibilityLabel="Table number"
+          style={styles.field}
+          value={tableNumber}
+          onChangeText={setTableNumber}
+          onSubmitEditing={startSession}
+          returnKeyType="go"
+        />
+      </View>
+      <ActionButton
+        testID="dialog.tableNumber.start"
+        label="Start session"
+        onPress={startSession}
+        hideShadow
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  prompt: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 18,
+    color: colours.black,
+    textAlign: 'center',
+  },
+  field: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 64,
+    color: colours.black,
+    textAlign: 'center',
+    marginVertical: 20,
+    paddingVertical: 6,
+    borderBottomWidth: 2,
+    borderBottomColor: '#eee',
+  },
+});

@@ -1,0 +1,239 @@
+import {
+  ApolloClient,
+  ApolloLink,
+  ApolloProvider,
+  InMemoryCache,
+  Observable,
+  type FetchResult,
+  type Operation,
+} from '@apollo/client';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { GET_CURRENT_ORDER } from '@/api';
+import type { BackgroundLocation } from '@/presence/types';
+import { useMainContext } from './useMainContext';
+import { MainContextProvider } from './MainContextProvider';
+import { openModalGlobally } from '@/ui/dialogs/opener';
+import type { MainContextValue } from './types';
+
+jest.mock('@/presence', () => ({ backgroundLocation: {} }));
+// Each test builds its own client below.
+jest.mock('@/api/client/apiClient', () => ({
+  apiClient: null,
+  cacheRestored: Promise.resolve(),
+}));
+
+const ME = '1';
+const SESSION = '7';
+
+const user = {
+  __typename: 'User',
+  id: ME,
+  role: 'GUEST',
+  username: null,
+  email: 'sam@example.com',
+  firstName: 'Sam',
+  lastName: 'Lee',
+  assemblyCardId: 'card-1',
+  assemblyCardLastFour: '0042',
+  assemblyCardBrand: 'visa',
+  pushTokens: [],
+  pointsByAccount: null,
+  activeSession: { __typename: 'Session', id: SESSION },
+  orders: [],
+};
+
+const session = {
+  __typename: 'Session',
+  id: SESSION,
+  tableNumber: '4',
+  cancelledAt: null,
+  requestedAttendantAt: null,
+  attachedDealAt: null,
+  activeUsers: [
+    {
+      __typename: 'User',
+      id: ME,
+      firstName: 'Sam',
+      lastName: 'Lee',
+      activeSession: { __typename: 'Session', id: SESSION },
+    },
+  ],
+  venue: { __typename: 'Venue', id: '3', name: 'The Local' },
+  users: [{ __typename: 'User', id: ME, firstName: 'Sam', lastName: 'Lee' }],
+  attachedDeal: null,
+  attachedDealUser: null,
+  orders: [],
+};
+
+const unpaidOrder = {
+  __typename: 'Order',
+  id: '20',
+  createdAt: 1,
+  dispatchedAt: null,
+  voidedAt: null,
+  paidAt: null,
+  amountCredited: null,
+  amountPaid: null,
+  venueId: '3',
+  notes: null,
+  session: {
+    __typename: 'Session',
+    id: SESSION,
+    createdAt: 1,
+    cancelledAt: null,
+    attachedDealAt: null,
+    attachedDeal: null,
+    attachedDealUser: null,
+  },
+  user: { __typename: 'User', id: ME, firstName: 'Sam', lastName: 'Lee' },
+  orderItems: [],
+};
+
+type Reply = (operation: Operation) => FetchResult | Error;
+
+/** A client whose service is a function of the operation, like a tiny fake server. */
+function makeClient(reply: Reply) {
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const result = reply(operation);
+        setTimeout(() => {
+          if (result instanceof Error) observer.error(result);
+          else {
+            observer.next(result);
+            observer.complete();
+          }
+        }, 0);
+      }),
+  );
+  const client = new ApolloClient({ cache: new InMemoryCache(), link, resolvers: {} });
+  client.writeQuery({ query: GET_CURRENT_ORDER, data: { currentOrder: null } });
+  return client;
+}
+
+const defaultReplies: Record<string, (operation: Operation) => FetchResult | Error> = {
+  GetUser: () => ({ data: { me: user } }),
+  GetSessionById: () => ({ data: { getSessionById: session } }),
+  GetSessionOrders: () => ({
+    data: { getSessionOrders: { __typename: 'Session', id: SESSION, orders: [unpaidOrder] } },
+  }),
+};
+
+/** Renders the provider and hands back the latest shared state. */
+function renderProvider(replies: Partial<typeof defaultReplies> = {}) {
+  const all = { ...defaultReplies, ...replies };
+  const operations: string[] = [];
+  const client = makeClient((operation) => {
+    // Anonymous documents are told apart by their root field.
+    const name = operation.operationName || rootFieldName(operation);
+    operations.push(name);
+    const handler = all[name];
+    return handler ? handler(operation) : new Error(`no reply for ${name}`);
+  });
+  const state: { current: MainContextValue } = {
+    current: undefined as unknown as MainContextValue,
+  };
+  function Probe() {
+    state.current = useMainContext();
+    return null;
+  }
+  render(
+    <ApolloProvider client={client}>
+      <MainContextProvider location={{} as BackgroundLocation}>
+        <Probe />
+      </MainContextProvider>
+    </ApolloProvider>,
+  );
+  return { state, client, operations };
+}
+
+function rootFieldName(operation: Operation): string {
+  const definition = operation.query.definitions[0];
+  const field =
+    definition.kind === 'OperationDefinition' &&
+    definition.selectionSet.selections[0].kind === 'Field'
+      ? definition.selectionSet.selections[0].name.value
+      : '';
+  return { me: 'GetUser', getSessionOrders: 'GetSessionOrders' }[field] ?? field;
+}
+
+describe('MainContextProvider', () => {
+  it.each([
+    { edit: 'gets cancelledAt', fields: { cancelledAt: () => 1700000000000 } },
+    { edit: 'drops the user from its active guests', fields: { activeUsers: () => [] } },
+  ])(
+    'loses the session as soon as the cached record $edit, without a request',
+    async ({ fields }) => {
+      const { state, client, operations } = renderProvider();
+      await waitFor(() => expect(state.current.activeSession?.id).toBe(SESSION));
+      const sent = operations.length;
+
+      act(() => {
+        client.cache.modify({ id: `Session:${SESSION}`, fields });
+      });
+      await waitFor(() => expect(state.current.activeSession).toBeNull());
+      expect(operations).toHaveLength(sent);
+    },
+  );
+
+  it('alerts when looking the active session up again fails', async () => {
+    let failing = false;
+    const { state } = renderProvider({
+      GetSessionById: () => (failing ? new Error('gone') : { data: { getSessionById: session } }),
+    });
+    await waitFor(() => expect(state.current.activeSession).not.toBeNull());
+    failing = true;
+    act(() => state.current.refetchActiveSession());
+    await waitFor(() => expect(state.current.sessionError).toBeDefined());
+    expect(state.current.modalData).toMatchObject({
+      type: 'ALERT',
+      subType: 'ERROR',
+      copy: 'It looks like this session no longer exists.',
+      visible: true,
+    });
+  });
+
+  it('withdraws the optimistic attendant request when the request fails', async () => {
+    const { state } = renderProvider({ RequestAssistant: () => new Error('offline') });
+    await waitFor(() => expect(state.current.activeSession).not.toBeNull());
+    act(() => state.current.doRequestAssistance());
+    expect(state.current.activeSession?.requestedAttendantAt).toEqual(expect.any(Number));
+    await waitFor(() => expect(state.current.activeSession?.requestedAttendantAt).toBeNull());
+  });
+
+  it('offers to pay when Bluetooth goes off during a session with an unpaid own order', async () => {
+    const { state } = renderProvider();
+    await waitFor(() => expect(state.current.activeSession).not.toBeNull());
+    act(() => state.current.setHasBluetooth(false));
+    await waitFor(() => expect(state.current.modalData.title).toBe("Looks like you've left!"));
+    expect(state.current.modalData).toMatchObject({ type: 'ALERT', visible: true, isFixed: true });
+  });
+
+  it('runs no leave check when Bluetooth went off before the session became active', async () => {
+    let seated = false;
+    const { state, client, operations } = renderProvider({
+      GetUser: () => ({
+        data: { me: { ...user, activeSession: seated ? user.activeSession : null } },
+      }),
+    });
+    await waitFor(() => expect(state.current.currentUser?.id).toBe(ME));
+    act(() => state.current.setHasBluetooth(false));
+    seated = true;
+    await act(() => client.refetchQueries({ include: 'all' }));
+    await waitFor(() => expect(state.current.activeSession).not.toBeNull());
+    expect(operations).not.toContain('GetSessionOrders');
+    expect(state.current.modalData.visible).toBe(false);
+  });
+
+  it('opens dialogs for code outside the screens through the process-wide reference', async () => {
+    const { state } = renderProvider();
+    await waitFor(() => expect(state.current.currentUser).toBeDefined());
+    act(() => openModalGlobally({ type: 'SUCCESS', body: 'Alex joined your table' }));
+    expect(state.current.modalData).toEqual({
+      type: 'SUCCESS',
+      body: 'Alex joined your table',
+      visible: true,
+    });
+  });
+});

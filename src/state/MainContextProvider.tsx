@@ -1,0 +1,172 @@
+import { useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import {
+  DO_HEARTBEAT,
+  GET_CURRENT_ORDER,
+  GET_SESSION_BY_ID,
+  GET_SESSION_ORDERS,
+  GET_USER,
+  PAY_ORDER,
+  REQUEST_ASSISTANCE,
+} from '@/api';
+import { backgroundLocation } from '@/presence';
+import type { BackgroundLocation } from '@/presence/types';
+import type { ModalData } from '@/ui/dialogs/contract';
+import { useLatest } from '@/common/useLatest';
+import { activeSessionIdOf, computeActiveSession } from './activeSession';
+import { assistanceOptimisticResponse } from './assistance';
+import { createBeaconLossTracker } from './beaconLoss';
+import { MainContext } from './context';
+import { startHeartbeat } from './heartbeat';
+import { doLeaveCheck } from './leaveCheck';
+import { initialModalState, nextModalState } from './modalState';
+import { openModalRef } from '@/ui/dialogs/opener';
+import type { ActiveBeacon, ActiveVenue, CurrentUserResult, MainContextValue } from './types';
+import { useConfetti } from './useConfetti';
+
+export const SESSION_LOST_COPY = 'It looks like this session no longer exists.';
+
+export type MainContextProviderProps = {
+  children?: ReactNode;
+  /** The background location service behind the heartbeat; replaceable in tests. */
+  location?: BackgroundLocation;
+};
+
+/** Owns the app-wide shared state for the life of the process. */
+export function MainContextProvider({
+  children,
+  location = backgroundLocation,
+}: MainContextProviderProps) {
+  const client = useApolloClient();
+
+  // The signed-in user. Timers and replies read the latest result through the cell.
+  const userQuery = useQuery(GET_USER);
+  const currentUserRef = useLatest<CurrentUserResult | undefined>(userQuery.data);
+
+  // The table session the user is seated in.
+  const [loadSession, sessionQueryResult] = useLazyQuery(GET_SESSION_BY_ID, {
+    fetchPolicy: 'cache-and-network',
+  });
+  const refetchActiveSession = useCallback(() => {
+    const sessionId = activeSessionIdOf(currentUserRef.current);
+    if (sessionId) void loadSession({ variables: { sessionId } }).catch(() => undefined);
+  }, [loadSession, currentUserRef]);
+  useEffect(refetchActiveSession, [userQuery.data, refetchActiveSession]);
+  const activeSession = computeActiveSession(sessionQueryResult.data, userQuery.data);
+  const sessionError = sessionQueryResult.error;
+  const activeSessionRef = useLatest(activeSession);
+
+  // The dialog record.
+  const [modalData, setModalData] = useState(initialModalState);
+  const modalDataRef = useLatest(modalData);
+  const openModal = useCallback(
+    (record: ModalData | null) => setModalData((previous) => nextModalState(previous, record)),
+    [],
+  );
+  useEffect(() => {
+    openModalRef.current = openModal;
+  });
+
+  useEffect(() => {
+    if (sessionError && activeSession) {
+      // A reaction to the session query failing, not state derived for drawing.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      openModal({
+        type: 'ALERT',
+        subType: 'ERROR',
+        copy: SESSION_LOST_COPY,
+        callback: () => undefined,
+      });
+    }
+  }, [sessionError, activeSession, openModal]);
+
+  // Beacons in range, and their delayed removal once reported gone.
+  const [activeBeacons, setActiveBeacons] = useState<ActiveBeacon[]>([]);
+  const [beaconLoss] = useState(() => createBeaconLossTracker(setActiveBeacons));
+  useEffect(() => beaconLoss.beaconsChanged(activeBeacons), [activeBeacons, beaconLoss]);
+
+  const [activeVenue, setActiveVenue] = useState<ActiveVenue | null>(null);
+  const { isConfettiVisible, doConfetti } = useConfetti();
+
+  const [requestAssistance] = useMutation(REQUEST_ASSISTANCE);
+  const [payOrder] = useMutation(PAY_ORDER);
+  const [doHeartbeat] = useMutation(DO_HEARTBEAT);
+
+  const doRequestAssistance = useCallback(() => {
+    const session = activeSessionRef.current;
+    if (!session) return;
+    // A failed request rolls its optimistic result back out of the cache.
+    requestAssistance({
+      variables: { sessionId: session.id },
+      optimisticResponse: assistanceOptimisticResponse(session, Date.now()),
+    }).catch(() => undefined);
+  }, [requestAssistance, activeSessionRef]);
+
+  const setupHeartbeat = useCallback(() => {
+    startHeartbeat(Platform.OS === 'web', location, ({ latitude, longitude }) => {
+      doHeartbeat({ variables: { beaconIds: [], lat: latitude, lng: longitude } }).catch(
+        () => undefined,
+      );
+    });
+  }, [location, doHeartbeat]);
+
+  // Bluetooth going off during a session may mean the guest left without paying.
+  const [hasBluetooth, setHasBluetooth] = useState(true);
+  const previousBluetooth = useRef(hasBluetooth);
+  useEffect(() => {
+    if (previousBluetooth.current === hasBluetooth) return;
+    previousBluetooth.current = hasBluetooth;
+    const session = activeSessionRef.current;
+    const user = currentUserRef.current?.me;
+    if (hasBluetooth || !session || !user) return;
+    void doLeaveCheck({
+      sessionId: session.id,
+      user,
+      modalData: modalDataRef.current,
+      fetchSessionOrders: (sessionId) =>
+        client
+          .query({ query: GET_SESSION_ORDERS, variables: { sessionId } })
+          .then(({ data }) => data),
+      payOrder,
+      openModal,
+    });
+  }, [hasBluetooth, client, payOrder, openModal, activeSessionRef, currentUserRef, modalDataRef]);
+
+  const currentOrderQuery = useQuery(GET_CURRENT_ORDER);
+
+  // Cells that screens use to hand values to one another.
+  const [singlePageKey, setSinglePageKey] = useState<string | undefined>(undefined);
+  const totalPriceRef = useRef<number | undefined>(undefined);
+  const forcedVenueId = useRef<string | undefined>(undefined);
+
+  const value: MainContextValue = {
+    currentUser: userQuery.data?.me ?? undefined,
+    currentUserRef,
+    subscribeToMore: userQuery.subscribeToMore,
+    activeSession,
+    sessionError,
+    refetchActiveSession,
+    activeVenue,
+    setActiveVenue,
+    modalData,
+    openModal,
+    activeBeacons,
+    setActiveBeacons,
+    loseBeacon: beaconLoss.loseBeacon,
+    hasBluetooth,
+    setHasBluetooth,
+    isConfettiVisible,
+    doConfetti,
+    doRequestAssistance,
+    setupHeartbeat,
+    currentOrder: currentOrderQuery.data?.currentOrder ?? null,
+    singlePageKey,
+    setSinglePageKey,
+    totalPriceRef,
+    forcedVenueId,
+  };
+
+  return <MainContext.Provider value={value}>{children}</MainContext.Provider>;
+}

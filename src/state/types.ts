@@ -1,0 +1,67 @@
+import type { ApolloError, QueryResult } from '@apollo/client';
+import type { MutableRefObject } from 'react';
+
+import type { GetUserQuery, GetVenueByIdQuery, SessionFragment } from '@/api/__generated__/graphql';
+import type { PendingOrder } from '@/api/pendingOrder/types';
+import type { ModalState, OpenModal } from '@/ui/dialogs/contract';
+
+/** The whole result of the signed-in user query (the record that holds `me`). */
+export type CurrentUserResult = GetUserQuery;
+
+/** The signed-in user: the user fragment plus the user's order ids. */
+export type CurrentUser = NonNullable<CurrentUserResult['me']>;
+
+/** The table session the user is seated in. */
+export type ActiveSession = SessionFragment;
+
+/** The venue last shown by the venue screen, with its menu and deals. */
+export type ActiveVenue = NonNullable<GetVenueByIdQuery['venue']>;
+
+/** A beacon currently counted as in range. */
+export type ActiveBeacon = {
+  id: string;
+  /** Received signal strength at first sight. */
+  distance: number;
+  battery: number | null | undefined;
+};
+
+/** What the scanner reports when a beacon leaves range. */
+export type BeaconLossEvent = { beacon: { uniqueId?: string | null } };
+
+export type MainContextValue = {
+  currentUser: CurrentUser | undefined;
+  currentUserRef: MutableRefObject<CurrentUserResult | undefined>;
+  subscribeToMore: QueryResult<CurrentUserResult>['subscribeToMore'];
+
+  activeSession: ActiveSession | null;
+  sessionError: ApolloError | undefined;
+  refetchActiveSession: () => void;
+
+  activeVenue: ActiveVenue | null;
+  setActiveVenue: (venue: ActiveVenue | null) => void;
+
+  modalData: ModalState;
+  openModal: OpenModal;
+
+  activeBeacons: ActiveBeacon[];
+  setActiveBeacons: (beacons: ActiveBeacon[]) => void;
+  loseBeacon: (event: BeaconLossEvent) => void;
+
+  hasBluetooth: boolean;
+  setHasBluetooth: (on: boolean) => void;
+
+  isConfettiVisible: boolean;
+  doConfetti: () => void;
+
+  doRequestAssistance: () => void;
+  setupHeartbeat: () => void;
+
+  currentOrder: PendingOrder;
+
+  singlePageKey: string | undefined;
+  setSinglePageKey: (key: string) => void;
+  /** Pending order total in dollars as the venue screen last computed it. */
+  totalPriceRef: MutableRefObject<number | undefined>;
+  /** A venue id from an incoming link, consumed once by the home screen. */
+  forcedVenueId: MutableRefObject<string | undefined>;
+};

@@ -1,0 +1,132 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import type { ButtonLevel } from '../dialogs/contract';
+
+export type ActionButtonProps = {
+  label: string;
+  onPress?: () => void;
+  level?: ButtonLevel;
+  disabled?: boolean;
+  /** A money text shown in its own cell at the right end. */
+  price?: string;
+  /** A second money text after `price`; `price` is then struck through. */
+  discountedPrice?: string;
+  /** A Feather glyph drawn in red left of the caption. */
+  icon?: ComponentProps<typeof Feather>['name'];
+  big?: boolean;
+  hideShadow?: boolean;
+  testID?: string;
+};
+
+const DISABLED_GREY = '#d8d8d8';
+const LOW_GREY = '#eeeeee';
+
+function backgroundFor(level: ButtonLevel, disabled: boolean): string {
+  if (level === 'high') return disabled ? DISABLED_GREY : colours.green;
+  return level === 'low' ? LOW_GREY : 'white';
+}
+
+function textColourFor(level: ButtonLevel): string {
+  if (level === 'high') return 'white';
+  return level === 'low' ? colours.black : colours.red;
+}
+
+export default function ActionButton({
+  label,
+  onPress,
+  level = 'high',
+  disabled = false,
+  price,
+  discountedPrice,
+  icon,
+  big = false,
+  hideShadow = false,
+  testID,
+}: ActionButtonProps) {
+  const textColour = textColourFor(level);
+  const hasPrice = price !== undefined;
+  const handlePress = () => {
+    if (disabled || !onPress) return;
+    // Let the press feedback draw before the caller's work starts.
+    requestAnimationFrame(() => onPress());
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={handlePress}
+      style={[
+        styles.button,
+        big && styles.big,
+        { backgroundColor: backgroundFor(level, disabled) },
+        !(hideShadow || disabled) && styles.shadow,
+      ]}
+    >
+      <View style={[styles.captionCell, hasPrice && styles.captionWithPrice]}>
+        {icon ? (
+          <Feather name={icon} size={big ? 20 : 16} color={colours.red} style={styles.icon} />
+        ) : null}
+        <Text style={[styles.caption, big && styles.bigCaption, { color: textColour }]}>
+          {label}
+        </Text>
+      </View>
+      {hasPrice ? (
+        <View style={[styles.priceCell, { borderLeftColor: textColour }]}>
+          <Text
+            style={[
+              styles.caption,
+              { color: textColour },
+              discountedPrice !== undefined && styles.struck,
+            ]}
+          >
+            {price}
+          </Text>
+          {discountedPrice !== undefined ? (
+            <Text style={[styles.caption, styles.discounted, { color: textColour }]}>
+              {discountedPrice}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    marginVertical: 6,
+  },
+  big: { minHeight: 60 },
+  shadow: {
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  captionCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  captionWithPrice: { justifyContent: 'flex-start' },
+  icon: { marginRight: 8 },
+  caption: { fontFamily: 'Open Sans Semibold', fontSize: 15 },
+  bigCaption: { fontSize: 18 },
+  priceCell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    paddingLeft: 12,
+    marginLeft: 12,
+  },
+  struck: { textDecorationLine: 'line-through', opacity: 0.7 },
+  discounted: { marginLeft: 8 },
+});

@@ -1,0 +1,58 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import { useNativeDriver } from '../animation/nativeDriver';
+import { useAnimatedNumber } from '../animation/useAnimatedNumber';
+
+export type CheckBoxProps = {
+  checked: boolean;
+  /** "large" (the default) draws a 20-unit square; anything else 15. */
+  size?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const TICK_MS = 150;
+
+/** A square with a tick. It has no tap handling: wrap it in something tappable. */
+export default function CheckBox({ checked, size = 'large', style }: CheckBoxProps) {
+  const side = size === 'large' ? 20 : 15;
+  const shown = useAnimatedNumber(checked ? 1 : 0);
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: checked ? 1 : 0,
+      duration: TICK_MS,
+      useNativeDriver,
+    }).start();
+  }, [checked, shown]);
+
+  return (
+    <Animated.View
+      style={[styles.box, { width: side, height: side }, style]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+    >
+      <Animated.View
+        style={{
+          opacity: shown,
+          transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1.5] }) }],
+        }}
+      >
+        <Feather name="check" size={side * 0.9} color={colours.green} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: '#d8d8d8',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+});

@@ -1,0 +1,158 @@
+import { isValidElement, type ReactElement } from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colours } from '@/ui/theme';
+import RadioMark from './RadioMark';
+
+/** One row of a `ChoiceList`. */
+export type ChoiceItemRecord = {
+  label: string;
+  onPress?: () => void;
+  /** Carried for the list's owner (for example a session id). */
+  id?: string | number;
+  icon?: ImageSourcePropType | ReactElement;
+  /** Not drawn at all; the row keeps its number. */
+  hidden?: boolean;
+  disabled?: boolean;
+  alerted?: boolean;
+  alertQty?: number;
+  /** Drawn as a plain centred grey text link. */
+  naked?: boolean;
+};
+
+/** Opacity and scale that animate the rows' badges. */
+export type BadgeAnimation = { opacity: Animated.Value; scale: Animated.Value };
+
+export type ChoiceItemProps = ChoiceItemRecord & {
+  isRadio?: boolean;
+  selected?: boolean;
+  /** What a tap does; the list decides between `onPress` and choosing the row. */
+  onTap?: () => void;
+  animatedValues?: BadgeAnimation;
+  testID?: string;
+};
+
+function RowIcon({ icon }: { icon: ChoiceItemRecord['icon'] }) {
+  if (!icon) return null;
+  if (isValidElement(icon)) return icon;
+  return (
+    <Image source={icon as ImageSourcePropType} style={styles.iconImage} resizeMode="contain" />
+  );
+}
+
+function Badge({
+  alerted,
+  alertQty,
+  animatedValues,
+}: Pick<ChoiceItemProps, 'alerted' | 'alertQty' | 'animatedValues'>) {
+  if (!alerted && !alertQty) return null;
+  const animation = animatedValues
+    ? { opacity: animatedValues.opacity, transform: [{ scale: animatedValues.scale }] }
+    : null;
+  return (
+    <Animated.View testID="choiceItem.badge" style={[styles.badge, animation]}>
+      <Text style={styles.badgeText}>{alerted ? '!' : String(alertQty)}</Text>
+    </Animated.View>
+  );
+}
+
+export default function ChoiceItem({
+  label,
+  icon,
+  disabled = false,
+  alerted,
+  alertQty,
+  naked = false,
+  isRadio = false,
+  selected = false,
+  onTap,
+  animatedValues,
+  testID,
+}: ChoiceItemProps) {
+  if (naked) {
+    return (
+      <Pressable accessibilityRole="link" testID={testID} onPress={onTap} style={styles.naked}>
+        <RowIcon icon={icon} />
+        <Text style={styles.nakedText}>{label}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole={isRadio ? 'radio' : 'button'}
+      accessibilityState={{ disabled, selected: isRadio ? selected : undefined }}
+      accessibilityLabel={label}
+      testID={testID}
+      disabled={disabled}
+      onPress={onTap}
+      style={[styles.row, disabled && styles.disabled]}
+    >
+      <View style={styles.lead}>
+        {isRadio ? <RadioMark selected={selected} /> : <RowIcon icon={icon} />}
+      </View>
+      {isRadio ? null : <View style={styles.divider} />}
+      <Text style={[styles.caption, isRadio && selected && styles.chosen]}>{label}</Text>
+      <Badge alerted={alerted} alertQty={alertQty} animatedValues={animatedValues} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    borderRadius: 6,
+    backgroundColor: 'white',
+    marginVertical: 5,
+    paddingHorizontal: 12,
+  },
+  disabled: { opacity: 0.3 },
+  lead: { width: 28, alignItems: 'center', justifyContent: 'center' },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: '#d0d0d0',
+    marginHorizontal: 10,
+    marginVertical: 10,
+  },
+  caption: {
+    flex: 1,
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 15,
+    color: colours.black,
+    marginLeft: 8,
+  },
+  chosen: { color: colours.green },
+  iconImage: { width: 22, height: 22 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    left: -8,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: colours.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontFamily: 'Open Sans Semibold', fontSize: 11 },
+  naked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  nakedText: { fontFamily: 'Open Sans', fontSize: 14, color: '#9a9a9a', marginLeft: 6 },
+});

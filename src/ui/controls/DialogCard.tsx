@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+
+export type DialogCardProps = {
+  /** The 120 × 120 header picture that overlaps the card's top edge. */
+  icon?: ReactNode;
+  title?: string;
+  titleColour?: string;
+  visible?: boolean;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export const HEADER_ICON_SIZE = 120;
+
+export default function DialogCard({
+  icon,
+  title,
+  titleColour = colours.green,
+  visible = true,
+  children,
+  testID,
+}: DialogCardProps) {
+  return (
+    <View
+      testID={testID}
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.card, icon ? styles.withIcon : null]}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: titleColour }]}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 10, alignItems: 'stretch' },
+  withIcon: { paddingTop: HEADER_ICON_SIZE / 2 + 10 },
+  icon: {
+    position: 'absolute',
+    top: -HEADER_ICON_SIZE / 2 - 20,
+    alignSelf: 'center',
+    width: HEADER_ICON_SIZE,
+    height: HEADER_ICON_SIZE,
+  },
+  title: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 24,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+});

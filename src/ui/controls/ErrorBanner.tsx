@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { colours } from '@/ui/theme';
+
+export type ErrorBannerProps = {
+  error: string | null | undefined;
+  clearError: () => void;
+};
+
+const OPEN_HEIGHT = 60;
+const FADE_MS = 200;
+export const ERROR_BANNER_CLEAR_MS = 3000;
+
+export default function ErrorBanner({ error, clearError }: ErrorBannerProps) {
+  const [shown] = useState(() => new Animated.Value(error ? 1 : 0));
+  const clearErrorRef = useRef(clearError);
+  useEffect(() => {
+    clearErrorRef.current = clearError;
+  });
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: error ? 1 : 0,
+      duration: FADE_MS,
+      // Height cannot be driven natively.
+      useNativeDriver: false,
+    }).start();
+    if (!error) return;
+    const timer = setTimeout(() => clearErrorRef.current(), ERROR_BANNER_CLEAR_MS);
+    return () => clearTimeout(timer);
+  }, [error, shown]);
+
+  const height = shown.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_HEIGHT] });
+  return (
+    <Animated.View
+      testID="errorBanner"
+      accessibilityRole="alert"
+      style={[styles.strip, { height, opacity: shown }]}
+    >
+      {error ? (
+        <>
+          <Feather name="alert-circle" size={20} color="white" />
+          <Text style={styles.text}>{error}</Text>
+        </>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: colours.red,
+    paddingHorizontal: 16,
+  },
+  text: { flex: 1, color: 'white', fontFamily: 'Open Sans Semibold', fontSize: 14, marginLeft: 10 },
+});

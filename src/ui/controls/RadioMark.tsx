@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+
+export type RadioMarkProps = { selected: boolean };
+
+export default function RadioMark({ selected }: RadioMarkProps) {
+  return (
+    <View style={styles.ring} accessibilityState={{ selected }}>
+      {selected ? <View testID="radioMark.dot" style={styles.dot} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#e4e4e4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colours.green },
+});

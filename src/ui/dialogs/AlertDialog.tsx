@@ -1,0 +1,71 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import type { DialogProps } from './contract';
+import { ActionButton, useOnHidden } from '../controls';
+
+export default function AlertDialog({
+  visible,
+  title,
+  copy,
+  callback,
+  isFixed,
+  action,
+  subAction,
+  openModal,
+  setLoaderVisible,
+}: DialogProps) {
+  useOnHidden(visible, callback ? () => callback() : undefined);
+  const showMainButton = !(isFixed && !action);
+  const onMainPress = () => {
+    if (action) action.callback(setLoaderVisible);
+    else openModal(null);
+  };
+
+  return (
+    <View testID="dialog.alert" style={styles.body}>
+      <Feather name="alert-circle" size={56} color={colours.black} style={styles.icon} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title || 'Oh dear.'}
+      </Text>
+      {copy ? <Text style={styles.copy}>{copy}</Text> : null}
+      {showMainButton ? (
+        <ActionButton
+          testID="dialog.alert.action"
+          label={action ? action.label : 'Okay'}
+          onPress={onMainPress}
+          hideShadow
+        />
+      ) : null}
+      {subAction ? (
+        <ActionButton
+          testID="dialog.alert.subAction"
+          label={subAction.label}
+          level="low"
+          onPress={() => subAction.callback()}
+          hideShadow
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'stretch' },
+  icon: { alignSelf: 'center', opacity: 0.3, marginBottom: 10 },
+  title: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 22,
+    color: colours.black,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  copy: {
+    fontFamily: 'Open Sans',
+    fontSize: 15,
+    color: colours.black,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,57 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import type { DialogProps } from './contract';
+import { ActionButton, useOnHidden } from '../controls';
+
+export default function LocationInfoDialog({
+  visible,
+  title,
+  copy,
+  buttonLabel,
+  callback,
+  close,
+}: DialogProps) {
+  // However the notice closes, what waits on it runs exactly once.
+  const runCallback = useOnHidden(visible, callback ? () => callback() : undefined);
+  const onPress = () => {
+    close();
+    runCallback();
+  };
+
+  return (
+    <View testID="dialog.locationInfo">
+      <Feather name="map-pin" size={64} color={colours.purple} style={styles.pin} />
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {copy ? <Text style={styles.copy}>{copy}</Text> : null}
+      <ActionButton
+        testID="dialog.locationInfo.button"
+        label={buttonLabel ?? ''}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pin: { alignSelf: 'center', marginBottom: 12 },
+  title: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 20,
+    color: colours.black,
+    textAlign: 'left',
+    marginBottom: 8,
+  },
+  copy: {
+    fontFamily: 'Open Sans',
+    fontSize: 14,
+    color: colours.black,
+    textAlign: 'left',
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colours } from '@/ui/theme';
+import { useMainContext } from '@/state/useMainContext';
+import type { DialogProps } from './contract';
+import { DialogCard, HeaderIcon } from '../controls';
+
+export const SUCCESS_CLOSE_MS = 2000;
+export const SUCCESS_WITH_CONFETTI_CLOSE_MS = 3000;
+
+function shownNumber(number: DialogProps['number']): string | null {
+  if (number === undefined || number === null || number === '' || Number(number) === 0) return null;
+  return String(number);
+}
+
+export default function SuccessDialog({
+  visible,
+  body,
+  number,
+  subBody,
+  showConfetti,
+  close,
+}: DialogProps) {
+  const { doConfetti } = useMainContext();
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    if (showConfetti) doConfetti();
+    const timer = setTimeout(
+      () => closeRef.current(),
+      showConfetti ? SUCCESS_WITH_CONFETTI_CLOSE_MS : SUCCESS_CLOSE_MS,
+    );
+    // A dialog that replaced this one must not be closed by this one's timer.
+    return () => clearTimeout(timer);
+    // Scheduled once per showing; the record does not change while shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const figure = shownNumber(number);
+  return (
+    <DialogCard
+      testID="dialog.success"
+      icon={<HeaderIcon glyph="check" colour={colours.green} />}
+      title="Success!"
+      visible={visible}
+    >
+      <Text style={styles.body}>{body || "We've set your table number."}</Text>
+      {figure !== null ? <Text style={styles.number}>{figure}</Text> : null}
+      {subBody ? <Text style={styles.body}>{subBody}</Text> : null}
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { fontFamily: 'Open Sans', fontSize: 16, color: colours.black, textAlign: 'center' },
+  number: {
+    fontFamily: 'Open Sans Semibold',
+    fontSize: 72,
+    color: colours.purple,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import type { Resolvers } from '@apollo/client';
+import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { MainContext } from '@/state/context';
+import type { MainContextValue } from '@/state/types';
+
+/**
+ * Renders under a shared state made of the given fields and an Apollo client answering `mocks`
+ * (and client-only fields with `resolvers`).
+ */
+export function renderInContext(
+  ui: ReactElement,
+  context: Partial<MainContextValue>,
+  mocks: MockedResponse[] = [],
+  resolvers?: Resolvers,
+) {
+  const value = { openModal: jest.fn(), currentOrder: null, ...context } as MainContextValue;
+  const view = render(
+    <MockedProvider mocks={mocks} resolvers={resolvers}>
+      <MainContext.Provider value={value}>{ui}</MainContext.Provider>
+    </MockedProvider>,
+  );
+  const rerender = (next: Partial<MainContextValue>) =>
+    view.rerender(
+      <MockedProvider mocks={mocks} resolvers={resolvers}>
+        <MainContext.Provider value={{ ...value, ...next }}>{ui}</MainContext.Provider>
+      </MockedProvider>,
+    );
+  return { ...view, context: value, rerenderWith: rerender };
+}

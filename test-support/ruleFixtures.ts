@@ -1,0 +1,73 @@
+/** Small builders for the rules' tests, with deterministic ids and overrides. */
+import { getMenuItemPriceWithDeal } from '@/rules/prices';
+import type {
+  DealRecord,
+  MenuItemRecord,
+  OrderItemRecord,
+  OrderRecord,
+  PendingUnitRecord,
+} from '@/rules/types';
+
+export function fakeDeal(overrides: Partial<DealRecord> = {}): DealRecord {
+  return {
+    id: '1',
+    name: 'Happy hour',
+    qualifier: 'general',
+    qualifierData: {},
+    outcome: 'itemsDiscount',
+    outcomeData: { amount: '50', isFixedPrice: false },
+    dayOfWeek: 'EVERY_DAY',
+    startTime: null,
+    endTime: null,
+    isActive: true,
+    deletedAt: null,
+    qualifierItems: [],
+    outcomeItems: [],
+    ...overrides,
+  };
+}
+
+export function fakeMenuItem(overrides: Partial<MenuItemRecord> = {}): MenuItemRecord {
+  return { id: '10', price: 8, salePrice: null, isOnSale: false, addOnGroups: [], ...overrides };
+}
+
+/** A submitted unit; its price at sale is its menu price with its deal unless given. */
+export function fakeOrderItem(overrides: Partial<OrderItemRecord> = {}): OrderItemRecord {
+  const menuItem = overrides.menuItem ?? { id: '10', price: 20 };
+  return {
+    voidedAt: null,
+    priceAtSale: getMenuItemPriceWithDeal(menuItem, overrides.attachedDeal, 1, 1) ?? 0,
+    menuItem,
+    attachedDeal: null,
+    orderItemAddOns: [],
+    ...overrides,
+  };
+}
+
+/** An add-on of an order item: group `groupId`, add-on `id` costing `price`. */
+export function fakeAddOn(groupId: string, id: string, price = 0) {
+  return { addOnGroup: { id: groupId }, menuItem: { id, price } };
+}
+
+export function fakeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    id: '100',
+    user: { id: '1' },
+    voidedAt: null,
+    paidAt: null,
+    dispatchedAt: null,
+    amountCredited: null,
+    amountPaid: null,
+    notes: null,
+    session: null,
+    orderItems: [fakeOrderItem()],
+    ...overrides,
+  };
+}
+
+export function fakeUnits(
+  count: number,
+  unit: Partial<PendingUnitRecord> = {},
+): PendingUnitRecord[] {
+  return Array.from({ length: count }, () => ({ addOnsByGroup: [], attachedDeal: null, ...unit }));
+}
