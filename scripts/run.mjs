@@ -16,6 +16,6 @@ export function run(command, args, env = {}) {
 }
 
 export function buildWeb(env) {
-  // --clear: the bundler caches the app config, and the build settings come from the environment.
-  run('npx', ['expo', 'export', '-p', 'web', '--clear'], { EXPO_OFFLINE: '1', CI: '1', ...env });
+  // The bundler's cache is keyed by the build settings (metro.config.js), so no --clear is needed.
+  run('npx', ['expo', 'export', '-p', 'web'], { EXPO_OFFLINE: '1', CI: '1', ...env });
 }
