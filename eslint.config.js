@@ -1,7 +1,53 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const eslintPluginPrettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// The app's layers, top to bottom. A module imports from its own folder and from the layers
+// below it, never from a folder beside it or above it.
+const layers = [
+  ['src/app'],
+  ['src/screens/account', 'src/screens/venue', 'src/screens/ordering'],
+  ['src/components'],
+  ['src/ui', 'src/state'],
+  ['src/api', 'src/presence'],
+  ['src/rules', 'src/common', 'src/settings', 'src/routes'],
+];
+
+// Modules that belong to the bottom layer although they sit in a higher folder: the dialog
+// contract that every layer may open dialogs with, and the types of the service's records.
+const leaves = [
+  'src/ui/dialogs/contract.ts',
+  'src/ui/dialogs/opener.ts',
+  'src/api/__generated__',
+  'src/api/pendingOrder/types.ts',
+];
+
+const inside = (path, folder) => path === folder || path.startsWith(`${folder}/`);
+const leavesInside = (folder) =>
+  leaves.filter((leaf) => inside(leaf, folder)).map((leaf) => `./${leaf.slice(folder.length + 1)}`);
+const zone = (target, from) => ({
+  target: `./${target}`,
+  from: `./${from}`,
+  except: leavesInside(from),
+});
+
+const bottom = layers.length - 1;
+const layerZones = layers.flatMap((folders, level) => {
+  const above = layers.slice(0, level).flat();
+  // Folders of one layer stay apart, except at the bottom, where the leaves may share.
+  const beside = level === bottom ? [] : folders;
+  return folders.flatMap((target) =>
+    [...above, ...beside].filter((from) => from !== target).map((from) => zone(target, from)),
+  );
+});
+const leafZones = leaves.flatMap((target) =>
+  layers
+    .slice(0, bottom)
+    .flat()
+    .map((from) => zone(target, from)),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,9 +56,44 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'data/*', 'src/api/__generated__/*', 'bench/baseline/dist/*', 'coverage/*'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: allExtensions },
+      },
+    },
     rules: {
       // Tokens, passwords and card numbers must never reach a log.
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Packages first, then the app's own modules by alias, then the folder's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@{/**,test-support/**}', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...leafZones] }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Test helpers stay out of the shipped app.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...leafZones, { target: './src', from: './test-support' }] },
+      ],
     },
   },
   {

@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
-import * as demo from '../server/seed/demo';
 import { newGuestPage, openBrowser } from './harness';
+import * as demo from '../server/seed/demo';
 
 /** The local service on one port and data folder, so that it can be stopped and started again. */
 function restartableService() {

@@ -1,9 +1,9 @@
 // Browser tests: builds the web app and drives it in Chromium against the local service. They
 // run when a Chromium is found (on PATH, or named by VILO_CHROMIUM); VILO_REQUIRE_BROWSER=1
 // turns a missing browser into a failure.
-import { findChromium } from '../e2e/chromium.mjs';
 import { localEnvironment } from './localSettings.mjs';
 import { buildWeb, run } from './run.mjs';
+import { findChromium } from '../e2e/chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {

@@ -3,11 +3,11 @@
 import { setLogVerbosity } from '@apollo/client';
 import WebSocket from 'ws';
 
+import { startTestService } from '../../server/testing/service';
 import { createApiClient } from '../../src/api/client/createApiClient';
 import { ADD_ITEM_TO_ORDER, GET_CURRENT_ORDER } from '../../src/api/documents/order';
 import { GET_VENUE_BY_ID } from '../../src/api/documents/venue';
 import { memoryStorage } from '../../src/api/persistence/memoryStorage';
-import { startTestService } from '../../server/testing/service';
 import { elapsedMs, median, type Row } from '../lib';
 
 // Development notices of the client would scatter through the table.

@@ -1,6 +1,7 @@
 // The ordering rules on a busy table: 500 orders from four guests, and a pending order over a
 // 2,000-item menu.
 import { getPendingOrderTotal, groupOrdersWithUniqueOrderItems } from '../../src/rules';
+import type { PendingOrderRecord, SessionRecord, VenueRecord } from '../../src/rules/types';
 import {
   fakeAddOn,
   fakeDeal,
@@ -9,7 +10,6 @@ import {
   fakeOrderItem,
   fakeUnits,
 } from '../../test-support/ruleFixtures';
-import type { PendingOrderRecord, SessionRecord, VenueRecord } from '../../src/rules/types';
 import { elapsedMs, type Row } from '../lib';
 
 const guests = ['1', '2', '3', '4'].map((id) => ({ id }));

@@ -1,8 +1,8 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 
+import { passesLuhn } from './luhn';
 import type { Store } from '../domain/store';
 import { basicCredentials, HttpError } from '../http/respond';
-import { passesLuhn } from './luhn';
 
 /** Test numbers with a special behaviour; every other valid number simply works. */
 export const specialCards = {

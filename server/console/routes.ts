@@ -1,6 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { handleConsoleApi } from './api';
+import { consolePage } from './page';
 import type { Services } from '../graphql/context';
 import {
   basicCredentials,
@@ -10,8 +12,6 @@ import {
   sendJson,
   sendText,
 } from '../http/respond';
-import { handleConsoleApi } from './api';
-import { consolePage } from './page';
 
 function samePassword(given: string, expected: string) {
   const a = Buffer.from(given);

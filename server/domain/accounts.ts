@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { hashPassword, verifyPassword } from '../auth/passwords';
 import { refuse } from './errors';
 import type { Store } from './store';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 
 const resetKeyLifetimeMs = 60 * 60 * 1000;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

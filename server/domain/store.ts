@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import type { Db } from '../db/open';
 import {
   toAddOnGroup,
   toCategory,
@@ -13,6 +12,7 @@ import {
   toUser,
   toVenue,
 } from './records';
+import type { Db } from '../db/open';
 
 /** Read access to the database: one small query per record kind, statements prepared once. */
 export class Store {

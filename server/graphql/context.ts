@@ -1,11 +1,11 @@
+import type { TokenSigner } from '../auth/tokens';
+import { idOf, refuse } from '../domain/errors';
 import type { Events } from '../domain/events';
 import type { Kitchen } from '../domain/kitchen';
 import type { Ordering } from '../domain/ordering';
 import type { Payments } from '../domain/payments';
 import type { Store } from '../domain/store';
 import type { Tables } from '../domain/tables';
-import type { TokenSigner } from '../auth/tokens';
-import { idOf, refuse } from '../domain/errors';
 
 export type Services = {
   store: Store;

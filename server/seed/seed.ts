@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/open';
 import * as demo from './demo';
 import { photoNames } from './photos';
+import type { Db } from '../db/open';
 
 type Hashes = { guest: string; friend: string; admin: string };
 

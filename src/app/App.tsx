@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { apiClient, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
+
 import { RootNavigator } from './navigation';
 
 // Start-up side effects, run once as the program loads.

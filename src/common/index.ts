@@ -1,7 +1,5 @@
 export { venueTypes, parseEnum } from './venueTypes';
 export type { VenueTypeEntry } from './venueTypes';
-export { getCopyFromVenue } from './venueCopy';
-export type { CopyableVenue, VenueCopy } from './venueCopy';
 export { isVenueCurrentlyOpen } from './openingHours';
 export type { OpenHours, OpenPeriod } from './openingHours';
 export { formatTime, format24HrTime } from './time';

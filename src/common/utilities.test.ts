@@ -2,7 +2,6 @@ import { getAssemblyId } from './assemblyId';
 import { toBase64 } from './base64';
 import { getMobileOperatingSystem, getUrlParam, isValidEmail } from './text';
 import { format24HrTime, formatTime } from './time';
-import { createDoToken } from '@/api/credentials/tokenStore';
 
 describe('time formatting', () => {
   it.each([
@@ -94,34 +93,5 @@ describe('Base64 and payment identities', () => {
     [{ id: '3', email: 'ann@example.com' }, 'USER', `User_${toBase64('ann@example.com-3')}`],
   ] as const)('getAssemblyId of %p as %s', (record, kind, id) => {
     expect(getAssemblyId(record, kind)).toBe(id);
-  });
-});
-
-describe('doToken', () => {
-  const store = () => {
-    const values = new Map<string, string>();
-    return createDoToken({
-      getItem: async (key) => values.get(key) ?? null,
-      setItem: async (key, value) => void values.set(key, value),
-      removeItem: async (key) => void values.delete(key),
-    });
-  };
-
-  it('keeps only the last token, and nothing after "remove"', async () => {
-    const doToken = store();
-    await doToken('set', 'first');
-    await doToken('set', 'second');
-    expect(await doToken('get')).toBe('second');
-    await doToken('remove');
-    expect(await doToken('get')).toBeNull();
-  });
-
-  it('passes a failing store on to the caller', async () => {
-    const doToken = createDoToken({
-      getItem: async () => null,
-      setItem: async () => Promise.reject(new Error('disk full')),
-      removeItem: async () => undefined,
-    });
-    await expect(doToken('set', 'x')).rejects.toThrow('disk full');
   });
 });

@@ -2,9 +2,10 @@ import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { useMainContext } from '@/state/useMainContext';
-import { serviceBaseUrl } from '@/settings/index';
+import { serviceBaseUrl } from '@/settings';
+
 import { deviceRegistrationUrl } from './deviceRegistration';
+import type { DeviceRegistrationProps } from './types';
 
 // The web view's native module is looked up as the library loads: load it only once a user is
 // signed in, so screens and tests that never get there do not need it.
@@ -22,14 +23,13 @@ const RegistrationPage = (props: WebViewProps) => createElement(webView(), props
  * Loads the service's device-registration page for the signed-in user in a web view that takes
  * no room and no touches. A new user gets a new address, so the page loads again.
  */
-export default function DeviceRegistrationOverlay() {
-  const { currentUser } = useMainContext();
-  if (!currentUser) return null;
+export default function DeviceRegistrationOverlay({ userId }: DeviceRegistrationProps) {
+  if (!userId) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
       <RegistrationPage
         testID="device-registration"
-        source={{ uri: deviceRegistrationUrl(serviceBaseUrl, currentUser.id) }}
+        source={{ uri: deviceRegistrationUrl(serviceBaseUrl, userId) }}
         style={styles.view}
       />
     </View>

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MainContext } from '@/state/context';
-import type { MainContextValue } from '@/state/types';
-import { serviceBaseUrl } from '@/settings/index';
+import { serviceBaseUrl } from '@/settings';
+
 import DeviceRegistrationOverlay from './DeviceRegistration';
 import { deviceRegistrationUrl } from './deviceRegistration';
 
@@ -12,9 +11,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const withUser = (user: { id: string } | undefined) => (
-  <MainContext.Provider value={{ currentUser: user } as unknown as MainContextValue}>
-    <DeviceRegistrationOverlay />
-  </MainContext.Provider>
+  <DeviceRegistrationOverlay userId={user?.id} />
 );
 
 describe('DeviceRegistrationOverlay', () => {

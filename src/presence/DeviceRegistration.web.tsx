@@ -1,4 +1,6 @@
 /** The web build registers no device for push messages. */
-export default function DeviceRegistrationOverlay() {
+import type { DeviceRegistrationProps } from './types';
+
+export default function DeviceRegistrationOverlay(_props: DeviceRegistrationProps) {
   return null;
 }

@@ -1,6 +1,6 @@
-import type { KontaktType } from 'react-native-kontaktio';
-import { DeviceEventEmitter, NativeEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 import * as TaskManager from 'expo-task-manager';
+import { DeviceEventEmitter, NativeEventEmitter, PermissionsAndroid, Platform } from 'react-native';
+import type { KontaktType } from 'react-native-kontaktio';
 
 import type { BeaconScanner } from './types';
 

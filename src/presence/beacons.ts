@@ -1,5 +1,4 @@
-import type { ActiveBeacon, BeaconLossEvent } from '@/state/types';
-import type { BeaconReport, BeaconScanner } from './types';
+import type { ActiveBeacon, BeaconLossEvent, BeaconReport, BeaconScanner } from './types';
 
 /**
  * The beacon list after one scanner report: unchanged (null) for a report without an id or for a

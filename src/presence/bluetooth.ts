@@ -1,4 +1,5 @@
 import type { DialogKind, OpenModal } from '@/ui/dialogs/contract';
+
 import type { BluetoothState, BluetoothStateWatch, Unsubscribe } from './types';
 
 export const isPoweredOn = (state: BluetoothState) => state === 'PoweredOn';

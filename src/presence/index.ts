@@ -2,14 +2,15 @@ import { Platform } from 'react-native';
 
 import type { OpenModal } from '@/ui/dialogs/contract';
 import { openModalRef } from '@/ui/dialogs/opener';
+
 import { backgroundLocation } from './backgroundLocation';
 import {
   startLocationService as startServiceOn,
   tryStartGeolocation as tryStartOn,
 } from './location';
 import type { LocationNavigation, StartOutcome } from './location';
-import { pushMessaging } from './pushMessaging';
 import { installPushHandlersOn, requestPermissionAndGetTokenFrom } from './push';
+import { pushMessaging } from './pushMessaging';
 
 export * from './types';
 export { backgroundLocation } from './backgroundLocation';
@@ -20,7 +21,6 @@ export { BACKGROUND_LOCATION_CONFIG, LOCATION_NOTICE } from './location';
 export type { LocationNavigation, StartOutcome } from './location';
 export { devicePushToken, foregroundNotice } from './push';
 export { deviceRegistrationUrl } from './deviceRegistration';
-export { usePresenceWatch } from '@/state/usePresenceWatch';
 export { default as DeviceRegistrationOverlay } from './DeviceRegistration';
 
 /** Installs the push message handlers; foreground notes open through the current `openModal`. */

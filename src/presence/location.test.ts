@@ -1,5 +1,7 @@
 import type { ModalData } from '@/ui/dialogs/contract';
+import { dialogOf } from '@test-support/dialogs';
 import { createFakeLocation } from '@test-support/presenceFakes';
+
 import { LOCATION_NOTICE, startLocationService, tryStartGeolocation } from './location';
 import { PERMISSION_DENIED } from './types';
 
@@ -62,14 +64,14 @@ describe('startLocationService', () => {
     });
     expect(fake.calls).toEqual(['getProviderState']);
     expect(shown).toEqual([{ ...LOCATION_NOTICE, callback: expect.any(Function) }]);
-    expect(shown[0].copy?.split('\n')).toEqual([
+    expect(dialogOf(shown[0], 'LOCATION_INFO').copy.split('\n')).toEqual([
       expect.stringMatching(/^This app needs to collect your location data/),
       "• Handling your bill when we detect you've left",
       '                    ',
       "We don't share this information with anyone, or use it for any other purpose.",
     ]);
 
-    shown[0].callback?.();
+    dialogOf(shown[0], 'LOCATION_INFO').callback?.();
     await flush();
     expect(fake.calls).toEqual(['getProviderState', 'ready:30', 'getState', 'start']);
   });

@@ -1,4 +1,5 @@
-import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
+import type { LocationInfoDialogData, OpenModal } from '@/ui/dialogs/contract';
+
 import {
   PERMISSION_DENIED,
   PROVIDER_STATUS_DENIED,
@@ -23,7 +24,7 @@ export const BACKGROUND_LOCATION_CONFIG: BackgroundLocationConfig = {
 };
 
 /** Shown on Android before location is first asked for, so the guest knows why. */
-export const LOCATION_NOTICE: ModalData = {
+export const LOCATION_NOTICE: LocationInfoDialogData = {
   type: 'LOCATION_INFO',
   title: 'A quick heads-up!',
   buttonLabel: 'Got it!',

@@ -1,5 +1,6 @@
-import { deviceRegistrationUrl } from './deviceRegistration';
 import { createFakePush } from '@test-support/presenceFakes';
+
+import { deviceRegistrationUrl } from './deviceRegistration';
 import { foregroundNotice, installPushHandlersOn, requestPermissionAndGetTokenFrom } from './push';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

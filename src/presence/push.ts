@@ -1,4 +1,5 @@
 import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
+
 import type { PushMessage, PushMessaging } from './types';
 
 /** The latest device push token; empty until the push client hands one out. */

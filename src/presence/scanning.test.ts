@@ -1,7 +1,8 @@
-import type { ActiveBeacon, BeaconLossEvent } from '@/state/types';
-import { createBluetoothChangeHandler, watchBluetooth } from './bluetooth';
-import { setUpBeaconScanner, withBeaconReport } from './beacons';
 import { createFakeBeaconScanner, createFakeBluetooth } from '@test-support/presenceFakes';
+
+import { setUpBeaconScanner, withBeaconReport } from './beacons';
+import { createBluetoothChangeHandler, watchBluetooth } from './bluetooth';
+import type { ActiveBeacon, BeaconLossEvent } from './types';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

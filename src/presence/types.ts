@@ -155,3 +155,17 @@ export type PushMessaging = {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
 };
+
+/** A beacon currently counted as in range. */
+export type ActiveBeacon = {
+  id: string;
+  /** Received signal strength at first sight. */
+  distance: number;
+  battery: number | null | undefined;
+};
+
+/** What the scanner reports when a beacon leaves range. */
+export type BeaconLossEvent = { beacon: { uniqueId?: string | null } };
+
+/** The signed-in user whose phone registers for push messages; none before sign-in. */
+export type DeviceRegistrationProps = { userId: string | undefined };

@@ -1,5 +1,6 @@
-import { getPendingOrderTotal, getQualifiedBillDiscountData } from './billDiscount';
 import { fakeDeal, fakeMenuItem, fakeUnits } from '@test-support/ruleFixtures';
+
+import { getPendingOrderTotal, getQualifiedBillDiscountData } from './billDiscount';
 import type { DealRecord, PendingOrderRecord, SessionRecord, UserRecord } from './types';
 
 const now = new Date(2026, 11, 22, 12, 0);

@@ -1,5 +1,6 @@
-import { getClaimableItemDeals, getDealOfferText, type EditedLine } from './claimableDeals';
 import { fakeAddOn, fakeDeal, fakeUnits } from '@test-support/ruleFixtures';
+
+import { getClaimableItemDeals, getDealOfferText, type EditedLine } from './claimableDeals';
 import type { DealRecord, PendingOrderRecord, SessionRecord, UserRecord } from './types';
 
 const now = new Date(2026, 11, 22, 12, 0);

@@ -1,4 +1,5 @@
 import { fakeAddOn, fakeDeal, fakeOrder, fakeOrderItem } from '@test-support/ruleFixtures';
+
 import { groupOrdersWithUniqueOrderItems } from './orderBlocks';
 import type { OrderRecord } from './types';
 

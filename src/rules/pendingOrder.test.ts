@@ -1,4 +1,5 @@
 import { fakeAddOn, fakeDeal, fakeUnits } from '@test-support/ruleFixtures';
+
 import {
   dropUnmetItemDeals,
   getOrderWithoutCurrentMenuItem,

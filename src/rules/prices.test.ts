@@ -1,4 +1,5 @@
 import { fakeDeal, fakeMenuItem } from '@test-support/ruleFixtures';
+
 import {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,

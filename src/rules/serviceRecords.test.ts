@@ -13,6 +13,7 @@ import type {
 } from '@/api/__generated__/graphql';
 import type { PendingOrder } from '@/api/pendingOrder/types';
 import type { OpenModal } from '@/ui/dialogs/contract';
+
 import type { PayOrderMutation, PayResultDialog } from './payOrder';
 import type {
   AddOnGroupRecord,

@@ -1,4 +1,5 @@
 import { fakeDeal } from '@test-support/ruleFixtures';
+
 import { getTodayDeals } from './todayDeals';
 
 // Tuesday 22 December 2026, local time.

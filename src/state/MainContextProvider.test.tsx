@@ -11,10 +11,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { GET_CURRENT_ORDER } from '@/api';
 import type { BackgroundLocation } from '@/presence/types';
-import { useMainContext } from './useMainContext';
-import { MainContextProvider } from './MainContextProvider';
 import { openModalGlobally } from '@/ui/dialogs/opener';
+
+import { MainContextProvider } from './MainContextProvider';
 import type { MainContextValue } from './types';
+import { useMainContext } from './useMainContext';
 
 jest.mock('@/presence', () => ({ backgroundLocation: {} }));
 // Each test builds its own client below.
@@ -206,7 +207,9 @@ describe('MainContextProvider', () => {
     const { state } = renderProvider();
     await waitFor(() => expect(state.current.activeSession).not.toBeNull());
     act(() => state.current.setHasBluetooth(false));
-    await waitFor(() => expect(state.current.modalData.title).toBe("Looks like you've left!"));
+    await waitFor(() =>
+      expect(state.current.modalData).toMatchObject({ title: "Looks like you've left!" }),
+    );
     expect(state.current.modalData).toMatchObject({ type: 'ALERT', visible: true, isFixed: true });
   });
 

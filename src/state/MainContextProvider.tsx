@@ -11,10 +11,12 @@ import {
   PAY_ORDER,
   REQUEST_ASSISTANCE,
 } from '@/api';
+import { useLatest } from '@/common/useLatest';
 import { backgroundLocation } from '@/presence';
 import type { BackgroundLocation } from '@/presence/types';
 import type { ModalData } from '@/ui/dialogs/contract';
-import { useLatest } from '@/common/useLatest';
+import { openModalRef } from '@/ui/dialogs/opener';
+
 import { activeSessionIdOf, computeActiveSession } from './activeSession';
 import { assistanceOptimisticResponse } from './assistance';
 import { createBeaconLossTracker } from './beaconLoss';
@@ -22,7 +24,6 @@ import { MainContext } from './context';
 import { startHeartbeat } from './heartbeat';
 import { doLeaveCheck } from './leaveCheck';
 import { initialModalState, nextModalState } from './modalState';
-import { openModalRef } from '@/ui/dialogs/opener';
 import type { ActiveBeacon, ActiveVenue, CurrentUserResult, MainContextValue } from './types';
 import { useConfetti } from './useConfetti';
 

@@ -1,5 +1,5 @@
-import type { ActiveSession, CurrentUserResult } from './types';
 import { computeActiveSession } from './activeSession';
+import type { ActiveSession, CurrentUserResult } from './types';
 
 const session = (overrides: Partial<ActiveSession> = {}) =>
   ({

@@ -1,5 +1,7 @@
 import type { GetSessionOrdersQuery } from '@/api/__generated__/graphql';
 import type { ModalData, ModalState } from '@/ui/dialogs/contract';
+import { dialogOf } from '@test-support/dialogs';
+
 import { doLeaveCheck, type LeaveCheckInput } from './leaveCheck';
 
 type Order = GetSessionOrdersQuery['getSessionOrders'] extends infer S
@@ -76,7 +78,7 @@ describe('doLeaveCheck', () => {
       }),
     ]);
 
-    opened[0]?.subAction?.callback();
+    dialogOf(opened[0], 'ALERT').subAction?.callback();
     expect(opened[1]).toEqual({ type: 'TIMER', isFixed: true });
   });
 
@@ -84,7 +86,7 @@ describe('doLeaveCheck', () => {
     const { input, opened } = setUp();
     await doLeaveCheck(input);
     const setLoaderVisible = jest.fn();
-    opened[0]?.action?.callback(setLoaderVisible);
+    dialogOf(opened[0], 'ALERT').action?.callback(setLoaderVisible);
 
     expect(setLoaderVisible).toHaveBeenCalledWith(true);
     const pay = jest.mocked(input.pay!);

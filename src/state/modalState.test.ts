@@ -2,7 +2,11 @@ import { initialModalState, nextModalState } from './modalState';
 
 describe('nextModalState', () => {
   it('shows a new record in place of the previous one', () => {
-    const confirm = nextModalState(initialModalState, { type: 'CONFIRM', title: 'Sure?' });
+    const confirm = nextModalState(initialModalState, {
+      type: 'CONFIRM',
+      title: 'Sure?',
+      buttonProps: [],
+    });
     expect(nextModalState(confirm, { type: 'SUCCESS', body: 'Done' })).toEqual({
       type: 'SUCCESS',
       body: 'Done',

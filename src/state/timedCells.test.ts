@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { BackgroundLocation, HeartbeatEvent } from '@/presence/types';
+
 import { assistanceOptimisticResponse } from './assistance';
 import { startHeartbeat, WEB_HEARTBEAT_MS } from './heartbeat';
 import { useConfetti } from './useConfetti';

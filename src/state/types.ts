@@ -3,7 +3,10 @@ import type { MutableRefObject } from 'react';
 
 import type { GetUserQuery, GetVenueByIdQuery, SessionFragment } from '@/api/__generated__/graphql';
 import type { PendingOrder } from '@/api/pendingOrder/types';
+import type { ActiveBeacon, BeaconLossEvent } from '@/presence/types';
 import type { ModalState, OpenModal } from '@/ui/dialogs/contract';
+
+export type { ActiveBeacon, BeaconLossEvent };
 
 /** The whole result of the signed-in user query (the record that holds `me`). */
 export type CurrentUserResult = GetUserQuery;
@@ -16,17 +19,6 @@ export type ActiveSession = SessionFragment;
 
 /** The venue last shown by the venue screen, with its menu and deals. */
 export type ActiveVenue = NonNullable<GetVenueByIdQuery['venue']>;
-
-/** A beacon currently counted as in range. */
-export type ActiveBeacon = {
-  id: string;
-  /** Received signal strength at first sight. */
-  distance: number;
-  battery: number | null | undefined;
-};
-
-/** What the scanner reports when a beacon leaves range. */
-export type BeaconLossEvent = { beacon: { uniqueId?: string | null } };
 
 export type MainContextValue = {
   currentUser: CurrentUser | undefined;

@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { BeaconScanner, BluetoothStateWatch } from '@/presence/types';
+import { createFakeBeaconScanner, createFakeBluetooth } from '@test-support/presenceFakes';
+
 import { MainContext } from './context';
 import type { ActiveBeacon, MainContextValue } from './types';
-import { createFakeBeaconScanner, createFakeBluetooth } from '@test-support/presenceFakes';
 import { usePresenceWatch } from './usePresenceWatch';
-import type { BeaconScanner, BluetoothStateWatch } from '@/presence/types';
 
 type Seen = { beacons: ActiveBeacon[]; hasBluetooth: boolean };
 

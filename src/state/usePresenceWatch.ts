@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { useMainContext } from './useMainContext';
+import { setUpBeaconScanner } from '@/presence/beacons';
 import { beaconScanner as phoneScanner } from '@/presence/beaconScanner';
 import { createBluetoothChangeHandler, watchBluetooth } from '@/presence/bluetooth';
 import { bluetoothState as phoneBluetooth } from '@/presence/bluetoothState';
-import { setUpBeaconScanner } from '@/presence/beacons';
 import type { BeaconScanner, BluetoothStateWatch } from '@/presence/types';
+
+import { useMainContext } from './useMainContext';
 
 export const BEACON_SCAN_TASK = 'BeaconScanTask';
 

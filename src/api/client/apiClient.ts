@@ -1,9 +1,10 @@
 import { AppState, Platform } from 'react-native';
 
-import { doToken } from '@/api/credentials/doToken';
-import { httpEndpoint, wsEndpoint } from '@/settings/index';
-import { cacheStorage } from '../persistence/storage';
+import { httpEndpoint, wsEndpoint } from '@/settings';
+
 import { createApiClient } from './createApiClient';
+import { doToken } from '../credentials/doToken';
+import { cacheStorage } from '../persistence/storage';
 
 /** The one client of the app, built when the program loads and kept for the whole process. */
 const handle = createApiClient({

@@ -1,11 +1,11 @@
 import { ApolloClient, ApolloLink, gql, Observable } from '@apollo/client';
 import WebSocket from 'ws';
 
+import { createApiClient, createCache } from './createApiClient';
 import { ADD_ITEM_TO_ORDER, GET_CURRENT_ORDER } from '../documents/order';
+import { memoryStorage } from '../persistence/memoryStorage';
 import { CACHE_KEY } from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
-import { createApiClient, createCache } from './createApiClient';
-import { memoryStorage } from '../persistence/memoryStorage';
 
 /** A client as the app builds it at load, against a service that is never reached. */
 async function startApp(storage: TextStorage) {

@@ -1,15 +1,15 @@
 import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { muteDeprecations } from '@apollo/client/utilities/deprecation';
 
+import { createLinkChain, type LinkOptions } from './links';
+import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
+import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
 import {
   createCachePersistor,
   restoreCache,
   type RestoreOutcome,
 } from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
-import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
-import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
-import { createLinkChain, type LinkOptions } from './links';
 
 export type ApiClientOptions = LinkOptions & { storage: TextStorage };
 

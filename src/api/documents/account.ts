@@ -1,5 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { ORDER_FRAGMENT } from './order';
+import { DEAL_FRAGMENT } from './venue';
 import type {
   AddPaymentDetailsToUserMutation,
   AddPaymentDetailsToUserMutationVariables,
@@ -27,8 +29,6 @@ import type {
   UserOrdersQuery,
   UserOrdersQueryVariables,
 } from '../__generated__/graphql';
-import { ORDER_FRAGMENT } from './order';
-import { DEAL_FRAGMENT } from './venue';
 
 export const USER_FRAGMENT: TypedDocumentNode<UserFragment> = gql`
   fragment UserFragment on User {

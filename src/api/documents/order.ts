@@ -1,5 +1,6 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { DEAL_FRAGMENT } from './venue';
 import type {
   AddItemToOrderMutation,
   AddItemToOrderMutationVariables,
@@ -20,7 +21,6 @@ import type {
   RemoveItemFromOrderMutation,
   RemoveItemFromOrderMutationVariables,
 } from '../__generated__/graphql';
-import { DEAL_FRAGMENT } from './venue';
 
 export const ORDER_ITEM_FRAGMENT: TypedDocumentNode<OrderItemFragment> = gql`
   fragment OrderItemFragment on OrderItem {

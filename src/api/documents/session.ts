@@ -1,5 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
+import { ORDER_ITEM_FRAGMENT } from './order';
+import { DEAL_FRAGMENT } from './venue';
 import type {
   CancelSessionMutation,
   CancelSessionMutationVariables,
@@ -17,8 +19,6 @@ import type {
   SessionUpdatedSubscription,
   SessionUpdatedSubscriptionVariables,
 } from '../__generated__/graphql';
-import { ORDER_ITEM_FRAGMENT } from './order';
-import { DEAL_FRAGMENT } from './venue';
 
 export const SESSION_FRAGMENT: TypedDocumentNode<SessionFragment> = gql`
   fragment SessionFragment on Session {

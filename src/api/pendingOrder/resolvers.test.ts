@@ -1,6 +1,6 @@
-import type { DealFragment } from '../__generated__/graphql';
 import { addItemToOrder, removeItemFromOrder } from './resolvers';
 import type { PendingOrder, PendingUnit } from './types';
+import type { DealFragment } from '../__generated__/graphql';
 
 function deal(id: string, overrides: Partial<DealFragment> = {}): DealFragment {
   return {

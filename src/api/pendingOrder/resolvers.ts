@@ -1,9 +1,10 @@
 import type { ApolloCache, Resolvers } from '@apollo/client';
 
 import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '@/rules';
-import { GET_CURRENT_ORDER } from '../documents/order';
-import type { DealFragment } from '../__generated__/graphql';
+
 import type { AddOnGroupChoice, PendingOrder, PendingUnit } from './types';
+import type { DealFragment } from '../__generated__/graphql';
+import { GET_CURRENT_ORDER } from '../documents/order';
 
 type PreviousAddOn = { addOnGroup?: { id: string } | null; menuItem?: { id: string } | null };
 

@@ -1,9 +1,9 @@
 import { InMemoryCache } from '@apollo/client';
 
 import { chunkedStorage } from './chunkedStorage';
+import { memoryStorage } from './memoryStorage';
 import { CACHE_KEY, restoreCache } from './persistCache';
 import type { TextStorage } from './types';
-import { memoryStorage } from './memoryStorage';
 
 describe('chunked storage', () => {
   it('splits a large value, reads it back whole and leaves no chunks of older copies', async () => {

@@ -5,8 +5,9 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { MainContext } from '@/state/context';
 import { initialModalState, nextModalState } from '@/state/modalState';
 import type { MainContextValue } from '@/state/types';
-import DialogHost from './DialogHost';
 import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
+
+import DialogHost from './DialogHost';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Other teams' dialogs are drawn by their own tests.
@@ -187,7 +188,7 @@ describe('SuccessDialog', () => {
   it('does not close the dialog that replaced it', () => {
     const harness = renderHost();
     open(harness, { type: 'SUCCESS' });
-    open(harness, { type: 'CONFIRM', title: 'Next' });
+    open(harness, { type: 'CONFIRM', title: 'Next', buttonProps: [] });
     act(() => jest.advanceTimersByTime(5000));
     expect(hostVisible()).toBe(true);
   });

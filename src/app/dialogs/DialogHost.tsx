@@ -10,29 +10,35 @@ import {
   View,
 } from 'react-native';
 
-import TableNumberDialogView from '@/screens/venue/tableBar/TableNumberDialog';
+import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
-import { screenSize } from '@/ui/screen';
-import { useMainContext } from '@/state/useMainContext';
-import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
-import { dialogRegistry } from './registry';
 import type {
   DialogKind,
   DialogOperations,
   DialogProps,
+  ModalDataOf,
   ModalState,
-  TableNumberDialogProps,
 } from '@/ui/dialogs/contract';
+import { screenSize } from '@/ui/screen';
+
+import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
+import { dialogRegistry } from './registry';
 
 export const DIALOG_FADE_MS = 110;
 // Browsers have no native animation driver.
 const nativeDriver = Platform.OS !== 'web';
 
-const TableNumberDialog: ComponentType<TableNumberDialogProps> = TableNumberDialogView;
+function isKnownKind(kind: string | undefined): kind is DialogKind {
+  return !!kind && Object.prototype.hasOwnProperty.call(dialogRegistry, kind);
+}
 
-function dialogFor(kind: DialogKind | undefined): ComponentType<DialogProps> | null {
-  if (!kind || !Object.prototype.hasOwnProperty.call(dialogRegistry, kind)) return null;
-  return dialogRegistry[kind as keyof typeof dialogRegistry];
+function drawDialog<K extends DialogKind>(
+  kind: K,
+  record: ModalDataOf<K> & { visible: boolean },
+  operations: DialogOperations,
+) {
+  const dialog: ComponentType<DialogProps<K>> = dialogRegistry[kind];
+  return createElement(dialog, { ...record, ...operations });
 }
 
 /** Draws the dialog of the record's kind; an unknown kind leaves the card empty. */
@@ -43,12 +49,12 @@ function DialogContent({
   modalData: ModalState;
   operations: DialogOperations;
 }) {
-  const { activeVenue } = useMainContext();
-  if (modalData.type === 'TABLE_NUMBER') {
-    return <TableNumberDialog modalData={modalData} activeVenue={activeVenue} {...operations} />;
-  }
-  const dialog = dialogFor(modalData.type);
-  return dialog ? createElement(dialog, { ...modalData, ...operations }) : null;
+  if (!isKnownKind(modalData.type)) return null;
+  return drawDialog(
+    modalData.type,
+    modalData as ModalDataOf<DialogKind> & { visible: boolean },
+    operations,
+  );
 }
 
 /** Kinds whose dialog keeps what was typed when it is closed and opened again. */
@@ -80,7 +86,7 @@ export type DialogHostProps = {
 
 /** One dialog at a time above every screen, driven by the shared dialog record. */
 export default function DialogHost({ windowWidth = screenSize.width }: DialogHostProps) {
-  const { modalData, openModal } = useMainContext();
+  const { modalData, openModal, doConfetti } = useMainContext();
   const [loaderVisible, setLoaderVisible] = useState(false);
   const showing = useShowingNumber(modalData);
   const { visible, type } = modalData;
@@ -122,6 +128,7 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
     close: () => openModal(null),
     setLoaderVisible,
     openModal,
+    doConfetti,
   };
   const onBackdropPress = () => {
     if (closesOnBackdropTap(modalData, loaderVisible)) openModal(null);

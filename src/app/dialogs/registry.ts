@@ -1,20 +1,21 @@
 import type { ComponentType } from 'react';
 
-import AlertDialog from '@/ui/dialogs/AlertDialog';
-import ConfirmDialog from '@/ui/dialogs/ConfirmDialog';
+import PayDialog from '@/screens/ordering/pay/PayDialog';
+import TimerDialog from '@/screens/ordering/pay/TimerDialog';
 import FeedbackDialog from '@/screens/venue/feedback/FeedbackDialog';
 import JoinTableDialog from '@/screens/venue/tableBar/JoinTableDialog';
-import LocationInfoDialog from '@/ui/dialogs/LocationInfoDialog';
-import PayDialog from '@/screens/ordering/pay/PayDialog';
-import SuccessDialog from '@/ui/dialogs/SuccessDialog';
-import TimerDialog from '@/screens/ordering/pay/TimerDialog';
+import TableNumberDialog from '@/screens/venue/tableBar/TableNumberDialog';
+import AlertDialog from '@/ui/dialogs/AlertDialog';
+import ConfirmDialog from '@/ui/dialogs/ConfirmDialog';
 import type { DialogKind, DialogProps } from '@/ui/dialogs/contract';
+import LocationInfoDialog from '@/ui/dialogs/LocationInfoDialog';
+import SuccessDialog from '@/ui/dialogs/SuccessDialog';
 
-/** The dialog drawn for each kind; the table-number dialog is wired separately. */
-export const dialogRegistry: Record<
-  Exclude<DialogKind, 'TABLE_NUMBER'>,
-  ComponentType<DialogProps>
-> = {
+export type DialogRegistry = { [K in DialogKind]: ComponentType<DialogProps<K>> };
+
+/** The dialog drawn for each kind. */
+export const dialogRegistry: DialogRegistry = {
+  TABLE_NUMBER: TableNumberDialog,
   ALERT: AlertDialog,
   SUCCESS: SuccessDialog,
   JOIN_TABLE: JoinTableDialog,

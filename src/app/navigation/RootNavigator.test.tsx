@@ -5,25 +5,23 @@ import { Text } from 'react-native';
 import { MainContext } from '@/state/context';
 import type { MainContextValue } from '@/state/types';
 
-jest.mock('@/presence', () => ({
-  usePresenceWatch: jest.fn(),
-  DeviceRegistrationOverlay: () => null,
-}));
+jest.mock('@/presence', () => ({ DeviceRegistrationOverlay: () => null }));
+jest.mock('@/state/usePresenceWatch', () => ({ usePresenceWatch: jest.fn() }));
 
 // Screens are drawn by their own tests; here each one only says which route it is.
 const screenModules = {
-  Auth: '../../screens/account/AuthScreen',
-  Home: '../../screens/account/HomeScreen',
-  LocationBlocked: '../../screens/account/LocationBlockedScreen',
-  PaymentDetails: '../../screens/account/PaymentDetailsScreen',
-  SettingsAbout: '../../screens/account/settings/SettingsAboutScreen',
-  SettingsOrderHistory: '../../screens/account/settings/SettingsOrderHistoryScreen',
-  SettingsPaymentMethods: '../../screens/account/settings/SettingsPaymentMethodsScreen',
-  SettingsProfile: '../../screens/account/settings/SettingsProfileScreen',
-  Settings: '../../screens/account/settings/SettingsScreen',
-  OrderDetails: '../../screens/ordering/OrderDetailsScreen',
-  SingleMenuItem: '../../screens/ordering/SingleMenuItemScreen',
-  Single: '../../screens/venue/SingleScreen',
+  Auth: '@/screens/account/AuthScreen',
+  Home: '@/screens/account/HomeScreen',
+  LocationBlocked: '@/screens/account/LocationBlockedScreen',
+  PaymentDetails: '@/screens/account/PaymentDetailsScreen',
+  SettingsAbout: '@/screens/account/settings/SettingsAboutScreen',
+  SettingsOrderHistory: '@/screens/account/settings/SettingsOrderHistoryScreen',
+  SettingsPaymentMethods: '@/screens/account/settings/SettingsPaymentMethodsScreen',
+  SettingsProfile: '@/screens/account/settings/SettingsProfileScreen',
+  Settings: '@/screens/account/settings/SettingsScreen',
+  OrderDetails: '@/screens/ordering/OrderDetailsScreen',
+  SingleMenuItem: '@/screens/ordering/SingleMenuItemScreen',
+  Single: '@/screens/venue/SingleScreen',
 };
 for (const [route, path] of Object.entries(screenModules)) {
   jest.doMock(path, () => ({ __esModule: true, default: () => <Text>{`route ${route}`}</Text> }));

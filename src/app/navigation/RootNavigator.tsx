@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/stack';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { DeviceRegistrationOverlay, usePresenceWatch } from '@/presence';
+import { DeviceRegistrationOverlay } from '@/presence';
+import type { RootStackParamList, RouteName } from '@/routes';
 import AuthScreen from '@/screens/account/AuthScreen';
 import HomeScreen from '@/screens/account/HomeScreen';
 import LocationBlockedScreen from '@/screens/account/LocationBlockedScreen';
@@ -19,10 +20,11 @@ import SettingsScreen from '@/screens/account/settings/SettingsScreen';
 import OrderDetailsScreen from '@/screens/ordering/OrderDetailsScreen';
 import SingleMenuItemScreen from '@/screens/ordering/SingleMenuItemScreen';
 import SingleScreen from '@/screens/venue/SingleScreen';
-import { useMainContext } from '@/state/useMainContext';
+import { useMainContext } from '@/state';
+import { usePresenceWatch } from '@/state/usePresenceWatch';
+
 import DialogHost from '../dialogs/DialogHost';
 import ConfettiLayer from './confetti/ConfettiLayer';
-import type { RootStackParamList, RouteName } from '@/routes/index';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -60,7 +62,7 @@ function ScreenStack() {
 
 /** The screen stack with its overlays, back to front: dialogs, device registration, confetti. */
 export function RootNavigator() {
-  const { isConfettiVisible } = useMainContext();
+  const { isConfettiVisible, currentUser } = useMainContext();
   usePresenceWatch();
 
   return (
@@ -69,7 +71,7 @@ export function RootNavigator() {
         <ScreenStack />
       </NavigationContainer>
       <DialogHost />
-      <DeviceRegistrationOverlay />
+      <DeviceRegistrationOverlay userId={currentUser?.id} />
       {isConfettiVisible && Platform.OS !== 'web' ? <ConfettiLayer /> : null}
     </View>
   );

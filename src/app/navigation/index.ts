@@ -1,2 +1,2 @@
 export { RootNavigator } from './RootNavigator';
-export type * from '@/routes/index';
+export type * from '@/routes';

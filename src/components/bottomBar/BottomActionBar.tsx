@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/controls';
+
 import type { BottomActionBarProps } from './types';
 
 const SLIDE_MS = 300;

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/ui/images';
 import { colours } from '@/ui/theme';
+
 import type { PreparingBannerProps } from './types';
 
 const BANNER_HEIGHT = 40;

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
+
 import { priceLine, shortDescription } from './listModel';
 import PriceLine from './PriceLine';
 import type { ListMenuItem } from './types';

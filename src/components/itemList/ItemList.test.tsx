@@ -3,6 +3,7 @@ import type { MutableRefObject } from 'react';
 
 import { MainContext } from '@/state/context';
 import type { MainContextValue } from '@/state/types';
+
 import ItemList from './ItemList';
 import type { ItemGroup, ItemListHandle } from './types';
 

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { formatTime } from '@/common';
+import type { EditedOrderLine, RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
 import { images } from '@/ui/images';
 import { colours } from '@/ui/theme';
-import type { EditedOrderLine, RootNavigation } from '@/routes/index';
+
 import ItemCards, { ITEM_CARDS_HEIGHT } from './ItemCards';
 import ItemRow, { MENU_ROW_HEIGHT } from './ItemRow';
 import { type ListCell, flatLayout, sectionCells } from './listCells';

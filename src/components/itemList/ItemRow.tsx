@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
 import CheckBox from '@/ui/controls/CheckBox';
+import { colours } from '@/ui/theme';
+
 import type { ItemListMode, RowContent } from './listModel';
 import PriceLine from './PriceLine';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/ui/theme';
+
 import type { RowContent } from './listModel';
 
 /** The price, or the struck-through price followed by the sale price. */

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/ui/theme';
+
 import type { SectionHeaderProps } from './types';
 
 /** The heading bar of a group of items. */

@@ -4,6 +4,7 @@
  * tap on it does.
  */
 import { formatMoney, mapOrder, processCustomAddOnName } from '@/rules';
+
 import type {
   ItemGroup,
   ItemGroupBuckets,

@@ -2,6 +2,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-na
 
 import { images } from '@/ui/images';
 import { colours } from '@/ui/theme';
+
 import { attendantHiddenOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
 

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '@/ui/theme';
+
 import { flagOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
 

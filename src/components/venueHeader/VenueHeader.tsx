@@ -3,17 +3,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
+import BackArrow from '@/ui/controls/BackArrow';
+import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
 import { colours } from '@/ui/theme';
-import type { RootNavigation } from '@/routes/index';
-import IconBadge from '@/ui/controls/IconBadge';
+
 import AttendantBanner from './AttendantBanner';
-import BackArrow from '@/ui/controls/BackArrow';
 import { badgePrice, headerForm, headerHeight, struckPrice } from './headerLayout';
 import TableNumberFlag from './TableNumberFlag';
+import { DEALS_TAB, TABLE_BAR_TAB } from './tabs';
 import type { VenueHeaderProps } from './types';
-import { DEALS_TAB, TABLE_BAR_TAB } from '@/screens/venue/shell/tabs';
 
 const useNativeDriver = Platform.OS !== 'web';
 const FADE_MS = 1000;

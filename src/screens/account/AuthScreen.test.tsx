@@ -7,6 +7,7 @@ import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '@/api';
 import { doToken } from '@/api/credentials/doToken';
 import { MainContext } from '@/state/context';
 import type { MainContextValue } from '@/state/types';
+
 import AuthScreen from './AuthScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

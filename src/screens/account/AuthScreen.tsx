@@ -2,24 +2,25 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { doToken } from '@/api/credentials/doToken';
-import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
-import type { ScreenProps } from '@/routes/index';
+import { useLatest } from '@/common/useLatest';
 import { startLocationService } from '@/presence';
+import type { ScreenProps } from '@/routes';
+import { useMainContext } from '@/state';
+import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { ActionButton, ErrorBanner } from '@/ui/controls';
+import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
+import { colours } from '@/ui/theme';
+
 import AuthBackdrop from './auth/AuthBackdrop';
-import AuthInputs from './auth/AuthInputs';
 import { modeCopy, type AuthForm } from './auth/authForm';
+import AuthInputs from './auth/AuthInputs';
 import { openSitePage, privacyPageUrl, termsPageUrl } from './auth/sitePages';
 import TermsRow from './auth/TermsRow';
 import { useAuthLinks } from './auth/useAuthLinks';
 import { useAuthSubmit } from './auth/useAuthSubmit';
 import { useModeSwitch } from './auth/useModeSwitch';
-import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import AppLogo from './components/AppLogo';
-import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
-import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
-import { useLatest } from '@/common/useLatest';
 
 const BUSY_MS = 200;
 

@@ -2,15 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
+import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
 import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
-import type { ScreenProps } from '@/routes/index';
+
 import AppLogo from './components/AppLogo';
 import BottomDrawer from './components/BottomDrawer';
 import HomeVenueCard from './components/HomeVenueCard';
 import NearbyVenueList from './components/NearbyVenueList';
-import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
 import { askAlwaysLocation } from './home/askAlwaysLocation';
 import DrawerHandle from './home/DrawerHandle';
 import { displayedVenues, homeHeading, type FoundVenue } from './home/foundVenues';

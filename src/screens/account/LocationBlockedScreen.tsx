@@ -1,10 +1,11 @@
 import { Image, ImageBackground, Linking, StyleSheet, Text, View } from 'react-native';
 
+import { tryStartGeolocation } from '@/presence';
+import type { ScreenProps } from '@/routes';
+import { ActionButton } from '@/ui/controls';
 import { images } from '@/ui/images';
 import { colours } from '@/ui/theme';
-import type { ScreenProps } from '@/routes/index';
-import { tryStartGeolocation } from '@/presence';
-import { ActionButton } from '@/ui/controls';
+
 import { useRetryOnForeground } from './locationBlocked/useRetryOnForeground';
 
 /**

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
 import type { MainContextValue } from '@/state/types';
 import { renderInContext } from '@test-support/renderInContext';
+
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -19,7 +20,7 @@ jest.mock(
     ({ children }: { children: ReactNode }) =>
       children,
 );
-jest.mock('@/settings/index', () => ({
+jest.mock('@/settings', () => ({
   settings: {
     isTestFlight: false,
     cardApiLiveBaseUrl: 'https://live.example',

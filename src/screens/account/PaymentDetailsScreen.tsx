@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { getAssemblyId } from '@/common';
-import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
-import type { ScreenProps } from '@/routes/index';
-import { settings } from '@/settings/index';
+import type { ScreenProps } from '@/routes';
 import { addPaymentFee, formatMoney, getTotalFromOrders } from '@/rules';
+import { settings } from '@/settings';
+import { useMainContext } from '@/state';
 import { ActionButton, BusyOverlay } from '@/ui/controls';
 import BackArrow from '@/ui/controls/BackArrow';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
+import { colours } from '@/ui/theme';
+
 import { CardEntry, type CardEntryReport } from './payment/cardEntry';
 import { cardScreenTexts, paidMessage, paymentErrors, submitCard } from './payment/submitCard';
 import { usePaymentCalls } from './payment/usePaymentCalls';

@@ -7,9 +7,10 @@ import {
   type PendingOrder,
 } from '@/api';
 import type { MainContextValue } from '@/state/types';
-import { fakeDeal } from '@test-support/ruleFixtures';
-import OrderDetailsScreen from './OrderDetailsScreen';
 import { renderInContext } from '@test-support/renderInContext';
+import { fakeDeal } from '@test-support/ruleFixtures';
+
+import OrderDetailsScreen from './OrderDetailsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.

@@ -8,16 +8,17 @@ import {
   GET_PENDING_ORDER_ITEMS,
   IS_OVER_THROTTLE_QUOTA,
 } from '@/api';
-import { getCopyFromVenue } from '@/common';
-import { useMainContext } from '@/state';
-import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
-import type { ScreenProps } from '@/routes/index';
-import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
 import { BottomActionBar } from '@/components/bottomBar';
 import { ItemList, type ListMenuItem } from '@/components/itemList';
+import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
+import type { ScreenProps } from '@/routes';
+import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
+import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+
 import BusyVenueNotice from './orderDetails/BusyVenueNotice';
 import {
   billDiscountLine,

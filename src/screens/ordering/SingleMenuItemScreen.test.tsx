@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_MENU_ITEM_BY_ID, type PendingOrder } from '@/api';
 import type { MainContextValue } from '@/state/types';
-import { fakeDeal } from '@test-support/ruleFixtures';
 import { renderInContext } from '@test-support/renderInContext';
+import { fakeDeal } from '@test-support/ruleFixtures';
+
 import SingleMenuItemScreen from './SingleMenuItemScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -9,10 +9,10 @@ import {
   type AddOnGroupChoice,
 } from '@/api';
 import type { DealFragment } from '@/api/__generated__/graphql';
-import { useMainContext } from '@/state';
-import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
-import type { ScreenProps } from '@/routes/index';
+import { BottomActionBar } from '@/components/bottomBar';
+import { ItemList } from '@/components/itemList';
+import VenueHeader from '@/components/venueHeader/VenueHeader';
+import type { ScreenProps } from '@/routes';
 import {
   formatMoney,
   getClaimableItemDeals,
@@ -20,10 +20,11 @@ import {
   getPendingOrderTotal,
   processCustomAddOnName,
 } from '@/rules';
-import { BottomActionBar } from '@/components/bottomBar';
-import { ItemList } from '@/components/itemList';
-import VenueHeader from '@/components/venueHeader/VenueHeader';
+import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
+import { images } from '@/ui/images';
+import { colours } from '@/ui/theme';
+
 import DealTiles from './menuItem/DealTiles';
 import {
   addOnGroupTitle,

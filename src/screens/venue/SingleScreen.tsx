@@ -2,21 +2,28 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { getCopyFromVenue } from '@/common';
+import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
+import { getCopyFromVenue } from '@/components/venueCopy';
+import {
+  DEALS_TAB,
+  MENU_TAB,
+  ORDERS_TAB,
+  TABLE_BAR_TAB,
+  type VenueTab,
+} from '@/components/venueHeader/tabs';
+import VenueHeader from '@/components/venueHeader/VenueHeader';
+import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import { SESSION_LOST_COPY } from '@/state/MainContextProvider';
-import type { ScreenProps } from '@/routes/index';
-import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
+
 import DealsTab from './deals/DealsTab';
 import MenuTab from './menu/MenuTab';
 import OrdersTab from './orders/OrdersTab';
-import { DEALS_TAB, MENU_TAB, ORDERS_TAB, TABLE_BAR_TAB, type VenueTab } from './shell/tabs';
 import { useCancelSession } from './shell/useCancelSession';
 import { usePendingTotal } from './shell/usePendingTotal';
 import { useTabSwitch } from './shell/useTabSwitch';
 import { useVenueQuery } from './shell/useVenueQuery';
 import { useVenueSubscriptions } from './shell/useVenueSubscriptions';
-import VenueHeader from '@/components/venueHeader/VenueHeader';
 import {
   applicablePoints,
   hasActiveSession as isSeatedAt,

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
 import type { ButtonLevel } from '../dialogs/contract';
+import { colours } from '../theme';
 
 export type ActionButtonProps = {
   label: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 
 export type BusyOverlayProps = {
   visible: boolean;

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from '@/ui/theme';
 import { useNativeDriver } from '../animation/nativeDriver';
 import { useAnimatedNumber } from '../animation/useAnimatedNumber';
+import { colours } from '../theme';
 
 export type CheckBoxProps = {
   checked: boolean;

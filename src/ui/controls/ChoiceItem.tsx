@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 import RadioMark from './RadioMark';
 
 /** One row of a `ChoiceList`. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 
 export type DialogCardProps = {
   /** The 120 × 120 header picture that overlaps the card's top edge. */

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 
 export type ErrorBannerProps = {
   error: string | null | undefined;

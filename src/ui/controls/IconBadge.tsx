@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 
 export type IconBadgeProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];

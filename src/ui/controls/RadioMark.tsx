@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 
 export type RadioMarkProps = { selected: boolean };
 

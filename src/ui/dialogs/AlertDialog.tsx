@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
 
@@ -15,7 +15,7 @@ export default function AlertDialog({
   subAction,
   openModal,
   setLoaderVisible,
-}: DialogProps) {
+}: DialogProps<'ALERT'>) {
   useOnHidden(visible, callback ? () => callback() : undefined);
   const showMainButton = !(isFixed && !action);
   const onMainPress = () => {

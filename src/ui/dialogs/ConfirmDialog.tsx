@@ -1,10 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, DialogCard, HeaderIcon } from '../controls';
 
-export default function ConfirmDialog({ visible, title, body, buttonProps = [] }: DialogProps) {
+export default function ConfirmDialog({
+  visible,
+  title,
+  body,
+  buttonProps = [],
+}: DialogProps<'CONFIRM'>) {
   return (
     <DialogCard
       testID="dialog.confirm"

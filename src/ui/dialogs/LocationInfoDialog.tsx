@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
 
@@ -12,7 +12,7 @@ export default function LocationInfoDialog({
   buttonLabel,
   callback,
   close,
-}: DialogProps) {
+}: DialogProps<'LOCATION_INFO'>) {
   // However the notice closes, what waits on it runs exactly once.
   const runCallback = useOnHidden(visible, callback ? () => callback() : undefined);
   const onPress = () => {

@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colours } from '@/ui/theme';
-import { useMainContext } from '@/state/useMainContext';
+import { colours } from '../theme';
 import type { DialogProps } from './contract';
 import { DialogCard, HeaderIcon } from '../controls';
 
 export const SUCCESS_CLOSE_MS = 2000;
 export const SUCCESS_WITH_CONFETTI_CLOSE_MS = 3000;
 
-function shownNumber(number: DialogProps['number']): string | null {
+function shownNumber(number: DialogProps<'SUCCESS'>['number']): string | null {
   if (number === undefined || number === null || number === '' || Number(number) === 0) return null;
   return String(number);
 }
@@ -21,8 +20,8 @@ export default function SuccessDialog({
   subBody,
   showConfetti,
   close,
-}: DialogProps) {
-  const { doConfetti } = useMainContext();
+  doConfetti,
+}: DialogProps<'SUCCESS'>) {
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;

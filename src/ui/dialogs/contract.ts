@@ -1,17 +1,7 @@
-import type { RootNavigation } from '@/routes/index';
-import type { ActiveVenue } from '@/state/types';
+import type { RootNavigation } from '@/routes';
 
-/** Every kind of dialog the host can show. */
-export type DialogKind =
-  | 'TABLE_NUMBER'
-  | 'ALERT'
-  | 'SUCCESS'
-  | 'JOIN_TABLE'
-  | 'CONFIRM'
-  | 'PAY'
-  | 'TIMER'
-  | 'LOCATION_INFO'
-  | 'FEEDBACK';
+// What a screen hands `openModal`: one record per dialog kind, each with its own fields. This
+// module imports nothing of the app but types, so every layer may open dialogs.
 
 export type ButtonLevel = 'high' | 'low' | 'danger';
 
@@ -50,40 +40,95 @@ export type CreateSessionVariables = {
   forceCreate?: boolean | null;
 };
 
-/** The dialog record handed to `openModal`. A dialog reads only the fields of its kind. */
-export type ModalData = {
-  type: DialogKind;
-  /** Set by `openModal` itself. */
-  visible?: boolean;
-  subType?: string;
+/** How the guest came to sit at the table. */
+export type SeatedHow = 'CREATE' | 'JOIN';
+
+/** What the host itself reads of every record. */
+type HostFields = {
+  /** A tap outside the card does not close it. */
+  isFixed?: boolean;
+};
+
+export type AlertDialogData = HostFields & {
+  type: 'ALERT';
+  subType?: 'ERROR';
   title?: string;
   copy?: string;
+  /** Without one, the main button closes the alert. */
+  action?: ModalAction;
+  subAction?: ModalSubAction;
+  /** Runs when the alert is hidden. */
+  callback?: () => void;
+};
+
+export type SuccessDialogData = HostFields & {
+  type: 'SUCCESS';
   body?: string;
+  /** A figure shown large, such as the points earned; hidden when zero. */
   number?: number | string | null;
   subBody?: string;
   showConfetti?: boolean;
-  isFixed?: boolean;
-  action?: ModalAction;
-  subAction?: ModalSubAction;
-  /**
-   * "ALERT": run when the dialog is hidden. "LOCATION_INFO": run once when it closes.
-   * "TABLE_NUMBER": run with true once the table is set.
-   */
-  callback?: (tableSet?: boolean) => void;
-  buttonLabel?: string;
-  buttonProps?: ModalButton[];
-  existingSessions?: ExistingSession[];
-  mutationVariables?: CreateSessionVariables;
-  handleSuccess?: (session: { id: string }, how: 'CREATE' | 'JOIN') => void;
-  navigation?: RootNavigation;
-  userInitiated?: boolean;
 };
 
-/** The record the host holds: the last one shown, or no kind at all at start. */
-export type ModalState = Omit<ModalData, 'type' | 'visible'> & {
-  type?: DialogKind;
-  visible: boolean;
+export type ConfirmDialogData = HostFields & {
+  type: 'CONFIRM';
+  title?: string;
+  body?: string;
+  buttonProps: ModalButton[];
 };
+
+export type LocationInfoDialogData = HostFields & {
+  type: 'LOCATION_INFO';
+  title: string;
+  copy: string;
+  buttonLabel: string;
+  /** Runs once when the notice goes. */
+  callback?: () => void;
+};
+
+export type TableNumberDialogData = HostFields & {
+  type: 'TABLE_NUMBER';
+  /** False when the guest was sent here to order, rather than asking. */
+  userInitiated?: boolean;
+  /** Runs with true once the table is set. */
+  callback?: (tableSet: boolean) => void;
+};
+
+export type JoinTableDialogData = HostFields & {
+  type: 'JOIN_TABLE';
+  existingSessions: ExistingSession[];
+  mutationVariables: CreateSessionVariables;
+  handleSuccess: (session: { id: string } | null | undefined, how: SeatedHow) => void;
+};
+
+export type PayDialogData = HostFields & {
+  type: 'PAY';
+  navigation?: RootNavigation;
+};
+
+export type TimerDialogData = HostFields & { type: 'TIMER' };
+
+export type FeedbackDialogData = HostFields & { type: 'FEEDBACK' };
+
+/** The dialog record handed to `openModal`. */
+export type ModalData =
+  | AlertDialogData
+  | SuccessDialogData
+  | ConfirmDialogData
+  | LocationInfoDialogData
+  | TableNumberDialogData
+  | JoinTableDialogData
+  | PayDialogData
+  | TimerDialogData
+  | FeedbackDialogData;
+
+export type DialogKind = ModalData['type'];
+
+/** The record of one kind. */
+export type ModalDataOf<K extends DialogKind> = Extract<ModalData, { type: K }>;
+
+/** The record the host holds: the last one shown (kept, hidden, after closing), or none at start. */
+export type ModalState = (ModalData & { visible: boolean }) | { type?: undefined; visible: false };
 
 export type OpenModal = (record: ModalData | null) => void;
 
@@ -92,13 +137,11 @@ export type DialogOperations = {
   close: () => void;
   setLoaderVisible: SetLoaderVisible;
   openModal: OpenModal;
+  /** Shows the confetti layer. */
+  doConfetti: () => void;
 };
 
-/** Props of every dialog except the table-number one. */
-export type DialogProps = ModalState & DialogOperations;
-
-/** The table-number dialog gets the whole record instead of its fields. */
-export type TableNumberDialogProps = DialogOperations & {
-  modalData: ModalState;
-  activeVenue: ActiveVenue | null;
-};
+/** Props of the dialog of kind `K`: its record, whether it is shown, and the host's operations. */
+export type DialogProps<K extends DialogKind> = ModalDataOf<K> & {
+  visible: boolean;
+} & DialogOperations;

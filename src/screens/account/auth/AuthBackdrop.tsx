@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { getHeight, screenSize } from '@/ui/screen';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+import { getHeight, screenSize } from '@/ui/screen';
 
 const SLIDE_UNITS = 390;
 const SLIDE_MS = 30000;

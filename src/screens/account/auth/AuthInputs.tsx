@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colours } from '@/ui/theme';
+
 import {
   isSecretField,
   modeCopy,

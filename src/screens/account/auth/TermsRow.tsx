@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
 import CheckBox from '@/ui/controls/CheckBox';
+import { colours } from '@/ui/theme';
 
 export type TermsRowProps = {
   accepted: boolean;

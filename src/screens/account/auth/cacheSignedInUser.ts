@@ -1,6 +1,7 @@
 import type { ApolloCache } from '@apollo/client';
 
 import { GET_USER } from '@/api';
+
 import type { SignInResult } from './signIn';
 
 /**

@@ -1,4 +1,5 @@
 import type { SignInMutation, SignUpMutation } from '@/api/__generated__/graphql';
+
 import { WRONG_ROLE } from './authErrors';
 
 export type SignInResult = Partial<SignInMutation> & Partial<SignUpMutation>;

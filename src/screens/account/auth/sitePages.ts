@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { settings } from '@/settings/index';
+import { settings } from '@/settings';
 
 export const termsPageUrl = () => `${settings.siteBaseUrl}/customer-terms-conditions`;
 export const privacyPageUrl = () => `${settings.siteBaseUrl}/privacy-policy`;

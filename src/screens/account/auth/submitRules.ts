@@ -1,4 +1,5 @@
 import { isValidEmail } from '@/common';
+
 import type { AuthForm, AuthMode } from './authForm';
 
 /** A value that was never set counts as empty; blanks count as filled. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { useLatest } from '@/common/useLatest';
+
 import { readAuthLink } from './authLink';
 
 export type AuthLinkHandlers = {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { LOGIN_USER, REGISTER_USER, REQUEST_PASSWORD_RESET, RESET_PASSWORD } from '@/api';
 import { doToken } from '@/api/credentials/doToken';
 import type { OpenModal } from '@/ui/dialogs/contract';
+
 import { authErrorMessage } from './authErrors';
 import type { AuthForm, AuthMode } from './authForm';
 import { writeSignedInUser } from './cacheSignedInUser';

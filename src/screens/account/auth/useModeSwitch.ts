@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
-import type { AuthMode } from './authForm';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+
+import type { AuthMode } from './authForm';
 
 export const MODE_FADE_MS = 250;
 

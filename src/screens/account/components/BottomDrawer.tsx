@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { screenSize } from '@/ui/screen';
+
 import { restingTop } from './drawerGeometry';
 import { createDrawerGesture } from './drawerGesture';
-import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 
 export type BottomDrawerProps = {
   /** Fraction of the screen height visible at rest. */

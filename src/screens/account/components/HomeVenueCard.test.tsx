@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { images } from '@/ui/images';
 import { fakeVenue } from '@test-support/venues';
+
 import HomeVenueCard from './HomeVenueCard';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

@@ -8,14 +8,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { getCopyFromVenue } from '@/common';
-import { screenSize } from '@/ui/screen';
-import { ActionButton } from '@/ui/controls';
-import type { FoundVenue, VenueEntry } from '../home/foundVenues';
+import { getCopyFromVenue } from '@/components/venueCopy';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+import { ActionButton } from '@/ui/controls';
+import { screenSize } from '@/ui/screen';
+
 import { VEIL_FADE_MS } from './photoCarousel';
 import { usePhotoCarousel } from './usePhotoCarousel';
-import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+import type { FoundVenue, VenueEntry } from '../home/foundVenues';
 
 export type HomeVenueCardProps = {
   entry: VenueEntry;

@@ -2,9 +2,10 @@ import { MockedProvider } from '@apollo/client/testing';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { GET_NEARBY_VENUES } from '@/api';
+import { backgroundLocation } from '@/presence';
 import { MainContext } from '@/state/context';
 import type { MainContextValue } from '@/state/types';
-import { backgroundLocation } from '@/presence';
+
 import NearbyVenueList from './NearbyVenueList';
 
 jest.mock('@/api/client/apiClient', () => ({}));

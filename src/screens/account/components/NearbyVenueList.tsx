@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GET_NEARBY_VENUES } from '@/api';
-import { useMainContext } from '@/state';
-import { images } from '@/ui/images';
-import { settings } from '@/settings/index';
 import { backgroundLocation } from '@/presence';
+import { settings } from '@/settings';
+import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
+import { images } from '@/ui/images';
+
 import {
   formatDistance,
   listedNearbyEntries,

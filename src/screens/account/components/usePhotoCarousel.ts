@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { useInterval } from '@/common';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
+
 import { carouselDelay, nextPhotoIndex, PHOTO_FADE_MS, photoLook } from './photoCarousel';
 
 export type PhotoAnimation = { opacity: Animated.Value; scale: Animated.Value };

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+import { colours } from '@/ui/theme';
 
 /** Stands in for the card row while nothing is shown: a pulsing circle over "Scanning...". */
 export default function ScanningPlaceholder() {

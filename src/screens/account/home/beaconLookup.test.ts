@@ -1,7 +1,8 @@
 import type { ActiveBeacon } from '@/state/types';
+import { fakeVenue } from '@test-support/venues';
+
 import { lookUpBeaconBatch, takeBeaconBatch } from './beaconLookup';
 import { appendNewVenues, type FoundVenue } from './foundVenues';
-import { fakeVenue } from '@test-support/venues';
 
 const beacon = (id: string, battery = 50): ActiveBeacon => ({ id, battery, distance: -60 });
 

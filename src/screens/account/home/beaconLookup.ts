@@ -1,4 +1,5 @@
 import type { ActiveBeacon } from '@/state/types';
+
 import type { FoundVenue } from './foundVenues';
 
 export type BeaconToLookUp = Pick<ActiveBeacon, 'id' | 'battery'>;

@@ -1,5 +1,6 @@
-import { appendNewVenues, displayedVenues, homeHeading } from './foundVenues';
 import { fakeVenue } from '@test-support/venues';
+
+import { appendNewVenues, displayedVenues, homeHeading } from './foundVenues';
 
 describe('appendNewVenues', () => {
   it('appends unseen venues in the order given and never replaces one', () => {

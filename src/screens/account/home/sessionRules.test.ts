@@ -1,4 +1,5 @@
 import type { ActiveSession } from '@/state/types';
+
 import { decideOpenVenue, sessionVenueToOpen } from './sessionRules';
 
 const session = (orders: { paidAt: number | null; userId: string }[] = []): ActiveSession =>

@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 
 import { ADD_PUSH_TOKEN, GET_USER } from '@/api';
 import { doToken } from '@/api/credentials/doToken';
-import { useMainContext } from '@/state';
-import type { RootNavigation } from '@/routes/index';
-import { devicePushToken } from '@/presence';
 import { useLatest } from '@/common/useLatest';
+import { devicePushToken } from '@/presence';
+import type { RootNavigation } from '@/routes';
+import { useMainContext } from '@/state';
 
 /**
  * What the home screen does once: keep the back button from leaving it, register the push token,

@@ -3,9 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
-import type { ActiveBeacon } from '@/state/types';
 import { backgroundLocation } from '@/presence';
+import type { ActiveBeacon } from '@/state/types';
 import { fakeVenue } from '@test-support/venues';
+
 import { SEARCH_TIMEOUT_MS, useVenueDiscovery } from './useVenueDiscovery';
 
 jest.mock('@/api/client/apiClient', () => ({}));

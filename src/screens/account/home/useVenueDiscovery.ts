@@ -2,9 +2,10 @@ import { useApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
 import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
-import type { ActiveBeacon } from '@/state/types';
-import { backgroundLocation } from '@/presence';
 import { useLatest } from '@/common/useLatest';
+import { backgroundLocation } from '@/presence';
+import type { ActiveBeacon } from '@/state/types';
+
 import { lookUpBeaconBatch, takeBeaconBatch } from './beaconLookup';
 import { appendNewVenues, type FoundVenue } from './foundVenues';
 

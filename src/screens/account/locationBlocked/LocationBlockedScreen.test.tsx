@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import { tryStartGeolocation } from '@/presence';
+
 import LocationBlockedScreen from '../LocationBlockedScreen';
 import { createForegroundReturnWatch } from './foregroundReturn';
 

@@ -3,8 +3,9 @@ import { ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native
 
 import { images } from '@/ui/images';
 import { colours } from '@/ui/theme';
-import { cardEntryReport, formatCardNumber, formatCvc, formatExpiry } from './cardFields';
+
 import type { CardEntryProps } from './cardEntry.types';
+import { cardEntryReport, formatCardNumber, formatCvc, formatExpiry } from './cardFields';
 
 type Side = 'front' | 'back';
 

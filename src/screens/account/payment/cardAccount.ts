@@ -1,5 +1,6 @@
 import { toBase64 } from '@/common';
-import type { Settings } from '@/settings/index';
+import type { Settings } from '@/settings';
+
 import type { CardValues } from './cardEntry.types';
 
 /** Test builds use the provider's test account; every other build the live one. */

@@ -1,6 +1,7 @@
 import { CreditCardInput, type CreditCardFormData } from 'react-native-credit-card-input';
 
 import { colours } from '@/ui/theme';
+
 import type { CardEntryProps, CardEntryReport } from './cardEntry.types';
 
 /** The library's report in the shape the card screen reads. */

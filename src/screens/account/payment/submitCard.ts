@@ -1,4 +1,5 @@
-import type { PaymentOrderRef, PaymentReason } from '@/routes/index';
+import type { PaymentOrderRef, PaymentReason } from '@/routes';
+
 import { cardAccountRequest, cardTokenFrom, lastFourOf, paymentDetailsRecord } from './cardAccount';
 import type { CardApiMode } from './cardAccount';
 import type { CardValues } from './cardEntry.types';

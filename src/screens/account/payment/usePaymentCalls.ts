@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client';
 
 import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
+
 import type { SubmitCardCalls } from './submitCard';
 
 /** Plain HTTP to the card provider: no GraphQL client, no bearer token, nothing cached. */

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { GET_USER_ORDERS } from '@/api';
 import { useMainContext } from '@/state';
+
 import { groupOrderHistory } from './orderHistory';
 import { SettingsPage } from './page';
 

@@ -1,5 +1,6 @@
+import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
-import type { ScreenProps } from '@/routes/index';
+
 import { SettingsPage } from './page';
 
 export default function SettingsPaymentMethodsScreen({

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { UPDATE_USER_PROFILE } from '@/api';
 import { useMainContext } from '@/state';
+
 import { SettingsPage, type SettingsSection } from './page';
 import {
   initialProfileForm,

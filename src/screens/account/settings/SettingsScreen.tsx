@@ -1,6 +1,7 @@
 import { doToken } from '@/api/credentials/doToken';
+import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
-import type { ScreenProps } from '@/routes/index';
+
 import { SettingsPage } from './page';
 
 export default function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {

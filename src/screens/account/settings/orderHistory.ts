@@ -1,5 +1,5 @@
-import { groupOrdersWithUniqueOrderItems, readWholeNumber } from '@/rules';
 import type { UserOrdersQuery } from '@/api/__generated__/graphql';
+import { groupOrdersWithUniqueOrderItems, readWholeNumber } from '@/rules';
 import type { IdRecord, OrderBuckets, OrderRecord } from '@/rules';
 
 type Maybe<T> = T | null | undefined;

@@ -2,7 +2,8 @@ import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UPDATE_USER_PROFILE } from '@/api';
-import { useMainContext } from '@/state/useMainContext';
+import { useMainContext } from '@/state';
+
 import { groupOrderHistory, type HistoryOrder } from './orderHistory';
 import OrderHistoryList from './page/OrderHistoryList';
 import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';

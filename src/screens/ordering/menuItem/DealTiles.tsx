@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
 import { getDealOfferText, type ClaimableDeal } from '@/rules';
 import type { DealRecord } from '@/rules/types';
 import CheckBox from '@/ui/controls/CheckBox';
+import { colours } from '@/ui/theme';
 
 type Props<D extends DealRecord> = {
   claimableDeals: readonly ClaimableDeal<D>[];

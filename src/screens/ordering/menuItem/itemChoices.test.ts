@@ -1,4 +1,5 @@
 import type { PendingOrder } from '@/api';
+
 import {
   addOnGroupTitle,
   dealSwitchQuestion,

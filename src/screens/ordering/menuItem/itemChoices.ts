@@ -1,5 +1,5 @@
 import type { AddOnGroupChoice, PendingOrder } from '@/api';
-import type { EditedOrderLine } from '@/routes/index';
+import type { EditedOrderLine } from '@/routes';
 import { orderAndremoveSoftDeleted } from '@/rules';
 
 /** Add-on group id → the chosen add-on ids, in the order they were chosen. */

@@ -1,5 +1,6 @@
 import type { PendingOrder } from '@/api';
 import { formatMoney } from '@/rules';
+
 import { orderItemsForSubmit } from './pendingLines';
 
 type DealLike = { id: string; name: string; qualifier: string };

@@ -1,6 +1,7 @@
 import type { PendingOrder } from '@/api';
-import { fakeDeal } from '@test-support/ruleFixtures';
 import type { DealRecord } from '@/rules/types';
+import { fakeDeal } from '@test-support/ruleFixtures';
+
 import {
   billDiscountLine,
   billDiscountState,

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_SESSION_ORDERS, PAY_ORDER } from '@/api';
 import type { MainContextValue } from '@/state/types';
+import { dialogProps } from '@test-support/dialogs';
 import { renderInContext } from '@test-support/renderInContext';
+
 import PayDialog from './PayDialog';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -53,13 +55,7 @@ const ordersMock = (orders: ReturnType<typeof sessionOrder>[]) => ({
 
 function renderPay(user: { assemblyCardId: string | null }, mocks: object[]) {
   const navigation = { push: jest.fn() };
-  const props = {
-    visible: true,
-    navigation: navigation as never,
-    close: jest.fn(),
-    openModal: jest.fn(),
-    setLoaderVisible: jest.fn(),
-  };
+  const props = dialogProps('PAY', { navigation: navigation as never });
   const context = {
     activeSession: { id: '9', attachedDeal: null },
     activeVenue: { id: '1', commissionPayableByCustomer: false },

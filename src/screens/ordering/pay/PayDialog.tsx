@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GET_SESSION_ORDERS, PAY_ORDER } from '@/api';
-import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
-import type { DialogProps } from '@/ui/dialogs/contract';
 import { doPayOrder, getRelevantOrders } from '@/rules';
+import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
+import type { DialogProps } from '@/ui/dialogs/contract';
+import { colours } from '@/ui/theme';
+
 import { payAmounts, payRowsEnabled } from './payChoices';
 
 const WHOLE_TABLE_ROW = 1;
@@ -19,7 +20,7 @@ export default function PayDialog({
   close,
   openModal,
   setLoaderVisible,
-}: DialogProps) {
+}: DialogProps<'PAY'>) {
   const { activeSession, activeVenue, currentUser } = useMainContext();
   const [chosenRow, setChosenRow] = useState(0);
   // Without a session there is nothing to ask for; both rows then stay disabled.

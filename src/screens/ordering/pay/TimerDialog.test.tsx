@@ -1,18 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { dialogProps } from '@test-support/dialogs';
 import { renderInContext } from '@test-support/renderInContext';
+
 import TimerDialog from './TimerDialog';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
-const dialogProps = { visible: true, close: jest.fn(), setLoaderVisible: jest.fn() };
+const timerProps = dialogProps('TIMER', {});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('counts down once a second and greets the guest back when Bluetooth returns', () => {
   const openModal = jest.fn();
-  const { rerenderWith } = renderInContext(<TimerDialog {...dialogProps} openModal={openModal} />, {
+  const { rerenderWith } = renderInContext(<TimerDialog {...timerProps} openModal={openModal} />, {
     hasBluetooth: false,
     openModal,
   });

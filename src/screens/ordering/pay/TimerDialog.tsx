@@ -4,14 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useInterval } from '@/common';
 import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
 import type { DialogProps } from '@/ui/dialogs/contract';
+import { colours } from '@/ui/theme';
+
 import { formatCountdown } from './payChoices';
 
 const GRACE_SECONDS = 600;
 
 /** The ten minutes a guest who left with unpaid orders has to come back. */
-export default function TimerDialog({ openModal }: DialogProps) {
+export default function TimerDialog({ openModal }: DialogProps<'TIMER'>) {
   const { hasBluetooth } = useMainContext();
   const [remaining, setRemaining] = useState(GRACE_SECONDS);
 

@@ -1,4 +1,5 @@
 import { fakeOrder, fakeOrderItem } from '@test-support/ruleFixtures';
+
 import { formatCountdown, payAmounts, payRowsEnabled } from './payChoices';
 
 const mine = (overrides = {}) =>

@@ -3,8 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
-import IconBadge from '@/ui/controls/IconBadge';
 import { ActionButton } from '@/ui/controls';
+import IconBadge from '@/ui/controls/IconBadge';
+
 import { type CopyVenue, dealButtonLabel, isDealUsable } from './dealCopy';
 import DealDescription from './DealDescription';
 

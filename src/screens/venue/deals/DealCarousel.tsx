@@ -9,6 +9,7 @@ import {
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { screenSize } from '@/ui/screen';
+
 import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
 import DealCard from './DealCard';
 import type { CopyVenue } from './dealCopy';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useMainContext } from '@/state/useMainContext';
+import { useMainContext } from '@/state';
+
 import { CARD_WIDTH } from './DealCarousel';
 import DealsTab from './DealsTab';
 

@@ -8,9 +8,10 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { SectionHeader } from '@/components/itemList';
 import type { ActiveVenue } from '@/state/types';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
-import { SectionHeader } from '@/components/itemList';
+
 import DealCarousel from './DealCarousel';
 import { dealLists } from './dealLists';
 import { menuPictures } from './dealPictures';

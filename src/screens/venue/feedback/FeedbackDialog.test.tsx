@@ -2,6 +2,8 @@ import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SUBMIT_FEEDBACK } from '@/api';
+import { dialogProps } from '@test-support/dialogs';
+
 import FeedbackDialog, { THANKS_DELAY_MS } from './FeedbackDialog';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -13,13 +15,13 @@ const sent = (feedback: string, fails = false): MockedResponse => ({
 });
 
 function showDialog(mocks: MockedResponse[]) {
-  const operations = { close: jest.fn(), openModal: jest.fn(), setLoaderVisible: jest.fn() };
+  const props = dialogProps('FEEDBACK', {});
   render(
     <MockedProvider mocks={mocks}>
-      <FeedbackDialog visible {...operations} />
+      <FeedbackDialog {...props} />
     </MockedProvider>,
   );
-  return operations;
+  return props;
 }
 
 const submit = async () => {

@@ -1,18 +1,22 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMutation } from '@apollo/client';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SUBMIT_FEEDBACK } from '@/api';
-import { colours } from '@/ui/theme';
-import type { DialogProps } from '@/ui/dialogs/contract';
 import { ActionButton, InsetShadowBox } from '@/ui/controls';
+import type { DialogProps } from '@/ui/dialogs/contract';
+import { colours } from '@/ui/theme';
 
 /** The thank-you note waits for this dialog to finish closing. */
 export const THANKS_DELAY_MS = 200;
 
 /** A free-text comment about the visit, sent to the venue's operators. */
-export default function FeedbackDialog({ close, openModal, setLoaderVisible }: DialogProps) {
+export default function FeedbackDialog({
+  close,
+  openModal,
+  setLoaderVisible,
+}: DialogProps<'FEEDBACK'>) {
   const [feedback, setFeedback] = useState('');
   const [submitFeedback] = useMutation(SUBMIT_FEEDBACK);
 

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ItemGroup } from '@/components/itemList';
 import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
-import type { ItemGroup } from '@/components/itemList';
+
 import { stripContentKey, stripOffsetFor } from './tabStrip';
 
 export type CategoryTabsProps = {

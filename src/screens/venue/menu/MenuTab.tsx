@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActiveVenue } from '@/state/types';
 import { ItemList, type ItemListHandle, type ItemListScrollEvent } from '@/components/itemList';
+import type { ActiveVenue } from '@/state/types';
+
 import CategoryTabs from './CategoryTabs';
 import {
   activeGroupAt,

@@ -1,5 +1,5 @@
-import { orderAndremoveSoftDeleted } from '@/rules';
 import type { ItemGroup, ListMenuItem } from '@/components/itemList';
+import { orderAndremoveSoftDeleted } from '@/rules';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,7 +1,8 @@
 import { useLazyQuery } from '@apollo/client';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useMainContext } from '@/state/useMainContext';
+import { useMainContext } from '@/state';
+
 import OrdersTab from './OrdersTab';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

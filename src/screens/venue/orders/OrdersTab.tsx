@@ -10,11 +10,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GET_SESSION_ORDERS } from '@/api';
-import { useMainContext } from '@/state';
-import { groupOrdersWithUniqueOrderItems } from '@/rules';
 import { ItemList } from '@/components/itemList';
-import CategoryTabs from '../menu/CategoryTabs';
+import { groupOrdersWithUniqueOrderItems } from '@/rules';
+import { useMainContext } from '@/state';
+
 import { orderSegments } from './orderSegments';
+import CategoryTabs from '../menu/CategoryTabs';
 
 export type OrdersTabProps = { isActive: boolean };
 

@@ -1,6 +1,6 @@
+import type { ItemGroup } from '@/components/itemList';
 import { getOrdersWithNonVoidedItems, readWholeNumber } from '@/rules';
 import type { OrderRecord } from '@/rules';
-import type { ItemGroup } from '@/components/itemList';
 
 type SegmentOrder = Pick<OrderRecord, 'user' | 'voidedAt' | 'orderItems'>;
 

@@ -2,8 +2,8 @@ import { useMutation } from '@apollo/client';
 import { useCallback } from 'react';
 
 import { CANCEL_SESSION, CLEAR_PENDING_ORDER } from '@/api';
-import type { ActiveSession } from '@/state/types';
 import { useLatest } from '@/common/useLatest';
+import type { ActiveSession } from '@/state/types';
 
 /** Leaves the active session at once (optimistically) and empties the pending order. */
 export function useCancelSession(activeSession: ActiveSession | null) {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
 
-import type { MainContextValue } from '@/state/types';
 import { formatMoney, getPendingOrderTotal } from '@/rules';
+import type { MainContextValue } from '@/state/types';
+
 import { pendingItemCount } from './venueState';
 
 type Inputs = Pick<

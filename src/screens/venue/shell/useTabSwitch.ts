@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { TABLE_BAR_TAB, type VenueTab } from './tabs';
+import { TABLE_BAR_TAB, type VenueTab } from '@/components/venueHeader/tabs';
 
 const HIDE_MS = 200;
 const SHOW_MS = 100;

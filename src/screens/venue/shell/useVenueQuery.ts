@@ -5,6 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { GET_VENUE_BY_ID } from '@/api';
 import { isVenueCurrentlyOpen } from '@/common';
 import type { MainContextValue } from '@/state/types';
+
 import { venueUnavailableCopy } from './venueState';
 
 type Inputs = Pick<MainContextValue, 'openModal' | 'setActiveVenue' | 'refetchActiveSession'> & {

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 import { ORDER_UPDATED_SUBSCRIPTION, SESSION_UPDATED_SUBSCRIPTION } from '@/api';
-import type { MainContextValue } from '@/state/types';
 import { useLatest } from '@/common/useLatest';
+import type { MainContextValue } from '@/state/types';
+
 import { paymentNote } from './venueState';
 
 export const FORCE_CANCELLED_COPY = 'This session has been cancelled.';

@@ -4,15 +4,16 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CREATE_SESSION, JOIN_SESSION } from '@/api';
 import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
+import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
+import { colours } from '@/ui/theme';
+
 import {
   joinTableButtonLabel,
   joinTableRows,
   joinTableSubtitle,
   joinTableTitle,
 } from './joinTableCopy';
-import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 
 /** Offers to join a session already open at the table, or to open a new one anyway. */
 export default function JoinTableDialog({
@@ -21,7 +22,7 @@ export default function JoinTableDialog({
   mutationVariables,
   handleSuccess,
   setLoaderVisible,
-}: DialogProps) {
+}: DialogProps<'JOIN_TABLE'>) {
   const { refetchActiveSession } = useMainContext();
   const [chosen, setChosen] = useState(-1);
   const [createSession] = useMutation(CREATE_SESSION);

@@ -4,13 +4,14 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { apiClient, GET_VENUE_BY_ID } from '@/api';
-import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
-import type { ActiveVenue } from '@/state/types';
-import type { RootNavigation } from '@/routes/index';
+import { DEALS_TAB, MENU_TAB, ORDERS_TAB } from '@/components/venueHeader/tabs';
+import type { RootNavigation } from '@/routes';
 import { getTodayDeals } from '@/rules';
+import { useMainContext } from '@/state';
+import type { ActiveVenue } from '@/state/types';
 import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '@/ui/controls';
-import { DEALS_TAB, MENU_TAB, ORDERS_TAB } from '../shell/tabs';
+import { colours } from '@/ui/theme';
+
 import { buildTableBarRows, leaveBody, type TableBarAction } from './tableBarRows';
 
 export type TableBarProps = {

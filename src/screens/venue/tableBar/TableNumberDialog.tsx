@@ -4,25 +4,26 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CREATE_SESSION } from '@/api';
 import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
-import type { TableNumberDialogProps } from '@/ui/dialogs/contract';
-import { successBody } from './joinTableCopy';
 import { ActionButton } from '@/ui/controls';
+import type { DialogProps } from '@/ui/dialogs/contract';
+import { colours } from '@/ui/theme';
+
+import { successBody } from './joinTableCopy';
 
 const FOCUS_DELAY_MS = 300;
 
 /** Asks for the table number and opens a session there, or offers to join the table's sessions. */
 export default function TableNumberDialog({
-  modalData,
-  activeVenue,
+  visible,
+  userInitiated,
+  callback,
   openModal,
   setLoaderVisible,
-}: TableNumberDialogProps) {
-  const { currentUser } = useMainContext();
+}: DialogProps<'TABLE_NUMBER'>) {
+  const { currentUser, activeVenue } = useMainContext();
   const [tableNumber, setTableNumber] = useState('');
   const fieldRef = useRef<TextInput>(null);
   const [createSession] = useMutation(CREATE_SESSION);
-  const { visible, userInitiated, callback } = modalData;
 
   // The host draws each shown record afresh, so the field starts empty every time.
   useEffect(() => {

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '@/common';
-import { colours } from '@/ui/theme';
-import { ActionButton } from '@/ui/controls';
 import { ItemList } from '@/components/itemList';
+import { ActionButton } from '@/ui/controls';
+import { colours } from '@/ui/theme';
+
 import {
   FIRST_SHOWN_VISITS,
   formatDayOfMonth,

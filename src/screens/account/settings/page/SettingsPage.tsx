@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMainContext } from '@/state';
-import { colours } from '@/ui/theme';
-import { BusyOverlay } from '@/ui/controls';
 import { BackArrow } from '@/components/venueHeader';
+import { useMainContext } from '@/state';
+import { BusyOverlay } from '@/ui/controls';
+import { colours } from '@/ui/theme';
+
 import SettingsRowView from './SettingsRows';
 import type { SettingsPageProps } from './types';
 

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colours } from '@/ui/theme';
+
 import { cardBrand } from '../cardBrand';
 import OrderHistoryList from './OrderHistoryList';
 import type { CardUser, SettingsPageProps, SettingsRow } from './types';

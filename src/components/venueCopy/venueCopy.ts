@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { parseEnum } from '@/common/venueTypes';
 import { images } from '@/ui/images';
-import { parseEnum } from './venueTypes';
 
 /** The parts of a venue its display copy is built from. */
 export type CopyableVenue = {

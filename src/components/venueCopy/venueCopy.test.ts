@@ -1,6 +1,7 @@
+import { parseEnum, venueTypes } from '@/common/venueTypes';
 import { images } from '@/ui/images';
+
 import { getCopyFromVenue } from './venueCopy';
-import { parseEnum, venueTypes } from './venueTypes';
 
 describe('venue kinds', () => {
   it('has 55 entries in three groups with unique enum values', () => {

@@ -1,0 +1,2 @@
+export { getCopyFromVenue } from './venueCopy';
+export type { CopyableVenue, VenueCopy } from './venueCopy';
