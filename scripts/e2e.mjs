@@ -1,7 +1,9 @@
 // Browser tests: builds the web app and drives it in Chromium against the local service. They
 // run when a Chromium is found (on PATH, or named by VILO_CHROMIUM); VILO_REQUIRE_BROWSER=1
 // turns a missing browser into a failure.
-import { localEnvironment } from './localSettings.mjs';
+import { join } from 'node:path';
+
+import { localEnvironment, testDir } from './localSettings.mjs';
 import { buildWeb, run } from './run.mjs';
 import { findChromium } from '../e2e/chromium.mjs';
 
@@ -18,9 +20,13 @@ if (!chromium) {
   process.exit(0);
 }
 
-const env = localEnvironment();
-buildWeb(env);
+// The tests build and serve from their own folder with their own settings, so a running
+// `npm start` keeps its build and its card-provider key.
+const env = localEnvironment(testDir);
+const webDir = join(testDir, 'dist');
+buildWeb(env, webDir);
 run('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)], {
   ...env,
   VILO_CHROMIUM: chromium,
+  VILO_WEB_DIR: webDir,
 });

@@ -15,7 +15,12 @@ export function run(command, args, env = {}) {
   }
 }
 
-export function buildWeb(env) {
+/** Builds the web app into `outputDir` with the build settings in `env`. */
+export function buildWeb(env, outputDir) {
   // The bundler's cache is keyed by the build settings (metro.config.js), so no --clear is needed.
-  run('npx', ['expo', 'export', '-p', 'web'], { EXPO_OFFLINE: '1', CI: '1', ...env });
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...env,
+  });
 }

@@ -35,6 +35,9 @@ it.each([
   ],
   ['the terms page', '/site/customer-terms-conditions', 200, 'terms'],
   ['an unknown photo', '/photos/nothing.png', 404, 'No such photo'],
+  ['a script of an older build', '/_expo/static/js/web/index-0ld.js', 404, 'Not found'],
+  ['a missing picture of the build', '/assets/src/Assets/Images/gone.png', 404, 'Not found'],
+  ['a missing file at the top', '/gone.js', 404, 'Not found'],
 ])('serves %s', async (_name, path, status, content) => {
   const response = await get(path);
   expect(response.status).toBe(status);

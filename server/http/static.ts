@@ -18,9 +18,16 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Paths of the build's own files: a missing one is a 404, never the page in its place. */
+function isAssetPath(decoded: string): boolean {
+  return /^\/(_expo|assets)\//.test(decoded) || extname(decoded) !== '';
+}
+
 /**
  * Serves the web build: a file when the path names one inside the folder, otherwise index.html
- * so that the app's own routes (a reset link, a venue link) open the app.
+ * so that the app's own routes (a reset link, a venue link) open the app. A script or picture
+ * that is not there answers 404: a page left open across a rebuild must not load the page as
+ * its script.
  */
 export function serveStatic(staticDir: string | undefined, pathname: string, res: ServerResponse) {
   const root = staticDir ? resolve(staticDir) : null;
@@ -37,10 +44,13 @@ export function serveStatic(staticDir: string | undefined, pathname: string, res
   }
   const candidate = resolve(root, '.' + normalize('/' + decoded));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile()
-      ? candidate
-      : join(root, 'index.html');
+  const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+  if (!found && isAssetPath(decoded)) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return;
+  }
+  const file = found ? candidate : join(root, 'index.html');
   const isIndex = file === join(root, 'index.html');
   res.writeHead(200, {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
