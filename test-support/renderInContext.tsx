@@ -1,22 +1,24 @@
 import type { Resolvers } from '@apollo/client';
-import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
+import { MockedProvider, type MockedProviderProps } from '@apollo/client/testing';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { MainContext } from '@/state/context';
 import type { MainContextValue } from '@/state/types';
 
+import { aMainContext } from './mainContext';
+
 /**
- * Renders under a shared state made of the given fields and an Apollo client answering `mocks`
+ * Renders under the shared state `aMainContext(context)` and an Apollo client answering `mocks`
  * (and client-only fields with `resolvers`).
  */
 export function renderInContext(
   ui: ReactElement,
   context: Partial<MainContextValue>,
-  mocks: MockedResponse[] = [],
+  mocks: MockedProviderProps['mocks'] = [],
   resolvers?: Resolvers,
 ) {
-  const value = { openModal: jest.fn(), currentOrder: null, ...context } as MainContextValue;
+  const value = aMainContext(context);
   const view = render(
     <MockedProvider mocks={mocks} resolvers={resolvers}>
       <MainContext.Provider value={value}>{ui}</MainContext.Provider>

@@ -1,14 +1,15 @@
+import { aSession } from '@test-support/sessions';
+import { aCurrentUser, aSeatedGuest } from '@test-support/users';
+
 import { computeActiveSession } from './activeSession';
 import type { ActiveSession, CurrentUserResult } from './types';
 
+const guest = (id: string) => aSeatedGuest('7', { id });
 const session = (overrides: Partial<ActiveSession> = {}) =>
-  ({
-    id: '7',
-    cancelledAt: null,
-    activeUsers: [{ id: '1' }, { id: '2' }],
-    ...overrides,
-  }) as ActiveSession;
-const userResult = (id: string | null) => ({ me: id ? { id } : null }) as CurrentUserResult;
+  aSession({ id: '7', activeUsers: [guest('1'), guest('2')], ...overrides });
+const userResult = (id: string | null): CurrentUserResult => ({
+  me: id ? aCurrentUser({ id }) : null,
+});
 
 describe('computeActiveSession', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('computeActiveSession', () => {
     {
       name: 'user dropped from active guests',
       data: {
-        getSessionById: session({ activeUsers: [{ id: '1' }] as ActiveSession['activeUsers'] }),
+        getSessionById: session({ activeUsers: [guest('1')] }),
       },
       user: userResult('2'),
       active: false,

@@ -1,19 +1,16 @@
-import type { GetSessionOrdersQuery } from '@/api/__generated__/graphql';
+import type { GetSessionOrdersQuery, OrderFragment } from '@/api/__generated__/graphql';
 import type { ModalData, ModalState } from '@/ui/dialogs/contract';
 import { dialogOf } from '@test-support/dialogs';
+import { anOrder } from '@test-support/orders';
+import { aGuest } from '@test-support/users';
 
 import { doLeaveCheck, type LeaveCheckInput } from './leaveCheck';
 
-type Order = GetSessionOrdersQuery['getSessionOrders'] extends infer S
-  ? S extends { orders: (infer O)[] }
-    ? O
-    : never
-  : never;
-
-const order = (id: string, userId: string, overrides: Partial<Order> = {}) =>
-  ({ id, user: { id: userId }, paidAt: null, voidedAt: null, ...overrides }) as Order;
-const sessionOrders = (...orders: Order[]) =>
-  ({ getSessionOrders: { id: '7', orders } }) as GetSessionOrdersQuery;
+const order = (id: string, userId: string, overrides: Partial<OrderFragment> = {}) =>
+  anOrder({ id, user: aGuest({ id: userId }), ...overrides });
+const sessionOrders = (...orders: OrderFragment[]): GetSessionOrdersQuery => ({
+  getSessionOrders: { __typename: 'Session', id: '7', orders },
+});
 
 function setUp(overrides: Partial<LeaveCheckInput> = {}) {
   const opened: (ModalData | null)[] = [];

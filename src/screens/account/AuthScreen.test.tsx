@@ -6,44 +6,31 @@ import { Linking } from 'react-native';
 import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '@/api';
 import { doToken } from '@/api/credentials/doToken';
 import { MainContext } from '@/state/context';
-import type { MainContextValue } from '@/state/types';
+import { aMainContext } from '@test-support/mainContext';
+import { mockedAnswer } from '@test-support/mockedResponses';
+import { screenProps } from '@test-support/navigation';
+import { anAuthPayload } from '@test-support/users';
 
 import AuthScreen from './AuthScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/api/credentials/doToken', () => ({ doToken: jest.fn(() => Promise.resolve(null)) }));
-
-const signedInUser = (role: string) => ({
-  __typename: 'User',
-  id: '7',
-  activeSession: null,
-  role,
-  username: null,
-  email: 'staff@example.com',
-  firstName: 'S',
-  lastName: 'T',
-  assemblyCardId: null,
-  assemblyCardLastFour: null,
-  assemblyCardBrand: null,
-  pushTokens: [],
-  pointsByAccount: {},
-  orders: [],
-});
+// The token the secure store holds at start.
+let mockStoredToken: string | null = null;
+jest.mock('@/api/credentials/doToken', () => ({
+  doToken: jest.fn(async (action: string) => (action === 'get' ? mockStoredToken : undefined)),
+}));
 
 function renderAuth(mocks: MockedResponse[] = [], initialLink: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialLink);
-  const navigation = { navigate: jest.fn() };
-  const context = { openModal: jest.fn(), forcedVenueId: { current: undefined } };
+  const { navigation, route } = screenProps('Auth');
+  const context = aMainContext();
   const cache = new InMemoryCache();
   render(
     <MockedProvider mocks={mocks} cache={cache}>
-      <MainContext.Provider value={context as unknown as MainContextValue}>
-        <AuthScreen
-          navigation={navigation as never}
-          route={{ key: 'Auth', name: 'Auth' } as never}
-        />
+      <MainContext.Provider value={context}>
+        <AuthScreen navigation={navigation} route={route} />
       </MainContext.Provider>
     </MockedProvider>,
   );
@@ -58,6 +45,7 @@ const settle = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockStoredToken = null;
   jest.mocked(doToken).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -73,18 +61,19 @@ it('keeps what was typed when switching from registering to logging in', async (
 });
 
 it('refuses a staff account: the cache holds the user, but no token is kept', async () => {
+  const staff = {
+    id: '7',
+    role: 'ADMIN',
+    email: 'staff@example.com',
+    firstName: 'S',
+    lastName: 'T',
+  };
   const mocks = [
-    {
-      request: {
-        query: LOGIN_USER,
-        variables: { usernameOrEmail: 'staff@example.com', password: 'pw' },
-      },
-      result: {
-        data: {
-          signIn: { __typename: 'AuthPayload', token: 'staff-token', user: signedInUser('ADMIN') },
-        },
-      },
-    },
+    mockedAnswer(
+      LOGIN_USER,
+      { usernameOrEmail: 'staff@example.com', password: 'pw' },
+      { signIn: anAuthPayload('staff-token', staff) },
+    ),
   ];
   const { navigation, cache } = renderAuth(mocks);
   await settle();
@@ -102,10 +91,11 @@ it('refuses a staff account: the cache holds the user, but no token is kept', as
 
 it('opens a reset link in reset mode, keeps its venue for home and sends its key', async () => {
   const mocks = [
-    {
-      request: { query: RESET_PASSWORD, variables: { password: 'new-pw', key: 'a%2Bb' } },
-      result: { data: { resetPassword: { __typename: 'StatusResult', statusCode: 200 } } },
-    },
+    mockedAnswer(
+      RESET_PASSWORD,
+      { password: 'new-pw', key: 'a%2Bb' },
+      { resetPassword: { __typename: 'StatusResponse', statusCode: 200 } },
+    ),
   ];
   const { context } = renderAuth(mocks, 'https://vilo.app/reset-password?key=a%2Bb&venueId=9');
   await settle();
@@ -123,7 +113,7 @@ it('opens a reset link in reset mode, keeps its venue for home and sends its key
 });
 
 it('goes home at once when a token is stored', async () => {
-  jest.mocked(doToken).mockResolvedValueOnce('stored' as never);
+  mockStoredToken = 'stored';
   const { navigation } = renderAuth();
   await settle();
   expect(navigation.navigate).toHaveBeenCalledWith('Home');

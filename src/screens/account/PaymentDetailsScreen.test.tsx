@@ -1,9 +1,13 @@
+import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
-import type { MainContextValue } from '@/state/types';
+import type { RootStackParamList } from '@/routes';
+import { mockedAnswer } from '@test-support/mockedResponses';
+import { screenProps } from '@test-support/navigation';
 import { renderInContext } from '@test-support/renderInContext';
+import { aCurrentUser } from '@test-support/users';
 
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 
@@ -31,23 +35,35 @@ jest.mock('@/settings', () => ({
   },
 }));
 
-const guest = { id: '5', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com' };
-const blockCheck = (blocked: boolean) => ({
-  request: {
-    query: CHECK_CARD_BLOCKED,
-    variables: { assemblyCardBrand: 'visa', assemblyCardLastFour: '1042' },
-  },
-  result: { data: { checkCardBlocked: blocked } },
+const guest = aCurrentUser({
+  id: '5',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  email: 'ada@example.com',
 });
+const blockCheck = (blocked: boolean) =>
+  mockedAnswer(
+    CHECK_CARD_BLOCKED,
+    { assemblyCardBrand: 'visa', assemblyCardLastFour: '1042' },
+    { checkCardBlocked: blocked },
+  );
 const details = { userId: '5', cardToken: 'ca-1', cardLastFour: 1042, cardType: 'visa' };
+/** The guest as the service answers once card ca-1 is stored. */
+const withCard = {
+  __typename: 'User' as const,
+  id: '5',
+  assemblyCardId: 'ca-1',
+  assemblyCardLastFour: '1042',
+  assemblyCardBrand: 'visa',
+};
 
-function renderScreen(params: object, mocks: object[]) {
-  const navigation = { goBack: jest.fn(), push: jest.fn() };
+function renderScreen(params: RootStackParamList['PaymentDetails'], mocks: MockedResponse[]) {
+  const { navigation, route } = screenProps('PaymentDetails', params);
   const openModal = jest.fn();
   renderInContext(
-    <PaymentDetailsScreen navigation={navigation as never} route={{ params } as never} />,
-    { currentUser: guest, openModal } as unknown as Partial<MainContextValue>,
-    mocks as never,
+    <PaymentDetailsScreen navigation={navigation} route={route} />,
+    { currentUser: guest, openModal },
+    mocks,
   );
   return { navigation, openModal };
 }
@@ -65,32 +81,25 @@ const pressSubmit = async () => {
   });
 };
 
-let fetchMock: jest.Mock;
+let fetchMock: jest.SpiedFunction<typeof fetch>;
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchMock = jest.fn(async () => ({
-    ok: true,
-    json: async () => ({ card_accounts: { id: 'ca-1', cvv_verified: true } }),
-  }));
-  global.fetch = fetchMock as never;
+  fetchMock = jest
+    .spyOn(global, 'fetch')
+    .mockImplementation(
+      async () =>
+        new Response(JSON.stringify({ card_accounts: { id: 'ca-1', cvv_verified: true } })),
+    );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  fetchMock.mockRestore();
+});
 
 it('stores a first card, sending the number only to the provider, then goes home', async () => {
-  const stored = {
-    request: { query: ADD_PAYMENT_DETAILS_TO_USER, variables: details },
-    result: {
-      data: {
-        addPaymentDetailsToUser: {
-          __typename: 'User',
-          id: '5',
-          assemblyCardId: 'ca-1',
-          assemblyCardLastFour: '1042',
-          assemblyCardBrand: 'visa',
-        },
-      },
-    },
-  };
+  const stored = mockedAnswer(ADD_PAYMENT_DETAILS_TO_USER, details, {
+    addPaymentDetailsToUser: withCard,
+  });
   const { navigation, openModal } = renderScreen({ reason: 'NEW' }, [blockCheck(false), stored]);
   expect(screen.getByText('Nearly there, Ada!')).toBeTruthy();
   expect(screen.getByTestId('paymentDetails.submit')).toBeDisabled();
@@ -121,17 +130,21 @@ it('refuses a blocked card after the provider issued an id', async () => {
 
 it('pays the orders of a failed charge with the new card', async () => {
   const orders = [
-    { id: '31', user: { id: '5' }, orderItems: [] },
-    { id: '32', user: { id: '6' }, orderItems: [] },
+    { id: '31', user: { id: '5' } },
+    { id: '32', user: { id: '6' } },
   ];
-  const paid = {
-    request: { query: PAY_ORDER, variables: { ...details, orderIds: ['31', '32'] } },
-    result: {
-      data: {
-        chargeUser: { __typename: 'ChargePayload', pointsEarned: 3, user: null, orders: [] },
+  const paid = mockedAnswer(
+    PAY_ORDER,
+    { ...details, orderIds: ['31', '32'] },
+    {
+      chargeUser: {
+        __typename: 'ChargePayload',
+        pointsEarned: 3,
+        user: { ...withCard, pointsByAccount: {} },
+        orders: [],
       },
     },
-  };
+  );
   const { openModal, navigation } = renderScreen({ reason: 'FAIL', orders }, [
     blockCheck(false),
     paid,

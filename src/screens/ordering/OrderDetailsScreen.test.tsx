@@ -1,3 +1,4 @@
+import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -6,9 +7,16 @@ import {
   IS_OVER_THROTTLE_QUOTA,
   type PendingOrder,
 } from '@/api';
-import type { MainContextValue } from '@/state/types';
+import type { CreateOrderMutationVariables } from '@/api/__generated__/graphql';
+import type { CurrentUser } from '@/state/types';
+import { aDeal } from '@test-support/deals';
+import { mockedAnswer, mockedFailure, mockedRefusal } from '@test-support/mockedResponses';
+import { firstPush, screenProps } from '@test-support/navigation';
+import { aPendingUnit, aPricedAddOn, aPricedLine } from '@test-support/pendingOrders';
 import { renderInContext } from '@test-support/renderInContext';
-import { fakeDeal } from '@test-support/ruleFixtures';
+import { aSession } from '@test-support/sessions';
+import { aCurrentUser } from '@test-support/users';
+import { anActiveVenue } from '@test-support/venues';
 
 import OrderDetailsScreen from './OrderDetailsScreen';
 
@@ -29,62 +37,38 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), push: jest.fn() }),
 }));
 
-const pending = {
-  '10': [
-    { addOnsByGroup: [{ id: '7', menuItems: ['71'] }], attachedDeal: null },
-    { addOnsByGroup: [{ id: '7', menuItems: ['71'] }], attachedDeal: null },
-  ],
-} as unknown as PendingOrder;
-const pricingMock = {
-  request: {
-    query: GET_PENDING_ORDER_ITEMS,
-    variables: {
-      uniqueOrderItems: [
-        {
-          menuItemId: '10',
-          qty: 2,
-          addOnsByGroup: [{ id: '7', menuItems: ['71'] }],
-          attachedDealId: null,
-          attachedDealQty: null,
-        },
-      ],
-    },
-  },
-  result: {
-    data: {
-      pendingOrderItems: [
-        {
-          __typename: 'PendingOrderItem',
-          qty: 2,
-          attachedDealQty: null,
-          attachedDeal: null,
-          menuItem: {
-            __typename: 'MenuItem',
-            id: '10',
-            name: 'Burger',
-            price: 12,
-            isOnSale: false,
-            salePrice: null,
-            order: 1,
-          },
-          orderItemAddOns: [
-            {
-              __typename: 'OrderItemAddOn',
-              id: '1',
-              addOnGroup: { __typename: 'AddOnGroup', id: '7', name: 'Sauces' },
-              menuItem: { __typename: 'MenuItem', id: '71', name: 'Aioli', price: 1 },
-            },
-          ],
-        },
-      ],
-    },
-  },
+const sauce = { id: '7', menuItems: ['71'] };
+const pending: PendingOrder = {
+  '10': [aPendingUnit({ addOnsByGroup: [sauce] }), aPendingUnit({ addOnsByGroup: [sauce] })],
 };
-const throttleMock = (busy: boolean) => ({
-  request: { query: IS_OVER_THROTTLE_QUOTA, variables: { venueId: '1' } },
-  result: { data: { isOverThrottleQuota: busy } },
-});
-const points = fakeDeal({
+const pricingMock = mockedAnswer(
+  GET_PENDING_ORDER_ITEMS,
+  {
+    uniqueOrderItems: [
+      {
+        menuItemId: '10',
+        qty: 2,
+        addOnsByGroup: [sauce],
+        attachedDealId: null,
+        attachedDealQty: null,
+      },
+    ],
+  },
+  {
+    pendingOrderItems: [
+      aPricedLine({
+        qty: 2,
+        menuItem: { id: '10', name: 'Burger', price: 12, order: 1 },
+        orderItemAddOns: [
+          aPricedAddOn({ id: '7', name: 'Sauces' }, { id: '71', name: 'Aioli', price: 1 }),
+        ],
+      }),
+    ],
+  },
+);
+const throttleMock = (busy: boolean) =>
+  mockedAnswer(IS_OVER_THROTTLE_QUOTA, { venueId: '1' }, { isOverThrottleQuota: busy });
+const points = aDeal({
   id: '8',
   name: 'Loyal',
   qualifier: 'points',
@@ -92,44 +76,46 @@ const points = fakeDeal({
   outcome: 'billDiscount',
   outcomeData: { amount: '10' },
 });
-const venue = {
+const venue = anActiveVenue({
   id: '1',
   name: 'The Corner Tap',
   hasOrderNotes: true,
   account: { id: '1', name: 'Corner' },
   deals: [points],
-  menuItemCategories: [],
-};
-const orderVariables = (attachedDealId: string | null, notes: string) => ({
+});
+const orderVariables = (
+  attachedDealId: string | null,
+  notes: string,
+): CreateOrderMutationVariables => ({
   userId: '5',
   sessionId: '9',
   orderItems: [
-    { menuItemId: '10', addOnsByGroup: [{ id: '7', menuItems: ['71'] }], attachedDealId: null },
-    { menuItemId: '10', addOnsByGroup: [{ id: '7', menuItems: ['71'] }], attachedDealId: null },
+    { menuItemId: '10', addOnsByGroup: [sauce], attachedDealId: null },
+    { menuItemId: '10', addOnsByGroup: [sauce], attachedDealId: null },
   ],
   attachedDealId,
   notes,
 });
-const created = (variables: object) => ({
-  request: { query: CREATE_ORDER, variables },
-  result: { data: { createOrder: { __typename: 'Session', id: '9', orders: [] } } },
-});
+const created = (variables: CreateOrderMutationVariables) =>
+  mockedAnswer(CREATE_ORDER, variables, {
+    createOrder: { __typename: 'Session', id: '9', orders: [] },
+  });
 
-function renderReview(user: object, mocks: object[]) {
-  const navigation = { goBack: jest.fn(), popTo: jest.fn(), push: jest.fn() };
+function renderReview(user: Partial<CurrentUser>, mocks: MockedResponse[]) {
+  const { navigation, route } = screenProps('OrderDetails');
   const openModal = jest.fn();
   const clearPendingOrder = jest.fn(() => true);
   renderInContext(
-    <OrderDetailsScreen navigation={navigation as never} route={{} as never} />,
+    <OrderDetailsScreen navigation={navigation} route={route} />,
     {
       currentOrder: pending,
       activeVenue: venue,
-      activeSession: { id: '9', attachedDeal: null, orders: [], venue: { id: '1' } },
-      currentUser: { id: '5', orders: [], pointsByAccount: { '1': 250 }, ...user },
+      activeSession: aSession({ id: '9' }),
+      currentUser: aCurrentUser({ id: '5', pointsByAccount: { '1': 250 }, ...user }),
       singlePageKey: 'single-1',
       openModal,
-    } as unknown as Partial<MainContextValue>,
-    [pricingMock, throttleMock(true), ...mocks] as never,
+    },
+    [pricingMock, throttleMock(true), ...mocks],
     { Mutation: { clearPendingOrder } },
   );
   return { navigation, openModal, clearPendingOrder };
@@ -171,31 +157,27 @@ it('sends a guest without a card to the card screen and submits after it', async
   ]);
   await waitFor(() => expect(screen.getByText('2 items • $26.00')).toBeTruthy());
   await press('Confirm order');
-  const [route, params] = navigation.push.mock.calls[0];
-  expect([route, params.reason]).toEqual(['PaymentDetails', 'NEW']);
+  const params = firstPush(navigation, 'PaymentDetails');
+  expect(params.reason).toBe('NEW');
   expect(clearPendingOrder).not.toHaveBeenCalled();
-  await act(async () => params.callback());
+  await act(async () => params.callback?.());
   await waitFor(() => expect(clearPendingOrder).toHaveBeenCalled());
 });
 
 it.each([
   {
     name: 'no answer',
-    failure: { error: new Error('Failed to fetch') },
+    refused: mockedFailure(CREATE_ORDER, orderVariables(null, '')),
     copy: 'Hmm. Something seems to have broken.',
   },
   {
     name: 'a blocked card',
-    failure: {
-      result: { errors: [{ message: 'CARD_BLOCKED', extensions: { code: 'CARD_BLOCKED' } }] },
-    },
+    refused: mockedRefusal(CREATE_ORDER, orderVariables(null, ''), [
+      { message: 'CARD_BLOCKED', extensions: { code: 'CARD_BLOCKED' } },
+    ]),
     copy: 'This card has been blocked for unpaid purchases. Please contact support.',
   },
-])('keeps the pending order after $name', async ({ failure, copy }) => {
-  const refused = {
-    request: { query: CREATE_ORDER, variables: orderVariables(null, '') },
-    ...failure,
-  };
+])('keeps the pending order after $name', async ({ refused, copy }) => {
   const { openModal, clearPendingOrder, navigation } = renderReview({ assemblyCardId: 'card' }, [
     refused,
   ]);

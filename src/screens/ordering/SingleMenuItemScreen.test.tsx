@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GET_MENU_ITEM_BY_ID, type PendingOrder } from '@/api';
+import { GET_MENU_ITEM_BY_ID } from '@/api';
+import type { EditedOrderLine, RootStackParamList } from '@/routes';
 import type { MainContextValue } from '@/state/types';
+import { aDeal } from '@test-support/deals';
+import { anAddOn, anAddOnGroup, aMenuItemDetail } from '@test-support/menus';
+import { mockedAnswer } from '@test-support/mockedResponses';
+import { screenProps } from '@test-support/navigation';
+import { aPendingUnit } from '@test-support/pendingOrders';
 import { renderInContext } from '@test-support/renderInContext';
-import { fakeDeal } from '@test-support/ruleFixtures';
+import { aSession } from '@test-support/sessions';
+import { aCurrentUser } from '@test-support/users';
+import { anActiveVenue } from '@test-support/venues';
 
 import SingleMenuItemScreen from './SingleMenuItemScreen';
 
@@ -17,63 +25,41 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), push: jest.fn() }),
 }));
 
-const addOn = (id: string, name: string, price: number) => ({
-  __typename: 'MenuItem',
-  id,
-  name,
-  price,
-  deletedAt: null,
-});
-const burger = {
-  __typename: 'MenuItem',
+const burger = aMenuItemDetail({
   id: '10',
   name: 'Burger',
   price: 12,
   description: 'With pickles',
-  salePrice: null,
   order: 1,
-  orderCount: 0,
-  photo: null,
-  menuItemCategory: { __typename: 'MenuItemCategory', id: '2', name: 'Mains' },
-  isAvailable: true,
-  isOnSale: false,
   addOnGroups: [
-    {
-      __typename: 'AddOnGroup',
+    anAddOnGroup({
       id: '7',
-      order: 1,
-      deletedAt: null,
       name: 'Sauces',
       min: 1,
       max: 2,
-      addOnOrder: null,
-      hiddenIds: null,
-      customNames: null,
-      posId: null,
-      menuItems: [addOn('71', 'Ketchup', 0.5), addOn('72', 'Mayo', 0.5), addOn('73', 'Aioli', 1)],
-    },
+      menuItems: [
+        anAddOn('71', 'Ketchup', 0.5),
+        anAddOn('72', 'Mayo', 0.5),
+        anAddOn('73', 'Aioli', 1),
+      ],
+    }),
   ],
-};
-const itemMock = {
-  request: { query: GET_MENU_ITEM_BY_ID, variables: { menuItemId: '10' } },
-  result: { data: { menuItem: burger } },
-};
-const halfPrice = fakeDeal({ id: '3', name: 'Half price' });
-const twoForOne = fakeDeal({ id: '4', name: 'Two for one' });
-const venue = { id: '1', account: { id: '1' }, deals: [halfPrice], menuItemCategories: [] };
+});
+const itemMock = mockedAnswer(GET_MENU_ITEM_BY_ID, { menuItemId: '10' }, { menuItem: burger });
+const halfPrice = aDeal({ id: '3', name: 'Half price' });
+const twoForOne = aDeal({ id: '4', name: 'Two for one' });
+const venue = anActiveVenue({ id: '1', account: { id: '1' }, deals: [halfPrice] });
 
-function renderItem(context: Partial<MainContextValue>, params: object = { menuItemId: '10' }) {
-  const navigation = { goBack: jest.fn(), popTo: jest.fn() };
+function renderItem(
+  context: Partial<MainContextValue>,
+  params: RootStackParamList['SingleMenuItem'] = { menuItemId: '10' },
+) {
+  const { navigation, route } = screenProps('SingleMenuItem', params);
   const addItemToOrder = jest.fn((_root: unknown, _variables: Record<string, unknown>) => true);
   const openModal = jest.fn();
   renderInContext(
-    <SingleMenuItemScreen navigation={navigation as never} route={{ params } as never} />,
-    {
-      activeVenue: venue,
-      currentUser: { id: '1', orders: [] },
-      openModal,
-      ...context,
-    } as unknown as Partial<MainContextValue>,
+    <SingleMenuItemScreen navigation={navigation} route={route} />,
+    { activeVenue: venue, currentUser: aCurrentUser(), openModal, ...context },
     [itemMock],
     { Mutation: { addItemToOrder, removeItemFromOrder: () => true } },
   );
@@ -95,8 +81,8 @@ afterEach(() => jest.useRealTimers());
 
 it('adds the item with its add-ons and deal once the minimum is met', async () => {
   const { addItemToOrder, openModal, navigation } = renderItem({
-    activeSession: { id: '9', attachedDeal: null },
-  } as never);
+    activeSession: aSession({ id: '9' }),
+  });
   await waitFor(() => expect(screen.getByText('Sauces (Choose 1)')).toBeTruthy());
   expect(mainButton()).toBeDisabled();
   await press('Mayo');
@@ -130,13 +116,10 @@ it('adds the item with its add-ons and deal once the minimum is met', async () =
 });
 
 it('asks before replacing the deal already claimed, and adds only after "Yep"', async () => {
-  const pending = {
-    '20': [{ addOnsByGroup: [], attachedDeal: twoForOne }],
-  } as unknown as PendingOrder;
   const { addItemToOrder, openModal } = renderItem({
-    activeSession: { id: '9', attachedDeal: null },
-    currentOrder: pending,
-  } as never);
+    activeSession: aSession({ id: '9' }),
+    currentOrder: { '20': [aPendingUnit({ attachedDeal: twoForOne })] },
+  });
   await waitFor(() => expect(screen.getByText('Mayo')).toBeTruthy());
   await press('Mayo');
   await press(/^menuItem\.deal\.3$/);
@@ -166,14 +149,14 @@ it('asks for the table number first and adds without a note once seated', async 
 });
 
 it('updates an edited line only after a change and can remove it', async () => {
-  const line = {
+  const line: EditedOrderLine = {
     menuItem: { id: '10' },
     qty: 1,
     orderItemAddOns: [{ addOnGroup: { id: '7' }, menuItem: { id: '71' } }],
     attachedDeal: null,
   };
   const { openModal, navigation } = renderItem(
-    { activeSession: { id: '9', attachedDeal: null } } as never,
+    { activeSession: aSession({ id: '9' }) },
     { menuItemId: '10', orderItem: line },
   );
   await waitFor(() => expect(screen.getByText('Update item')).toBeTruthy());

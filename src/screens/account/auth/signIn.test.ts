@@ -1,17 +1,11 @@
-import { finishSignIn, type SignInResult } from './signIn';
+import { anAuthPayload } from '@test-support/users';
 
-const user = (role: string) => ({ id: '1', role }) as never;
+import { finishSignIn, type SignInResult } from './signIn';
 
 describe('finishSignIn', () => {
   it.each<[string, SignInResult]>([
-    [
-      'sign-in',
-      { signIn: { __typename: 'AuthPayload', token: 't1', user: user('CUSTOMER') } } as never,
-    ],
-    [
-      'sign-up',
-      { signUp: { __typename: 'AuthPayload', token: 't1', user: user('CUSTOMER') } } as never,
-    ],
+    ['sign-in', { signIn: anAuthPayload('t1') }],
+    ['sign-up', { signUp: anAuthPayload('t1') }],
   ])('keeps the token of a guest %s and goes home', async (_, result) => {
     const storeToken = jest.fn().mockResolvedValue(undefined);
     const goHome = jest.fn();
@@ -23,7 +17,7 @@ describe('finishSignIn', () => {
   it('refuses a staff account without keeping its token', async () => {
     const storeToken = jest.fn();
     const goHome = jest.fn();
-    const result = { signIn: { token: 't2', user: user('ADMIN') } } as never;
+    const result = { signIn: anAuthPayload('t2', { role: 'ADMIN' }) };
     await expect(finishSignIn(result, { storeToken, goHome })).rejects.toThrow('WRONG_ROLE');
     expect(storeToken).not.toHaveBeenCalled();
     expect(goHome).not.toHaveBeenCalled();
@@ -31,7 +25,7 @@ describe('finishSignIn', () => {
 
   it('does not go home when the token cannot be kept', async () => {
     const goHome = jest.fn();
-    const result = { signUp: { token: 't3', user: user('CUSTOMER') } } as never;
+    const result = { signUp: anAuthPayload('t3') };
     const storeToken = jest.fn().mockRejectedValue(new Error('disk full'));
     await expect(finishSignIn(result, { storeToken, goHome })).rejects.toThrow('disk full');
     expect(goHome).not.toHaveBeenCalled();

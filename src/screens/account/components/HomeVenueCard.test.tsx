@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { images } from '@/ui/images';
-import { fakeVenue } from '@test-support/venues';
+import { aVenue } from '@test-support/venues';
 
 import HomeVenueCard from './HomeVenueCard';
 
@@ -11,7 +11,7 @@ it.each([
   [true, 'Resume session'],
   [false, 'View venue'],
 ])('a card whose venue is the session venue (%p) reads %s and opens its venue', (active, label) => {
-  const venue = fakeVenue({ id: '1', name: 'The Corner Tap', type: 'BAR', subType: 'SPORTS' });
+  const venue = aVenue({ id: '1', name: 'The Corner Tap', type: 'BAR', subType: 'SPORTS' });
   const openVenue = jest.fn();
   render(
     <HomeVenueCard
@@ -28,7 +28,7 @@ it.each([
 });
 
 it('shows the loading picture for a venue without photos', () => {
-  const venue = fakeVenue({ id: '2', photos: [] });
+  const venue = aVenue({ id: '2', photos: [] });
   render(
     <HomeVenueCard
       entry={{ key: 'venue_2', venue }}

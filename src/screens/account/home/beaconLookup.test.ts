@@ -1,5 +1,5 @@
 import type { ActiveBeacon } from '@/state/types';
-import { fakeVenue } from '@test-support/venues';
+import { aVenue } from '@test-support/venues';
 
 import { lookUpBeaconBatch, takeBeaconBatch } from './beaconLookup';
 import { appendNewVenues, type FoundVenue } from './foundVenues';
@@ -10,7 +10,7 @@ describe('takeBeaconBatch', () => {
   it('skips seen ids and beacons of venues already found, marking every id seen', () => {
     const seen = new Set(['old']);
     const found = [
-      fakeVenue({ id: '1', spots: [{ __typename: 'Spot', id: 's', beaconId: 'known' }] }),
+      aVenue({ id: '1', spots: [{ __typename: 'Spot', id: 's', beaconId: 'known' }] }),
     ];
     const batch = takeBeaconBatch([beacon('old'), beacon('known'), beacon('new', 7)], seen, found);
     expect(batch).toEqual([{ id: 'new', battery: 7 }]);
@@ -27,7 +27,7 @@ describe('takeBeaconBatch', () => {
 
 describe('lookUpBeaconBatch', () => {
   it('lists a venue once when two of its beacons answer, and publishes once at the end', async () => {
-    const venue = fakeVenue({ id: 'v' });
+    const venue = aVenue({ id: 'v' });
     let found: FoundVenue[] = [];
     const publish = jest.fn(() => expect(found).toHaveLength(1));
     const lookUp = jest.fn(async () => venue);

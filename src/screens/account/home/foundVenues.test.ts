@@ -1,13 +1,13 @@
-import { fakeVenue } from '@test-support/venues';
+import { aVenue } from '@test-support/venues';
 
 import { appendNewVenues, displayedVenues, homeHeading } from './foundVenues';
 
 describe('appendNewVenues', () => {
   it('appends unseen venues in the order given and never replaces one', () => {
-    const first = fakeVenue({ id: '1', name: 'Old' });
+    const first = aVenue({ id: '1', name: 'Old' });
     const merged = appendNewVenues(
       [first],
-      [fakeVenue({ id: '2' }), fakeVenue({ id: '1', name: 'New' }), null, fakeVenue({ id: '2' })],
+      [aVenue({ id: '2' }), aVenue({ id: '1', name: 'New' }), null, aVenue({ id: '2' })],
     );
     expect(merged.map((venue) => venue.id)).toEqual(['1', '2']);
     expect(merged[0]).toBe(first);
@@ -20,12 +20,12 @@ describe('displayedVenues', () => {
 
   it('lists active open venues by name, keyed by id, equal names in discovery order', () => {
     const found = [
-      fakeVenue({ id: '1', name: 'bar' }),
-      fakeVenue({ id: '2', name: 'Zed' }),
-      fakeVenue({ id: 'closed', name: 'Aardvark' }),
-      fakeVenue({ id: '3', name: 'Abbey', isActive: false }),
-      fakeVenue({ id: '4', name: 'Alpha' }),
-      fakeVenue({ id: '5', name: 'Zed' }),
+      aVenue({ id: '1', name: 'bar' }),
+      aVenue({ id: '2', name: 'Zed' }),
+      aVenue({ id: 'closed', name: 'Aardvark' }),
+      aVenue({ id: '3', name: 'Abbey', isActive: false }),
+      aVenue({ id: '4', name: 'Alpha' }),
+      aVenue({ id: '5', name: 'Zed' }),
     ];
     expect(displayedVenues(found, isOpen).map((entry) => entry.key)).toEqual([
       'venue_4',

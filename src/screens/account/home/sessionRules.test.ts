@@ -1,17 +1,19 @@
-import type { ActiveSession } from '@/state/types';
+import { aSession, aSessionOrder } from '@test-support/sessions';
 
 import { decideOpenVenue, sessionVenueToOpen } from './sessionRules';
 
-const session = (orders: { paidAt: number | null; userId: string }[] = []): ActiveSession =>
-  ({
+const session = (orders: { paidAt: number | null; userId: string }[] = []) =>
+  aSession({
     id: 's1',
     venue: { __typename: 'Venue', id: 'A', name: 'Alpha Bar' },
-    orders: orders.map((order, index) => ({
-      id: `o${index}`,
-      paidAt: order.paidAt,
-      user: { id: order.userId },
-    })),
-  }) as never;
+    orders: orders.map((order, index) =>
+      aSessionOrder({
+        id: `o${index}`,
+        paidAt: order.paidAt,
+        user: { __typename: 'User', id: order.userId },
+      }),
+    ),
+  });
 
 describe('sessionVenueToOpen', () => {
   it.each([

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
 import { backgroundLocation } from '@/presence';
 import type { ActiveBeacon } from '@/state/types';
-import { fakeVenue } from '@test-support/venues';
+import { aVenue } from '@test-support/venues';
 
 import { SEARCH_TIMEOUT_MS, useVenueDiscovery } from './useVenueDiscovery';
 
@@ -13,13 +13,13 @@ jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
 const position = { coords: { latitude: -37.8, longitude: 144.9 } };
-const geoAnswer = (venues: ReturnType<typeof fakeVenue>[]): MockedResponse => ({
+const geoAnswer = (venues: ReturnType<typeof aVenue>[]): MockedResponse => ({
   request: { query: GET_VENUES_BY_GEO, variables: { lat: -37.8, lng: 144.9 } },
   result: { data: { venuesFromLatLng: venues } },
 });
 const beaconAnswer = (
   beaconId: string,
-  venue: ReturnType<typeof fakeVenue> | null,
+  venue: ReturnType<typeof aVenue> | null,
 ): MockedResponse => ({
   request: { query: GET_VENUE_FROM_BEACON_ID, variables: { beaconId, battery: 80 } },
   result: { data: { venueFromBeaconId: venue } },
@@ -62,11 +62,11 @@ it.each([
 });
 
 it('merges position and beacon finds once each, skipping beacons of venues already found', async () => {
-  const tap = fakeVenue({
+  const tap = aVenue({
     id: '1',
     spots: [{ __typename: 'Spot', id: 's1', beaconId: 'tap-bar' }],
   });
-  const cafe = fakeVenue({ id: '4' });
+  const cafe = aVenue({ id: '4' });
   const { result, rerender, onNothingFound } = discover({ hasBluetooth: true, activeBeacons: [] }, [
     geoAnswer([tap]),
     beaconAnswer('cafe-1', cafe),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import { tryStartGeolocation } from '@/presence';
+import { screenProps } from '@test-support/navigation';
 
 import LocationBlockedScreen from '../LocationBlockedScreen';
 import { createForegroundReturnWatch } from './foregroundReturn';
@@ -38,8 +39,8 @@ describe('LocationBlockedScreen', () => {
   });
 
   const show = () => {
-    const navigation = { canGoBack: () => true, goBack: jest.fn() };
-    render(<LocationBlockedScreen navigation={navigation as never} route={{} as never} />);
+    const { navigation, route } = screenProps('LocationBlocked');
+    render(<LocationBlockedScreen navigation={navigation} route={route} />);
     return navigation;
   };
 

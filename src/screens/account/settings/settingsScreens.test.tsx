@@ -2,9 +2,16 @@ import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UPDATE_USER_PROFILE } from '@/api';
+import type { UpdateUserProfileMutationVariables } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
+import type { CurrentUser } from '@/state/types';
+import { aMainContext } from '@test-support/mainContext';
+import { mockedAnswer } from '@test-support/mockedResponses';
+import { screenProps } from '@test-support/navigation';
+import { aHistoryOrder, anOrderItem, anOrderSession } from '@test-support/orders';
+import { aCurrentUser } from '@test-support/users';
 
-import { groupOrderHistory, type HistoryOrder } from './orderHistory';
+import { groupOrderHistory } from './orderHistory';
 import OrderHistoryList from './page/OrderHistoryList';
 import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';
 import SettingsProfileScreen from './SettingsProfileScreen';
@@ -16,20 +23,19 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
-const user = {
-  __typename: 'User',
+const user = aCurrentUser({
   id: '1',
   firstName: 'Ana',
   lastName: 'Lee',
   email: 'ana@example.com',
   assemblyCardBrand: 'visa',
   assemblyCardLastFour: '0042',
-};
+});
 const openModal = jest.fn();
-const withUser = (over: Record<string, unknown> = {}) =>
+const withUser = (over: Partial<CurrentUser> = {}) =>
   jest
     .mocked(useMainContext)
-    .mockReturnValue({ currentUser: { ...user, ...over }, openModal } as never);
+    .mockReturnValue(aMainContext({ currentUser: { ...user, ...over }, openModal }));
 
 beforeEach(() => {
   openModal.mockReset();
@@ -37,20 +43,16 @@ beforeEach(() => {
 });
 
 describe('profile settings', () => {
-  const update = (variables: Record<string, unknown>): MockedResponse => ({
-    request: { query: UPDATE_USER_PROFILE, variables },
-    result: {
-      data: {
-        updateUserProfile: {
-          __typename: 'User',
-          id: '1',
-          firstName: 'Ana',
-          lastName: 'Lee',
-          email: 'ana@example.com',
-        },
+  const update = (variables: UpdateUserProfileMutationVariables) =>
+    mockedAnswer(UPDATE_USER_PROFILE, variables, {
+      updateUserProfile: {
+        __typename: 'User',
+        id: '1',
+        firstName: 'Ana',
+        lastName: 'Lee',
+        email: 'ana@example.com',
       },
-    },
-  });
+    });
   const details = { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com' };
   const show = (mocks: MockedResponse[]) =>
     render(
@@ -108,34 +110,28 @@ describe('payment methods', () => {
     [null, 'No payment methods.'],
   ])('%s shows %s', (brand, text) => {
     withUser({ assemblyCardBrand: brand });
-    const props = { navigation: {}, route: {} } as Parameters<
-      typeof SettingsPaymentMethodsScreen
-    >[0];
-    render(<SettingsPaymentMethodsScreen {...props} />);
+    render(<SettingsPaymentMethodsScreen {...screenProps('SettingsPaymentMethods')} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
   });
 });
 
 describe('order history', () => {
-  const order = (sessionId: string): HistoryOrder => ({
-    id: sessionId,
-    user: { id: '1' },
-    session: { id: sessionId, createdAt: new Date(2026, 2, 3, 19, 5).getTime() },
-    venue: { name: `Venue ${sessionId}`, photos: [] },
-    orderItems: [
-      {
-        priceAtSale: 4,
-        menuItem: { id: '1', name: 'Tea', price: 4 } as never,
-        orderItemAddOns: [],
-      },
-    ],
-  });
+  const order = (sessionId: string) =>
+    aHistoryOrder({
+      id: sessionId,
+      session: anOrderSession({
+        id: sessionId,
+        createdAt: new Date(2026, 2, 3, 19, 5).getTime(),
+      }),
+      venue: { __typename: 'Venue', id: sessionId, name: `Venue ${sessionId}`, photos: [] },
+      orderItems: [anOrderItem({ menuItem: { id: '1', name: 'Tea', price: 4 } })],
+    });
 
   it('shows two visits, then all three after "Show more orders"', () => {
     jest.useFakeTimers();
     const groups = groupOrderHistory([order('1'), order('3'), order('2')], { id: '1' });
-    render(<OrderHistoryList groups={groups as never} />);
+    render(<OrderHistoryList groups={groups} />);
     expect(screen.getByText('Venue 3')).toBeTruthy();
     expect(screen.getByText('Venue 2')).toBeTruthy();
     expect(screen.queryByText('Venue 1')).toBeNull();

@@ -1,6 +1,8 @@
-import type { PendingOrder } from '@/api';
+import type { AddOnGroupChoice, PendingOrder } from '@/api';
+import type { DealFragment } from '@/api/__generated__/graphql';
 import type { DealRecord } from '@/rules/types';
-import { fakeDeal } from '@test-support/ruleFixtures';
+import { aDeal } from '@test-support/deals';
+import { aPendingUnit } from '@test-support/pendingOrders';
 
 import {
   billDiscountLine,
@@ -12,21 +14,16 @@ import {
 } from './confirmOrder';
 import { condensePendingOrder, orderItemsForSubmit, priceLines } from './pendingLines';
 
-const itemDeal = fakeDeal({ id: '3', name: 'Half price' });
-const unit = (
-  addOnsByGroup: { id: string; menuItems: string[] }[],
-  attachedDeal: DealRecord | null = null,
-) => ({
-  addOnsByGroup,
-  attachedDeal,
-});
-const pending = {
+const itemDeal = aDeal({ id: '3', name: 'Half price' });
+const unit = (addOnsByGroup: AddOnGroupChoice[], attachedDeal: DealFragment | null = null) =>
+  aPendingUnit({ addOnsByGroup, attachedDeal });
+const pending: PendingOrder = {
   '10': [
     unit([{ id: '7', menuItems: ['72', '71'] }], itemDeal),
     unit([{ id: '7', menuItems: ['71', '72'] }]),
   ],
   '9': [unit([]), unit([{ id: '7', menuItems: ['71'] }])],
-} as unknown as PendingOrder;
+};
 
 describe('condensing the pending order', () => {
   it('merges units whose add-ons were picked in another order, ids ascending', () => {
@@ -109,8 +106,8 @@ describe('pricing the lines', () => {
 });
 
 describe('bill discount', () => {
-  const points = fakeDeal({ id: '8', name: 'Loyal', qualifier: 'points', outcome: 'billDiscount' });
-  const general = fakeDeal({
+  const points = aDeal({ id: '8', name: 'Loyal', qualifier: 'points', outcome: 'billDiscount' });
+  const general = aDeal({
     id: '9',
     name: 'Lunch',
     qualifier: 'general',

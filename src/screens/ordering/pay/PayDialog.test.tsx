@@ -1,9 +1,17 @@
+import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GET_SESSION_ORDERS, PAY_ORDER } from '@/api';
-import type { MainContextValue } from '@/state/types';
+import type { OrderFragment } from '@/api/__generated__/graphql';
+import type { CurrentUser } from '@/state/types';
 import { dialogProps } from '@test-support/dialogs';
+import { mockedAnswer } from '@test-support/mockedResponses';
+import { aNavigation } from '@test-support/navigation';
+import { anOrder, anOrderItem, anOrderSession } from '@test-support/orders';
 import { renderInContext } from '@test-support/renderInContext';
+import { aSession } from '@test-support/sessions';
+import { aCurrentUser, aGuest } from '@test-support/users';
+import { anActiveVenue } from '@test-support/venues';
 
 import PayDialog from './PayDialog';
 
@@ -11,57 +19,32 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.
 jest.mock('@/api/client/apiClient', () => ({}));
 
-function sessionOrder(id: string, userId: string, price: number, paidAt: number | null = null) {
-  return {
-    __typename: 'Order',
+/** Order `id` of guest `userId`: one pint at `price`, made in session 9. */
+const sessionOrder = (id: string, userId: string, price: number, paidAt: number | null = null) =>
+  anOrder({
     id,
-    createdAt: 1,
-    dispatchedAt: null,
-    voidedAt: null,
     paidAt,
-    amountCredited: null,
-    amountPaid: null,
-    venueId: '1',
-    notes: null,
-    session: {
-      __typename: 'Session',
-      id: '9',
-      createdAt: 1,
-      cancelledAt: null,
-      attachedDeal: null,
-      attachedDealUser: null,
-      attachedDealAt: null,
-    },
-    user: { __typename: 'User', id: userId, firstName: 'A', lastName: 'B' },
-    orderItems: [
-      {
-        __typename: 'OrderItem',
-        id: `${id}1`,
-        dispatchedAt: null,
-        voidedAt: null,
-        priceAtSale: price,
-        menuItem: { __typename: 'MenuItem', id: `${price}`, name: 'Pint', price, salePrice: null },
-        attachedDeal: null,
-        orderItemAddOns: [],
-      },
-    ],
-  };
-}
+    session: anOrderSession({ id: '9' }),
+    user: aGuest({ id: userId, firstName: 'A', lastName: 'B' }),
+    orderItems: [anOrderItem({ id: `${id}1`, menuItem: { id: `${price}`, price } })],
+  });
 
-const ordersMock = (orders: ReturnType<typeof sessionOrder>[]) => ({
-  request: { query: GET_SESSION_ORDERS, variables: { sessionId: '9' } },
-  result: { data: { getSessionOrders: { __typename: 'Session', id: '9', orders } } },
-});
+const ordersMock = (orders: OrderFragment[]) =>
+  mockedAnswer(
+    GET_SESSION_ORDERS,
+    { sessionId: '9' },
+    { getSessionOrders: { __typename: 'Session', id: '9', orders } },
+  );
 
-function renderPay(user: { assemblyCardId: string | null }, mocks: object[]) {
-  const navigation = { push: jest.fn() };
-  const props = dialogProps('PAY', { navigation: navigation as never });
+function renderPay(user: Partial<CurrentUser>, mocks: MockedResponse[]) {
+  const navigation = aNavigation();
+  const props = dialogProps('PAY', { navigation });
   const context = {
-    activeSession: { id: '9', attachedDeal: null },
-    activeVenue: { id: '1', commissionPayableByCustomer: false },
-    currentUser: { id: '1', ...user },
-  } as unknown as Partial<MainContextValue>;
-  renderInContext(<PayDialog {...props} />, context, mocks as never);
+    activeSession: aSession({ id: '9' }),
+    activeVenue: anActiveVenue({ id: '1', commissionPayableByCustomer: false }),
+    currentUser: aCurrentUser({ id: '1', ...user }),
+  };
+  renderInContext(<PayDialog {...props} />, context, mocks);
   return { ...props, navigation };
 }
 
@@ -104,26 +87,25 @@ it('sends a guest without a card to the card screen with the orders', async () =
 });
 
 it('charges the stored card and shows the points earned', async () => {
-  const charge = {
-    request: { query: PAY_ORDER, variables: { userId: '1', orderIds: ['31', '32'] } },
-    result: {
-      data: {
-        chargeUser: {
-          __typename: 'ChargePayload',
-          pointsEarned: 20,
-          user: {
-            __typename: 'User',
-            id: '1',
-            assemblyCardId: 'card',
-            assemblyCardLastFour: '4242',
-            assemblyCardBrand: 'visa',
-            pointsByAccount: { '1': 20 },
-          },
-          orders: [],
+  const charge = mockedAnswer(
+    PAY_ORDER,
+    { userId: '1', orderIds: ['31', '32'] },
+    {
+      chargeUser: {
+        __typename: 'ChargePayload',
+        pointsEarned: 20,
+        user: {
+          __typename: 'User',
+          id: '1',
+          assemblyCardId: 'card',
+          assemblyCardLastFour: '4242',
+          assemblyCardBrand: 'visa',
+          pointsByAccount: { '1': 20 },
         },
+        orders: [],
       },
     },
-  };
+  );
   const dialog = renderPay({ assemblyCardId: 'card' }, [ordersMock(twoOfMine), charge]);
   await waitFor(() => expect(screen.getByText('$20.50')).toBeTruthy());
   fireEvent.press(screen.getByTestId('payDialog.pay'));
