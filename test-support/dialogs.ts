@@ -31,3 +31,11 @@ export function dialogProps<K extends DialogKind>(
   };
   return { type: kind, visible, ...fields, ...operations } as DialogProps<K> & typeof operations;
 }
+
+/**
+ * A record of a kind the registry has no dialog for. The types rule it out; the host still draws
+ * an empty card for it rather than failing, and this record checks that.
+ */
+export function unknownDialog(): ModalData {
+  return { type: 'NOT_A_KIND' } as unknown as ModalData;
+}

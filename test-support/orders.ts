@@ -10,9 +10,6 @@ import type {
 
 import { aGuest } from './users';
 
-/** An add-on of an order item. */
-export type OrderItemAddOn = OrderItemFragment['orderItemAddOns'][number];
-
 /** An order of the guest's history: an order and the venue it was made at. */
 export type HistoryOrder = NonNullable<UserOrdersQuery['userOrders']>['orders'][number];
 
@@ -44,16 +41,6 @@ export function anOrderItem({
     attachedDeal: null,
     orderItemAddOns: [],
     ...overrides,
-  };
-}
-
-/** Add-on `id` of group `groupId`, costing `price`. */
-export function anOrderItemAddOn(groupId: string, id: string, price = 0): OrderItemAddOn {
-  return {
-    __typename: 'OrderItemAddOn',
-    id: `${groupId}-${id}`,
-    addOnGroup: { __typename: 'AddOnGroup', id: groupId, name: `Group ${groupId}` },
-    menuItem: { __typename: 'MenuItem', id, name: `Add-on ${id}`, price },
   };
 }
 
@@ -94,11 +81,11 @@ export function anOrder(overrides: Partial<OrderFragment> = {}): OrderFragment {
   };
 }
 
-export function aHistoryOrder(overrides: Partial<HistoryOrder> = {}): HistoryOrder {
-  return {
-    ...anOrder(),
-    attachedDeal: null,
-    venue: { __typename: 'Venue', id: '1', name: 'Venue 1', photos: [] },
-    ...overrides,
-  };
+/** An order of guest 1 at venue 1, as their history lists it. */
+export function aHistoryOrder({
+  venue = { __typename: 'Venue', id: '1', name: 'Venue 1', photos: [] },
+  attachedDeal = null,
+  ...order
+}: Partial<HistoryOrder> = {}): HistoryOrder {
+  return { ...anOrder(order), attachedDeal, venue };
 }

@@ -8,23 +8,11 @@ import type {
   PendingUnitRecord,
 } from '@/rules/types';
 
+import { aDeal } from './deals';
+
+/** A deal as the rules read it: the service's record of `aDeal`, with `overrides`. */
 export function fakeDeal(overrides: Partial<DealRecord> = {}): DealRecord {
-  return {
-    id: '1',
-    name: 'Happy hour',
-    qualifier: 'general',
-    qualifierData: {},
-    outcome: 'itemsDiscount',
-    outcomeData: { amount: '50', isFixedPrice: false },
-    dayOfWeek: 'EVERY_DAY',
-    startTime: null,
-    endTime: null,
-    isActive: true,
-    deletedAt: null,
-    qualifierItems: [],
-    outcomeItems: [],
-    ...overrides,
-  };
+  return { ...aDeal(), ...overrides };
 }
 
 export function fakeMenuItem(overrides: Partial<MenuItemRecord> = {}): MenuItemRecord {

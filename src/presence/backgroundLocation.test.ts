@@ -1,3 +1,4 @@
+import { PermissionStatus } from 'expo';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
@@ -27,7 +28,12 @@ const deliver = jest.mocked(TaskManager.defineTask).mock.calls[0][1] as (body: {
 }) => Promise<void>;
 
 const permissions = (foreground: boolean, background: boolean) => {
-  const answer = (granted: boolean) => ({ granted }) as never;
+  const answer = (granted: boolean): Location.LocationPermissionResponse => ({
+    granted,
+    status: granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
+    canAskAgain: true,
+    expires: 'never',
+  });
   location.getForegroundPermissionsAsync.mockResolvedValue(answer(foreground));
   location.requestForegroundPermissionsAsync.mockResolvedValue(answer(foreground));
   location.getBackgroundPermissionsAsync.mockResolvedValue(answer(background));

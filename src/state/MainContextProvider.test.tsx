@@ -10,11 +10,14 @@ import {
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { GET_CURRENT_ORDER } from '@/api';
-import type { BackgroundLocation } from '@/presence/types';
 import { openModalGlobally } from '@/ui/dialogs/opener';
+import { aMainContext } from '@test-support/mainContext';
+import { anOrder, anOrderSession } from '@test-support/orders';
+import { createFakeLocation } from '@test-support/presenceFakes';
+import { aSession } from '@test-support/sessions';
+import { aCurrentUser, aSeatedGuest } from '@test-support/users';
 
 import { MainContextProvider } from './MainContextProvider';
-import type { MainContextValue } from './types';
 import { useMainContext } from './useMainContext';
 
 jest.mock('@/presence', () => ({ backgroundLocation: {} }));
@@ -27,69 +30,20 @@ jest.mock('@/api/client/apiClient', () => ({
 const ME = '1';
 const SESSION = '7';
 
-const user = {
-  __typename: 'User',
+const user = aCurrentUser({
   id: ME,
-  role: 'GUEST',
-  username: null,
-  email: 'sam@example.com',
-  firstName: 'Sam',
-  lastName: 'Lee',
   assemblyCardId: 'card-1',
   assemblyCardLastFour: '0042',
   assemblyCardBrand: 'visa',
-  pushTokens: [],
   pointsByAccount: null,
   activeSession: { __typename: 'Session', id: SESSION },
-  orders: [],
-};
-
-const session = {
-  __typename: 'Session',
+});
+const session = aSession({
   id: SESSION,
-  tableNumber: '4',
-  cancelledAt: null,
-  requestedAttendantAt: null,
-  attachedDealAt: null,
-  activeUsers: [
-    {
-      __typename: 'User',
-      id: ME,
-      firstName: 'Sam',
-      lastName: 'Lee',
-      activeSession: { __typename: 'Session', id: SESSION },
-    },
-  ],
+  activeUsers: [aSeatedGuest(SESSION, { id: ME })],
   venue: { __typename: 'Venue', id: '3', name: 'The Local' },
-  users: [{ __typename: 'User', id: ME, firstName: 'Sam', lastName: 'Lee' }],
-  attachedDeal: null,
-  attachedDealUser: null,
-  orders: [],
-};
-
-const unpaidOrder = {
-  __typename: 'Order',
-  id: '20',
-  createdAt: 1,
-  dispatchedAt: null,
-  voidedAt: null,
-  paidAt: null,
-  amountCredited: null,
-  amountPaid: null,
-  venueId: '3',
-  notes: null,
-  session: {
-    __typename: 'Session',
-    id: SESSION,
-    createdAt: 1,
-    cancelledAt: null,
-    attachedDealAt: null,
-    attachedDeal: null,
-    attachedDealUser: null,
-  },
-  user: { __typename: 'User', id: ME, firstName: 'Sam', lastName: 'Lee' },
-  orderItems: [],
-};
+});
+const unpaidOrder = anOrder({ id: '20', venueId: '3', session: anOrderSession({ id: SESSION }) });
 
 type Reply = (operation: Operation) => FetchResult | Error;
 
@@ -132,16 +86,15 @@ function renderProvider(replies: Partial<typeof defaultReplies> = {}) {
     const handler = all[name];
     return handler ? handler(operation) : new Error(`no reply for ${name}`);
   });
-  const state: { current: MainContextValue } = {
-    current: undefined as unknown as MainContextValue,
-  };
+  // Replaced by the provider's own at the first render.
+  const state = { current: aMainContext() };
   function Probe() {
     state.current = useMainContext();
     return null;
   }
   render(
     <ApolloProvider client={client}>
-      <MainContextProvider location={{} as BackgroundLocation}>
+      <MainContextProvider location={createFakeLocation().location}>
         <Probe />
       </MainContextProvider>
     </ApolloProvider>,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { BackgroundLocation, HeartbeatEvent } from '@/presence/types';
+import { createFakeLocation } from '@test-support/presenceFakes';
 
 import { assistanceOptimisticResponse } from './assistance';
 import { startHeartbeat, WEB_HEARTBEAT_MS } from './heartbeat';
@@ -38,17 +38,9 @@ describe('assistanceOptimisticResponse', () => {
 describe('startHeartbeat', () => {
   const position = { coords: { latitude: -33.87, longitude: 151.21 } };
   function fakeLocation() {
-    const handlers: ((event: HeartbeatEvent) => void)[] = [];
-    const location = {
-      onHeartbeat: jest.fn((handler: (event: HeartbeatEvent) => void) => {
-        handlers.push(handler);
-        return () => undefined;
-      }),
-      getCurrentPosition: jest.fn((_options, success: (at: typeof position) => void) =>
-        success(position),
-      ),
-    } as unknown as BackgroundLocation;
-    return { location, beat: () => handlers.forEach((handler) => handler({ location: position })) };
+    const fake = createFakeLocation({ position });
+    jest.spyOn(fake.location, 'onHeartbeat');
+    return { location: fake.location, beat: () => fake.heartbeat({ location: position }) };
   }
 
   it('phones: sends the position of every heartbeat, once per set-up', () => {

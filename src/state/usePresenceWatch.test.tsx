@@ -2,13 +2,15 @@ import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { BeaconScanner, BluetoothStateWatch } from '@/presence/types';
+import { aMainContext } from '@test-support/mainContext';
 import { createFakeBeaconScanner, createFakeBluetooth } from '@test-support/presenceFakes';
 
 import { MainContext } from './context';
-import type { ActiveBeacon, MainContextValue } from './types';
+import type { ActiveBeacon } from './types';
 import { usePresenceWatch } from './usePresenceWatch';
 
-type Seen = { beacons: ActiveBeacon[]; hasBluetooth: boolean };
+/** What the shared state held at the last render. */
+type Seen = { beacons?: ActiveBeacon[]; hasBluetooth?: boolean };
 
 function Probe(props: { scanner: BeaconScanner; bluetooth: BluetoothStateWatch }) {
   usePresenceWatch(props.scanner, props.bluetooth);
@@ -25,15 +27,14 @@ function Harness(props: {
   const [activeBeacons, setActiveBeacons] = useState<ActiveBeacon[]>([]);
   const [hasBluetooth, setHasBluetooth] = useState(true);
   Object.assign(props.seen, { beacons: activeBeacons, hasBluetooth });
-  const value = {
+  const value = aMainContext({
     activeBeacons,
     setActiveBeacons,
     hasBluetooth,
     setHasBluetooth,
-    loseBeacon: jest.fn(),
     modalData: { type: 'ALERT', visible: true },
     openModal: props.openModal,
-  } as unknown as MainContextValue;
+  });
   return (
     <MainContext.Provider value={value}>
       <Probe scanner={props.scanner} bluetooth={props.bluetooth} />
@@ -48,7 +49,7 @@ describe('usePresenceWatch', () => {
     const fake = createFakeBeaconScanner('android');
     const bluetooth = createFakeBluetooth('PoweredOn');
     const openModal = jest.fn();
-    const seen = {} as Seen;
+    const seen: Seen = {};
     render(
       <Harness
         scanner={fake.scanner}
@@ -69,7 +70,7 @@ describe('usePresenceWatch', () => {
 
     act(() => fake.emit('beaconDidAppear', { beacon: { uniqueId: 'a', rssi: -60 } }));
     act(() => fake.emit('beaconDidAppear', { beacon: { uniqueId: 'b', rssi: -70 } }));
-    expect(seen.beacons.map((beacon) => beacon.id)).toEqual(['a', 'b']);
+    expect(seen.beacons?.map((beacon) => beacon.id)).toEqual(['a', 'b']);
 
     act(() => bluetooth.setState('PoweredOff'));
     expect(seen.hasBluetooth).toBe(false);
@@ -84,7 +85,7 @@ describe('usePresenceWatch', () => {
   it('does nothing without a scanner', async () => {
     const fake = createFakeBeaconScanner('none');
     const bluetooth = createFakeBluetooth('PoweredOff');
-    const seen = {} as Seen;
+    const seen: Seen = {};
     render(
       <Harness
         scanner={fake.scanner}

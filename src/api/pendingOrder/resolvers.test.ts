@@ -1,18 +1,18 @@
+import { aDeal } from '@test-support/deals';
+
 import { addItemToOrder, removeItemFromOrder } from './resolvers';
 import type { PendingOrder, PendingUnit } from './types';
 import type { DealFragment } from '../__generated__/graphql';
 
 function deal(id: string, overrides: Partial<DealFragment> = {}): DealFragment {
-  return {
-    __typename: 'Deal',
+  return aDeal({
     id,
     name: `Deal ${id}`,
     qualifier: 'firstOrder',
-    qualifierData: {},
     outcome: 'percentOff',
     outcomeData: { amount: '10' },
     ...overrides,
-  } as DealFragment;
+  });
 }
 
 const unit = (attachedDeal: DealFragment | null = null, menuItems: string[] = []): PendingUnit => ({

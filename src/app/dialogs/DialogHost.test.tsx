@@ -4,8 +4,9 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { MainContext } from '@/state/context';
 import { initialModalState, nextModalState } from '@/state/modalState';
-import type { MainContextValue } from '@/state/types';
 import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
+import { unknownDialog } from '@test-support/dialogs';
+import { aMainContext } from '@test-support/mainContext';
 
 import DialogHost from './DialogHost';
 
@@ -29,29 +30,32 @@ type Harness = { openModal: OpenModal; doConfetti: jest.Mock; pressBack: () => b
 
 /** The host under a minimal shared state that keeps the dialog record like the provider does. */
 function renderHost(windowWidth = 400): Harness {
-  const harness = { doConfetti: jest.fn() } as unknown as Harness;
   let backHandler: () => boolean | null | undefined = () => false;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandler = handler;
     return { remove: () => undefined };
   });
-  harness.pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = Boolean(backHandler());
-    });
-    return consumed;
+  const harness: Harness = {
+    // Set by the first render.
+    openModal: () => undefined,
+    doConfetti: jest.fn(),
+    pressBack: () => {
+      let consumed = false;
+      act(() => {
+        consumed = Boolean(backHandler());
+      });
+      return consumed;
+    },
   };
 
   function Shell() {
     const [modalData, setModalData] = useState(initialModalState);
     harness.openModal = (record) => setModalData((previous) => nextModalState(previous, record));
-    const value = {
+    const value = aMainContext({
       modalData,
       openModal: harness.openModal,
-      activeVenue: null,
       doConfetti: harness.doConfetti,
-    } as unknown as MainContextValue;
+    });
     return (
       <MainContext.Provider value={value}>
         <DialogHost windowWidth={windowWidth} />
@@ -82,7 +86,7 @@ describe('DialogHost', () => {
   it('lets touches through while hidden and shows an empty card for an unknown kind', () => {
     const harness = renderHost();
     expect(hostVisible()).toBe(false);
-    open(harness, { type: 'NOT_A_KIND' } as unknown as ModalData);
+    open(harness, unknownDialog());
     expect(hostVisible()).toBe(true);
     expect(screen.queryAllByTestId(/^dialog\./)).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { MainContext } from '@/state/context';
-import type { MainContextValue } from '@/state/types';
+import { aMainContext } from '@test-support/mainContext';
 
 jest.mock('@/presence', () => ({ DeviceRegistrationOverlay: () => null }));
 jest.mock('@/state/usePresenceWatch', () => ({ usePresenceWatch: jest.fn() }));
@@ -33,9 +33,8 @@ jest.mock('../dialogs/DialogHost', () => ({ __esModule: true, default: () => nul
 const { RootNavigator } = require('./RootNavigator') as { RootNavigator: ComponentType };
 
 function renderRoot(isConfettiVisible: boolean) {
-  const value = { isConfettiVisible } as MainContextValue;
   render(
-    <MainContext.Provider value={value}>
+    <MainContext.Provider value={aMainContext({ isConfettiVisible })}>
       <RootNavigator />
     </MainContext.Provider>,
   );

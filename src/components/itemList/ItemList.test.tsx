@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { MutableRefObject } from 'react';
 
 import { MainContext } from '@/state/context';
-import type { MainContextValue } from '@/state/types';
+import { aMainContext } from '@test-support/mainContext';
+import { aCurrentUser } from '@test-support/users';
 
 import ItemList from './ItemList';
 import type { ItemGroup, ItemListHandle } from './types';
@@ -23,9 +24,8 @@ const item = (id: string, fields: Record<string, unknown> = {}) => ({
 });
 
 function renderList(props: Partial<Parameters<typeof ItemList>[0]>) {
-  const context = { currentUser: { id: '7' } } as unknown as MainContextValue;
   return render(
-    <MainContext.Provider value={context}>
+    <MainContext.Provider value={aMainContext({ currentUser: aCurrentUser({ id: '7' }) })}>
       <ItemList categories={[]} {...props} />
     </MainContext.Provider>,
   );

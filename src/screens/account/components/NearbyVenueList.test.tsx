@@ -4,37 +4,28 @@ import { act, render, screen } from '@testing-library/react-native';
 import { GET_NEARBY_VENUES } from '@/api';
 import { backgroundLocation } from '@/presence';
 import { MainContext } from '@/state/context';
-import type { MainContextValue } from '@/state/types';
+import { aMainContext } from '@test-support/mainContext';
+import { mockedAnswer } from '@test-support/mockedResponses';
+import { aCurrentUser } from '@test-support/users';
+import { aNearbyEntry } from '@test-support/venues';
 
 import NearbyVenueList from './NearbyVenueList';
 
 jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
-const entry = (id: string, name: string, distance: number, isActive = true) => ({
-  __typename: 'VenueAddress',
-  id,
-  address: '1 Lane',
-  city: 'Melbourne',
-  state: 'VIC',
-  coordinates: null,
-  distance,
-  venue: { __typename: 'Venue', id, isActive, name, accountId: `acc${id}`, photos: [] },
-});
-
 const mocks = [
-  {
-    request: { query: GET_NEARBY_VENUES, variables: { lat: 1, lng: 2 } },
-    result: {
-      data: {
-        nearbyVenues: [
-          entry('1', 'Tap', 87.2),
-          entry('2', 'Mill', 500, false),
-          entry('3', 'Cafe', 1234),
-        ],
-      },
+  mockedAnswer(
+    GET_NEARBY_VENUES,
+    { lat: 1, lng: 2 },
+    {
+      nearbyVenues: [
+        aNearbyEntry('1', 87.2, { name: 'Tap' }),
+        aNearbyEntry('2', 500, { name: 'Mill', isActive: false }),
+        aNearbyEntry('3', 1234, { name: 'Cafe' }),
+      ],
     },
-  },
+  ),
 ];
 
 beforeEach(() => {
@@ -46,10 +37,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('asks for the position 500 ms after it is created and lists active venues with distance and points', async () => {
-  const currentUser = { id: 'u', pointsByAccount: { acc1: 350, acc3: 0 } };
+  const currentUser = aCurrentUser({ id: 'u', pointsByAccount: { acc1: 350, acc3: 0 } });
   render(
     <MockedProvider mocks={mocks}>
-      <MainContext.Provider value={{ currentUser } as unknown as MainContextValue}>
+      <MainContext.Provider value={aMainContext({ currentUser })}>
         <NearbyVenueList />
       </MainContext.Provider>
     </MockedProvider>,

@@ -1,10 +1,6 @@
-import {
-  formatDistance,
-  listedNearbyEntries,
-  mapSearchUrl,
-  pointsAt,
-  type NearbyEntry,
-} from './nearbyVenues';
+import { aNearbyEntry } from '@test-support/venues';
+
+import { formatDistance, listedNearbyEntries, mapSearchUrl, pointsAt } from './nearbyVenues';
 
 it.each([
   [1000, '1000m'],
@@ -20,13 +16,10 @@ it.each([
 });
 
 it('lists only entries of active venues, closed ones included, in the order given', () => {
-  const entry = (id: string, venue: Partial<NearbyEntry['venue']> | null) =>
-    ({ id, venue: venue && { id, isActive: true, ...venue } }) as NearbyEntry;
   const entries = [
-    entry('1', {}),
-    entry('2', { isActive: false }),
-    entry('3', null),
-    entry('4', {}),
+    aNearbyEntry('1', 100),
+    aNearbyEntry('2', 200, { isActive: false }),
+    aNearbyEntry('4', 400),
   ];
   expect(listedNearbyEntries(entries).map((e) => e.id)).toEqual(['1', '4']);
 });

@@ -3,8 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
+import type { VenueFragment } from '@/api/__generated__/graphql';
 import { backgroundLocation } from '@/presence';
 import type { ActiveBeacon } from '@/state/types';
+import { mockedAnswer } from '@test-support/mockedResponses';
 import { aVenue } from '@test-support/venues';
 
 import { SEARCH_TIMEOUT_MS, useVenueDiscovery } from './useVenueDiscovery';
@@ -13,17 +15,10 @@ jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
 const position = { coords: { latitude: -37.8, longitude: 144.9 } };
-const geoAnswer = (venues: ReturnType<typeof aVenue>[]): MockedResponse => ({
-  request: { query: GET_VENUES_BY_GEO, variables: { lat: -37.8, lng: 144.9 } },
-  result: { data: { venuesFromLatLng: venues } },
-});
-const beaconAnswer = (
-  beaconId: string,
-  venue: ReturnType<typeof aVenue> | null,
-): MockedResponse => ({
-  request: { query: GET_VENUE_FROM_BEACON_ID, variables: { beaconId, battery: 80 } },
-  result: { data: { venueFromBeaconId: venue } },
-});
+const geoAnswer = (venues: VenueFragment[]) =>
+  mockedAnswer(GET_VENUES_BY_GEO, { lat: -37.8, lng: 144.9 }, { venuesFromLatLng: venues });
+const beaconAnswer = (beaconId: string, venue: VenueFragment | null) =>
+  mockedAnswer(GET_VENUE_FROM_BEACON_ID, { beaconId, battery: 80 }, { venueFromBeaconId: venue });
 
 type Props = { hasBluetooth: boolean; activeBeacons: ActiveBeacon[] };
 

@@ -1,3 +1,5 @@
+import type { PaymentReason } from '@/routes';
+
 import { cardAccountRequest, cardTokenFrom } from './cardAccount';
 import { cardEntryReport, formatCardNumber, formatExpiry } from './cardFields';
 import { cardScreenTexts, paidMessage, submitCard, type SubmitCardCalls } from './submitCard';
@@ -59,16 +61,18 @@ describe('card-account request', () => {
 });
 
 describe('submitting a card', () => {
+  /** The outside calls, each a `jest.fn()` that succeeds unless `overrides` says otherwise. */
   function fakeCalls(overrides: Partial<SubmitCardCalls> = {}) {
-    const calls: jest.Mocked<SubmitCardCalls> = {
-      postCardAccount: jest.fn(async () => ({ card_accounts: { id: 'ca-1', cvv_verified: true } })),
-      isCardBlocked: jest.fn(async () => false),
-      addPaymentDetails: jest.fn(async () => ({})),
-      payOrders: jest.fn(async () => ({})),
-      setBusy: jest.fn(),
-      ...overrides,
-    } as jest.Mocked<SubmitCardCalls>;
-    return calls;
+    return {
+      postCardAccount: jest.fn(
+        overrides.postCardAccount ??
+          (async () => ({ card_accounts: { id: 'ca-1', cvv_verified: true } })),
+      ),
+      isCardBlocked: jest.fn(overrides.isCardBlocked ?? (async () => false)),
+      addPaymentDetails: jest.fn(overrides.addPaymentDetails ?? (async () => ({}))),
+      payOrders: jest.fn(overrides.payOrders ?? (async () => ({}))),
+      setBusy: jest.fn(overrides.setBusy),
+    } satisfies SubmitCardCalls;
   }
   const run = (
     calls: SubmitCardCalls,
@@ -111,27 +115,27 @@ describe('submitting a card', () => {
     expect(calls.setBusy).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { code: 'VERIFY_ERROR', reason: 'NEW' as const, overrides: { postCardAccount: refuse } },
+  it.each<{ code: string; reason: PaymentReason; overrides: Partial<SubmitCardCalls> }>([
+    { code: 'VERIFY_ERROR', reason: 'NEW', overrides: { postCardAccount: refuse } },
     {
       code: 'CARD_FAILED',
-      reason: 'NEW' as const,
+      reason: 'NEW',
       overrides: {
         postCardAccount: async () => ({ card_accounts: { id: 'x', cvv_verified: false } }),
       },
     },
-    { code: 'BLOCK_CHECK_ERROR', reason: 'NEW' as const, overrides: { isCardBlocked: refuse } },
+    { code: 'BLOCK_CHECK_ERROR', reason: 'NEW', overrides: { isCardBlocked: refuse } },
     {
       code: 'CARD_BLOCKED',
-      reason: 'NEW' as const,
+      reason: 'NEW',
       overrides: { isCardBlocked: async () => true },
     },
-    { code: 'UPDATE_ERROR', reason: 'UPDATE' as const, overrides: { addPaymentDetails: refuse } },
-    { code: 'PAYMENT_FAILED', reason: 'FAIL' as const, overrides: { payOrders: refuse } },
+    { code: 'UPDATE_ERROR', reason: 'UPDATE', overrides: { addPaymentDetails: refuse } },
+    { code: 'PAYMENT_FAILED', reason: 'FAIL', overrides: { payOrders: refuse } },
   ])(
     '$code ends the run, clears busy and stores nothing after it',
     async ({ code, reason, overrides }) => {
-      const calls = fakeCalls(overrides as Partial<SubmitCardCalls>);
+      const calls = fakeCalls(overrides);
       await expect(run(calls, reason)).resolves.toEqual({ ok: false, code });
       expect(calls.setBusy).toHaveBeenLastCalledWith(false);
       if (code !== 'UPDATE_ERROR') expect(calls.addPaymentDetails).not.toHaveBeenCalled();

@@ -1,4 +1,7 @@
 import type { PendingOrder } from '@/api';
+import type { DealFragment } from '@/api/__generated__/graphql';
+import { aDeal } from '@test-support/deals';
+import { aPendingUnit } from '@test-support/pendingOrders';
 
 import {
   addOnGroupTitle,
@@ -133,12 +136,16 @@ it('keeps choice order within a group and sorts groups by number', () => {
 });
 
 describe('deal switch', () => {
-  const dealA = { id: '1', name: 'Two for one' };
-  const dealB = { id: '2', name: 'Happy hour' };
-  const unit = (attachedDeal: typeof dealA | null) =>
-    ({ addOnsByGroup: [], attachedDeal }) as NonNullable<PendingOrder>[string][number];
+  const dealA = aDeal({ id: '1', name: 'Two for one' });
+  const dealB = aDeal({ id: '2', name: 'Happy hour' });
+  const unit = (attachedDeal: DealFragment | null) => aPendingUnit({ attachedDeal });
 
-  it.each([
+  it.each<{
+    name: string;
+    order: PendingOrder;
+    chosen: DealFragment | null;
+    want: DealFragment | null;
+  }>([
     {
       name: 'another deal pending',
       order: { '5': [unit(dealA)], '6': [unit(null)] },
@@ -149,7 +156,7 @@ describe('deal switch', () => {
     { name: 'no deal chosen', order: { '5': [unit(dealA)] }, chosen: null, want: null },
     { name: 'nothing pending', order: null, chosen: dealB, want: null },
   ])('$name', ({ order, chosen, want }) => {
-    expect(findOtherClaimedDeal(order as PendingOrder, chosen)).toEqual(want);
+    expect(findOtherClaimedDeal(order, chosen)).toEqual(want);
   });
 
   it('asks with both names quoted', () => {

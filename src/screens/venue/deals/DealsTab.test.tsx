@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { DealFragment } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
+import { aDeal } from '@test-support/deals';
+import { aMainContext } from '@test-support/mainContext';
+import { aCurrentUser } from '@test-support/users';
+import { anActiveVenue } from '@test-support/venues';
 
 import { CARD_WIDTH } from './DealCarousel';
 import DealsTab from './DealsTab';
@@ -10,33 +15,19 @@ jest.mock('@expo/vector-icons/FontAwesome', () => 'FontAwesome');
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
-const deal = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  name: `Deal ${id}`,
-  deletedAt: null,
-  isActive: true,
-  qualifier: 'general',
-  qualifierData: {},
-  outcome: 'billDiscount',
-  outcomeData: { amount: '15' },
-  dayOfWeek: 'EVERY_DAY',
-  startTime: null,
-  endTime: null,
-  qualifierItems: [],
-  outcomeItems: [],
-  ...over,
-});
+const deal = (id: string, over: Partial<DealFragment> = {}) =>
+  aDeal({
+    id,
+    name: `Deal ${id}`,
+    outcome: 'billDiscount',
+    outcomeData: { amount: '15' },
+    ...over,
+  });
 
-function showTab(deals: unknown[]) {
+function showTab(deals: DealFragment[]) {
   const changeScreen = jest.fn();
-  const venue = {
-    id: '7',
-    name: 'The Anchor',
-    account: { id: '3' },
-    deals,
-    menuItemCategories: [],
-  };
-  render(<DealsTab venue={venue as never} changeScreen={changeScreen} />);
+  const venue = anActiveVenue({ id: '7', name: 'The Anchor', account: { id: '3' }, deals });
+  render(<DealsTab venue={venue} changeScreen={changeScreen} />);
   return changeScreen;
 }
 
@@ -46,7 +37,7 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 25, 20, 0));
   jest
     .mocked(useMainContext)
-    .mockReturnValue({ currentUser: { orders: [], pointsByAccount: { 3: 99 } } } as never);
+    .mockReturnValue(aMainContext({ currentUser: aCurrentUser({ pointsByAccount: { 3: 99 } }) }));
 });
 
 // requestAnimationFrame runs the button's press a frame later.

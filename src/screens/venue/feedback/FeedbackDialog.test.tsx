@@ -3,16 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SUBMIT_FEEDBACK } from '@/api';
 import { dialogProps } from '@test-support/dialogs';
+import { mockedAnswer, mockedFailure } from '@test-support/mockedResponses';
 
 import FeedbackDialog, { THANKS_DELAY_MS } from './FeedbackDialog';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/api/client/apiClient', () => ({}));
 
-const sent = (feedback: string, fails = false): MockedResponse => ({
-  request: { query: SUBMIT_FEEDBACK, variables: { feedback } },
-  ...(fails ? { error: new Error('offline') } : { result: { data: { submitFeedback: true } } }),
-});
+const sent = (feedback: string, fails = false) =>
+  fails
+    ? mockedFailure(SUBMIT_FEEDBACK, { feedback }, new Error('offline'))
+    : mockedAnswer(SUBMIT_FEEDBACK, { feedback }, { submitFeedback: true });
 
 function showDialog(mocks: MockedResponse[]) {
   const props = dialogProps('FEEDBACK', {});

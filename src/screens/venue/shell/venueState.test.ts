@@ -1,3 +1,6 @@
+import { anOrderItem } from '@test-support/orders';
+import { aSession, aSessionOrder, type SessionOrder } from '@test-support/sessions';
+
 import {
   applicablePoints,
   hasActiveSession,
@@ -7,16 +10,10 @@ import {
 } from './venueState';
 
 const me = { id: '7' };
-const item = (fields: { voidedAt?: number; dispatchedAt?: number } = {}) => ({ ...fields });
-const order = (fields: Record<string, unknown> = {}) => ({
-  user: me,
-  paidAt: null,
-  voidedAt: null,
-  orderItems: [item()],
-  ...fields,
-});
-const session = (orders: unknown[]) =>
-  ({ venue: { id: '1' }, orders }) as Parameters<typeof hasUndispatchedOrder>[0];
+/** An open order of mine holding one undispatched item. */
+const order = (fields: Partial<SessionOrder> = {}) =>
+  aSessionOrder({ user: { __typename: 'User', id: '7' }, ...fields });
+const session = (orders: SessionOrder[]) => aSession({ orders });
 
 describe('hasActiveSession', () => {
   it.each([
@@ -32,16 +29,16 @@ describe('hasActiveSession', () => {
 describe('hasUndispatchedOrder', () => {
   it.each([
     ['own order with an undispatched item', [order()], true],
-    ['everything dispatched', [order({ orderItems: [item({ dispatchedAt: 1 })] })], false],
+    ['everything dispatched', [order({ orderItems: [anOrderItem({ dispatchedAt: 1 })] })], false],
     [
       'only the voided item is undispatched',
-      [order({ orderItems: [item({ dispatchedAt: 1 }), item({ voidedAt: 2 })] })],
+      [order({ orderItems: [anOrderItem({ dispatchedAt: 1 }), anOrderItem({ voidedAt: 2 })] })],
       false,
     ],
-    ['every item voided', [order({ orderItems: [item({ voidedAt: 2 })] })], false],
+    ['every item voided', [order({ orderItems: [anOrderItem({ voidedAt: 2 })] })], false],
     ['paid', [order({ paidAt: 5 })], false],
     ['voided order', [order({ voidedAt: 5 })], false],
-    ["a friend's order", [order({ user: { id: '8' } })], false],
+    ["a friend's order", [order({ user: { __typename: 'User', id: '8' } })], false],
     ['no orders', [], false],
   ])('%s', (_, orders, expected) => {
     expect(hasUndispatchedOrder(session(orders), me)).toBe(expected);
