@@ -37,9 +37,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), push: jest.fn() }),
 }));
 
-const sauce = { id: '7', menuItems: ['71'] };
+// A fresh record each time, so that a change the screen made to one could not pass unseen.
+const sauce = () => ({ id: '7', menuItems: ['71'] });
 const pending: PendingOrder = {
-  '10': [aPendingUnit({ addOnsByGroup: [sauce] }), aPendingUnit({ addOnsByGroup: [sauce] })],
+  '10': [aPendingUnit({ addOnsByGroup: [sauce()] }), aPendingUnit({ addOnsByGroup: [sauce()] })],
 };
 const pricingMock = mockedAnswer(
   GET_PENDING_ORDER_ITEMS,
@@ -48,7 +49,7 @@ const pricingMock = mockedAnswer(
       {
         menuItemId: '10',
         qty: 2,
-        addOnsByGroup: [sauce],
+        addOnsByGroup: [sauce()],
         attachedDealId: null,
         attachedDealQty: null,
       },
@@ -90,8 +91,8 @@ const orderVariables = (
   userId: '5',
   sessionId: '9',
   orderItems: [
-    { menuItemId: '10', addOnsByGroup: [sauce], attachedDealId: null },
-    { menuItemId: '10', addOnsByGroup: [sauce], attachedDealId: null },
+    { menuItemId: '10', addOnsByGroup: [sauce()], attachedDealId: null },
+    { menuItemId: '10', addOnsByGroup: [sauce()], attachedDealId: null },
   ],
   attachedDealId,
   notes,
