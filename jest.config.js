@@ -4,7 +4,7 @@ const moduleNameMapper = {
   '^@test-support/(.*)$': '<rootDir>/test-support/$1',
 };
 
-/** The app under jest-expo; the local service and the browser tests under plain Node. */
+/** The app under jest-expo; the build configuration, the local service and the browser tests under plain Node. */
 module.exports = {
   projects: [
     {
@@ -39,6 +39,14 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
       setupFilesAfterEnv: ['<rootDir>/e2e/jest.setup.ts'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The build configuration and the config plugins, run under Node as Expo's tools run them.
+      displayName: 'build',
+      moduleNameMapper,
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 
 import { root } from './localSettings.mjs';
 
-/** Runs a command in the project folder, inheriting output; exits on failure. */
-export function run(command, args, env = {}) {
+/** Runs a command in the project folder (or `cwd`), inheriting output; exits on failure. */
+export function run(command, args, env = {}, cwd = root) {
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });

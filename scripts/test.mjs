@@ -5,5 +5,5 @@ import { run } from './run.mjs';
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
 run('node', ['scripts/codegen-check.mjs']);
-run('npx', ['jest', '--selectProjects', 'app', 'client', 'server']);
+run('npx', ['jest', '--selectProjects', 'app', 'client', 'build', 'server']);
 run('node', ['scripts/e2e.mjs']);
