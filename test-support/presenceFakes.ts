@@ -42,8 +42,8 @@ export function createFakeBeaconScanner(
   const step = (name: string) => async () => void calls.push(name);
   const scanner: BeaconScanner = {
     platform,
-    async requestLocationPermission(rationale) {
-      calls.push(`requestLocationPermission:${rationale.title}`);
+    async requestScanPermissions(rationale) {
+      calls.push(`requestScanPermissions:${rationale.title}`);
       if (options.permission instanceof Error) throw options.permission;
       return options.permission ?? true;
     },

@@ -1,7 +1,9 @@
 import * as TaskManager from 'expo-task-manager';
-import { DeviceEventEmitter, NativeEventEmitter, PermissionsAndroid, Platform } from 'react-native';
+import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
 import type { KontaktType } from 'react-native-kontaktio';
 
+import { requestScanPermissions } from './androidPermissions';
+import { noBeaconScanner } from './noBeaconScanner';
 import type { BeaconScanner } from './types';
 
 // The library reads its native module as it loads, so it is loaded only when first used.
@@ -23,15 +25,9 @@ function emitter() {
   return iosEmitter;
 }
 
-export const beaconScanner: BeaconScanner = {
-  platform: Platform.OS === 'android' ? 'android' : 'ios',
-  async requestLocationPermission({ title, message }) {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      { title, message, buttonPositive: 'OK' },
-    );
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
-  },
+const kontaktScanner = (platform: 'android' | 'ios'): BeaconScanner => ({
+  platform,
+  requestScanPermissions,
   connect: () => loadKontakt().module.connect(),
   configure: (config) => loadKontakt().module.configure(config),
   restartScanning: () => loadKontakt().module.restartScanning(),
@@ -44,4 +40,28 @@ export const beaconScanner: BeaconScanner = {
     const subscription = emitter().addListener(event, handler as (payload: unknown) => void);
     return () => subscription.remove();
   },
-};
+});
+
+export const NO_BEACON_MODULE =
+  'Beacons are off: this build has no Kontakt.io module (iOS simulator builds leave it out), ' +
+  'so venues are found by position only.';
+
+/** The Kontakt.io scanner when the build has its native module, else none. */
+export function chooseBeaconScanner(
+  kontaktModule: unknown,
+  platform: typeof Platform.OS,
+): BeaconScanner {
+  if (!kontaktModule) return noBeaconScanner;
+  return kontaktScanner(platform === 'android' ? 'android' : 'ios');
+}
+
+let chosen: BeaconScanner | undefined;
+
+/** This phone's beacon scanner, chosen on first use; a build without one says so once. */
+export function getBeaconScanner(): BeaconScanner {
+  if (!chosen) {
+    chosen = chooseBeaconScanner(NativeModules.KontaktBeacons, Platform.OS);
+    if (chosen === noBeaconScanner) console.warn(NO_BEACON_MODULE);
+  }
+  return chosen;
+}

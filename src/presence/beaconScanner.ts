@@ -1,2 +1,2 @@
 // Resolved per platform: beaconScanner.native.ts on phones, beaconScanner.web.ts in the browser.
-export { beaconScanner } from './beaconScanner.native';
+export { getBeaconScanner } from './beaconScanner.native';

@@ -42,9 +42,11 @@ export async function setUpBeaconScanner(
   };
 
   if (scanner.platform === 'android') {
+    // Refused, nothing is scanned; a refused Bluetooth ("Nearby devices", Android 12 and later)
+    // also reads as Bluetooth off in the adapter watch, until the guest allows it.
     let granted: boolean;
     try {
-      granted = await scanner.requestLocationPermission(SCAN_PERMISSION_RATIONALE);
+      granted = await scanner.requestScanPermissions(SCAN_PERMISSION_RATIONALE);
     } catch {
       return;
     }

@@ -14,7 +14,7 @@ import { pushMessaging } from './pushMessaging';
 
 export * from './types';
 export { backgroundLocation } from './backgroundLocation';
-export { beaconScanner } from './beaconScanner';
+export { getBeaconScanner } from './beaconScanner';
 export { bluetoothState } from './bluetoothState';
 export { pushMessaging } from './pushMessaging';
 export { BACKGROUND_LOCATION_CONFIG, LOCATION_NOTICE } from './location';

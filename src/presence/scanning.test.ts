@@ -48,7 +48,7 @@ describe('setUpBeaconScanner', () => {
     await setUpBeaconScanner(fake.scanner, cells);
     await flush();
     expect(fake.calls).toEqual([
-      'requestLocationPermission:Cripes!',
+      'requestScanPermissions:Cripes!',
       'connect',
       'configure:2:RANGING',
       'restartScanning',
@@ -69,7 +69,7 @@ describe('setUpBeaconScanner', () => {
     const fake = createFakeBeaconScanner('android', { permission });
     await setUpBeaconScanner(fake.scanner, beaconCells().cells);
     await flush();
-    expect(fake.calls).toEqual(['requestLocationPermission:Cripes!']);
+    expect(fake.calls).toEqual(['requestScanPermissions:Cripes!']);
     expect(fake.handlerCount('beaconDidAppear')).toBe(0);
   });
 
@@ -132,7 +132,7 @@ describe('Bluetooth state', () => {
     await flush();
     expect(modal.closed).toBe(3);
     expect(fake.calls).toEqual([
-      'requestLocationPermission:Cripes!',
+      'requestScanPermissions:Cripes!',
       'connect',
       'configure:2:RANGING',
       'restartScanning',

@@ -49,8 +49,11 @@ export type AndroidScanConfig = { scanMode: 0 | 1 | 2; scanPeriod: 'RANGING' | '
  */
 export type BeaconScanner = {
   platform: 'android' | 'ios' | 'none';
-  /** Android: asks for the precise location permission; true when granted. */
-  requestLocationPermission(rationale: PermissionRationale): Promise<boolean>;
+  /**
+   * Android: asks for the precise location permission and, from Android 12, for Bluetooth scan
+   * and connect ("Nearby devices") in the same prompt; true when all are granted.
+   */
+  requestScanPermissions(rationale: PermissionRationale): Promise<boolean>;
   connect(): Promise<void>;
   configure(config: AndroidScanConfig): Promise<void>;
   restartScanning(): Promise<void>;

@@ -61,7 +61,7 @@ describe('usePresenceWatch', () => {
     await settle();
     expect(fake.calls).toEqual([
       'registerBackgroundTask:BeaconScanTask',
-      'requestLocationPermission:Cripes!',
+      'requestScanPermissions:Cripes!',
       'connect',
       'configure:2:RANGING',
       'restartScanning',
@@ -77,9 +77,7 @@ describe('usePresenceWatch', () => {
     act(() => bluetooth.setState('PoweredOn'));
     await settle();
     expect(openModal.mock.calls).toEqual([[null], [null], [null]]);
-    expect(fake.calls.filter((call) => call.startsWith('requestLocationPermission'))).toHaveLength(
-      2,
-    );
+    expect(fake.calls.filter((call) => call.startsWith('requestScanPermissions'))).toHaveLength(2);
   });
 
   it('does nothing without a scanner', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { setUpBeaconScanner } from '@/presence/beacons';
-import { beaconScanner as phoneScanner } from '@/presence/beaconScanner';
+import { getBeaconScanner } from '@/presence/beaconScanner';
 import { createBluetoothChangeHandler, watchBluetooth } from '@/presence/bluetooth';
 import { bluetoothState as phoneBluetooth } from '@/presence/bluetoothState';
 import type { BeaconScanner, BluetoothStateWatch } from '@/presence/types';
@@ -13,10 +13,10 @@ export const BEACON_SCAN_TASK = 'BeaconScanTask';
 /**
  * Keeps `activeBeacons` and `hasBluetooth` current for the life of the root view: starts the
  * scanner and the Bluetooth watch once, and reacts to every Bluetooth change. Does nothing where
- * there is no scanner (the web build).
+ * there is no scanner (the web build, iOS simulator builds).
  */
 export function usePresenceWatch(
-  scanner: BeaconScanner = phoneScanner,
+  scanner: BeaconScanner = getBeaconScanner(),
   bluetooth: BluetoothStateWatch = phoneBluetooth,
 ): void {
   const context = useMainContext();
