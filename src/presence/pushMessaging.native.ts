@@ -1,5 +1,8 @@
 import * as Device from 'expo-device';
 import type * as NotificationsModule from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { settings } from '@/settings';
 
 import type { PushMessaging } from './types';
 
@@ -14,8 +17,20 @@ function Notifications(): typeof NotificationsModule {
 /** The push token as a text: FCM hands out a text, APNs one in hex. */
 const tokenText = (token: NotificationsModule.DevicePushToken) => String(token.data);
 
+export const PUSH_NOT_CONFIGURED =
+  'Push notifications are off: this Android build has no Firebase configuration ' +
+  '(VILO_GOOGLE_SERVICES_FILE), so no push token is sent to the service.';
+
+/** Android hands out no push token without the build's Firebase file; iOS needs none. */
+function pushConfigured(): boolean {
+  if (Platform.OS !== 'android' || settings.androidPushConfigured) return true;
+  console.warn(PUSH_NOT_CONFIGURED);
+  return false;
+}
+
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
+    if (!pushConfigured()) return false;
     // Simulators and emulators get no push token.
     if (!Device.isDevice) return false;
     const { granted } = await Notifications().requestPermissionsAsync();

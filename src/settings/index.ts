@@ -14,6 +14,8 @@ export type Settings = {
   cardApiTestKey: string;
   cardApiLiveKey: string;
   isTestFlight: boolean;
+  /** Android push has the build's Firebase configuration (VILO_GOOGLE_SERVICES_FILE). */
+  androidPushConfigured: boolean;
 };
 
 type Extra = { [K in keyof Settings]?: unknown };
@@ -57,6 +59,7 @@ export function resolveSettings(extra: Extra, serviceHost = defaultServiceHost()
     cardApiTestKey: text(extra.cardApiTestKey) ?? '',
     cardApiLiveKey: text(extra.cardApiLiveKey) ?? '',
     isTestFlight: extra.isTestFlight !== false,
+    androidPushConfigured: extra.androidPushConfigured === true,
   };
 }
 
