@@ -8,9 +8,10 @@ import { BACKGROUND_LOCATION_CONFIG } from './location';
 import { PERMISSION_DENIED } from './types';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn(), isTaskDefined: jest.fn() }));
+// The library's own constants; only its calls to the phone are stood in for.
 jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, Highest: 6 },
-  ActivityType: { Other: 1 },
+  Accuracy: jest.requireActual('expo-location/build/Location.types').LocationAccuracy,
+  ActivityType: jest.requireActual('expo-location/build/Location.types').LocationActivityType,
   getForegroundPermissionsAsync: jest.fn(),
   getBackgroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
@@ -82,7 +83,7 @@ describe('background location on the phone', () => {
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledWith(
       expect.any(String),
       expect.objectContaining({
-        accuracy: 6,
+        accuracy: Location.Accuracy.Highest,
         timeInterval: 30000,
         pausesUpdatesAutomatically: false,
         foregroundService: expect.objectContaining({ notificationTitle: 'VILO' }),
