@@ -15,6 +15,7 @@ end
 
 def vilo_kontakt_binary
   package = Pod::Executable.execute_command('node', [
+    '--no-warnings',
     '--print',
     "require.resolve('react-native-kontaktio/package.json', { paths: [#{__dir__.to_s.inspect}] })",
   ]).strip
