@@ -51,7 +51,7 @@ export type BeaconScanner = {
   platform: 'android' | 'ios' | 'none';
   /**
    * Android: asks for the precise location permission and, from Android 12, for Bluetooth scan
-   * and connect ("Nearby devices") in the same prompt; true when all are granted.
+   * and connect ("Nearby devices") straight after it; true when all are granted.
    */
   requestScanPermissions(rationale: PermissionRationale): Promise<boolean>;
   connect(): Promise<void>;
