@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/controls';
+import { colours } from '@/ui/theme';
 
 import type { BottomActionBarProps } from './types';
 
@@ -68,9 +69,9 @@ export default function BottomActionBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colours.border,
     padding: 20,
   },
   sub: { marginTop: 15 },

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
+import Text from '@/ui/Text';
 import { colours } from '@/ui/theme';
 
 import type { PreparingBannerProps } from './types';
@@ -27,7 +28,9 @@ export default function PreparingBanner({ isOnSecondaryScreen }: PreparingBanner
       style={[styles.banner, { transform: [{ translateY: offset }] }]}
     >
       <Image source={images.pendingMicro} style={styles.picture} />
-      <Text style={styles.text}>We&apos;re preparing your order now.</Text>
+      <Text variant="labelSmall" style={styles.text}>
+        We&apos;re preparing your order now.
+      </Text>
     </Animated.View>
   );
 }
@@ -39,8 +42,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    backgroundColor: colours.purple,
+    backgroundColor: colours.accent,
   },
-  picture: { width: 16, height: 16, tintColor: 'white', resizeMode: 'contain' },
-  text: { fontFamily: 'Open Sans Semibold', fontSize: 14, color: 'white', marginLeft: 10 },
+  picture: { width: 16, height: 16, tintColor: colours.onColour, resizeMode: 'contain' },
+  text: { color: colours.onColour, marginLeft: 10 },
 });

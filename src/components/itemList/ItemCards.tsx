@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenSize } from '@/ui/screen';
+import Text from '@/ui/Text';
 import { colours } from '@/ui/theme';
 
 import { priceLine, shortDescription } from './listModel';
@@ -41,11 +42,11 @@ export default function ItemCards({ items, onOpen }: ItemCardsProps) {
           ) : (
             <View style={styles.photo} />
           )}
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="headingLarge" style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
           {item.description ? (
-            <Text style={styles.description} numberOfLines={2}>
+            <Text variant="caption" style={styles.description} numberOfLines={2}>
               {shortDescription(item.description)}
             </Text>
           ) : null}
@@ -57,10 +58,10 @@ export default function ItemCards({ items, onOpen }: ItemCardsProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: ITEM_CARDS_HEIGHT, backgroundColor: '#f3f3f5' },
+  strip: { height: ITEM_CARDS_HEIGHT, backgroundColor: colours.surfaceSunken },
   content: { paddingLeft: 10, paddingVertical: 15, alignItems: 'flex-start' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 8,
     padding: 10,
     marginRight: 10,
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  photo: { height: 200, borderRadius: 6, backgroundColor: '#eee' },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 18, color: colours.black, marginTop: 8 },
-  description: { fontFamily: 'Open Sans', fontSize: 14, color: '#999' },
+  photo: { height: 200, borderRadius: 6, backgroundColor: colours.surfaceQuiet },
+  name: { color: colours.text, marginTop: 8 },
+  description: { color: colours.textMuted },
 });

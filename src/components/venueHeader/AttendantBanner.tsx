@@ -1,6 +1,7 @@
-import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
+import Text from '@/ui/Text';
 import { colours } from '@/ui/theme';
 
 import { attendantHiddenOffset } from './headerLayout';
@@ -28,14 +29,18 @@ export default function AttendantBanner({
       style={[styles.banner, { transform: [{ translateY: offset }] }]}
     >
       <Image source={images.attendant} style={styles.picture} />
-      <Text style={styles.text}>Awaiting attendant...</Text>
+      <Text variant="labelSmall" style={styles.text}>
+        Awaiting attendant...
+      </Text>
       <Pressable
         testID="attendantBanner.cancel"
         accessibilityRole="button"
         onPress={onCancel}
         style={styles.cancel}
       >
-        <Text style={styles.text}>Cancel</Text>
+        <Text variant="labelSmall" style={styles.text}>
+          Cancel
+        </Text>
         <Image source={images.cancel} style={styles.cancelPicture} />
       </Pressable>
     </Animated.View>
@@ -54,16 +59,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: Platform.OS === 'ios' ? 45 : 10,
     paddingBottom: 10,
-    backgroundColor: colours.purple,
+    backgroundColor: colours.accent,
   },
-  picture: { width: 18, height: 18, tintColor: 'white', resizeMode: 'contain' },
-  text: { fontFamily: 'Open Sans Semibold', fontSize: 14, color: 'white', marginLeft: 8 },
+  picture: { width: 18, height: 18, tintColor: colours.onColour, resizeMode: 'contain' },
+  text: { color: colours.onColour, marginLeft: 8 },
   cancel: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   cancelPicture: {
     width: 12,
     height: 12,
     marginLeft: 6,
-    tintColor: 'white',
+    tintColor: colours.onColour,
     resizeMode: 'contain',
   },
 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../Text';
 import { colours } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
@@ -22,13 +23,17 @@ export default function LocationInfoDialog({
 
   return (
     <View testID="dialog.locationInfo">
-      <Feather name="map-pin" size={64} color={colours.purple} style={styles.pin} />
+      <Feather name="map-pin" size={64} color={colours.accent} style={styles.pin} />
       {title ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" variant="title" style={styles.title}>
           {title}
         </Text>
       ) : null}
-      {copy ? <Text style={styles.copy}>{copy}</Text> : null}
+      {copy ? (
+        <Text variant="caption" style={styles.copy}>
+          {copy}
+        </Text>
+      ) : null}
       <ActionButton
         testID="dialog.locationInfo.button"
         label={buttonLabel ?? ''}
@@ -40,18 +45,6 @@ export default function LocationInfoDialog({
 
 const styles = StyleSheet.create({
   pin: { alignSelf: 'center', marginBottom: 12 },
-  title: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 20,
-    color: colours.black,
-    textAlign: 'left',
-    marginBottom: 8,
-  },
-  copy: {
-    fontFamily: 'Open Sans',
-    fontSize: 14,
-    color: colours.black,
-    textAlign: 'left',
-    marginBottom: 16,
-  },
+  title: { color: colours.text, textAlign: 'left', marginBottom: 8 },
+  copy: { color: colours.text, textAlign: 'left', marginBottom: 16 },
 });

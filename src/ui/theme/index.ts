@@ -1,1 +1,2 @@
 export { colours } from './colours';
+export { fonts, typeScale, type TextVariant } from './typography';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
+import Text from '@/ui/Text';
 import { colours } from '@/ui/theme';
 
 export type TermsRowProps = {
@@ -14,10 +15,14 @@ export default function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowPr
     <View style={styles.row}>
       <Pressable onPress={onToggle} style={styles.toggle} testID="auth.terms.toggle">
         <CheckBox checked={accepted} />
-        <Text style={styles.text}>I agree to VILO&apos;s</Text>
+        <Text variant="caption" style={styles.text}>
+          I agree to VILO&apos;s
+        </Text>
       </Pressable>
       <Pressable onPress={onOpenTerms} accessibilityRole="link">
-        <Text style={[styles.text, styles.link]}>Terms & Conditions</Text>
+        <Text variant="caption" style={[styles.text, styles.link]}>
+          Terms & Conditions
+        </Text>
       </Pressable>
     </View>
   );
@@ -26,6 +31,6 @@ export default function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontFamily: 'Open Sans', fontSize: 14, color: colours.black, marginLeft: 8 },
+  text: { color: colours.text, marginLeft: 8 },
   link: { textDecorationLine: 'underline', marginLeft: 4 },
 });

@@ -9,6 +9,7 @@ import {
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { screenSize } from '@/ui/screen';
+import { colours } from '@/ui/theme';
 
 import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
 import DealCard from './DealCard';
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.carouselDot,
   },
   inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 });

@@ -1,13 +1,17 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/ui/images';
+import Text from '@/ui/Text';
+import { colours } from '@/ui/theme';
 
 /** Shown in place of the carousels when the venue has no deals. */
 export default function EmptyDealsNotice({ copy }: { copy: string }) {
   return (
     <View style={styles.notice}>
       <Image source={images.deals} style={styles.picture} />
-      <Text style={styles.copy}>{copy}</Text>
+      <Text variant="notice" style={styles.copy}>
+        {copy}
+      </Text>
     </View>
   );
 }
@@ -15,5 +19,5 @@ export default function EmptyDealsNotice({ copy }: { copy: string }) {
 const styles = StyleSheet.create({
   notice: { alignItems: 'center', margin: 30 },
   picture: { width: 60, height: 60, opacity: 0.5, marginBottom: 30 },
-  copy: { fontFamily: 'Open Sans', fontSize: 20, color: '#999', textAlign: 'center' },
+  copy: { color: colours.textMuted, textAlign: 'center' },
 });

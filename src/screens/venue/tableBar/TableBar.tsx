@@ -115,7 +115,7 @@ export default function TableBar({
   }).map(({ action, ...row }) => ({
     ...row,
     id: action,
-    icon: row.naked ? undefined : <Feather name={GLYPHS[action]} size={22} color={colours.black} />,
+    icon: row.naked ? undefined : <Feather name={GLYPHS[action]} size={22} color={colours.text} />,
     onPress: actions[action],
   }));
 
@@ -127,5 +127,5 @@ export default function TableBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, padding: 20, backgroundColor: 'white' },
+  bar: { flex: 1, padding: 20, backgroundColor: colours.surface },
 });
