@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/controls';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import type { BottomActionBarProps } from './types';
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colours.border,
-    padding: 20,
+    padding: spacing.xxl,
   },
-  sub: { marginTop: 15 },
+  sub: { marginTop: spacing.xl },
 });

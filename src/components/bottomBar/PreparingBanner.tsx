@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import type { PreparingBannerProps } from './types';
 
@@ -41,9 +41,9 @@ const styles = StyleSheet.create({
     marginBottom: -BANNER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     backgroundColor: colours.accent,
   },
   picture: { width: 16, height: 16, tintColor: colours.onColour, resizeMode: 'contain' },
-  text: { color: colours.onColour, marginLeft: 10 },
+  text: { color: colours.onColour, marginLeft: spacing.md },
 });

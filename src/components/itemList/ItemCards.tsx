@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenSize } from '@/ui/screen';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { priceLine, shortDescription } from './listModel';
 import PriceLine from './PriceLine';
@@ -59,17 +59,17 @@ export default function ItemCards({ items, onOpen }: ItemCardsProps) {
 
 const styles = StyleSheet.create({
   strip: { height: ITEM_CARDS_HEIGHT, backgroundColor: colours.surfaceSunken },
-  content: { paddingLeft: 10, paddingVertical: 15, alignItems: 'flex-start' },
+  content: { paddingLeft: spacing.md, paddingVertical: spacing.xl, alignItems: 'flex-start' },
   card: {
     backgroundColor: colours.surface,
     borderRadius: 8,
-    padding: 10,
-    marginRight: 10,
+    padding: spacing.md,
+    marginRight: spacing.md,
     height: ITEM_CARDS_HEIGHT - 30,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
   photo: { height: 200, borderRadius: 6, backgroundColor: colours.surfaceQuiet },
-  name: { color: colours.text, marginTop: 8 },
+  name: { color: colours.text, marginTop: spacing.sm },
   description: { color: colours.textMuted },
 });

@@ -15,7 +15,7 @@ import type { EditedOrderLine, RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import ItemCards, { ITEM_CARDS_HEIGHT } from './ItemCards';
 import ItemRow, { MENU_ROW_HEIGHT } from './ItemRow';
@@ -287,27 +287,27 @@ function ItemList(props: ItemListProps) {
 export default memo(ItemList);
 
 const styles = StyleSheet.create({
-  empty: { padding: 20, textAlign: 'center', color: colours.textMuted },
+  empty: { padding: spacing.xxl, textAlign: 'center', color: colours.textMuted },
   statusLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.sm,
   },
   statusPicture: { width: 14, height: 14, opacity: 0.4, resizeMode: 'contain' },
   ownerPicture: { width: 14, height: 14, resizeMode: 'contain' },
-  statusLabel: { letterSpacing: 2, color: colours.textMuted, marginLeft: 8 },
-  greyLine: { color: colours.textMuted, padding: 15 },
+  statusLabel: { letterSpacing: 2, color: colours.textMuted, marginLeft: spacing.sm },
+  greyLine: { color: colours.textMuted, padding: spacing.xl },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.separator },
   centred: { textAlign: 'center' },
-  ownerLine: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  ownerText: { color: colours.textMuted, marginLeft: 6, marginRight: 14 },
+  ownerLine: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  ownerText: { color: colours.textMuted, marginLeft: spacing.xs, marginRight: 14 },
   ordersBackground: { backgroundColor: colours.surfaceOrders },
   orderCard: {
     backgroundColor: colours.surface,
-    marginHorizontal: 15,
-    marginBottom: 15,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
     borderRadius: 8,
     overflow: 'hidden',
     shadowColor: colours.cardShadow,

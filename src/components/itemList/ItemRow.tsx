@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import type { ItemListMode, RowContent } from './listModel';
 import PriceLine from './PriceLine';
@@ -117,27 +117,27 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
     backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.separator,
   },
   menuRow: { height: MENU_ROW_HEIGHT, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
-  main: { flex: 1, paddingRight: 10 },
+  main: { flex: 1, paddingRight: spacing.md },
   name: { color: colours.text },
   detail: { color: colours.textMuted, marginTop: 2 },
   dark: { color: colours.text },
   grey: { color: colours.textMuted },
   green: { color: colours.primary },
   billDiscount: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  billText: { marginLeft: 6 },
+  billText: { marginLeft: spacing.xs },
   dealLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  dealText: { marginLeft: 6, color: colours.accent },
+  dealText: { marginLeft: spacing.xs, color: colours.accent },
   amountColumn: { flexDirection: 'row', alignItems: 'center' },
-  amount: { marginLeft: 10 },
+  amount: { marginLeft: spacing.md },
   addOnColumn: { flexDirection: 'row', alignItems: 'center' },
-  check: { marginLeft: 8 },
+  check: { marginLeft: spacing.sm },
   photo: { width: 105, minHeight: 70, height: 90, borderRadius: 6 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import type { RowContent } from './listModel';
 
@@ -23,8 +23,8 @@ export default function PriceLine({ line }: { line: NonNullable<RowContent['pric
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 4 },
-  price: { marginRight: 8 },
+  row: { flexDirection: 'row', marginTop: spacing.xxs },
+  price: { marginRight: spacing.sm },
   green: { color: colours.primary },
   grey: { color: colours.textMuted },
   struck: { color: colours.textMuted, opacity: 0.6, textDecorationLine: 'line-through' },

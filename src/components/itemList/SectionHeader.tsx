@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import type { SectionHeaderProps } from './types';
 
@@ -32,14 +32,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.md,
     backgroundColor: colours.surfaceSunken,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.separator,
   },
-  tall: { paddingTop: 30, height: SECTION_HEADER_HEIGHT },
-  short: { paddingTop: 15 },
+  tall: { paddingTop: spacing.xxxl, height: SECTION_HEADER_HEIGHT },
+  short: { paddingTop: spacing.xl },
   label: { flex: 1, color: colours.text },
   subTitle: { color: colours.text },
 });

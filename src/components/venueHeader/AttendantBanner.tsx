@@ -2,7 +2,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { attendantHiddenOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
@@ -56,18 +56,18 @@ const styles = StyleSheet.create({
     zIndex: 3,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingTop: Platform.OS === 'ios' ? 45 : 10,
-    paddingBottom: 10,
+    paddingBottom: spacing.md,
     backgroundColor: colours.accent,
   },
   picture: { width: 18, height: 18, tintColor: colours.onColour, resizeMode: 'contain' },
-  text: { color: colours.onColour, marginLeft: 8 },
+  text: { color: colours.onColour, marginLeft: spacing.sm },
   cancel: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   cancelPicture: {
     width: 12,
     height: 12,
-    marginLeft: 6,
+    marginLeft: spacing.xs,
     tintColor: colours.onColour,
     resizeMode: 'contain',
   },

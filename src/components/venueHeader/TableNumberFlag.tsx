@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { flagOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
   flag: { position: 'absolute', top: 0, right: 20, alignItems: 'center', zIndex: 2 },
   body: {
     backgroundColor: colours.primary,
-    paddingHorizontal: 10,
-    paddingTop: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     alignItems: 'center',
     minWidth: 56,
   },

@@ -9,7 +9,7 @@ import BackArrow from '@/ui/controls/BackArrow';
 import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import AttendantBanner from './AttendantBanner';
 import { badgePrice, headerForm, headerHeight, struckPrice } from './headerLayout';
@@ -157,9 +157,9 @@ export default function VenueHeader({
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', backgroundColor: colours.photoBackdrop },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: 20 },
+  top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: spacing.xxl },
   topCompact: { paddingTop: Platform.OS === 'ios' ? 45 : 22 },
-  points: { marginTop: 20 },
+  points: { marginTop: spacing.xxl },
   bottom: {
     position: 'absolute',
     left: 20,
@@ -173,12 +173,16 @@ const styles = StyleSheet.create({
   name: { color: colours.onColour },
   subTitle: { color: colours.onColour, opacity: 0.9 },
   priceColumn: { alignItems: 'flex-end' },
-  struck: { color: colours.onColour, textDecorationLine: 'line-through', marginBottom: 4 },
+  struck: {
+    color: colours.onColour,
+    textDecorationLine: 'line-through',
+    marginBottom: spacing.xxs,
+  },
   priceBadge: {
     backgroundColor: colours.primary,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
   priceText: { color: colours.onColour },
 });

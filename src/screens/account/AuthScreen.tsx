@@ -11,7 +11,7 @@ import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { ActionButton, ErrorBanner } from '@/ui/controls';
 import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import AuthBackdrop from './auth/AuthBackdrop';
 import { modeCopy, type AuthForm } from './auth/authForm';
@@ -148,10 +148,10 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: colours.surface },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignItems: 'center', marginBottom: 20 },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxxl },
+  logo: { alignItems: 'center', marginBottom: spacing.xxl },
   heading: { color: colours.text, textAlign: 'center', marginBottom: 16 },
-  button: { marginTop: 10 },
+  button: { marginTop: spacing.md },
   switchLink: { color: colours.text, textAlign: 'center', marginTop: 16 },
   spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },

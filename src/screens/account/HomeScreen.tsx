@@ -7,7 +7,7 @@ import { useMainContext } from '@/state';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
 import { screenSize } from '@/ui/screen';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import AppLogo from './components/AppLogo';
 import BottomDrawer from './components/BottomDrawer';
@@ -155,12 +155,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  logo: { alignItems: 'center', marginTop: 10 },
+  logo: { alignItems: 'center', marginTop: spacing.md },
   heading: {
     color: colours.text,
     textAlign: 'center',
-    marginVertical: 20,
-    paddingHorizontal: 30,
+    marginVertical: spacing.xxl,
+    paddingHorizontal: spacing.xxxl,
   },
   row: { alignItems: 'flex-start' },
 });

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/routes';
 import { ActionButton } from '@/ui/controls';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { useRetryOnForeground } from './locationBlocked/useRetryOnForeground';
 
@@ -50,14 +50,19 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surfaceDark },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  pin: { width: 150, height: 150, marginBottom: 30 },
-  heading: { color: colours.onColour, textAlign: 'center', marginBottom: 15 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
+  },
+  pin: { width: 150, height: 150, marginBottom: spacing.xxxl },
+  heading: { color: colours.onColour, textAlign: 'center', marginBottom: spacing.xl },
   copy: {
     lineHeight: 23,
     color: colours.onColour,
     textAlign: 'center',
-    marginBottom: 30,
+    marginBottom: spacing.xxxl,
   },
   button: { alignSelf: 'stretch' },
 });

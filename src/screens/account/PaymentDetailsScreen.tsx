@@ -10,7 +10,7 @@ import { ActionButton, BusyOverlay } from '@/ui/controls';
 import BackArrow from '@/ui/controls/BackArrow';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { CardEntry, type CardEntryReport } from './payment/cardEntry';
 import { cardScreenTexts, paidMessage, paymentErrors, submitCard } from './payment/submitCard';
@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
     backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
   backFaded: { opacity: 0.5 },
   title: { color: colours.text },
-  body: { color: colours.textIntro, marginTop: 8, marginBottom: 25 },
+  body: { color: colours.textIntro, marginTop: spacing.sm, marginBottom: 25 },
 });

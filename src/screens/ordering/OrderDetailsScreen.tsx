@@ -17,7 +17,7 @@ import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
 import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import { images } from '@/ui/images';
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import BusyVenueNotice from './orderDetails/BusyVenueNotice';
 import {
@@ -173,12 +173,12 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surface },
-  notesBox: { margin: 20, borderRadius: 6, backgroundColor: colours.notesField },
+  notesBox: { margin: spacing.xxl, borderRadius: 6, backgroundColor: colours.notesField },
   notes: {
     ...typeScale.body,
     color: colours.text,
     minHeight: 96,
-    padding: 12,
+    padding: spacing.lg,
     textAlignVertical: 'top',
   },
 });

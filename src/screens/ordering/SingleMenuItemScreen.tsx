@@ -24,7 +24,7 @@ import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import DealTiles from './menuItem/DealTiles';
 import {
@@ -259,5 +259,5 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surface },
-  description: { color: colours.text, marginHorizontal: 20, marginTop: 15 },
+  description: { color: colours.text, marginHorizontal: spacing.xxl, marginTop: spacing.xl },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ButtonLevel } from '../dialogs/contract';
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 
 export type ActionButtonProps = {
   label: string;
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 6,
     paddingHorizontal: 16,
-    marginVertical: 6,
+    marginVertical: spacing.xs,
   },
   big: { minHeight: 60 },
   shadow: {
@@ -112,14 +112,14 @@ const styles = StyleSheet.create({
   },
   captionCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   captionWithPrice: { justifyContent: 'flex-start' },
-  icon: { marginRight: 8 },
+  icon: { marginRight: spacing.sm },
   priceCell: {
     flexDirection: 'row',
     alignItems: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
-    paddingLeft: 12,
-    marginLeft: 12,
+    paddingLeft: spacing.lg,
+    marginLeft: spacing.lg,
   },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
-  discounted: { marginLeft: 8 },
+  discounted: { marginLeft: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 
 export type BusyOverlayProps = {
   visible: boolean;
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   },
   topDot: { top: 0 },
   bottomDot: { bottom: 0 },
-  text: { color: colours.accent, marginTop: 12 },
+  text: { color: colours.accent, marginTop: spacing.lg },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 import RadioMark from './RadioMark';
 
 /** One row of a `ChoiceList`. */
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colours.surface,
     marginVertical: 5,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
   disabled: { opacity: 0.3 },
   lead: { width: 28, alignItems: 'center', justifyContent: 'center' },
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     width: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',
     backgroundColor: colours.choiceDivider,
-    marginHorizontal: 10,
-    marginVertical: 10,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.md,
   },
-  caption: { flex: 1, color: colours.text, marginLeft: 8 },
+  caption: { flex: 1, color: colours.text, marginLeft: spacing.sm },
   chosen: { color: colours.primary },
   iconImage: { width: 22, height: 22 },
   badge: {
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  nakedText: { color: colours.textNote, marginLeft: 6 },
+  nakedText: { color: colours.textNote, marginLeft: spacing.xs },
 });

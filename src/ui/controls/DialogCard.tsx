@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 
 export type DialogCardProps = {
   /** The 120 × 120 header picture that overlaps the card's top edge. */
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     width: HEADER_ICON_SIZE,
     height: HEADER_ICON_SIZE,
   },
-  title: { textAlign: 'center', marginBottom: 10 },
+  title: { textAlign: 'center', marginBottom: spacing.md },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 
 export type ErrorBannerProps = {
   error: string | null | undefined;
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     backgroundColor: colours.danger,
     paddingHorizontal: 16,
   },
-  text: { flex: 1, color: colours.onColour, marginLeft: 10 },
+  text: { flex: 1, color: colours.onColour, marginLeft: spacing.md },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Text from '../Text';
-import { colours, typeScale } from '../theme';
+import { colours, spacing, typeScale } from '../theme';
 
 export type IconBadgeProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];
@@ -37,7 +37,12 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: colours.accent,
   },
-  normal: { paddingHorizontal: 13, paddingBottom: 10, paddingTop: 8, borderRadius: 5 },
+  normal: {
+    paddingHorizontal: 13,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.sm,
+    borderRadius: 5,
+  },
   micro: { paddingHorizontal: 5, paddingVertical: 3, borderRadius: 2 },
-  label: { color: colours.onColour, marginLeft: 4 },
+  label: { color: colours.onColour, marginLeft: spacing.xxs },
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
 
@@ -58,7 +58,7 @@ export default function AlertDialog({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'stretch' },
-  icon: { alignSelf: 'center', opacity: 0.3, marginBottom: 10 },
-  title: { color: colours.text, textAlign: 'center', marginBottom: 8 },
+  icon: { alignSelf: 'center', opacity: 0.3, marginBottom: spacing.md },
+  title: { color: colours.text, textAlign: 'center', marginBottom: spacing.sm },
   copy: { color: colours.text, textAlign: 'center', marginBottom: 16 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, DialogCard, HeaderIcon } from '../controls';
 
@@ -39,5 +39,5 @@ export default function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { color: colours.text, textAlign: 'center', marginBottom: 12 },
+  body: { color: colours.text, textAlign: 'center', marginBottom: spacing.lg },
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../Text';
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
 
@@ -44,7 +44,7 @@ export default function LocationInfoDialog({
 }
 
 const styles = StyleSheet.create({
-  pin: { alignSelf: 'center', marginBottom: 12 },
-  title: { color: colours.text, textAlign: 'left', marginBottom: 8 },
+  pin: { alignSelf: 'center', marginBottom: spacing.lg },
+  title: { color: colours.text, textAlign: 'left', marginBottom: spacing.sm },
   copy: { color: colours.text, textAlign: 'left', marginBottom: 16 },
 });

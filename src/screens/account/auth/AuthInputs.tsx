@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import {
   isSecretField,
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colours.surface,
     borderRadius: 6,
-    paddingHorizontal: 12,
-    marginBottom: 10,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.md,
     height: 48,
   },
-  icon: { marginRight: 10 },
+  icon: { marginRight: spacing.md },
   input: { ...typeScale.body, flex: 1, height: '100%', color: colours.text },
 });

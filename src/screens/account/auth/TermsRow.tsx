@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 export type TermsRowProps = {
   accepted: boolean;
@@ -29,8 +29,8 @@ export default function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: colours.text, marginLeft: 8 },
-  link: { textDecorationLine: 'underline', marginLeft: 4 },
+  text: { color: colours.text, marginLeft: spacing.sm },
+  link: { textDecorationLine: 'underline', marginLeft: spacing.xxs },
 });

@@ -7,7 +7,7 @@ import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { ActionButton } from '@/ui/controls';
 import { screenSize } from '@/ui/screen';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { VEIL_FADE_MS } from './photoCarousel';
 import { usePhotoCarousel } from './usePhotoCarousel';
@@ -83,13 +83,13 @@ const styles = StyleSheet.create({
     marginLeft: CARD_MARGIN,
     backgroundColor: colours.surface,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.lg,
     overflow: 'hidden',
   },
   last: { marginRight: CARD_MARGIN },
-  photos: { height: 250, borderRadius: 8, overflow: 'hidden', marginBottom: 10 },
+  photos: { height: 250, borderRadius: 8, overflow: 'hidden', marginBottom: spacing.md },
   photo: { width: '100%', height: '100%' },
   name: { color: colours.text },
-  subTitle: { color: colours.textMuted, marginBottom: 10 },
+  subTitle: { color: colours.textMuted, marginBottom: spacing.md },
   veil: { backgroundColor: colours.surface },
 });

@@ -10,7 +10,7 @@ import { BusyOverlay } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import {
   formatDistance,
@@ -92,11 +92,11 @@ export default function NearbyVenueList() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  list: { paddingHorizontal: spacing.xxl, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   photo: { width: 65, height: 65, borderRadius: 8 },
   badge: { position: 'absolute', top: -4, left: -4 },
-  text: { flex: 1, marginLeft: 15 },
+  text: { flex: 1, marginLeft: spacing.xl },
   name: { color: colours.text },
   detail: { color: colours.textSmallPrint },
 });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 /** The grip of the nearby drawer; its text says which way it goes. */
 export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
@@ -21,9 +21,9 @@ export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  handle: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
+  handle: { alignItems: 'center', paddingTop: spacing.sm, paddingBottom: spacing.lg },
   grip: { width: 36, height: 3, borderRadius: 2, backgroundColor: colours.borderStrong },
   secondGrip: { marginTop: 3 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  text: { marginLeft: 8, color: colours.text },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  text: { marginLeft: spacing.sm, color: colours.text },
 });

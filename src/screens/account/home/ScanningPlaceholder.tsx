@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 /** Stands in for the card row while nothing is shown: a pulsing circle over "Scanning...". */
 export default function ScanningPlaceholder() {
@@ -52,7 +52,7 @@ export default function ScanningPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', paddingVertical: 30 },
+  wrap: { alignItems: 'center', paddingVertical: spacing.xxxl },
   circle: { width: 150, height: 150, borderRadius: 75, backgroundColor: colours.accent },
   text: { marginTop: 16, color: colours.text },
 });

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import type { CardEntryProps } from './cardEntry.types';
 import { cardEntryReport, formatCardNumber, formatCvc, formatExpiry } from './cardFields';
@@ -117,14 +117,14 @@ const styles = StyleSheet.create({
   card: {
     height: 180,
     borderRadius: 12,
-    padding: 20,
+    padding: spacing.xxl,
     justifyContent: 'flex-end',
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
   cardPicture: { borderRadius: 12 },
   cardBack: { justifyContent: 'center' },
   cardNumber: { color: colours.onColour, letterSpacing: 2 },
-  cardExpiry: { color: colours.onColour, marginTop: 8 },
+  cardExpiry: { color: colours.onColour, marginTop: spacing.sm },
   cardCvc: { color: colours.onColour, alignSelf: 'flex-end' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   input: {
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: colours.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.lg,
   },
   half: { width: '48%' },
 });

@@ -4,7 +4,7 @@ import { getDealOfferText, type ClaimableDeal } from '@/rules';
 import type { DealRecord } from '@/rules/types';
 import CheckBox from '@/ui/controls/CheckBox';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 type Props<D extends DealRecord> = {
   claimableDeals: readonly ClaimableDeal<D>[];
@@ -51,15 +51,15 @@ export default function DealTiles<D extends DealRecord>({
 
 const styles = StyleSheet.create({
   tile: {
-    marginHorizontal: 20,
-    marginBottom: 10,
-    padding: 15,
+    marginHorizontal: spacing.xxl,
+    marginBottom: spacing.md,
+    padding: spacing.xl,
     borderRadius: 8,
     backgroundColor: colours.surface,
     borderWidth: 1,
     borderColor: colours.borderQuiet,
   },
   name: { color: colours.accent },
-  offer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  offerText: { color: colours.text, marginLeft: 10 },
+  offer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  offerText: { color: colours.text, marginLeft: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 type Props = { quantity: number; onChange: (quantity: number) => void };
 
@@ -42,7 +42,12 @@ export default function QuantityStepper({ quantity, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: spacing.xl,
+  },
   round: {
     width: 40,
     height: 40,

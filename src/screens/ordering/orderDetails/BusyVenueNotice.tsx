@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 /** Tells the guest that the venue is swamped and the order may be slow. */
 export default function BusyVenueNotice({ venueName }: { venueName: string }) {
@@ -26,11 +26,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.accent,
-    margin: 15,
-    padding: 15,
+    margin: spacing.xl,
+    padding: spacing.xl,
     borderRadius: 8,
   },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: spacing.lg },
   heading: { color: colours.onColour },
   body: { color: colours.onColour, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { payAmounts, payRowsEnabled } from './payChoices';
 
@@ -91,6 +91,6 @@ export default function PayDialog({
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 20 },
-  fee: { color: colours.textNote, textAlign: 'center', marginTop: 8 },
+  button: { marginTop: spacing.xxl },
+  fee: { color: colours.textNote, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { useInterval } from '@/common';
 import { useMainContext } from '@/state';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { formatCountdown } from './payChoices';
 
@@ -41,8 +41,8 @@ export default function TimerDialog({ openModal }: DialogProps<'TIMER'>) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colours.surface, borderRadius: 10, padding: 25, alignItems: 'center' },
-  icon: { opacity: 0.3, marginBottom: 10 },
+  icon: { opacity: 0.3, marginBottom: spacing.md },
   heading: { color: colours.text },
-  text: { color: colours.textNote, textAlign: 'center', marginTop: 8 },
-  time: { color: colours.accent, marginTop: 15 },
+  text: { color: colours.textNote, textAlign: 'center', marginTop: spacing.sm },
+  time: { color: colours.accent, marginTop: spacing.xl },
 });

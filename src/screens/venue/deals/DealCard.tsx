@@ -6,7 +6,7 @@ import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { type CopyVenue, dealButtonLabel, isDealUsable } from './dealCopy';
 import DealDescription from './DealDescription';
@@ -74,6 +74,6 @@ export default function DealCard({
 const styles = StyleSheet.create({
   card: { borderRadius: 6, overflow: 'hidden', backgroundColor: colours.dealBackdrop },
   badge: { position: 'absolute', top: 15, left: 15 },
-  text: { marginTop: 200, padding: 20 },
-  name: { color: colours.onColour, marginBottom: 6 },
+  text: { marginTop: 200, padding: spacing.xxl },
+  name: { color: colours.onColour, marginBottom: spacing.xs },
 });

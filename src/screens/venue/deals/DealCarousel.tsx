@@ -9,7 +9,7 @@ import {
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { screenSize } from '@/ui/screen';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
 import DealCard from './DealCard';
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 15,
+    paddingVertical: spacing.xl,
   },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xxs,
     backgroundColor: colours.carouselDot,
   },
   inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { type CopyDeal, describeDeal } from './dealCopy';
 
@@ -15,5 +15,5 @@ export default function DealDescription({ deal }: { deal: CopyDeal }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colours.onPhotoMuted, marginBottom: 12 },
+  text: { color: colours.onPhotoMuted, marginBottom: spacing.lg },
 });

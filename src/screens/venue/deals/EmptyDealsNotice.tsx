@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 /** Shown in place of the carousels when the venue has no deals. */
 export default function EmptyDealsNotice({ copy }: { copy: string }) {
@@ -17,7 +17,7 @@ export default function EmptyDealsNotice({ copy }: { copy: string }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', margin: 30 },
-  picture: { width: 60, height: 60, opacity: 0.5, marginBottom: 30 },
+  notice: { alignItems: 'center', margin: spacing.xxxl },
+  picture: { width: 60, height: 60, opacity: 0.5, marginBottom: spacing.xxxl },
   copy: { color: colours.textMuted, textAlign: 'center' },
 });

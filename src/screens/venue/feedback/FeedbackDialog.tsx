@@ -7,7 +7,7 @@ import { SUBMIT_FEEDBACK } from '@/api';
 import { ActionButton, InsetShadowBox } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 /** The thank-you note waits for this dialog to finish closing. */
 export const THANKS_DELAY_MS = 200;
@@ -72,15 +72,15 @@ export default function FeedbackDialog({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'stretch' },
-  icon: { alignSelf: 'center', marginBottom: 10 },
-  title: { color: colours.text, textAlign: 'center', marginBottom: 8 },
-  copy: { color: colours.text, textAlign: 'center', marginBottom: 15 },
-  box: { borderRadius: 6, backgroundColor: colours.feedbackField, marginBottom: 15 },
+  icon: { alignSelf: 'center', marginBottom: spacing.md },
+  title: { color: colours.text, textAlign: 'center', marginBottom: spacing.sm },
+  copy: { color: colours.text, textAlign: 'center', marginBottom: spacing.xl },
+  box: { borderRadius: 6, backgroundColor: colours.feedbackField, marginBottom: spacing.xl },
   input: {
     ...typeScale.message,
     color: colours.text,
     minHeight: 96,
-    padding: 10,
+    padding: spacing.md,
     textAlignVertical: 'top',
   },
 });

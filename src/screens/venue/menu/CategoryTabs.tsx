@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { ItemGroup } from '@/components/itemList';
 import { screenSize } from '@/ui/screen';
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { stripContentKey, stripOffsetFor } from './tabStrip';
 
@@ -109,13 +109,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.borderStrong,
   },
-  strip: { paddingLeft: 10 },
-  lastTab: { marginRight: 30 },
+  strip: { paddingLeft: spacing.md },
+  lastTab: { marginRight: spacing.xxxl },
   label: {
     ...typeScale.label,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingTop: 14,
-    paddingBottom: 10,
+    paddingBottom: spacing.md,
   },
   underline: { height: 3 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ItemList, type ItemListHandle, type ItemListScrollEvent } from '@/components/itemList';
 import type { ActiveVenue } from '@/state/types';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import CategoryTabs from './CategoryTabs';
 import {
@@ -89,5 +89,5 @@ export default function MenuTab({ venue }: MenuTabProps) {
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colours.surface },
-  empty: { textAlign: 'center', padding: 30, color: colours.textMuted },
+  empty: { textAlign: 'center', padding: spacing.xxxl, color: colours.textMuted },
 });

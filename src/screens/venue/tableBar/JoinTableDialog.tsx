@@ -7,7 +7,7 @@ import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import {
   joinTableButtonLabel,
@@ -83,5 +83,5 @@ export default function JoinTableDialog({
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: colours.text, textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: colours.text, textAlign: 'center', marginBottom: spacing.lg },
 });

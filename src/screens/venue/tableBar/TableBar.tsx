@@ -10,7 +10,7 @@ import { getTodayDeals } from '@/rules';
 import { useMainContext } from '@/state';
 import type { ActiveVenue } from '@/state/types';
 import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '@/ui/controls';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { buildTableBarRows, leaveBody, type TableBarAction } from './tableBarRows';
 
@@ -127,5 +127,5 @@ export default function TableBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, padding: 20, backgroundColor: colours.surface },
+  bar: { flex: 1, padding: spacing.xxl, backgroundColor: colours.surface },
 });

@@ -7,7 +7,7 @@ import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { successBody } from './joinTableCopy';
 
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     ...typeScale.figure,
     color: colours.text,
     textAlign: 'center',
-    marginVertical: 20,
-    paddingVertical: 6,
+    marginVertical: spacing.xxl,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 2,
     borderBottomColor: colours.borderQuiet,
   },

@@ -5,7 +5,7 @@ import { formatTime } from '@/common';
 import { ItemList } from '@/components/itemList';
 import { ActionButton } from '@/ui/controls';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import {
   FIRST_SHOWN_VISITS,
@@ -58,9 +58,9 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  photo: { width: 50, height: 50, borderRadius: 4, marginRight: 15 },
+  heading: { flexDirection: 'row', alignItems: 'center', padding: spacing.xxl },
+  photo: { width: 50, height: 50, borderRadius: 4, marginRight: spacing.xl },
   venueName: { color: colours.text },
   when: { color: colours.textMuted },
-  more: { padding: 20 },
+  more: { padding: spacing.xxl },
 });

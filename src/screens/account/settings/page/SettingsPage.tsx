@@ -6,7 +6,7 @@ import { BackArrow } from '@/components/venueHeader';
 import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
 import Text from '@/ui/Text';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import SettingsRowView from './SettingsRows';
 import type { SettingsPageProps } from './types';
@@ -89,22 +89,27 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingTop: Platform.OS === 'ios' ? 55 : 20,
-    paddingBottom: 15,
+    paddingBottom: spacing.xl,
     backgroundColor: colours.surface,
   },
-  title: { flex: 1, marginLeft: 15, color: colours.accent },
-  save: { paddingHorizontal: 15, paddingVertical: 6, borderRadius: 4, borderWidth: 1 },
+  title: { flex: 1, marginLeft: spacing.xl, color: colours.accent },
+  save: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+    borderRadius: 4,
+    borderWidth: 1,
+  },
   savePristine: { borderColor: colours.borderPristine, backgroundColor: 'transparent' },
   saveActive: { borderColor: colours.accent, backgroundColor: colours.accent },
   greyText: { color: colours.textMuted },
   whiteText: { color: colours.onColour },
-  section: { marginTop: 20 },
+  section: { marginTop: spacing.xxl },
   sectionTitle: {
     color: colours.textMuted,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.sm,
     textTransform: 'uppercase',
   },
 });

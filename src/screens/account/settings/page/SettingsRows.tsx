@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import Text from '@/ui/Text';
-import { colours, typeScale } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { cardBrand } from '../cardBrand';
 import OrderHistoryList from './OrderHistoryList';
@@ -84,23 +84,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingVertical: 18,
     backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.separator,
   },
-  icon: { marginRight: 15 },
+  icon: { marginRight: spacing.xl },
   label: { color: colours.text },
-  cardPicture: { width: 40, height: 26, marginRight: 15 },
+  cardPicture: { width: 40, height: 26, marginRight: spacing.xl },
   inputRow: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
     backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.separator,
   },
   inputLabel: { color: colours.textMuted },
-  input: { ...typeScale.bodyLarge, color: colours.text, paddingVertical: 6 },
+  input: { ...typeScale.bodyLarge, color: colours.text, paddingVertical: spacing.xs },
 });
