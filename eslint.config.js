@@ -97,6 +97,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Faces, type sizes and colours come from the design kit's theme, so a change of look is
+    // made in one place.
+    files: ['src/**'],
+    ignores: ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^font(Family|Size)$/] > Literal.value',
+          message:
+            'Take faces and sizes from the type scale (a Text variant, or typeScale in src/ui/theme).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-f]{3,8}|rgba?[(].*)$/i]',
+          message: 'Take colours from the palette in src/ui/theme/colours.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

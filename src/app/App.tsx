@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { apiClient, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
+import { colours, fonts } from '@/ui/theme';
 
 import { RootNavigator } from './navigation';
 
@@ -17,8 +18,8 @@ if (Platform.OS !== 'web') installPushHandlers();
 cacheRestored.finally(() => SplashScreen.hideAsync().catch(() => undefined));
 
 const fontFiles = {
-  'Open Sans': require('@/Assets/Fonts/OpenSans_500Medium.ttf'),
-  'Open Sans Semibold': require('@/Assets/Fonts/OpenSans_600SemiBold.ttf'),
+  [fonts.regular]: require('@/Assets/Fonts/OpenSans_500Medium.ttf'),
+  [fonts.semibold]: require('@/Assets/Fonts/OpenSans_600SemiBold.ttf'),
 };
 
 export default function App() {
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'black',
+    backgroundColor: colours.appBackdrop,
   },
   fill: { flex: 1 },
 });

@@ -20,6 +20,7 @@ import type {
   ModalState,
 } from '@/ui/dialogs/contract';
 import { screenSize } from '@/ui/screen';
+import { colours } from '@/ui/theme';
 
 import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
 import { dialogRegistry } from './registry';
@@ -171,7 +172,7 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.dialogBackdrop },
   centre: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 10 },
+  card: { backgroundColor: colours.surface, borderRadius: 10 },
 });

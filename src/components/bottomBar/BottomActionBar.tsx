@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/controls';
+import { colours, spacing } from '@/ui/theme';
 
 import type { BottomActionBarProps } from './types';
 
@@ -68,10 +69,10 @@ export default function BottomActionBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-    padding: 20,
+    borderTopColor: colours.border,
+    padding: spacing.xxl,
   },
-  sub: { marginTop: 15 },
+  sub: { marginTop: spacing.xl },
 });

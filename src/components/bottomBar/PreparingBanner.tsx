@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text } from 'react-native';
+import { Animated, Image, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import type { PreparingBannerProps } from './types';
 
@@ -27,7 +28,9 @@ export default function PreparingBanner({ isOnSecondaryScreen }: PreparingBanner
       style={[styles.banner, { transform: [{ translateY: offset }] }]}
     >
       <Image source={images.pendingMicro} style={styles.picture} />
-      <Text style={styles.text}>We&apos;re preparing your order now.</Text>
+      <Text variant="labelSmall" style={styles.text}>
+        We&apos;re preparing your order now.
+      </Text>
     </Animated.View>
   );
 }
@@ -38,9 +41,9 @@ const styles = StyleSheet.create({
     marginBottom: -BANNER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: colours.purple,
+    paddingHorizontal: spacing.xxl,
+    backgroundColor: colours.accent,
   },
-  picture: { width: 16, height: 16, tintColor: 'white', resizeMode: 'contain' },
-  text: { fontFamily: 'Open Sans Semibold', fontSize: 14, color: 'white', marginLeft: 10 },
+  picture: { width: 16, height: 16, tintColor: colours.onColour, resizeMode: 'contain' },
+  text: { color: colours.onColour, marginLeft: spacing.md },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenSize } from '@/ui/screen';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { priceLine, shortDescription } from './listModel';
 import PriceLine from './PriceLine';
@@ -41,11 +42,11 @@ export default function ItemCards({ items, onOpen }: ItemCardsProps) {
           ) : (
             <View style={styles.photo} />
           )}
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="headingLarge" style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
           {item.description ? (
-            <Text style={styles.description} numberOfLines={2}>
+            <Text variant="caption" style={styles.description} numberOfLines={2}>
               {shortDescription(item.description)}
             </Text>
           ) : null}
@@ -57,18 +58,18 @@ export default function ItemCards({ items, onOpen }: ItemCardsProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: ITEM_CARDS_HEIGHT, backgroundColor: '#f3f3f5' },
-  content: { paddingLeft: 10, paddingVertical: 15, alignItems: 'flex-start' },
+  strip: { height: ITEM_CARDS_HEIGHT, backgroundColor: colours.surfaceSunken },
+  content: { paddingLeft: spacing.md, paddingVertical: spacing.xl, alignItems: 'flex-start' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 8,
-    padding: 10,
-    marginRight: 10,
+    padding: spacing.md,
+    marginRight: spacing.md,
     height: ITEM_CARDS_HEIGHT - 30,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  photo: { height: 200, borderRadius: 6, backgroundColor: '#eee' },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 18, color: colours.black, marginTop: 8 },
-  description: { fontFamily: 'Open Sans', fontSize: 14, color: '#999' },
+  photo: { height: 200, borderRadius: 6, backgroundColor: colours.surfaceQuiet },
+  name: { color: colours.text, marginTop: spacing.sm },
+  description: { color: colours.textMuted },
 });

@@ -7,7 +7,6 @@ import {
   type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -15,7 +14,8 @@ import { formatTime } from '@/common';
 import type { EditedOrderLine, RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import ItemCards, { ITEM_CARDS_HEIGHT } from './ItemCards';
 import ItemRow, { MENU_ROW_HEIGHT } from './ItemRow';
@@ -57,7 +57,9 @@ function StatusLine({ label }: { label: string }) {
   return (
     <View style={styles.statusLine}>
       <Image source={STATUS_PICTURES[label]} style={styles.statusPicture} />
-      <Text style={styles.statusLabel}>{label.toUpperCase()}</Text>
+      <Text variant="tag" style={styles.statusLabel}>
+        {label.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -79,7 +81,11 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
     case 'cards':
       return <ItemCards items={cell.items} onOpen={(id) => openItem(id)} />;
     case 'preFooter':
-      return <Text style={[styles.greyLine, styles.separator]}>{cell.text}</Text>;
+      return (
+        <Text variant="bodyLarge" style={[styles.greyLine, styles.separator]}>
+          {cell.text}
+        </Text>
+      );
     case 'footer':
       return (
         <View>
@@ -90,7 +96,8 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
           />
           {cell.footer.subTitle ? (
             <Text
-              style={[styles.greyLine, styles.centred, mode === 'review' ? styles.small : null]}
+              variant={mode === 'review' ? 'caption' : 'bodyLarge'}
+              style={[styles.greyLine, styles.centred]}
             >
               {cell.footer.subTitle}
             </Text>
@@ -104,11 +111,13 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
           {owner !== undefined ? (
             <>
               <Image source={images.user} style={styles.ownerPicture} />
-              <Text style={styles.ownerText}>{owner}</Text>
+              <Text variant="caption" style={styles.ownerText}>
+                {owner}
+              </Text>
             </>
           ) : null}
           <Image source={images.clock} style={styles.ownerPicture} />
-          <Text style={styles.ownerText}>
+          <Text variant="caption" style={styles.ownerText}>
             {cell.order.createdAt != null ? formatTime(Number(cell.order.createdAt)) : ''}
           </Text>
         </View>
@@ -204,7 +213,12 @@ function ItemList(props: ItemListProps) {
     if (layout && chapterOffsetsRef) chapterOffsetsRef.current = [...layout.groupOffsets];
   }, [layout, chapterOffsetsRef]);
 
-  if (!sections) return <Text style={styles.empty}>No categories</Text>;
+  if (!sections)
+    return (
+      <Text variant="caption" style={styles.empty}>
+        No categories
+      </Text>
+    );
 
   const context: CellContext = { mode, props, currentUserId: currentUser?.id, navigation };
   const onScroll = (event: ItemListScrollEvent) => {
@@ -273,43 +287,30 @@ function ItemList(props: ItemListProps) {
 export default memo(ItemList);
 
 const styles = StyleSheet.create({
-  empty: { fontFamily: 'Open Sans', padding: 20, textAlign: 'center', color: '#999' },
+  empty: { padding: spacing.xxl, textAlign: 'center', color: colours.textMuted },
   statusLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.sm,
   },
   statusPicture: { width: 14, height: 14, opacity: 0.4, resizeMode: 'contain' },
   ownerPicture: { width: 14, height: 14, resizeMode: 'contain' },
-  statusLabel: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 12,
-    letterSpacing: 2,
-    color: '#999',
-    marginLeft: 8,
-  },
-  greyLine: { fontFamily: 'Open Sans', fontSize: 17, color: '#999', padding: 15 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e2e2e6' },
+  statusLabel: { letterSpacing: 2, color: colours.textMuted, marginLeft: spacing.sm },
+  greyLine: { color: colours.textMuted, padding: spacing.xl },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.separator },
   centred: { textAlign: 'center' },
-  small: { fontSize: 14 },
-  ownerLine: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  ownerText: {
-    fontFamily: 'Open Sans',
-    fontSize: 14,
-    color: '#999',
-    marginLeft: 6,
-    marginRight: 14,
-  },
-  ordersBackground: { backgroundColor: '#fafafa' },
+  ownerLine: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  ownerText: { color: colours.textMuted, marginLeft: spacing.xs, marginRight: 14 },
+  ordersBackground: { backgroundColor: colours.surfaceOrders },
   orderCard: {
-    backgroundColor: 'white',
-    marginHorizontal: 15,
-    marginBottom: 15,
+    backgroundColor: colours.surface,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: colours.black,
+    shadowColor: colours.cardShadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import type { ItemListMode, RowContent } from './listModel';
 import PriceLine from './PriceLine';
@@ -23,8 +24,12 @@ function RightColumn({ right }: { right: RowContent['right'] }) {
       const colour = right.green ? styles.green : styles.grey;
       return (
         <View style={styles.amountColumn}>
-          {right.qty ? <Text style={[styles.amount, colour]}>{right.qty}</Text> : null}
-          <Text style={[styles.amount, colour]} numberOfLines={1}>
+          {right.qty ? (
+            <Text variant="label" style={[styles.amount, colour]}>
+              {right.qty}
+            </Text>
+          ) : null}
+          <Text variant="label" style={[styles.amount, colour]} numberOfLines={1}>
             {right.amount}
           </Text>
         </View>
@@ -33,7 +38,9 @@ function RightColumn({ right }: { right: RowContent['right'] }) {
     case 'addOn':
       return (
         <View style={styles.addOnColumn}>
-          <Text style={styles.grey}>{right.price}</Text>
+          <Text variant="caption" style={styles.grey}>
+            {right.price}
+          </Text>
           <CheckBox checked={right.checked} style={styles.check} />
         </View>
       );
@@ -62,18 +69,19 @@ export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps
     >
       <View style={styles.main}>
         <Text
-          style={[styles.name, isMenu ? styles.menuName : null, content.nameGrey && styles.grey]}
+          variant={isMenu ? 'title' : 'heading'}
+          style={[styles.name, content.nameGrey && styles.grey]}
           numberOfLines={isMenu ? 1 : undefined}
         >
           {content.name}
         </Text>
         {content.description ? (
-          <Text style={styles.detail} numberOfLines={2}>
+          <Text variant="caption" style={styles.detail} numberOfLines={2}>
             {content.description}
           </Text>
         ) : null}
         {content.addOnLines?.map((line, index) => (
-          <Text key={index} style={styles.detail}>
+          <Text key={index} variant="caption" style={styles.detail}>
             {line}
           </Text>
         ))}
@@ -82,15 +90,20 @@ export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps
             {billDiscount.checkBox !== undefined ? (
               <CheckBox checked={billDiscount.checkBox} size="small" />
             ) : null}
-            <Text style={[styles.detail, billDiscount.dark && styles.dark, styles.billText]}>
+            <Text
+              variant="caption"
+              style={[styles.detail, billDiscount.dark && styles.dark, styles.billText]}
+            >
               {billDiscount.text}
             </Text>
           </View>
         ) : null}
         {content.dealLine ? (
           <View style={styles.dealLine}>
-            <FontAwesome name="star" size={12} color={colours.purple} />
-            <Text style={[styles.detail, styles.dealText]}>{content.dealLine}</Text>
+            <FontAwesome name="star" size={12} color={colours.accent} />
+            <Text variant="caption" style={[styles.detail, styles.dealText]}>
+              {content.dealLine}
+            </Text>
           </View>
         ) : null}
         {content.priceLine ? <PriceLine line={content.priceLine} /> : null}
@@ -104,28 +117,27 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
+    backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e6',
+    borderBottomColor: colours.separator,
   },
   menuRow: { height: MENU_ROW_HEIGHT, overflow: 'hidden' },
   pressed: { opacity: 0.7 },
-  main: { flex: 1, paddingRight: 10 },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: colours.black },
-  menuName: { fontSize: 20 },
-  detail: { fontFamily: 'Open Sans', fontSize: 14, color: '#999', marginTop: 2 },
-  dark: { color: colours.black },
-  grey: { color: '#999' },
-  green: { color: colours.green },
+  main: { flex: 1, paddingRight: spacing.md },
+  name: { color: colours.text },
+  detail: { color: colours.textMuted, marginTop: 2 },
+  dark: { color: colours.text },
+  grey: { color: colours.textMuted },
+  green: { color: colours.primary },
   billDiscount: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  billText: { marginLeft: 6 },
+  billText: { marginLeft: spacing.xs },
   dealLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  dealText: { marginLeft: 6, color: colours.purple },
+  dealText: { marginLeft: spacing.xs, color: colours.accent },
   amountColumn: { flexDirection: 'row', alignItems: 'center' },
-  amount: { fontFamily: 'Open Sans Semibold', fontSize: 15, marginLeft: 10 },
+  amount: { marginLeft: spacing.md },
   addOnColumn: { flexDirection: 'row', alignItems: 'center' },
-  check: { marginLeft: 8 },
+  check: { marginLeft: spacing.sm },
   photo: { width: 105, minHeight: 70, height: 90, borderRadius: 6 },
 });

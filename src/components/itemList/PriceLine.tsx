@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import type { RowContent } from './listModel';
 
@@ -9,16 +10,22 @@ export default function PriceLine({ line }: { line: NonNullable<RowContent['pric
   const colour = line.grey ? styles.grey : styles.green;
   return (
     <View style={styles.row}>
-      <Text style={[styles.price, line.salePrice ? styles.struck : colour]}>{line.price}</Text>
-      {line.salePrice ? <Text style={[styles.price, colour]}>{line.salePrice}</Text> : null}
+      <Text variant="label" style={[styles.price, line.salePrice ? styles.struck : colour]}>
+        {line.price}
+      </Text>
+      {line.salePrice ? (
+        <Text variant="label" style={[styles.price, colour]}>
+          {line.salePrice}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 4 },
-  price: { fontFamily: 'Open Sans Semibold', fontSize: 15, marginRight: 8 },
-  green: { color: colours.green },
-  grey: { color: '#999' },
-  struck: { color: '#999', opacity: 0.6, textDecorationLine: 'line-through' },
+  row: { flexDirection: 'row', marginTop: spacing.xxs },
+  price: { marginRight: spacing.sm },
+  green: { color: colours.primary },
+  grey: { color: colours.textMuted },
+  struck: { color: colours.textMuted, opacity: 0.6, textDecorationLine: 'line-through' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import type { SectionHeaderProps } from './types';
 
@@ -12,10 +13,14 @@ export default function SectionHeader({
 }: SectionHeaderProps) {
   return (
     <View style={[styles.bar, extraPaddingTop ? styles.tall : styles.short]}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text variant="heading" style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      {subTitle ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
+      {subTitle ? (
+        <Text variant="heading" style={styles.subTitle}>
+          {subTitle}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -27,14 +32,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 10,
-    backgroundColor: '#f3f3f5',
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.md,
+    backgroundColor: colours.surfaceSunken,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e6',
+    borderBottomColor: colours.separator,
   },
-  tall: { paddingTop: 30, height: SECTION_HEADER_HEIGHT },
-  short: { paddingTop: 15 },
-  label: { flex: 1, fontFamily: 'Open Sans Semibold', fontSize: 17, color: colours.black },
-  subTitle: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: colours.black },
+  tall: { paddingTop: spacing.xxxl, height: SECTION_HEADER_HEIGHT },
+  short: { paddingTop: spacing.xl },
+  label: { flex: 1, color: colours.text },
+  subTitle: { color: colours.text },
 });

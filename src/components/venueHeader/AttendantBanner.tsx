@@ -1,7 +1,8 @@
-import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { attendantHiddenOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
@@ -28,14 +29,18 @@ export default function AttendantBanner({
       style={[styles.banner, { transform: [{ translateY: offset }] }]}
     >
       <Image source={images.attendant} style={styles.picture} />
-      <Text style={styles.text}>Awaiting attendant...</Text>
+      <Text variant="labelSmall" style={styles.text}>
+        Awaiting attendant...
+      </Text>
       <Pressable
         testID="attendantBanner.cancel"
         accessibilityRole="button"
         onPress={onCancel}
         style={styles.cancel}
       >
-        <Text style={styles.text}>Cancel</Text>
+        <Text variant="labelSmall" style={styles.text}>
+          Cancel
+        </Text>
         <Image source={images.cancel} style={styles.cancelPicture} />
       </Pressable>
     </Animated.View>
@@ -51,19 +56,19 @@ const styles = StyleSheet.create({
     zIndex: 3,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingTop: Platform.OS === 'ios' ? 45 : 10,
-    paddingBottom: 10,
-    backgroundColor: colours.purple,
+    paddingBottom: spacing.md,
+    backgroundColor: colours.accent,
   },
-  picture: { width: 18, height: 18, tintColor: 'white', resizeMode: 'contain' },
-  text: { fontFamily: 'Open Sans Semibold', fontSize: 14, color: 'white', marginLeft: 8 },
+  picture: { width: 18, height: 18, tintColor: colours.onColour, resizeMode: 'contain' },
+  text: { color: colours.onColour, marginLeft: spacing.sm },
   cancel: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   cancelPicture: {
     width: 12,
     height: 12,
-    marginLeft: 6,
-    tintColor: 'white',
+    marginLeft: spacing.xs,
+    tintColor: colours.onColour,
     resizeMode: 'contain',
   },
 });

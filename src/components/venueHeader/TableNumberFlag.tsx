@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { flagOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
@@ -25,8 +26,10 @@ export default function TableNumberFlag({
       style={[styles.flag, { opacity, transform: [{ translateY: offset }] }]}
     >
       <View style={styles.body}>
-        <Text style={styles.caption}>TABLE</Text>
-        <Text testID="tableNumberFlag.number" style={styles.number}>
+        <Text variant="micro" style={styles.caption}>
+          TABLE
+        </Text>
+        <Text testID="tableNumberFlag.number" variant="headlineLarge" style={styles.number}>
           {tableNumber ?? ''}
         </Text>
       </View>
@@ -38,14 +41,14 @@ export default function TableNumberFlag({
 const styles = StyleSheet.create({
   flag: { position: 'absolute', top: 0, right: 20, alignItems: 'center', zIndex: 2 },
   body: {
-    backgroundColor: colours.green,
-    paddingHorizontal: 10,
-    paddingTop: 8,
+    backgroundColor: colours.primary,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     alignItems: 'center',
     minWidth: 56,
   },
-  caption: { fontFamily: 'Open Sans Semibold', fontSize: 10, color: 'white', letterSpacing: 1 },
-  number: { fontFamily: 'Open Sans Semibold', fontSize: 26, color: 'white' },
+  caption: { color: colours.onColour, letterSpacing: 1 },
+  number: { color: colours.onColour },
   pennant: {
     width: 0,
     height: 0,
@@ -54,6 +57,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: colours.green,
+    borderTopColor: colours.primary,
   },
 });

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
 import BackArrow from '@/ui/controls/BackArrow';
 import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import AttendantBanner from './AttendantBanner';
 import { badgePrice, headerForm, headerHeight, struckPrice } from './headerLayout';
@@ -90,7 +91,7 @@ export default function VenueHeader({
         style={[styles.gradient, { opacity: isLoadingPicture ? 0 : opacity }]}
       >
         <LinearGradient
-          colors={['transparent', 'rgba(0,0,0,0.7)']}
+          colors={['transparent', colours.photoShade]}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -119,20 +120,29 @@ export default function VenueHeader({
         <View style={styles.titles}>
           <Text
             testID="venueHeader.name"
-            style={[styles.name, compact && styles.nameCompact]}
+            variant={compact ? 'title' : 'headlineLarge'}
+            style={styles.name}
             numberOfLines={compact ? 1 : 2}
           >
             {content.name}
           </Text>
           {!compact && content.subTitle ? (
-            <Text style={styles.subTitle}>{content.subTitle}</Text>
+            <Text variant="body" style={styles.subTitle}>
+              {content.subTitle}
+            </Text>
           ) : null}
         </View>
         {price ? (
           <View style={styles.priceColumn}>
-            {struck ? <Text style={styles.struck}>{struck}</Text> : null}
+            {struck ? (
+              <Text variant="caption" style={styles.struck}>
+                {struck}
+              </Text>
+            ) : null}
             <View style={styles.priceBadge}>
-              <Text style={styles.priceText}>{price}</Text>
+              <Text variant="heading" style={styles.priceText}>
+                {price}
+              </Text>
             </View>
           </View>
         ) : null}
@@ -145,11 +155,11 @@ export default function VenueHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { overflow: 'hidden', backgroundColor: '#2c2d36' },
+  header: { overflow: 'hidden', backgroundColor: colours.photoBackdrop },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: 20 },
+  top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: spacing.xxl },
   topCompact: { paddingTop: Platform.OS === 'ios' ? 45 : 22 },
-  points: { marginTop: 20 },
+  points: { marginTop: spacing.xxl },
   bottom: {
     position: 'absolute',
     left: 20,
@@ -160,22 +170,19 @@ const styles = StyleSheet.create({
   },
   bottomCompact: { left: 55, bottom: 12 },
   titles: { flex: 1 },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 26, color: 'white' },
-  nameCompact: { fontSize: 20 },
-  subTitle: { fontFamily: 'Open Sans', fontSize: 15, color: 'white', opacity: 0.9 },
+  name: { color: colours.onColour },
+  subTitle: { color: colours.onColour, opacity: 0.9 },
   priceColumn: { alignItems: 'flex-end' },
   struck: {
-    fontFamily: 'Open Sans',
-    fontSize: 14,
-    color: 'white',
+    color: colours.onColour,
     textDecorationLine: 'line-through',
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   priceBadge: {
-    backgroundColor: colours.green,
+    backgroundColor: colours.primary,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
-  priceText: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: 'white' },
+  priceText: { color: colours.onColour },
 });

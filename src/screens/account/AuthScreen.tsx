@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { doToken } from '@/api/credentials/doToken';
 import { useLatest } from '@/common/useLatest';
@@ -10,7 +10,8 @@ import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { ActionButton, ErrorBanner } from '@/ui/controls';
 import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import AuthBackdrop from './auth/AuthBackdrop';
 import { modeCopy, type AuthForm } from './auth/authForm';
@@ -86,7 +87,7 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
           <AppLogo />
         </Animated.View>
         <Animated.View style={moving}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="title" style={styles.heading} accessibilityRole="header">
             {copy.heading}
           </Text>
           <ErrorBanner error={error} clearError={() => setError(null)} />
@@ -109,7 +110,9 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
             <ActionButton big label={copy.button} onPress={() => void submit()} />
           </View>
           <Pressable onPress={() => switchMode(copy.link.mode)} accessibilityRole="link">
-            <Text style={styles.switchLink}>{copy.link.label}</Text>
+            <Text variant="caption" style={styles.switchLink}>
+              {copy.link.label}
+            </Text>
           </Pressable>
         </Animated.View>
         <Animated.View
@@ -126,7 +129,7 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
           ]}
         >
           <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={colours.purple} />
+            <ActivityIndicator size="large" color={colours.accent} />
           </View>
         </Animated.View>
       </Animated.View>
@@ -135,27 +138,23 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
         style={styles.privacy}
         accessibilityRole="link"
       >
-        <Text style={styles.privacyText}>View our privacy policy</Text>
+        <Text variant="fine" style={styles.privacyText}>
+          View our privacy policy
+        </Text>
       </Pressable>
     </KeyboardDismissArea>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignItems: 'center', marginBottom: 20 },
-  heading: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 20,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  button: { marginTop: 10 },
-  switchLink: { fontFamily: 'Open Sans', color: colours.black, textAlign: 'center', marginTop: 16 },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colours.surface },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxxl },
+  logo: { alignItems: 'center', marginBottom: spacing.xxl },
+  heading: { color: colours.text, textAlign: 'center', marginBottom: 16 },
+  button: { marginTop: spacing.md },
+  switchLink: { color: colours.text, textAlign: 'center', marginTop: 16 },
   spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   privacy: { position: 'absolute', bottom: 20, left: 0, right: 0 },
-  privacyText: { fontFamily: 'Open Sans', fontSize: 12, color: '#888', textAlign: 'center' },
+  privacyText: { color: colours.textSmallPrint, textAlign: 'center' },
 });

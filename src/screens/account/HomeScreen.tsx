@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
 import { screenSize } from '@/ui/screen';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import AppLogo from './components/AppLogo';
 import BottomDrawer from './components/BottomDrawer';
@@ -96,12 +97,12 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
         accessibilityLabel="Settings"
         testID="home.settings"
       >
-        <Feather name="user" size={22} color={colours.black} />
+        <Feather name="user" size={22} color={colours.text} />
       </Pressable>
       <View style={styles.logo}>
         <AppLogo />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="title" style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
       {entries.length === 0 ? (
@@ -149,19 +150,17 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
   },
-  logo: { alignItems: 'center', marginTop: 10 },
+  logo: { alignItems: 'center', marginTop: spacing.md },
   heading: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 20,
-    color: colours.black,
+    color: colours.text,
     textAlign: 'center',
-    marginVertical: 20,
-    paddingHorizontal: 30,
+    marginVertical: spacing.xxl,
+    paddingHorizontal: spacing.xxxl,
   },
   row: { alignItems: 'flex-start' },
 });

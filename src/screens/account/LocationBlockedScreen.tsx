@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Linking, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Linking, StyleSheet, View } from 'react-native';
 
 import { tryStartGeolocation } from '@/presence';
 import type { ScreenProps } from '@/routes';
 import { ActionButton } from '@/ui/controls';
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { useRetryOnForeground } from './locationBlocked/useRetryOnForeground';
 
@@ -32,8 +33,10 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
     <ImageBackground source={images.backdrop} style={styles.screen} resizeMode="cover">
       <View style={styles.content}>
         <Image source={images.locationPin} style={styles.pin} accessibilityIgnoresInvertColors />
-        <Text style={styles.heading}>VILO requires location permission to work.</Text>
-        <Text style={styles.copy}>
+        <Text variant="titleLarge" style={styles.heading}>
+          VILO requires location permission to work.
+        </Text>
+        <Text variant="message" style={styles.copy}>
           We need to use your GPS location to know when you&apos;re at a venue (along with showing
           your nearby venues).
         </Text>
@@ -46,23 +49,20 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.black },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  pin: { width: 150, height: 150, marginBottom: 30 },
-  heading: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 22,
-    color: 'white',
-    textAlign: 'center',
-    marginBottom: 15,
+  screen: { flex: 1, backgroundColor: colours.surfaceDark },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
   },
+  pin: { width: 150, height: 150, marginBottom: spacing.xxxl },
+  heading: { color: colours.onColour, textAlign: 'center', marginBottom: spacing.xl },
   copy: {
-    fontFamily: 'Open Sans',
-    fontSize: 16,
     lineHeight: 23,
-    color: 'white',
+    color: colours.onColour,
     textAlign: 'center',
-    marginBottom: 30,
+    marginBottom: spacing.xxxl,
   },
   button: { alignSelf: 'stretch' },
 });

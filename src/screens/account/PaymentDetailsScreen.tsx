@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { getAssemblyId } from '@/common';
 import type { ScreenProps } from '@/routes';
@@ -9,7 +9,8 @@ import { useMainContext } from '@/state';
 import { ActionButton, BusyOverlay } from '@/ui/controls';
 import BackArrow from '@/ui/controls/BackArrow';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { CardEntry, type CardEntryReport } from './payment/cardEntry';
 import { cardScreenTexts, paidMessage, paymentErrors, submitCard } from './payment/submitCard';
@@ -100,13 +101,17 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
         <View style={styles.screen} testID="paymentDetails">
           <View style={[styles.back, keyboardShown && styles.backFaded]}>
             <BackArrow
-              colour={keyboardShown ? '#ccc' : colours.black}
+              colour={keyboardShown ? colours.iconDisabled : colours.text}
               onPress={() => (keyboardShown ? Keyboard.dismiss() : navigation.goBack())}
               testID="paymentDetails.back"
             />
           </View>
-          <Text style={styles.title}>{texts.title}</Text>
-          <Text style={styles.body}>{texts.body}</Text>
+          <Text variant="headlineLarge" style={styles.title}>
+            {texts.title}
+          </Text>
+          <Text variant="body" style={styles.body}>
+            {texts.body}
+          </Text>
           <CardEntry onChange={setCard} />
           <ActionButton
             label={reason === 'FAIL' ? 'Confirm & pay' : 'Save details'}
@@ -128,12 +133,12 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
   backFaded: { opacity: 0.5 },
-  title: { fontFamily: 'Open Sans Semibold', fontSize: 26, color: colours.black },
-  body: { fontFamily: 'Open Sans', fontSize: 15, color: '#8a8a8a', marginTop: 8, marginBottom: 25 },
+  title: { color: colours.text },
+  body: { color: colours.textIntro, marginTop: spacing.sm, marginBottom: 25 },
 });

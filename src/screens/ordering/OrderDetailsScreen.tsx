@@ -17,7 +17,7 @@ import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
 import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import BusyVenueNotice from './orderDetails/BusyVenueNotice';
 import {
@@ -172,14 +172,13 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  notesBox: { margin: 20, borderRadius: 6, backgroundColor: '#f7f7f7' },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  notesBox: { margin: spacing.xxl, borderRadius: 6, backgroundColor: colours.notesField },
   notes: {
-    fontFamily: 'Open Sans',
-    fontSize: 15,
-    color: colours.black,
+    ...typeScale.body,
+    color: colours.text,
     minHeight: 96,
-    padding: 12,
+    padding: spacing.lg,
     textAlignVertical: 'top',
   },
 });

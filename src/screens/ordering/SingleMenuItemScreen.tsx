@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@apollo/client';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   ADD_ITEM_TO_ORDER,
@@ -23,7 +23,8 @@ import {
 import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import DealTiles from './menuItem/DealTiles';
 import {
@@ -210,7 +211,9 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
           changeScreen={() => navigation.goBack()}
         />
         {menuItem.description ? (
-          <Text style={styles.description}>{menuItem.description}</Text>
+          <Text variant="body" style={styles.description}>
+            {menuItem.description}
+          </Text>
         ) : null}
         <QuantityStepper quantity={quantity} onChange={changeQuantity} />
         <DealTiles
@@ -255,12 +258,6 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  description: {
-    fontFamily: 'Open Sans',
-    fontSize: 15,
-    color: colours.black,
-    marginHorizontal: 20,
-    marginTop: 15,
-  },
+  screen: { flex: 1, backgroundColor: colours.surface },
+  description: { color: colours.text, marginHorizontal: spacing.xxl, marginTop: spacing.xl },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
 import { getCopyFromVenue } from '@/components/venueCopy';
@@ -15,6 +15,8 @@ import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import { SESSION_LOST_COPY } from '@/state/MainContextProvider';
+import Text from '@/ui/Text';
+import { colours } from '@/ui/theme';
 
 import DealsTab from './deals/DealsTab';
 import MenuTab from './menu/MenuTab';
@@ -109,7 +111,11 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
   );
 
   if (activeSession && !activeSession.venue)
-    return <Text style={styles.fault}>Has active session, but not venue.</Text>;
+    return (
+      <Text variant="caption" style={styles.fault}>
+        Has active session, but not venue.
+      </Text>
+    );
 
   const seated = isSeatedAt(venue, activeSession);
   const tabStyle = (own: VenueTab) => (tab === own ? styles.tab : styles.hiddenTab);
@@ -159,9 +165,9 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colours.surface },
   tabArea: { flex: 1 },
   tab: { flex: 1 },
   hiddenTab: { display: 'none' },
-  fault: { fontFamily: 'Open Sans', padding: 40, textAlign: 'center' },
+  fault: { padding: 40, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ButtonLevel } from '../dialogs/contract';
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 
 export type ActionButtonProps = {
   label: string;
@@ -21,17 +22,14 @@ export type ActionButtonProps = {
   testID?: string;
 };
 
-const DISABLED_GREY = '#d8d8d8';
-const LOW_GREY = '#eeeeee';
-
 function backgroundFor(level: ButtonLevel, disabled: boolean): string {
-  if (level === 'high') return disabled ? DISABLED_GREY : colours.green;
-  return level === 'low' ? LOW_GREY : 'white';
+  if (level === 'high') return disabled ? colours.disabled : colours.primary;
+  return level === 'low' ? colours.surfaceQuiet : colours.surface;
 }
 
 function textColourFor(level: ButtonLevel): string {
-  if (level === 'high') return 'white';
-  return level === 'low' ? colours.black : colours.red;
+  if (level === 'high') return colours.onColour;
+  return level === 'low' ? colours.text : colours.danger;
 }
 
 export default function ActionButton({
@@ -70,25 +68,22 @@ export default function ActionButton({
     >
       <View style={[styles.captionCell, hasPrice && styles.captionWithPrice]}>
         {icon ? (
-          <Feather name={icon} size={big ? 20 : 16} color={colours.red} style={styles.icon} />
+          <Feather name={icon} size={big ? 20 : 16} color={colours.danger} style={styles.icon} />
         ) : null}
-        <Text style={[styles.caption, big && styles.bigCaption, { color: textColour }]}>
+        <Text variant={big ? 'headingLarge' : 'label'} style={{ color: textColour }}>
           {label}
         </Text>
       </View>
       {hasPrice ? (
         <View style={[styles.priceCell, { borderLeftColor: textColour }]}>
           <Text
-            style={[
-              styles.caption,
-              { color: textColour },
-              discountedPrice !== undefined && styles.struck,
-            ]}
+            variant="label"
+            style={[{ color: textColour }, discountedPrice !== undefined && styles.struck]}
           >
             {price}
           </Text>
           {discountedPrice !== undefined ? (
-            <Text style={[styles.caption, styles.discounted, { color: textColour }]}>
+            <Text variant="label" style={[styles.discounted, { color: textColour }]}>
               {discountedPrice}
             </Text>
           ) : null}
@@ -105,11 +100,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 6,
     paddingHorizontal: 16,
-    marginVertical: 6,
+    marginVertical: spacing.xs,
   },
   big: { minHeight: 60 },
   shadow: {
-    shadowColor: 'black',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -117,16 +112,14 @@ const styles = StyleSheet.create({
   },
   captionCell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   captionWithPrice: { justifyContent: 'flex-start' },
-  icon: { marginRight: 8 },
-  caption: { fontFamily: 'Open Sans Semibold', fontSize: 15 },
-  bigCaption: { fontSize: 18 },
+  icon: { marginRight: spacing.sm },
   priceCell: {
     flexDirection: 'row',
     alignItems: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
-    paddingLeft: 12,
-    marginLeft: 12,
+    paddingLeft: spacing.lg,
+    marginLeft: spacing.lg,
   },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
-  discounted: { marginLeft: 8 },
+  discounted: { marginLeft: spacing.sm },
 });

@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable } from 'react-native';
 
+import { colours } from '../theme';
+
 export type BackArrowProps = {
   onPress: () => void;
   colour?: string;
@@ -12,7 +14,7 @@ const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 /** A left arrow; its action runs on the next frame so the press can show first. */
 export default function BackArrow({
   onPress,
-  colour = 'white',
+  colour = colours.onColour,
   testID = 'backArrow',
 }: BackArrowProps) {
   return (

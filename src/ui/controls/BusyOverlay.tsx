@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 
 export type BusyOverlayProps = {
   visible: boolean;
@@ -70,7 +71,11 @@ export default function BusyOverlay({
     >
       <View style={styles.centre}>
         {visible ? <ChasingDots /> : null}
-        {showText ? <Text style={styles.text}>{'One sec!'.toUpperCase()}</Text> : null}
+        {showText ? (
+          <Text variant="labelLarge" style={styles.text}>
+            {'One sec!'.toUpperCase()}
+          </Text>
+        ) : null}
       </View>
     </Animated.View>
   );
@@ -81,7 +86,7 @@ const DOT = SPINNER_SIZE * 0.6;
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colours.busyVeil,
     zIndex: 10,
   },
   offset: { top: LOADER_OFFSET },
@@ -92,11 +97,11 @@ const styles = StyleSheet.create({
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: colours.purple,
+    backgroundColor: colours.accent,
     opacity: 0.8,
     left: (SPINNER_SIZE - DOT) / 2,
   },
   topDot: { top: 0 },
   bottomDot: { bottom: 0 },
-  text: { fontFamily: 'Open Sans Semibold', fontSize: 16, color: colours.purple, marginTop: 12 },
+  text: { color: colours.accent, marginTop: spacing.lg },
 });

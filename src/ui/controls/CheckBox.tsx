@@ -40,7 +40,7 @@ export default function CheckBox({ checked, size = 'large', style }: CheckBoxPro
           transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 1.5] }) }],
         }}
       >
-        <Feather name="check" size={side * 0.9} color={colours.green} />
+        <Feather name="check" size={side * 0.9} color={colours.primary} />
       </Animated.View>
     </Animated.View>
   );
@@ -49,10 +49,10 @@ export default function CheckBox({ checked, size = 'large', style }: CheckBoxPro
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: '#d8d8d8',
+    borderColor: colours.checkBoxBorder,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
   },
 });

@@ -5,11 +5,11 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 import RadioMark from './RadioMark';
 
 /** One row of a `ChoiceList`. */
@@ -59,7 +59,9 @@ function Badge({
     : null;
   return (
     <Animated.View testID="choiceItem.badge" style={[styles.badge, animation]}>
-      <Text style={styles.badgeText}>{alerted ? '!' : String(alertQty)}</Text>
+      <Text variant="counter" style={styles.badgeText}>
+        {alerted ? '!' : String(alertQty)}
+      </Text>
     </Animated.View>
   );
 }
@@ -81,7 +83,9 @@ export default function ChoiceItem({
     return (
       <Pressable accessibilityRole="link" testID={testID} onPress={onTap} style={styles.naked}>
         <RowIcon icon={icon} />
-        <Text style={styles.nakedText}>{label}</Text>
+        <Text variant="caption" style={styles.nakedText}>
+          {label}
+        </Text>
       </Pressable>
     );
   }
@@ -99,7 +103,9 @@ export default function ChoiceItem({
         {isRadio ? <RadioMark selected={selected} /> : <RowIcon icon={icon} />}
       </View>
       {isRadio ? null : <View style={styles.divider} />}
-      <Text style={[styles.caption, isRadio && selected && styles.chosen]}>{label}</Text>
+      <Text variant="label" style={[styles.caption, isRadio && selected && styles.chosen]}>
+        {label}
+      </Text>
       <Badge alerted={alerted} alertQty={alertQty} animatedValues={animatedValues} />
     </Pressable>
   );
@@ -111,29 +117,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: colours.choiceBorder,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     marginVertical: 5,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
   },
   disabled: { opacity: 0.3 },
   lead: { width: 28, alignItems: 'center', justifyContent: 'center' },
   divider: {
     width: StyleSheet.hairlineWidth,
     alignSelf: 'stretch',
-    backgroundColor: '#d0d0d0',
-    marginHorizontal: 10,
-    marginVertical: 10,
+    backgroundColor: colours.choiceDivider,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.md,
   },
-  caption: {
-    flex: 1,
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 15,
-    color: colours.black,
-    marginLeft: 8,
-  },
-  chosen: { color: colours.green },
+  caption: { flex: 1, color: colours.text, marginLeft: spacing.sm },
+  chosen: { color: colours.primary },
   iconImage: { width: 22, height: 22 },
   badge: {
     position: 'absolute',
@@ -143,16 +143,16 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: colours.purple,
+    backgroundColor: colours.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontFamily: 'Open Sans Semibold', fontSize: 11 },
+  badgeText: { color: colours.onColour },
   naked: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  nakedText: { fontFamily: 'Open Sans', fontSize: 14, color: '#9a9a9a', marginLeft: 6 },
+  nakedText: { color: colours.textNote, marginLeft: spacing.xs },
 });

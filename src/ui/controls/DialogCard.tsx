@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 
 export type DialogCardProps = {
   /** The 120 × 120 header picture that overlaps the card's top edge. */
@@ -18,7 +19,7 @@ export const HEADER_ICON_SIZE = 120;
 export default function DialogCard({
   icon,
   title,
-  titleColour = colours.green,
+  titleColour = colours.primary,
   visible = true,
   children,
   testID,
@@ -31,7 +32,11 @@ export default function DialogCard({
     >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       {title ? (
-        <Text accessibilityRole="header" style={[styles.title, { color: titleColour }]}>
+        <Text
+          accessibilityRole="header"
+          variant="headline"
+          style={[styles.title, { color: titleColour }]}
+        >
           {title}
         </Text>
       ) : null}
@@ -41,7 +46,7 @@ export default function DialogCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 10, alignItems: 'stretch' },
+  card: { backgroundColor: colours.surface, borderRadius: 10, alignItems: 'stretch' },
   withIcon: { paddingTop: HEADER_ICON_SIZE / 2 + 10 },
   icon: {
     position: 'absolute',
@@ -50,10 +55,5 @@ const styles = StyleSheet.create({
     width: HEADER_ICON_SIZE,
     height: HEADER_ICON_SIZE,
   },
-  title: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 24,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
+  title: { textAlign: 'center', marginBottom: spacing.md },
 });

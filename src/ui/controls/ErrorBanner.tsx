@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 
 export type ErrorBannerProps = {
   error: string | null | undefined;
@@ -41,8 +42,10 @@ export default function ErrorBanner({ error, clearError }: ErrorBannerProps) {
     >
       {error ? (
         <>
-          <Feather name="alert-circle" size={20} color="white" />
-          <Text style={styles.text}>{error}</Text>
+          <Feather name="alert-circle" size={20} color={colours.onColour} />
+          <Text variant="labelSmall" style={styles.text}>
+            {error}
+          </Text>
         </>
       ) : null}
     </Animated.View>
@@ -54,8 +57,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
-    backgroundColor: colours.red,
+    backgroundColor: colours.danger,
     paddingHorizontal: 16,
   },
-  text: { flex: 1, color: 'white', fontFamily: 'Open Sans Semibold', fontSize: 14, marginLeft: 10 },
+  text: { flex: 1, color: colours.onColour, marginLeft: spacing.md },
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from '../theme';
 import { HEADER_ICON_SIZE } from './DialogCard';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     height: HEADER_ICON_SIZE,
     borderRadius: HEADER_ICON_SIZE / 2,
     borderWidth: 4,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing, typeScale } from '../theme';
 
 export type IconBadgeProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];
@@ -14,15 +15,17 @@ export type IconBadgeProps = {
 
 /** A purple pill with a white icon and label. */
 export default function IconBadge({ icon, label, onPress, style, micro = false }: IconBadgeProps) {
-  const size = micro ? 10 : 14;
+  const variant = micro ? 'micro' : 'labelSmall';
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       style={[styles.pill, micro ? styles.micro : styles.normal, style]}
     >
-      <FontAwesome name={icon} size={size} color="white" />
-      <Text style={[styles.label, { fontSize: size }]}>{label}</Text>
+      <FontAwesome name={icon} size={typeScale[variant].fontSize} color={colours.onColour} />
+      <Text variant={variant} style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -32,9 +35,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: colours.purple,
+    backgroundColor: colours.accent,
   },
-  normal: { paddingHorizontal: 13, paddingBottom: 10, paddingTop: 8, borderRadius: 5 },
+  normal: {
+    paddingHorizontal: 13,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.sm,
+    borderRadius: 5,
+  },
   micro: { paddingHorizontal: 5, paddingVertical: 3, borderRadius: 2 },
-  label: { color: 'white', marginLeft: 4, fontFamily: 'Open Sans Semibold' },
+  label: { color: colours.onColour, marginLeft: spacing.xxs },
 });

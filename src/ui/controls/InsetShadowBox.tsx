@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colours } from '../theme';
+
 export type InsetShadowBoxProps = {
   containerStyle?: StyleProp<ViewStyle>;
   left?: boolean;
@@ -46,7 +48,7 @@ export default function InsetShadowBox({
   top = true,
   right = true,
   bottom = true,
-  shadowColor = 'black',
+  shadowColor = colours.shadow,
   shadowRadius = 3,
   shadowOffset = 5,
   shadowOpacity = 0.5,

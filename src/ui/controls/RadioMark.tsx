@@ -17,9 +17,9 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#e4e4e4',
+    backgroundColor: colours.radioRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colours.green },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colours.primary },
 });

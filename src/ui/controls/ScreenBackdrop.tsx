@@ -5,6 +5,7 @@ import { Animated, Easing, KeyboardAvoidingView, StyleSheet } from 'react-native
 
 import { useNativeDriver } from '../animation/nativeDriver';
 import { useAnimatedNumber } from '../animation/useAnimatedNumber';
+import { colours } from '../theme';
 
 export type ScreenBackdropProps = { children?: ReactNode };
 
@@ -30,7 +31,7 @@ export default function ScreenBackdrop({ children }: ScreenBackdropProps) {
     <Animated.View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
         <LinearGradient
-          colors={['#fdf1f6', '#ffffff', '#eefbe8']}
+          colors={colours.screenBackdrop}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
 
@@ -25,11 +26,15 @@ export default function AlertDialog({
 
   return (
     <View testID="dialog.alert" style={styles.body}>
-      <Feather name="alert-circle" size={56} color={colours.black} style={styles.icon} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Feather name="alert-circle" size={56} color={colours.text} style={styles.icon} />
+      <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
         {title || 'Oh dear.'}
       </Text>
-      {copy ? <Text style={styles.copy}>{copy}</Text> : null}
+      {copy ? (
+        <Text variant="body" style={styles.copy}>
+          {copy}
+        </Text>
+      ) : null}
       {showMainButton ? (
         <ActionButton
           testID="dialog.alert.action"
@@ -53,19 +58,7 @@ export default function AlertDialog({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'stretch' },
-  icon: { alignSelf: 'center', opacity: 0.3, marginBottom: 10 },
-  title: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 22,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  copy: {
-    fontFamily: 'Open Sans',
-    fontSize: 15,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
+  icon: { alignSelf: 'center', opacity: 0.3, marginBottom: spacing.md },
+  title: { color: colours.text, textAlign: 'center', marginBottom: spacing.sm },
+  copy: { color: colours.text, textAlign: 'center', marginBottom: 16 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, DialogCard, HeaderIcon } from '../controls';
 
@@ -13,12 +14,16 @@ export default function ConfirmDialog({
   return (
     <DialogCard
       testID="dialog.confirm"
-      icon={<HeaderIcon glyph="help-circle" colour={colours.black} />}
+      icon={<HeaderIcon glyph="help-circle" colour={colours.text} />}
       title={title}
-      titleColour={colours.black}
+      titleColour={colours.text}
       visible={visible}
     >
-      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {body ? (
+        <Text variant="message" style={styles.body}>
+          {body}
+        </Text>
+      ) : null}
       {buttonProps.map((button, index) => (
         <ActionButton
           key={`${index}-${button.label}`}
@@ -34,11 +39,5 @@ export default function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  body: {
-    fontFamily: 'Open Sans',
-    fontSize: 16,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  body: { color: colours.text, textAlign: 'center', marginBottom: spacing.lg },
 });

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../theme';
+import Text from '../Text';
+import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import { ActionButton, useOnHidden } from '../controls';
 
@@ -22,13 +23,17 @@ export default function LocationInfoDialog({
 
   return (
     <View testID="dialog.locationInfo">
-      <Feather name="map-pin" size={64} color={colours.purple} style={styles.pin} />
+      <Feather name="map-pin" size={64} color={colours.accent} style={styles.pin} />
       {title ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" variant="title" style={styles.title}>
           {title}
         </Text>
       ) : null}
-      {copy ? <Text style={styles.copy}>{copy}</Text> : null}
+      {copy ? (
+        <Text variant="caption" style={styles.copy}>
+          {copy}
+        </Text>
+      ) : null}
       <ActionButton
         testID="dialog.locationInfo.button"
         label={buttonLabel ?? ''}
@@ -39,19 +44,7 @@ export default function LocationInfoDialog({
 }
 
 const styles = StyleSheet.create({
-  pin: { alignSelf: 'center', marginBottom: 12 },
-  title: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 20,
-    color: colours.black,
-    textAlign: 'left',
-    marginBottom: 8,
-  },
-  copy: {
-    fontFamily: 'Open Sans',
-    fontSize: 14,
-    color: colours.black,
-    textAlign: 'left',
-    marginBottom: 16,
-  },
+  pin: { alignSelf: 'center', marginBottom: spacing.lg },
+  title: { color: colours.text, textAlign: 'left', marginBottom: spacing.sm },
+  copy: { color: colours.text, textAlign: 'left', marginBottom: 16 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import Text from '../Text';
 import { colours } from '../theme';
 import type { DialogProps } from './contract';
 import { DialogCard, HeaderIcon } from '../controls';
@@ -44,23 +45,28 @@ export default function SuccessDialog({
   return (
     <DialogCard
       testID="dialog.success"
-      icon={<HeaderIcon glyph="check" colour={colours.green} />}
+      icon={<HeaderIcon glyph="check" colour={colours.primary} />}
       title="Success!"
       visible={visible}
     >
-      <Text style={styles.body}>{body || "We've set your table number."}</Text>
-      {figure !== null ? <Text style={styles.number}>{figure}</Text> : null}
-      {subBody ? <Text style={styles.body}>{subBody}</Text> : null}
+      <Text variant="message" style={styles.body}>
+        {body || "We've set your table number."}
+      </Text>
+      {figure !== null ? (
+        <Text variant="figureLarge" style={styles.number}>
+          {figure}
+        </Text>
+      ) : null}
+      {subBody ? (
+        <Text variant="message" style={styles.body}>
+          {subBody}
+        </Text>
+      ) : null}
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: 'Open Sans', fontSize: 16, color: colours.black, textAlign: 'center' },
-  number: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 72,
-    color: colours.purple,
-    textAlign: 'center',
-  },
+  body: { color: colours.text, textAlign: 'center' },
+  number: { color: colours.accent, textAlign: 'center' },
 });

@@ -1,9 +1,86 @@
-/** The palette shared by the screens. */
+/**
+ * Every colour the app draws with, named for what it does. Some near twins (the greys of
+ * `textMuted` / `textNote` / `textSmallPrint` / `textIntro`, the two field fills) are kept apart
+ * so that nothing changes colour here; merging them is a change of look.
+ */
 export const colours = {
-  /** Success, selection and active states. */
-  green: '#49da09',
-  /** Accent, such as the points earned. */
-  purple: '#ff006c',
-  black: '#454754',
-  red: '#d31400',
+  // Brand
+  /** Main actions, success, selection and active states. */
+  primary: '#49da09',
+  /** Points, banners, the busy indicator and the logo. */
+  accent: '#ff006c',
+  /** Errors and destructive actions. */
+  danger: '#d31400',
+
+  // Text and icons
+  text: '#454754',
+  /** Secondary lines: details, descriptions, times, inactive tabs, placeholders. */
+  textMuted: '#999',
+  /** Notes under a dialog's content, and text links under a list of choices. */
+  textNote: '#9a9a9a',
+  /** Small print and a venue's address and distance. */
+  textSmallPrint: '#888',
+  /** The card screen's introduction. */
+  textIntro: '#8a8a8a',
+  /** Text and icons on a coloured panel or on a photo. */
+  onColour: 'white',
+  /** Secondary text on a photo. */
+  onPhotoMuted: 'rgba(255,255,255,0.85)',
+  /** An icon that does nothing for the moment. */
+  iconDisabled: '#ccc',
+
+  // Surfaces
+  surface: 'white',
+  /** Behind grouped content: the settings page, section bars, the strip of item cards. */
+  surfaceSunken: '#f3f3f5',
+  /** Behind the order cards. */
+  surfaceOrders: '#fafafa',
+  /** Quiet fills: the low button, a photo still to come. */
+  surfaceQuiet: '#eee',
+  /** The order notes field. */
+  notesField: '#f7f7f7',
+  /** The feedback field. */
+  feedbackField: '#f6f6f8',
+  /** Behind the venue header's photo. */
+  photoBackdrop: '#2c2d36',
+  /** Behind a deal card's picture. */
+  dealBackdrop: '#333',
+  /** Behind the location notice's picture. */
+  surfaceDark: '#454754',
+  /** Around the whole app. */
+  appBackdrop: 'black',
+  /** A disabled main button. */
+  disabled: '#d8d8d8',
+
+  // Lines
+  /** Between the rows of a list. */
+  separator: '#e2e2e6',
+  border: '#ddd',
+  /** The tab strip's edge and the drawer's grip. */
+  borderStrong: '#ccc',
+  /** A deal tile's edge and the table number's underline. */
+  borderQuiet: '#eee',
+  /** The save button while there is nothing to save. */
+  borderPristine: '#bbb',
+  checkBoxBorder: '#d8d8d8',
+  choiceBorder: '#e2e2e2',
+  choiceDivider: '#d0d0d0',
+  radioRing: '#e4e4e4',
+
+  // Shades
+  shadow: 'black',
+  /** Under the order cards. */
+  cardShadow: '#454754',
+  dialogBackdrop: 'rgba(0,0,0,0.5)',
+  busyVeil: 'rgba(255,255,255,0.7)',
+  /** The dark end of the gradient under the venue header's titles. */
+  photoShade: 'rgba(0,0,0,0.7)',
+  /** The dark end of the gradient under a deal card's texts. */
+  dealShade: 'rgba(0,0,0,0.85)',
+  carouselDot: 'rgba(0,0,0,0.6)',
+
+  // Gradients and sets
+  screenBackdrop: ['#fdf1f6', '#ffffff', '#eefbe8'],
+  authBackdrop: ['#ffe3ef', '#ffffff', '#e6f9dc', '#ffffff'],
+  confetti: ['#49da09', '#ff006c', '#ffc700', '#1e90ff', '#9b5de5'],
 } as const;

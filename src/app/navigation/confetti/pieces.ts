@@ -1,9 +1,9 @@
+import { colours } from '@/ui/theme';
+
 export const CONFETTI_COUNT = 200;
 export const CONFETTI_FALL_MS = 3000;
 /** Pieces are launched from this far below the screen's bottom edge. */
 export const CONFETTI_ORIGIN_BELOW = 20;
-
-const PIECE_COLOURS = ['#49da09', '#ff006c', '#ffc700', '#1e90ff', '#9b5de5'];
 
 export type ConfettiPiece = {
   colour: string;
@@ -28,7 +28,7 @@ export function makeConfettiPieces(
   count = CONFETTI_COUNT,
 ): ConfettiPiece[] {
   return Array.from({ length: count }, (_, index) => ({
-    colour: PIECE_COLOURS[index % PIECE_COLOURS.length],
+    colour: colours.confetti[index % colours.confetti.length],
     width: 6 + random() * 6,
     height: 4 + random() * 8,
     burstX: random() * width,

@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { getHeight, screenSize } from '@/ui/screen';
+import { colours } from '@/ui/theme';
 
 const SLIDE_UNITS = 390;
 const SLIDE_MS = 30000;
@@ -35,7 +36,7 @@ export default function AuthBackdrop() {
       ]}
     >
       <LinearGradient
-        colors={['#ffe3ef', '#ffffff', '#e6f9dc', '#ffffff']}
+        colors={colours.authBackdrop}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0.4 }}
         style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import {
   isSecretField,
@@ -24,11 +24,11 @@ export default function AuthInputs({ mode, form, onChange, onForgotPassword }: A
     <View>
       {modeCopy[mode].inputs.map(({ label, field, icon }) => (
         <View key={`${mode}.${field}`} style={styles.row}>
-          <Feather name={icon} size={18} color="#999" style={styles.icon} />
+          <Feather name={icon} size={18} color={colours.textMuted} style={styles.icon} />
           <TextInput
             style={styles.input}
             placeholder={label}
-            placeholderTextColor="#999"
+            placeholderTextColor={colours.textMuted}
             accessibilityLabel={label}
             autoCapitalize="none"
             secureTextEntry={isSecretField(field)}
@@ -38,7 +38,7 @@ export default function AuthInputs({ mode, form, onChange, onForgotPassword }: A
           />
           {mode === 'LOGIN' && field === 'password' && (
             <Pressable onPress={onForgotPassword} accessibilityLabel="Forgot password" hitSlop={8}>
-              <Feather name="help-circle" size={18} color={colours.black} />
+              <Feather name="help-circle" size={18} color={colours.text} />
             </Pressable>
           )}
         </View>
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 6,
-    paddingHorizontal: 12,
-    marginBottom: 10,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.md,
     height: 48,
   },
-  icon: { marginRight: 10 },
-  input: { flex: 1, height: '100%', fontFamily: 'Open Sans', fontSize: 15, color: colours.black },
+  icon: { marginRight: spacing.md },
+  input: { ...typeScale.body, flex: 1, height: '100%', color: colours.text },
 });

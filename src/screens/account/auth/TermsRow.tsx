@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 export type TermsRowProps = {
   accepted: boolean;
@@ -14,18 +15,22 @@ export default function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowPr
     <View style={styles.row}>
       <Pressable onPress={onToggle} style={styles.toggle} testID="auth.terms.toggle">
         <CheckBox checked={accepted} />
-        <Text style={styles.text}>I agree to VILO&apos;s</Text>
+        <Text variant="caption" style={styles.text}>
+          I agree to VILO&apos;s
+        </Text>
       </Pressable>
       <Pressable onPress={onOpenTerms} accessibilityRole="link">
-        <Text style={[styles.text, styles.link]}>Terms & Conditions</Text>
+        <Text variant="caption" style={[styles.text, styles.link]}>
+          Terms & Conditions
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontFamily: 'Open Sans', fontSize: 14, color: colours.black, marginLeft: 8 },
-  link: { textDecorationLine: 'underline', marginLeft: 4 },
+  text: { color: colours.text, marginLeft: spacing.sm },
+  link: { textDecorationLine: 'underline', marginLeft: spacing.xxs },
 });

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { screenSize } from '@/ui/screen';
+import { colours } from '@/ui/theme';
 
 import { restingTop } from './drawerGeometry';
 import { createDrawerGesture } from './drawerGesture';
@@ -27,7 +28,7 @@ export default function BottomDrawer({
   children,
   behind,
   onRelease,
-  backgroundColor = 'white',
+  backgroundColor = colours.surface,
 }: BottomDrawerProps) {
   // The height when the app started, as the drawer's geometry is fixed to it.
   const windowHeight = screenSize.height;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: 'black',
+    shadowColor: colours.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 8,

@@ -1,18 +1,13 @@
 import { useEffect } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getCopyFromVenue } from '@/components/venueCopy';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import { ActionButton } from '@/ui/controls';
 import { screenSize } from '@/ui/screen';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { VEIL_FADE_MS } from './photoCarousel';
 import { usePhotoCarousel } from './usePhotoCarousel';
@@ -68,8 +63,12 @@ export default function HomeVenueCard({
           />
         ))}
       </View>
-      <Text style={styles.name}>{copy.name}</Text>
-      <Text style={styles.subTitle}>{copy.subTitle}</Text>
+      <Text variant="titleLarge" style={styles.name}>
+        {copy.name}
+      </Text>
+      <Text variant="caption" style={styles.subTitle}>
+        {copy.subTitle}
+      </Text>
       <ActionButton label={isCurrentlyActive ? 'Resume session' : 'View venue'} onPress={open} />
       <Animated.View
         pointerEvents="none"
@@ -82,15 +81,15 @@ export default function HomeVenueCard({
 const styles = StyleSheet.create({
   card: {
     marginLeft: CARD_MARGIN,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.lg,
     overflow: 'hidden',
   },
   last: { marginRight: CARD_MARGIN },
-  photos: { height: 250, borderRadius: 8, overflow: 'hidden', marginBottom: 10 },
+  photos: { height: 250, borderRadius: 8, overflow: 'hidden', marginBottom: spacing.md },
   photo: { width: '100%', height: '100%' },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: '#454754' },
-  subTitle: { fontFamily: 'Open Sans', fontSize: 14, color: '#999', marginBottom: 10 },
-  veil: { backgroundColor: 'white' },
+  name: { color: colours.text },
+  subTitle: { color: colours.textMuted, marginBottom: spacing.md },
+  veil: { backgroundColor: colours.surface },
 });

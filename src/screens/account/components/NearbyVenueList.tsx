@@ -1,6 +1,6 @@
 import { useLazyQuery } from '@apollo/client';
 import { useEffect } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { GET_NEARBY_VENUES } from '@/api';
 import { backgroundLocation } from '@/presence';
@@ -9,6 +9,8 @@ import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import {
   formatDistance,
@@ -63,9 +65,13 @@ export default function NearbyVenueList() {
           )}
         </View>
         <View style={styles.text}>
-          <Text style={styles.name}>{item.venue.name}</Text>
-          <Text style={styles.detail}>{`${item.address}, ${item.city}`}</Text>
-          <Text style={styles.detail}>{`${formatDistance(item.distance)} away`}</Text>
+          <Text variant="labelLarge" style={styles.name}>
+            {item.venue.name}
+          </Text>
+          <Text variant="note" style={styles.detail}>{`${item.address}, ${item.city}`}</Text>
+          <Text variant="note" style={styles.detail}>
+            {`${formatDistance(item.distance)} away`}
+          </Text>
         </View>
       </Pressable>
     );
@@ -86,11 +92,11 @@ export default function NearbyVenueList() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  list: { paddingHorizontal: spacing.xxl, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   photo: { width: 65, height: 65, borderRadius: 8 },
   badge: { position: 'absolute', top: -4, left: -4 },
-  text: { flex: 1, marginLeft: 15 },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 16, color: '#454754' },
-  detail: { fontFamily: 'Open Sans', fontSize: 13, color: '#888' },
+  text: { flex: 1, marginLeft: spacing.xl },
+  name: { color: colours.text },
+  detail: { color: colours.textSmallPrint },
 });

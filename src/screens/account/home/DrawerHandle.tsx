@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 /** The grip of the nearby drawer; its text says which way it goes. */
 export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
@@ -10,8 +11,8 @@ export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
       <View style={styles.grip} />
       <View style={[styles.grip, styles.secondGrip]} />
       <View style={styles.row}>
-        <Feather name="map" size={16} color={colours.black} />
-        <Text style={styles.text}>
+        <Feather name="map" size={16} color={colours.text} />
+        <Text variant="labelSmall" style={styles.text}>
           {drawerUp ? 'Drag down for current venues.' : "Drag up to see what's nearby."}
         </Text>
       </View>
@@ -20,9 +21,9 @@ export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  handle: { alignItems: 'center', paddingTop: 8, paddingBottom: 12 },
-  grip: { width: 36, height: 3, borderRadius: 2, backgroundColor: '#ccc' },
+  handle: { alignItems: 'center', paddingTop: spacing.sm, paddingBottom: spacing.lg },
+  grip: { width: 36, height: 3, borderRadius: 2, backgroundColor: colours.borderStrong },
   secondGrip: { marginTop: 3 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  text: { marginLeft: 8, fontFamily: 'Open Sans Semibold', fontSize: 14, color: colours.black },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  text: { marginLeft: spacing.sm, color: colours.text },
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 /** Stands in for the card row while nothing is shown: a pulsing circle over "Scanning...". */
 export default function ScanningPlaceholder() {
@@ -43,13 +44,15 @@ export default function ScanningPlaceholder() {
           },
         ]}
       />
-      <Text style={styles.text}>Scanning...</Text>
+      <Text variant="labelLarge" style={styles.text}>
+        Scanning...
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', paddingVertical: 30 },
-  circle: { width: 150, height: 150, borderRadius: 75, backgroundColor: colours.purple },
-  text: { marginTop: 16, fontFamily: 'Open Sans Semibold', fontSize: 16, color: colours.black },
+  wrap: { alignItems: 'center', paddingVertical: spacing.xxxl },
+  circle: { width: 150, height: 150, borderRadius: 75, backgroundColor: colours.accent },
+  text: { marginTop: 16, color: colours.text },
 });

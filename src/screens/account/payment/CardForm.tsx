@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '@/ui/images';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import type { CardEntryProps } from './cardEntry.types';
 import { cardEntryReport, formatCardNumber, formatCvc, formatExpiry } from './cardFields';
@@ -37,12 +38,18 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
       >
         {side === 'front' ? (
           <>
-            <Text style={styles.cardNumber}>{number || '•••• •••• •••• ••••'}</Text>
-            <Text style={styles.cardExpiry}>{expiry || 'MM/YY'}</Text>
+            <Text variant="title" style={styles.cardNumber}>
+              {number || '•••• •••• •••• ••••'}
+            </Text>
+            <Text variant="caption" style={styles.cardExpiry}>
+              {expiry || 'MM/YY'}
+            </Text>
           </>
         ) : (
           <>
-            <Text style={styles.cardCvc}>{cvc || 'CVC'}</Text>
+            <Text variant="labelLarge" style={styles.cardCvc}>
+              {cvc || 'CVC'}
+            </Text>
           </>
         )}
       </ImageBackground>
@@ -110,32 +117,26 @@ const styles = StyleSheet.create({
   card: {
     height: 180,
     borderRadius: 12,
-    padding: 20,
+    padding: spacing.xxl,
     justifyContent: 'flex-end',
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
   cardPicture: { borderRadius: 12 },
   cardBack: { justifyContent: 'center' },
-  cardNumber: { fontFamily: 'Open Sans Semibold', fontSize: 20, color: 'white', letterSpacing: 2 },
-  cardExpiry: { fontFamily: 'Open Sans', fontSize: 14, color: 'white', marginTop: 8 },
-  cardCvc: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 16,
-    color: 'white',
-    alignSelf: 'flex-end',
-  },
+  cardNumber: { color: colours.onColour, letterSpacing: 2 },
+  cardExpiry: { color: colours.onColour, marginTop: spacing.sm },
+  cardCvc: { color: colours.onColour, alignSelf: 'flex-end' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   input: {
-    fontFamily: 'Open Sans',
-    fontSize: 17,
-    color: colours.black,
-    backgroundColor: 'white',
+    ...typeScale.bodyLarge,
+    color: colours.text,
+    backgroundColor: colours.surface,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 12,
+    borderColor: colours.border,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.lg,
   },
   half: { width: '48%' },
 });

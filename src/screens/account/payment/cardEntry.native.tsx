@@ -1,6 +1,6 @@
 import { CreditCardInput, type CreditCardFormData } from 'react-native-credit-card-input';
 
-import { colours } from '@/ui/theme';
+import { colours, fonts } from '@/ui/theme';
 
 import type { CardEntryProps, CardEntryReport } from './cardEntry.types';
 
@@ -23,8 +23,8 @@ export function CardEntry({ onChange, autoFocus }: CardEntryProps) {
     <CreditCardInput
       autoFocus={autoFocus}
       onChange={(formData) => onChange(toCardEntryReport(formData))}
-      labelStyle={{ fontFamily: 'Open Sans Semibold', color: colours.black }}
-      inputStyle={{ fontFamily: 'Open Sans', color: colours.black }}
+      labelStyle={{ fontFamily: fonts.semibold, color: colours.text }}
+      inputStyle={{ fontFamily: fonts.regular, color: colours.text }}
       testID="cardEntry"
     />
   );

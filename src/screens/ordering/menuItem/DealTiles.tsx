@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDealOfferText, type ClaimableDeal } from '@/rules';
 import type { DealRecord } from '@/rules/types';
 import CheckBox from '@/ui/controls/CheckBox';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 type Props<D extends DealRecord> = {
   claimableDeals: readonly ClaimableDeal<D>[];
@@ -32,10 +33,12 @@ export default function DealTiles<D extends DealRecord>({
             style={styles.tile}
             testID={`menuItem.deal.${deal.id}`}
           >
-            <Text style={styles.name}>{deal.name}</Text>
+            <Text variant="tag" style={styles.name}>
+              {deal.name}
+            </Text>
             <View style={styles.offer}>
               <CheckBox checked={chosen} />
-              <Text style={styles.offerText}>
+              <Text variant="body" style={styles.offerText}>
                 {getDealOfferText(deal, timesClaimable, quantity)}
               </Text>
             </View>
@@ -48,15 +51,15 @@ export default function DealTiles<D extends DealRecord>({
 
 const styles = StyleSheet.create({
   tile: {
-    marginHorizontal: 20,
-    marginBottom: 10,
-    padding: 15,
+    marginHorizontal: spacing.xxl,
+    marginBottom: spacing.md,
+    padding: spacing.xl,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colours.borderQuiet,
   },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 12, color: colours.purple },
-  offer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  offerText: { fontFamily: 'Open Sans', fontSize: 15, color: colours.black, marginLeft: 10 },
+  name: { color: colours.accent },
+  offer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  offerText: { color: colours.text, marginLeft: spacing.md },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 type Props = { quantity: number; onChange: (quantity: number) => void };
 
@@ -18,9 +19,11 @@ export default function QuantityStepper({ quantity, onChange }: Props) {
         style={[styles.round, !canLower && styles.faint]}
         testID="menuItem.quantity.lower"
       >
-        <Text style={styles.sign}>–</Text>
+        <Text variant="titleLarge" style={styles.sign}>
+          –
+        </Text>
       </Pressable>
-      <Text style={styles.quantity} testID="menuItem.quantity">
+      <Text variant="titleLarge" style={styles.quantity} testID="menuItem.quantity">
         {quantity}
       </Text>
       <Pressable
@@ -30,30 +33,31 @@ export default function QuantityStepper({ quantity, onChange }: Props) {
         style={styles.round}
         testID="menuItem.quantity.raise"
       >
-        <Text style={styles.sign}>+</Text>
+        <Text variant="titleLarge" style={styles.sign}>
+          +
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: spacing.xl,
+  },
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colours.green,
+    borderColor: colours.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   faint: { opacity: 0.3 },
-  sign: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: colours.green },
-  quantity: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 22,
-    color: colours.black,
-    minWidth: 60,
-    textAlign: 'center',
-  },
+  sign: { color: colours.primary },
+  quantity: { color: colours.text, minWidth: 60, textAlign: 'center' },
 });

@@ -1,16 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 /** Tells the guest that the venue is swamped and the order may be slow. */
 export default function BusyVenueNotice({ venueName }: { venueName: string }) {
   return (
     <View style={styles.panel} testID="orderDetails.busyVenue">
-      <Feather name="alert-circle" size={24} color="white" />
+      <Feather name="alert-circle" size={24} color={colours.onColour} />
       <View style={styles.texts}>
-        <Text style={styles.heading}>Heads up!</Text>
-        <Text style={styles.body}>
+        <Text variant="labelLarge" style={styles.heading}>
+          Heads up!
+        </Text>
+        <Text variant="caption" style={styles.body}>
           {`${venueName} is getting a lot of orders right now. Your order may take a little longer than usual.`}
         </Text>
       </View>
@@ -22,12 +25,12 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colours.purple,
-    margin: 15,
-    padding: 15,
+    backgroundColor: colours.accent,
+    margin: spacing.xl,
+    padding: spacing.xl,
     borderRadius: 8,
   },
-  texts: { flex: 1, marginLeft: 12 },
-  heading: { fontFamily: 'Open Sans Semibold', fontSize: 16, color: 'white' },
-  body: { fontFamily: 'Open Sans', fontSize: 14, color: 'white', marginTop: 2 },
+  texts: { flex: 1, marginLeft: spacing.lg },
+  heading: { color: colours.onColour },
+  body: { color: colours.onColour, marginTop: 2 },
 });

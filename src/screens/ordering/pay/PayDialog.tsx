@@ -1,13 +1,14 @@
 import { useMutation, useQuery } from '@apollo/client';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_SESSION_ORDERS, PAY_ORDER } from '@/api';
 import { doPayOrder, getRelevantOrders } from '@/rules';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { payAmounts, payRowsEnabled } from './payChoices';
 
@@ -58,7 +59,7 @@ export default function PayDialog({
   return (
     <DialogCard
       visible={visible}
-      icon={<HeaderIcon glyph="credit-card" colour={colours.green} />}
+      icon={<HeaderIcon glyph="credit-card" colour={colours.primary} />}
       title="Ready to pay?"
       testID="payDialog"
     >
@@ -79,19 +80,17 @@ export default function PayDialog({
           onPress={pay}
           testID="payDialog.pay"
         />
-        {amounts ? <Text style={styles.fee}>{amounts.feeLine}</Text> : null}
+        {amounts ? (
+          <Text variant="note" style={styles.fee}>
+            {amounts.feeLine}
+          </Text>
+        ) : null}
       </View>
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 20 },
-  fee: {
-    fontFamily: 'Open Sans',
-    fontSize: 13,
-    color: '#9a9a9a',
-    textAlign: 'center',
-    marginTop: 8,
-  },
+  button: { marginTop: spacing.xxl },
+  fee: { color: colours.textNote, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useInterval } from '@/common';
 import { useMainContext } from '@/state';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { formatCountdown } from './payChoices';
 
@@ -24,10 +25,14 @@ export default function TimerDialog({ openModal }: DialogProps<'TIMER'>) {
 
   return (
     <View style={styles.card} testID="timerDialog">
-      <Feather name="clock" size={64} color={colours.purple} style={styles.icon} />
-      <Text style={styles.heading}>Don&apos;t be too long!</Text>
-      <Text style={styles.text}>Head back to the venue, or turn your Bluetooth back on.</Text>
-      <Text style={styles.time} testID="timerDialog.remaining">
+      <Feather name="clock" size={64} color={colours.accent} style={styles.icon} />
+      <Text variant="titleLarge" style={styles.heading}>
+        Don&apos;t be too long!
+      </Text>
+      <Text variant="body" style={styles.text}>
+        Head back to the venue, or turn your Bluetooth back on.
+      </Text>
+      <Text variant="figure" style={styles.time} testID="timerDialog.remaining">
         {formatCountdown(remaining)}
       </Text>
     </View>
@@ -35,15 +40,9 @@ export default function TimerDialog({ openModal }: DialogProps<'TIMER'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 10, padding: 25, alignItems: 'center' },
-  icon: { opacity: 0.3, marginBottom: 10 },
-  heading: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: colours.black },
-  text: {
-    fontFamily: 'Open Sans',
-    fontSize: 15,
-    color: '#9a9a9a',
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  time: { fontFamily: 'Open Sans Semibold', fontSize: 64, color: colours.purple, marginTop: 15 },
+  card: { backgroundColor: colours.surface, borderRadius: 10, padding: 25, alignItems: 'center' },
+  icon: { opacity: 0.3, marginBottom: spacing.md },
+  heading: { color: colours.text },
+  text: { color: colours.textNote, textAlign: 'center', marginTop: spacing.sm },
+  time: { color: colours.accent, marginTop: spacing.xl },
 });

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import { type CopyVenue, dealButtonLabel, isDealUsable } from './dealCopy';
 import DealDescription from './DealDescription';
@@ -41,7 +43,7 @@ export default function DealCard({
     <View style={[styles.card, { width }]} testID={`venue.deals.card.${deal.id}`}>
       {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
       <LinearGradient
-        colors={['transparent', 'rgba(0,0,0,0.85)']}
+        colors={['transparent', colours.dealShade]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -54,7 +56,9 @@ export default function DealCard({
         />
       ) : null}
       <View style={styles.text}>
-        <Text style={styles.name}>{deal.name}</Text>
+        <Text variant="titleLarge" style={styles.name}>
+          {deal.name}
+        </Text>
         <DealDescription deal={deal} />
         <ActionButton
           label={label}
@@ -68,8 +72,8 @@ export default function DealCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#333' },
+  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: colours.dealBackdrop },
   badge: { position: 'absolute', top: 15, left: 15 },
-  text: { marginTop: 200, padding: 20 },
-  name: { fontFamily: 'Open Sans Semibold', fontSize: 22, color: 'white', marginBottom: 6 },
+  text: { marginTop: 200, padding: spacing.xxl },
+  name: { color: colours.onColour, marginBottom: spacing.xs },
 });

@@ -9,6 +9,7 @@ import {
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { screenSize } from '@/ui/screen';
+import { colours, spacing } from '@/ui/theme';
 
 import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
 import DealCard from './DealCard';
@@ -115,14 +116,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 15,
+    paddingVertical: spacing.xl,
   },
   dot: {
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    marginHorizontal: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    marginHorizontal: spacing.xxs,
+    backgroundColor: colours.carouselDot,
   },
   inactiveDot: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 });

@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SectionHeader } from '@/components/itemList';
 import type { ActiveVenue } from '@/state/types';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
+import { spacing } from '@/ui/theme';
 
 import DealCarousel from './DealCarousel';
 import { dealLists } from './dealLists';
@@ -61,4 +62,4 @@ export default function DealsTab({ venue, changeScreen }: DealsTabProps) {
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingBottom: 30 } });
+const styles = StyleSheet.create({ content: { paddingBottom: spacing.xxxl } });

@@ -1,12 +1,13 @@
 import { useMutation } from '@apollo/client';
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { SUBMIT_FEEDBACK } from '@/api';
 import { ActionButton, InsetShadowBox } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 /** The thank-you note waits for this dialog to finish closing. */
 export const THANKS_DELAY_MS = 200;
@@ -40,11 +41,13 @@ export default function FeedbackDialog({
 
   return (
     <View testID="dialog.feedback" style={styles.body}>
-      <Feather name="message-square" size={56} color={colours.purple} style={styles.icon} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Feather name="message-square" size={56} color={colours.accent} style={styles.icon} />
+      <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
         How&apos;d we go?
       </Text>
-      <Text style={styles.copy}>Love it? Hate it? Let us know how your VILO experience was.</Text>
+      <Text variant="message" style={styles.copy}>
+        Love it? Hate it? Let us know how your VILO experience was.
+      </Text>
       <InsetShadowBox shadowOpacity={0.2} elevation={4} containerStyle={styles.box}>
         <TextInput
           testID="dialog.feedback.text"
@@ -69,28 +72,15 @@ export default function FeedbackDialog({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'stretch' },
-  icon: { alignSelf: 'center', marginBottom: 10 },
-  title: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 22,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  copy: {
-    fontFamily: 'Open Sans',
-    fontSize: 16,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 15,
-  },
-  box: { borderRadius: 6, backgroundColor: '#f6f6f8', marginBottom: 15 },
+  icon: { alignSelf: 'center', marginBottom: spacing.md },
+  title: { color: colours.text, textAlign: 'center', marginBottom: spacing.sm },
+  copy: { color: colours.text, textAlign: 'center', marginBottom: spacing.xl },
+  box: { borderRadius: 6, backgroundColor: colours.feedbackField, marginBottom: spacing.xl },
   input: {
-    fontFamily: 'Open Sans',
-    fontSize: 16,
-    color: colours.black,
+    ...typeScale.message,
+    color: colours.text,
     minHeight: 96,
-    padding: 10,
+    padding: spacing.md,
     textAlignVertical: 'top',
   },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { ItemGroup } from '@/components/itemList';
 import { screenSize } from '@/ui/screen';
-import { colours } from '@/ui/theme';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { stripContentKey, stripOffsetFor } from './tabStrip';
 
@@ -14,7 +14,6 @@ export type CategoryTabsProps = {
 };
 
 const SWITCH_MS = 100;
-const GREY = '#999';
 
 type TabLayout = { x: number; width: number };
 
@@ -75,11 +74,11 @@ export default function CategoryTabs({
           const value = drawn.values[index];
           const colour = value.interpolate({
             inputRange: [0, 1],
-            outputRange: [GREY, colours.green],
+            outputRange: [colours.textMuted, colours.primary],
           });
           const underline = value.interpolate({
             inputRange: [0, 1],
-            outputRange: ['#ffffff', colours.green],
+            outputRange: [colours.surface, colours.primary],
           });
           return (
             <Pressable
@@ -106,18 +105,17 @@ export default function CategoryTabs({
 
 const styles = StyleSheet.create({
   wrapper: {
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colours.borderStrong,
   },
-  strip: { paddingLeft: 10 },
-  lastTab: { marginRight: 30 },
+  strip: { paddingLeft: spacing.md },
+  lastTab: { marginRight: spacing.xxxl },
   label: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 15,
-    paddingHorizontal: 12,
+    ...typeScale.label,
+    paddingHorizontal: spacing.lg,
     paddingTop: 14,
-    paddingBottom: 10,
+    paddingBottom: spacing.md,
   },
   underline: { height: 3 },
 });

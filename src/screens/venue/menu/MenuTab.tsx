@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ItemList, type ItemListHandle, type ItemListScrollEvent } from '@/components/itemList';
 import type { ActiveVenue } from '@/state/types';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import CategoryTabs from './CategoryTabs';
 import {
@@ -60,7 +62,12 @@ export default function MenuTab({ venue }: MenuTabProps) {
     setActiveIndex(activeGroupAt(groupOffsets.current, event.nativeEvent.contentOffset.y));
   }, []);
 
-  if (!venue?.menuItemCategories) return <Text style={styles.empty}>No venue</Text>;
+  if (!venue?.menuItemCategories)
+    return (
+      <Text variant="caption" style={styles.empty}>
+        No venue
+      </Text>
+    );
 
   return (
     <View style={styles.tab}>
@@ -81,6 +88,6 @@ export default function MenuTab({ venue }: MenuTabProps) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: 'white' },
-  empty: { fontFamily: 'Open Sans', textAlign: 'center', padding: 30, color: '#999' },
+  tab: { flex: 1, backgroundColor: colours.surface },
+  empty: { textAlign: 'center', padding: spacing.xxxl, color: colours.textMuted },
 });

@@ -1,12 +1,13 @@
 import { useMutation } from '@apollo/client';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CREATE_SESSION, JOIN_SESSION } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import {
   joinTableButtonLabel,
@@ -56,11 +57,13 @@ export default function JoinTableDialog({
   return (
     <DialogCard
       testID="dialog.joinTable"
-      icon={<HeaderIcon glyph="users" colour={colours.green} />}
+      icon={<HeaderIcon glyph="users" colour={colours.primary} />}
       title={joinTableTitle(existingSessions)}
       visible={visible}
     >
-      <Text style={styles.subtitle}>{joinTableSubtitle(existingSessions)}</Text>
+      <Text variant="message" style={styles.subtitle}>
+        {joinTableSubtitle(existingSessions)}
+      </Text>
       <ChoiceList
         testID="dialog.joinTable.rows"
         isRadio
@@ -80,11 +83,5 @@ export default function JoinTableDialog({
 }
 
 const styles = StyleSheet.create({
-  subtitle: {
-    fontFamily: 'Open Sans',
-    fontSize: 16,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  subtitle: { color: colours.text, textAlign: 'center', marginBottom: spacing.lg },
 });

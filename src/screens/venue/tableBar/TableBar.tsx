@@ -10,7 +10,7 @@ import { getTodayDeals } from '@/rules';
 import { useMainContext } from '@/state';
 import type { ActiveVenue } from '@/state/types';
 import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '@/ui/controls';
-import { colours } from '@/ui/theme';
+import { colours, spacing } from '@/ui/theme';
 
 import { buildTableBarRows, leaveBody, type TableBarAction } from './tableBarRows';
 
@@ -115,7 +115,7 @@ export default function TableBar({
   }).map(({ action, ...row }) => ({
     ...row,
     id: action,
-    icon: row.naked ? undefined : <Feather name={GLYPHS[action]} size={22} color={colours.black} />,
+    icon: row.naked ? undefined : <Feather name={GLYPHS[action]} size={22} color={colours.text} />,
     onPress: actions[action],
   }));
 
@@ -127,5 +127,5 @@ export default function TableBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, padding: 20, backgroundColor: 'white' },
+  bar: { flex: 1, padding: spacing.xxl, backgroundColor: colours.surface },
 });

@@ -1,12 +1,13 @@
 import { useMutation } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { CREATE_SESSION } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { successBody } from './joinTableCopy';
 
@@ -67,7 +68,7 @@ export default function TableNumberDialog({
 
   return (
     <View testID="dialog.tableNumber">
-      <Text style={styles.prompt}>
+      <Text variant="headingLarge" style={styles.prompt}>
         {userInitiated === false
           ? "Nice! First up, we'll need your table number."
           : 'My table number is:'}
@@ -95,20 +96,14 @@ export default function TableNumberDialog({
 }
 
 const styles = StyleSheet.create({
-  prompt: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 18,
-    color: colours.black,
-    textAlign: 'center',
-  },
+  prompt: { color: colours.text, textAlign: 'center' },
   field: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 64,
-    color: colours.black,
+    ...typeScale.figure,
+    color: colours.text,
     textAlign: 'center',
-    marginVertical: 20,
-    paddingVertical: 6,
+    marginVertical: spacing.xxl,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 2,
-    borderBottomColor: '#eee',
+    borderBottomColor: colours.borderQuiet,
   },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { formatTime } from '@/common';
 import { ItemList } from '@/components/itemList';
 import { ActionButton } from '@/ui/controls';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import {
   FIRST_SHOWN_VISITS,
@@ -20,8 +21,11 @@ function VisitHeading({ group }: { group: HistoryGroup }) {
     <View style={styles.heading}>
       {photo ? <Image source={{ uri: photo }} style={styles.photo} /> : null}
       <View>
-        <Text style={styles.venueName}>{group.venue?.name ?? ''}</Text>
+        <Text variant="heading" style={styles.venueName}>
+          {group.venue?.name ?? ''}
+        </Text>
         <Text
+          variant="caption"
           style={styles.when}
         >{`${formatDayOfMonth(createdAt)} - ${formatTime(createdAt)}`}</Text>
       </View>
@@ -54,9 +58,9 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  photo: { width: 50, height: 50, borderRadius: 4, marginRight: 15 },
-  venueName: { fontFamily: 'Open Sans Semibold', fontSize: 17, color: colours.black },
-  when: { fontFamily: 'Open Sans', fontSize: 14, color: '#999' },
-  more: { padding: 20 },
+  heading: { flexDirection: 'row', alignItems: 'center', padding: spacing.xxl },
+  photo: { width: 50, height: 50, borderRadius: 4, marginRight: spacing.xl },
+  venueName: { color: colours.text },
+  when: { color: colours.textMuted },
+  more: { padding: spacing.xxl },
 });

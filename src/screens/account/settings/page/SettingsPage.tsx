@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '@/components/venueHeader';
 import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing } from '@/ui/theme';
 
 import SettingsRowView from './SettingsRows';
 import type { SettingsPageProps } from './types';
@@ -42,8 +43,8 @@ export default function SettingsPage({
   return (
     <View style={styles.page} testID="settings.page">
       <Pressable style={styles.header} onPress={goBack} accessible={false}>
-        <BackArrow onPress={goBack} colour={colours.purple} testID="settings.back" />
-        <Text accessibilityRole="header" style={styles.title}>
+        <BackArrow onPress={goBack} colour={colours.accent} testID="settings.back" />
+        <Text accessibilityRole="header" variant="title" style={styles.title}>
           {title}
         </Text>
         {hasSave ? (
@@ -53,7 +54,7 @@ export default function SettingsPage({
             onPress={onSave}
             style={[styles.save, isPristine ? styles.savePristine : styles.saveActive]}
           >
-            <Text style={[styles.saveLabel, isPristine ? styles.greyText : styles.whiteText]}>
+            <Text variant="label" style={isPristine ? styles.greyText : styles.whiteText}>
               {saveLabel}
             </Text>
           </Pressable>
@@ -62,7 +63,11 @@ export default function SettingsPage({
       <ScrollView keyboardShouldPersistTaps="handled">
         {sections.map((section, index) => (
           <View key={section.title ?? index} style={styles.section}>
-            {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+            {section.title ? (
+              <Text variant="overline" style={styles.sectionTitle}>
+                {section.title}
+              </Text>
+            ) : null}
             {section.rows.map((row) => (
               <SettingsRowView
                 key={`${row.type}.${row.label ?? ''}`}
@@ -80,35 +85,31 @@ export default function SettingsPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f3f3f5' },
+  page: { flex: 1, backgroundColor: colours.surfaceSunken },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingTop: Platform.OS === 'ios' ? 55 : 20,
-    paddingBottom: 15,
-    backgroundColor: 'white',
+    paddingBottom: spacing.xl,
+    backgroundColor: colours.surface,
   },
-  title: {
-    flex: 1,
-    marginLeft: 15,
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 20,
-    color: colours.purple,
+  title: { flex: 1, marginLeft: spacing.xl, color: colours.accent },
+  save: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
+    borderRadius: 4,
+    borderWidth: 1,
   },
-  save: { paddingHorizontal: 15, paddingVertical: 6, borderRadius: 4, borderWidth: 1 },
-  savePristine: { borderColor: '#bbb', backgroundColor: 'transparent' },
-  saveActive: { borderColor: colours.purple, backgroundColor: colours.purple },
-  saveLabel: { fontFamily: 'Open Sans Semibold', fontSize: 15 },
-  greyText: { color: '#999' },
-  whiteText: { color: 'white' },
-  section: { marginTop: 20 },
+  savePristine: { borderColor: colours.borderPristine, backgroundColor: 'transparent' },
+  saveActive: { borderColor: colours.accent, backgroundColor: colours.accent },
+  greyText: { color: colours.textMuted },
+  whiteText: { color: colours.onColour },
+  section: { marginTop: spacing.xxl },
   sectionTitle: {
-    fontFamily: 'Open Sans Semibold',
-    fontSize: 13,
-    color: '#999',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    color: colours.textMuted,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.sm,
     textTransform: 'uppercase',
   },
 });

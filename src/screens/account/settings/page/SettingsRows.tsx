@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colours } from '@/ui/theme';
+import Text from '@/ui/Text';
+import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { cardBrand } from '../cardBrand';
 import OrderHistoryList from './OrderHistoryList';
@@ -14,14 +15,16 @@ function CardRow({ user }: { user: CardUser }) {
       {brand ? (
         <>
           <Image source={brand.picture} style={styles.cardPicture} resizeMode="contain" />
-          <Text style={styles.label}>
+          <Text variant="bodyLarge" style={styles.label}>
             {`${brand.name} ending in ${user.assemblyCardLastFour ?? ''}`}
           </Text>
         </>
       ) : (
         <>
-          <Feather name="alert-triangle" size={20} color={colours.black} style={styles.icon} />
-          <Text style={styles.label}>No payment methods.</Text>
+          <Feather name="alert-triangle" size={20} color={colours.text} style={styles.icon} />
+          <Text variant="bodyLarge" style={styles.label}>
+            No payment methods.
+          </Text>
         </>
       )}
     </View>
@@ -42,16 +45,20 @@ export default function SettingsRowView({ row, formState, onChange }: RowProps) 
           onPress={row.onPress}
         >
           {row.icon ? (
-            <Feather name={row.icon} size={20} color={colours.black} style={styles.icon} />
+            <Feather name={row.icon} size={20} color={colours.text} style={styles.icon} />
           ) : null}
-          <Text style={styles.label}>{row.label}</Text>
+          <Text variant="bodyLarge" style={styles.label}>
+            {row.label}
+          </Text>
         </Pressable>
       );
     case 'INPUT': {
       const hidden = row.subType === 'PASSWORD';
       return (
         <View style={styles.inputRow}>
-          <Text style={styles.inputLabel}>{row.label}</Text>
+          <Text variant="fine" style={styles.inputLabel}>
+            {row.label}
+          </Text>
           <TextInput
             accessibilityLabel={row.label}
             testID={`settings.input.${row.key}`}
@@ -77,23 +84,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xxl,
     paddingVertical: 18,
-    backgroundColor: 'white',
+    backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e6',
+    borderBottomColor: colours.separator,
   },
-  icon: { marginRight: 15 },
-  label: { fontFamily: 'Open Sans', fontSize: 17, color: colours.black },
-  cardPicture: { width: 40, height: 26, marginRight: 15 },
+  icon: { marginRight: spacing.xl },
+  label: { color: colours.text },
+  cardPicture: { width: 40, height: 26, marginRight: spacing.xl },
   inputRow: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 6,
-    backgroundColor: 'white',
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xs,
+    backgroundColor: colours.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e6',
+    borderBottomColor: colours.separator,
   },
-  inputLabel: { fontFamily: 'Open Sans', fontSize: 12, color: '#999' },
-  input: { fontFamily: 'Open Sans', fontSize: 17, color: colours.black, paddingVertical: 6 },
+  inputLabel: { color: colours.textMuted },
+  input: { ...typeScale.bodyLarge, color: colours.text, paddingVertical: spacing.xs },
 });
