@@ -33,7 +33,7 @@ export default function OrdersTab({ isActive }: OrdersTabProps) {
   const reply = (data ?? previousData)?.getSessionOrders;
   const orders = reply && sessionId && reply.id === sessionId ? reply.orders : undefined;
 
-  const segments = useMemo(() => orderSegments(orders, currentUser?.id), [orders, currentUser?.id]);
+  const segments = useMemo(() => orderSegments(orders, currentUser), [orders, currentUser]);
   // When the last other guest's order goes, the hidden table segment cannot stay chosen.
   const segment = segments[1].hidden ? 0 : chosenSegment;
   const buckets = useMemo(
