@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { useCancelSession } from '@/api';
 import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import {
@@ -19,7 +20,6 @@ import { SESSION_LOST_COPY } from '@/state/MainContextProvider';
 import DealsTab from './deals/DealsTab';
 import MenuTab from './menu/MenuTab';
 import OrdersTab from './orders/OrdersTab';
-import { useCancelSession } from './shell/useCancelSession';
 import { usePendingTotal } from './shell/usePendingTotal';
 import { useTabSwitch } from './shell/useTabSwitch';
 import { useVenueQuery } from './shell/useVenueQuery';
