@@ -1,12 +1,8 @@
 import { useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
-import type { QueryResult } from '@apollo/client';
 import { useCallback } from 'react';
 
-import type {
-  GetUserQuery,
-  OrderUpdatedSubscription,
-  PendingOrderItemInput,
-} from '../__generated__/graphql';
+import { followUserEvents, type SubscribeToMore } from './userEvents';
+import type { OrderUpdatedSubscription, PendingOrderItemInput } from '../__generated__/graphql';
 import {
   ADD_ITEM_TO_ORDER,
   CLEAR_PENDING_ORDER,
@@ -73,24 +69,17 @@ export function useClearPendingOrder() {
   return useMutation(CLEAR_PENDING_ORDER);
 }
 
-type OrderEvent = NonNullable<OrderUpdatedSubscription['orderUpdated']>;
-
-/**
- * Follows the user's order events on the signed-in user's query until the returned closer is
- * called. The events' records update the cache by themselves; `onEvent` only tells the guest.
- */
+/** Follows the user's order events (dispatched, voided, paid) until the closer is called. */
 export function followOrderEvents(
-  subscribeToMore: QueryResult<GetUserQuery>['subscribeToMore'],
+  subscribeToMore: SubscribeToMore,
   userId: string,
-  onEvent: (event: OrderEvent) => void,
+  onEvent: (event: NonNullable<OrderUpdatedSubscription['orderUpdated']>) => void,
 ): () => void {
-  return subscribeToMore({
-    document: ORDER_UPDATED_SUBSCRIPTION,
-    variables: { userId },
-    updateQuery: (previous, { subscriptionData }) => {
-      const event = subscriptionData.data?.orderUpdated;
-      if (event) onEvent(event);
-      return previous;
-    },
-  });
+  return followUserEvents(
+    subscribeToMore,
+    ORDER_UPDATED_SUBSCRIPTION,
+    (data) => data.orderUpdated,
+    userId,
+    onEvent,
+  );
 }

@@ -1,12 +1,11 @@
 import { useLazyQuery, useMutation } from '@apollo/client';
-import type { QueryResult } from '@apollo/client';
 import { useCallback } from 'react';
 
 import { useLatest } from '@/common/useLatest';
 
 import { useClearPendingOrder } from './order';
+import { followUserEvents, type SubscribeToMore } from './userEvents';
 import type {
-  GetUserQuery,
   RequestAssistantMutation,
   SessionUpdatedSubscription,
 } from '../__generated__/graphql';
@@ -96,24 +95,17 @@ export function useCancelSession(activeSession: { id: string } | null) {
   }, [sessionRef, cancelSession, clearPendingOrder]);
 }
 
-type SessionEvent = NonNullable<SessionUpdatedSubscription['sessionCreated']>;
-
-/**
- * Follows the user's session events on the signed-in user's query until the returned closer is
- * called. The events' records update the cache by themselves; `onEvent` only tells the guest.
- */
+/** Follows the user's session events (joined, left, cancelled…) until the closer is called. */
 export function followSessionEvents(
-  subscribeToMore: QueryResult<GetUserQuery>['subscribeToMore'],
+  subscribeToMore: SubscribeToMore,
   userId: string,
-  onEvent: (event: SessionEvent) => void,
+  onEvent: (event: NonNullable<SessionUpdatedSubscription['sessionCreated']>) => void,
 ): () => void {
-  return subscribeToMore({
-    document: SESSION_UPDATED_SUBSCRIPTION,
-    variables: { userId },
-    updateQuery: (previous, { subscriptionData }) => {
-      const event = subscriptionData.data?.sessionCreated;
-      if (event) onEvent(event);
-      return previous;
-    },
-  });
+  return followUserEvents(
+    subscribeToMore,
+    SESSION_UPDATED_SUBSCRIPTION,
+    (data) => data.sessionCreated,
+    userId,
+    onEvent,
+  );
 }
