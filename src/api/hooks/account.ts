@@ -1,7 +1,13 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client';
 import { useCallback } from 'react';
 
-import type { CheckCardBlockedQueryVariables } from '../__generated__/graphql';
+import type {
+  CheckCardBlockedQueryVariables,
+  RequestPasswordResetMutationVariables,
+  ResetPasswordMutationVariables,
+  SignInMutationVariables,
+  SignUpMutationVariables,
+} from '../__generated__/graphql';
 import {
   ADD_PAYMENT_DETAILS_TO_USER,
   ADD_PUSH_TOKEN,
@@ -28,34 +34,62 @@ export function useUserOrders(userId: string | undefined) {
 }
 
 /**
- * Signs in and makes the returned user the cached signed-in user, so the shared state shows
- * them without a request; a sign-in brings the user's orders along.
+ * The sign-in and sign-up calls make the returned user the cached signed-in user, so the shared
+ * state shows them without a request. They go through the client directly rather than through
+ * `useMutation`: the user reaches the cache before the auth screen stores the token, and a render
+ * of the screen in between would let the shared state look the guest's session up without it.
  */
 export function useSignIn() {
-  return useMutation(LOGIN_USER, {
-    update: (cache, { data }) => {
-      const user = data?.signIn?.user;
-      if (user) cache.writeQuery({ query: GET_USER, data: { me: user } });
-    },
-  });
+  const client = useApolloClient();
+  return useCallback(
+    (variables: SignInMutationVariables) =>
+      client.mutate({
+        mutation: LOGIN_USER,
+        variables,
+        // A sign-in brings the user's orders along.
+        update: (cache, { data }) => {
+          const user = data?.signIn?.user;
+          if (user) cache.writeQuery({ query: GET_USER, data: { me: user } });
+        },
+      }),
+    [client],
+  );
 }
 
-/** Opens an account and caches its user as the signed-in user; a new account has no orders. */
 export function useSignUp() {
-  return useMutation(REGISTER_USER, {
-    update: (cache, { data }) => {
-      const user = data?.signUp?.user;
-      if (user) cache.writeQuery({ query: GET_USER, data: { me: { ...user, orders: [] } } });
-    },
-  });
+  const client = useApolloClient();
+  return useCallback(
+    (variables: SignUpMutationVariables) =>
+      client.mutate({
+        mutation: REGISTER_USER,
+        variables,
+        // A new account has no orders yet.
+        update: (cache, { data }) => {
+          const user = data?.signUp?.user;
+          if (user) cache.writeQuery({ query: GET_USER, data: { me: { ...user, orders: [] } } });
+        },
+      }),
+    [client],
+  );
 }
 
+/** The password calls of the auth screen, sent through the client like the sign-in. */
 export function useRequestPasswordReset() {
-  return useMutation(REQUEST_PASSWORD_RESET);
+  const client = useApolloClient();
+  return useCallback(
+    (variables: RequestPasswordResetMutationVariables) =>
+      client.mutate({ mutation: REQUEST_PASSWORD_RESET, variables }),
+    [client],
+  );
 }
 
 export function useResetPassword() {
-  return useMutation(RESET_PASSWORD);
+  const client = useApolloClient();
+  return useCallback(
+    (variables: ResetPasswordMutationVariables) =>
+      client.mutate({ mutation: RESET_PASSWORD, variables }),
+    [client],
+  );
 }
 
 /** The reply carries the user's id, so the cached signed-in user takes the new details. */

@@ -29,10 +29,10 @@ export function useAuthSubmit({
   openModal,
   goHome,
 }: SubmitDeps) {
-  const [signIn] = useSignIn();
-  const [signUp] = useSignUp();
-  const [requestPasswordReset] = useRequestPasswordReset();
-  const [resetPassword] = useResetPassword();
+  const signIn = useSignIn();
+  const signUp = useSignUp();
+  const requestPasswordReset = useRequestPasswordReset();
+  const resetPassword = useResetPassword();
   const [busy, setBusy] = useState(false);
   const text = (value: string | undefined | null) => value ?? '';
 
@@ -40,31 +40,25 @@ export function useAuthSubmit({
     if (mode === 'LOGIN' || mode === 'REGISTER') {
       const { data } =
         mode === 'LOGIN'
-          ? await signIn({
-              variables: { usernameOrEmail: text(form.email), password: text(form.password) },
-            })
+          ? await signIn({ usernameOrEmail: text(form.email), password: text(form.password) })
           : await signUp({
-              variables: {
-                firstName: text(form.firstName),
-                lastName: text(form.lastName),
-                email: text(form.email),
-                password: text(form.password),
-              },
+              firstName: text(form.firstName),
+              lastName: text(form.lastName),
+              email: text(form.email),
+              password: text(form.password),
             });
       setBusy(false);
       await finishSignIn(data, { storeToken: (token) => doToken('set', token), goHome });
       return;
     }
     if (mode === 'FORGOT_PASSWORD') {
-      await requestPasswordReset({ variables: { email: text(form.email) } });
+      await requestPasswordReset({ email: text(form.email) });
       openModal({ type: 'SUCCESS', body: "We've sent a reset link to your email address." });
       setBusy(false);
       clearForm();
       return;
     }
-    await resetPassword({
-      variables: { password: text(form.password), key: text(form.resetKey) },
-    });
+    await resetPassword({ password: text(form.password), key: text(form.resetKey) });
     openModal({ type: 'SUCCESS', body: "We've reset your password successfully." });
     setBusy(false);
     clearForm();
