@@ -1,4 +1,10 @@
-import { getMenuItemPriceWithDeal, getTotalFromOrders, addPaymentFee } from '../../src/rules';
+import {
+  getMenuItemPriceWithDeal,
+  getRelevantOrders,
+  getTotalFromOrders,
+  addPaymentFee,
+  type OrderRecord,
+} from '../../src/rules';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
@@ -336,4 +342,44 @@ it('reports the venue over its order quota once the recent orders reach the limi
     guest.token,
   );
   expect((await service.ok(QUOTA)).isOverThrottleQuota).toBe(true);
+});
+
+it('offers the console payment actions on exactly the orders the app still asks the table to pay', async () => {
+  const sessionId = await openTable('9');
+  const place = async (user: { token: string; id: string }) => {
+    const { createOrder } = await service.ok(
+      CREATE_ORDER,
+      { u: user.id, s: sessionId, items: [{ menuItemId: items.Lager.id }] },
+      user.token,
+    );
+    return createOrder.orders.at(-1).id as string;
+  };
+  const paid = await place(guest);
+  const voided = await place(friend);
+  const open = await place(guest);
+  await service.ok(PAY, { u: guest.id, o: [paid] }, guest.token);
+  await service.consoleApi(`orders/${voided}/void`, {});
+
+  const { body: sessions } = await service.consoleApi('sessions');
+  const listed = sessions.find((session: any) => String(session.id) === sessionId);
+  expect(
+    listed.orders.map(({ id, status, isUnpaid }: any) => ({ id: String(id), status, isUnpaid })),
+  ).toEqual([
+    { id: paid, status: 'paid', isUnpaid: false },
+    { id: voided, status: 'voided', isUnpaid: false },
+    { id: open, status: 'pending', isUnpaid: true },
+  ]);
+
+  const answer = await service.ok(
+    `query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { ${ORDER_FIELDS} } } }`,
+    { s: sessionId },
+    guest.token,
+  );
+  expect(getRelevantOrders<OrderRecord>(guest, answer, true).map((order) => order.id)).toEqual([
+    open,
+  ]);
+  expect(await service.consoleApi(`orders/${voided}/paid-externally`, {})).toEqual({
+    status: 400,
+    body: { error: 'ORDER_NOT_PAYABLE' },
+  });
 });

@@ -1,3 +1,5 @@
+import { getOrderStatus } from '../../src/rules/orderBlocks';
+import { isOrderUnpaid } from '../../src/rules/orderState';
 import { idOf } from '../domain/errors';
 import type { Services } from '../graphql/context';
 import { HttpError } from '../http/respond';
@@ -39,7 +41,10 @@ const actions: Record<string, Record<string, Action>> = {
   },
 };
 
-/** Every open table with its guests and orders, as the console lists them. */
+/**
+ * Every open table with its guests and orders, as the console lists them. Each order carries its
+ * status and whether it can still be paid, worked out by the app's own rules.
+ */
 function liveSessions({ store }: Services) {
   return store.liveSessions().map((session) => ({
     ...session,
@@ -49,6 +54,8 @@ function liveSessions({ store }: Services) {
       .map(({ id, firstName, lastName }) => ({ id, firstName, lastName })),
     orders: store.ordersOfSession(session.id).map((order) => ({
       ...order,
+      status: getOrderStatus(order),
+      isUnpaid: isOrderUnpaid(order),
       orderItems: store.itemsOfOrder(order.id).map((item) => ({
         ...item,
         name: store.menuItem(item.menuItemId)!.name,

@@ -31,17 +31,15 @@ const text = (value) => String(value ?? '').replace(/[&<>"']/g, (c) => '&#' + c.
 const button = (label, path, body) =>
   '<button data-path="' + text(path) + '" data-body="' + text(JSON.stringify(body || {})) + '">' + text(label) + '</button>';
 function orderHtml(order) {
-  const state = order.paidAt ? 'paid' : order.voidedAt ? 'voided' : order.dispatchedAt ? 'dispatched' : 'pending';
   const items = order.orderItems.map((item) =>
     '<li class="' + (item.voidedAt || item.dispatchedAt ? 'done' : '') + '">' + text(item.name) +
     (item.addOns.length ? ' (' + text(item.addOns.join(', ')) + ')' : '') + ' $' + item.priceAtSale.toFixed(2) + ' ' +
     (item.voidedAt ? '(voided)' : item.dispatchedAt ? '(dispatched)' : button('Dispatch', 'order-items/' + item.id + '/dispatch') + button('Void', 'order-items/' + item.id + '/void')) +
     '</li>').join('');
-  const open = !order.paidAt && !order.voidedAt;
-  return '<div class="order"><strong>Order ' + order.id + '</strong> (' + state + ')' +
+  return '<div class="order"><strong>Order ' + order.id + '</strong> (' + text(order.status) + ')' +
     (order.notes ? ' — notes: ' + text(order.notes) : '') + (order.amountCredited ? ' — credited $' + order.amountCredited.toFixed(2) : '') +
     '<ul>' + items + '</ul>' +
-    (open ? button('Dispatch order', 'orders/' + order.id + '/dispatch') + button('Void order', 'orders/' + order.id + '/void') +
+    (order.isUnpaid ? button('Dispatch order', 'orders/' + order.id + '/dispatch') + button('Void order', 'orders/' + order.id + '/void') +
       button('Paid externally', 'orders/' + order.id + '/paid-externally') +
       '<button data-partly="' + order.id + '">Partly paid…</button>' : '') + '</div>';
 }

@@ -4,6 +4,7 @@ import { pricedOrder } from './ordering';
 import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
 import type { OrderRecord } from './records';
 import type { Store } from './store';
+import { isOrderUnpaid } from '../../src/rules/orderState';
 
 export type NewCard = { cardToken: string; cardLastFour: number; cardType: string };
 
@@ -30,7 +31,7 @@ export function createPayments(store: Store, events: Events) {
       if (!order || order.sessionId !== sessionId || !store.isMember(order.sessionId, userId)) {
         refuse('FORBIDDEN');
       }
-      if (order.paidAt || order.voidedAt) refuse('ORDER_NOT_PAYABLE');
+      if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
     }
     return orders as OrderRecord[];
   }
@@ -105,7 +106,7 @@ export function createPayments(store: Store, events: Events) {
     markPaidExternally(orderId: number) {
       const order = store.order(orderId);
       if (!order) refuse('NO_ORDER');
-      if (order.paidAt || order.voidedAt) refuse('ORDER_NOT_PAYABLE');
+      if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
       store.run(
         'UPDATE orders SET paid_at = ?, amount_paid = ?, was_paid_externally = 1 WHERE id = ?',
         Date.now(),
@@ -120,7 +121,7 @@ export function createPayments(store: Store, events: Events) {
     markPartlyPaid(orderId: number, amount: number) {
       const order = store.order(orderId);
       if (!order) refuse('NO_ORDER');
-      if (order.paidAt || order.voidedAt) refuse('ORDER_NOT_PAYABLE');
+      if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
       if (!(amount > 0) || amount >= outstanding([order])) refuse('BAD_AMOUNT');
       store.run(
         'UPDATE orders SET amount_credited = COALESCE(amount_credited, 0) + ?, was_paid_externally = 1 WHERE id = ?',

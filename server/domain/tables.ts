@@ -2,6 +2,7 @@ import { refuse } from './errors';
 import type { Events } from './events';
 import { readWholeNumber } from './pricing';
 import type { Store } from './store';
+import { isOrderVoided } from '../../src/rules/orderState';
 
 /** Table sessions: opening, joining, leaving, the attendant request and the venue's cancelling. */
 export function createTables(store: Store, events: Events) {
@@ -24,7 +25,7 @@ export function createTables(store: Store, events: Events) {
     const venue = store.venue(session.venueId)!;
     let spent = 0;
     for (const order of store.ordersOfSession(sessionId)) {
-      if (order.userId !== userId || order.voidedAt) continue;
+      if (order.userId !== userId || isOrderVoided(order)) continue;
       for (const item of store.itemsOfOrder(order.id)) {
         const deal = item.attachedDealId ? store.deal(item.attachedDealId) : null;
         if (item.voidedAt || deal?.qualifier !== 'points') continue;

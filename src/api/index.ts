@@ -4,5 +4,7 @@ export * from './documents/order';
 export * from './documents/session';
 export * from './documents/venue';
 
+export * from './hooks';
+
 export { apiClient, cacheRestored } from './client/apiClient';
 export type { AddOnGroupChoice, PendingOrder, PendingUnit } from './pendingOrder/types';

@@ -1,5 +1,6 @@
 import { hasOrderedAtVenue, meetsMinimumSpend, pointsAtVenue, pointsCost } from './dealQualifiers';
 import { isSameId, readNumber } from './numbers';
+import { isOwnOrder } from './orderState';
 import { countsTowardsDeal, getOrderWithoutCurrentMenuItem, itemsDealNeed } from './pendingOrder';
 import { getTodayDeals } from './todayDeals';
 import type {
@@ -54,7 +55,7 @@ function committedPoints(
     for (const unit of units) committed += dealPoints(unit.attachedDeal);
   }
   for (const order of session?.orders ?? []) {
-    if (!user || !isSameId(order.user?.id, user.id)) continue;
+    if (!isOwnOrder(order, user)) continue;
     for (const item of order.orderItems) committed += dealPoints(item.attachedDeal);
   }
   return committed;

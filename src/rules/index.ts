@@ -14,6 +14,15 @@ export {
   getTotalFromOrders,
 } from './orders';
 export {
+  isOrderLive,
+  isOrderOpen,
+  isOrderUnpaid,
+  isOrderVoided,
+  isOthersOrder,
+  isOwnOrder,
+} from './orderState';
+export {
+  getOrderStatus,
   groupOrdersWithUniqueOrderItems,
   type BillDiscountLine,
   type CreditLine,

@@ -1,6 +1,7 @@
 import { formatMoney } from './money';
 import { isSameId, isSet } from './numbers';
 import { billDiscountPercent } from './orders';
+import { isOrderVoided, isOwnOrder } from './orderState';
 import { applyPercentOff } from './prices';
 import type { IdRecord, Instant, OrderItemRecord, OrderRecord } from './types';
 
@@ -102,7 +103,10 @@ function paidBeforeDeal(order: OrderRecord): boolean {
   return dealAt != null && paidAt != null && instant(paidAt) < instant(dealAt);
 }
 
-function statusOf(order: OrderRecord): OrderStatus {
+/** The heading an order is listed under: paid first, then voided, then dispatched. */
+export function getOrderStatus(
+  order: Pick<OrderRecord, 'paidAt' | 'voidedAt' | 'dispatchedAt'>,
+): OrderStatus {
   if (isSet(order.paidAt)) return 'paid';
   if (isSet(order.voidedAt)) return 'voided';
   if (isSet(order.dispatchedAt)) return 'dispatched';
@@ -160,12 +164,11 @@ export function groupOrdersWithUniqueOrderItems<O extends OrderRecord>(
   orders: readonly O[] | null | undefined,
 ): OrderBuckets<O> {
   const buckets: OrderBuckets<O> = { pending: [], voided: [], dispatched: [], paid: [] };
-  const userId = user?.id ?? 0;
   for (const order of orders ?? []) {
-    if (onlyMine && !isSameId(order.user?.id, userId)) continue;
-    if (isSet(order.voidedAt)) continue;
+    if (onlyMine && !isOwnOrder(order, user)) continue;
+    if (isOrderVoided(order)) continue;
     const block = toBlock(order, user ?? null);
-    if (block) buckets[statusOf(order)].push(block);
+    if (block) buckets[getOrderStatus(order)].push(block);
   }
   return buckets;
 }

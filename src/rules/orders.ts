@@ -1,4 +1,5 @@
-import { isSameId, isSet, readNumber } from './numbers';
+import { isSet, readNumber } from './numbers';
+import { isOrderLive, isOrderUnpaid, isOrderVoided, isOwnOrder } from './orderState';
 import { applyPercentOff, getMenuItemPriceWithDeal } from './prices';
 import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
 
@@ -14,21 +15,14 @@ export function getRelevantOrders<O extends Pick<OrderRecord, 'user' | 'voidedAt
 ): O[] {
   const orders = sessionOrders?.getSessionOrders?.orders;
   if (!user || !orders) return [];
-  return orders.filter(
-    (order) =>
-      !isSet(order.voidedAt) &&
-      !isSet(order.paidAt) &&
-      (wholeTable || isSameId(order.user?.id, user.id)),
-  );
+  return orders.filter((order) => isOrderUnpaid(order) && (wholeTable || isOwnOrder(order, user)));
 }
 
 /** Orders that still hold something: not voided, with at least one item not voided. */
 export function getOrdersWithNonVoidedItems<O extends Pick<OrderRecord, 'voidedAt' | 'orderItems'>>(
   orders: readonly O[] | Absent,
 ): O[] {
-  return (orders ?? []).filter(
-    (order) => !isSet(order.voidedAt) && order.orderItems.some((item) => !isSet(item.voidedAt)),
-  );
+  return (orders ?? []).filter(isOrderLive);
 }
 
 /** The percentage of a bill discount, as the totals read it; unreadable means no discount. */
@@ -58,7 +52,7 @@ export function getTotalFromOrders(
   let total = 0;
   let sawItemDeal = false;
   for (const order of orders ?? []) {
-    if (isSet(order.voidedAt)) continue;
+    if (isOrderVoided(order)) continue;
     for (const item of order.orderItems) {
       if (isSet(item.voidedAt)) continue;
       if (item.attachedDeal) sawItemDeal = true;

@@ -14,7 +14,7 @@ export type PayResultDialog =
       buttonProps: { label: string; callback: () => void; level: 'high' | 'low' }[];
     };
 
-/** The `PAY_ORDER` mutation as `useMutation` hands it out, charging the stored card. */
+/** The `PAY_ORDER` mutation as `usePayOrder` hands it out, charging the stored card. */
 export type PayOrderMutation = (options: {
   variables: { userId: string; orderIds: string[] };
   refetchQueries: string[];

@@ -1,15 +1,14 @@
-import { useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import {
-  DO_HEARTBEAT,
-  GET_CURRENT_ORDER,
-  GET_SESSION_BY_ID,
-  GET_SESSION_ORDERS,
-  GET_USER,
-  PAY_ORDER,
-  REQUEST_ASSISTANCE,
+  useCurrentUser,
+  useFetchSessionOrders,
+  useHeartbeat,
+  useLazySession,
+  usePayOrder,
+  usePendingOrder,
+  useRequestAssistance,
 } from '@/api';
 import { useLatest } from '@/common/useLatest';
 import { backgroundLocation } from '@/presence';
@@ -18,7 +17,6 @@ import type { ModalData } from '@/ui/dialogs/contract';
 import { openModalRef } from '@/ui/dialogs/opener';
 
 import { activeSessionIdOf, computeActiveSession } from './activeSession';
-import { assistanceOptimisticResponse } from './assistance';
 import { createBeaconLossTracker } from './beaconLoss';
 import { MainContext } from './context';
 import { startHeartbeat } from './heartbeat';
@@ -40,16 +38,12 @@ export function MainContextProvider({
   children,
   location = backgroundLocation,
 }: MainContextProviderProps) {
-  const client = useApolloClient();
-
   // The signed-in user. Timers and replies read the latest result through the cell.
-  const userQuery = useQuery(GET_USER);
+  const userQuery = useCurrentUser();
   const currentUserRef = useLatest<CurrentUserResult | undefined>(userQuery.data);
 
   // The table session the user is seated in.
-  const [loadSession, sessionQueryResult] = useLazyQuery(GET_SESSION_BY_ID, {
-    fetchPolicy: 'cache-and-network',
-  });
+  const [loadSession, sessionQueryResult] = useLazySession();
   const refetchActiveSession = useCallback(() => {
     const sessionId = activeSessionIdOf(currentUserRef.current);
     if (sessionId) void loadSession({ variables: { sessionId } }).catch(() => undefined);
@@ -91,18 +85,14 @@ export function MainContextProvider({
   const [activeVenue, setActiveVenue] = useState<ActiveVenue | null>(null);
   const { isConfettiVisible, doConfetti } = useConfetti();
 
-  const [requestAssistance] = useMutation(REQUEST_ASSISTANCE);
-  const [payOrder] = useMutation(PAY_ORDER);
-  const [doHeartbeat] = useMutation(DO_HEARTBEAT);
+  const requestAssistance = useRequestAssistance();
+  const [payOrder] = usePayOrder();
+  const [doHeartbeat] = useHeartbeat();
+  const fetchSessionOrders = useFetchSessionOrders();
 
   const doRequestAssistance = useCallback(() => {
     const session = activeSessionRef.current;
-    if (!session) return;
-    // A failed request rolls its optimistic result back out of the cache.
-    requestAssistance({
-      variables: { sessionId: session.id },
-      optimisticResponse: assistanceOptimisticResponse(session, Date.now()),
-    }).catch(() => undefined);
+    if (session) requestAssistance(session).catch(() => undefined);
   }, [requestAssistance, activeSessionRef]);
 
   const setupHeartbeat = useCallback(() => {
@@ -126,16 +116,21 @@ export function MainContextProvider({
       sessionId: session.id,
       user,
       modalData: modalDataRef.current,
-      fetchSessionOrders: (sessionId) =>
-        client
-          .query({ query: GET_SESSION_ORDERS, variables: { sessionId } })
-          .then(({ data }) => data),
+      fetchSessionOrders,
       payOrder,
       openModal,
     });
-  }, [hasBluetooth, client, payOrder, openModal, activeSessionRef, currentUserRef, modalDataRef]);
+  }, [
+    hasBluetooth,
+    fetchSessionOrders,
+    payOrder,
+    openModal,
+    activeSessionRef,
+    currentUserRef,
+    modalDataRef,
+  ]);
 
-  const currentOrderQuery = useQuery(GET_CURRENT_ORDER);
+  const currentOrderQuery = usePendingOrder();
 
   // Cells that screens use to hand values to one another.
   const [singlePageKey, setSinglePageKey] = useState<string | undefined>(undefined);

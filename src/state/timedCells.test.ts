@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { assistanceOptimisticResponse } from '@/api/hooks/session';
 import { createFakeLocation } from '@test-support/presenceFakes';
 
-import { assistanceOptimisticResponse } from './assistance';
 import { startHeartbeat, WEB_HEARTBEAT_MS } from './heartbeat';
 import { useConfetti } from './useConfetti';
 

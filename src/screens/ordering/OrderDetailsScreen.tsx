@@ -1,12 +1,11 @@
-import { useMutation, useQuery } from '@apollo/client';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
-  CLEAR_PENDING_ORDER,
-  CREATE_ORDER,
-  GET_PENDING_ORDER_ITEMS,
-  IS_OVER_THROTTLE_QUOTA,
+  useClearPendingOrder,
+  useCreateOrder,
+  usePendingOrderPrices,
+  useThrottleQuota,
 } from '@/api';
 import { BottomActionBar } from '@/components/bottomBar';
 import { ItemList, type ListMenuItem } from '@/components/itemList';
@@ -39,18 +38,10 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
 
   const hasPendingOrder = Object.keys(currentOrder ?? {}).length > 0;
   const uniqueOrderItems = useMemo(() => condensePendingOrder(currentOrder), [currentOrder]);
-  const pricing = useQuery(GET_PENDING_ORDER_ITEMS, {
-    variables: { uniqueOrderItems },
-    skip: !hasPendingOrder,
-    fetchPolicy: 'network-only',
-  });
-  const throttle = useQuery(IS_OVER_THROTTLE_QUOTA, {
-    variables: { venueId: activeVenue?.id ?? '' },
-    skip: !activeVenue,
-    fetchPolicy: 'network-only',
-  });
-  const [createOrder] = useMutation(CREATE_ORDER);
-  const [clearPendingOrder] = useMutation(CLEAR_PENDING_ORDER);
+  const pricing = usePendingOrderPrices(hasPendingOrder ? uniqueOrderItems : undefined);
+  const throttle = useThrottleQuota(activeVenue?.id);
+  const [createOrder] = useCreateOrder();
+  const [clearPendingOrder] = useClearPendingOrder();
 
   const answer = pricing.data?.pendingOrderItems;
   const { lines, items, subtotal } = priceLines(answer);

@@ -1,12 +1,11 @@
-import { useMutation, useQuery } from '@apollo/client';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  ADD_ITEM_TO_ORDER,
-  GET_MENU_ITEM_BY_ID,
-  REMOVE_ITEM_FROM_ORDER,
   type AddOnGroupChoice,
+  useAddItemToOrder,
+  useMenuItem,
+  useRemoveItemFromOrder,
 } from '@/api';
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { BottomActionBar } from '@/components/bottomBar';
@@ -58,12 +57,9 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
   const [untouched, setUntouched] = useState(true);
   const [barHidden, setBarHidden] = useState(false);
 
-  const { data } = useQuery(GET_MENU_ITEM_BY_ID, {
-    variables: { menuItemId },
-    skip: !menuItemId,
-  });
-  const [addItemToOrder] = useMutation(ADD_ITEM_TO_ORDER);
-  const [removeItemFromOrder] = useMutation(REMOVE_ITEM_FROM_ORDER);
+  const { data } = useMenuItem(menuItemId);
+  const [addItemToOrder] = useAddItemToOrder();
+  const [removeItemFromOrder] = useRemoveItemFromOrder();
   const menuItem = data?.menuItem ?? null;
 
   const shownGroups = useMemo(() => shownAddOnGroups(menuItem?.addOnGroups), [menuItem]);

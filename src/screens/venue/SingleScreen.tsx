@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useCancelSession } from '@/api';
 import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import {
@@ -21,7 +22,6 @@ import { colours } from '@/ui/theme';
 import DealsTab from './deals/DealsTab';
 import MenuTab from './menu/MenuTab';
 import OrdersTab from './orders/OrdersTab';
-import { useCancelSession } from './shell/useCancelSession';
 import { usePendingTotal } from './shell/usePendingTotal';
 import { useTabSwitch } from './shell/useTabSwitch';
 import { useVenueQuery } from './shell/useVenueQuery';

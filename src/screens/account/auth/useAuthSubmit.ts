@@ -1,13 +1,11 @@
-import { useApolloClient } from '@apollo/client';
 import { useState } from 'react';
 
-import { LOGIN_USER, REGISTER_USER, REQUEST_PASSWORD_RESET, RESET_PASSWORD } from '@/api';
+import { useRequestPasswordReset, useResetPassword, useSignIn, useSignUp } from '@/api';
 import { doToken } from '@/api/credentials/doToken';
 import type { OpenModal } from '@/ui/dialogs/contract';
 
 import { authErrorMessage } from './authErrors';
 import type { AuthForm, AuthMode } from './authForm';
-import { writeSignedInUser } from './cacheSignedInUser';
 import { finishSignIn } from './signIn';
 import { findSubmitError } from './submitRules';
 
@@ -31,7 +29,10 @@ export function useAuthSubmit({
   openModal,
   goHome,
 }: SubmitDeps) {
-  const client = useApolloClient();
+  const signIn = useSignIn();
+  const signUp = useSignUp();
+  const requestPasswordReset = useRequestPasswordReset();
+  const resetPassword = useResetPassword();
   const [busy, setBusy] = useState(false);
   const text = (value: string | undefined | null) => value ?? '';
 
@@ -39,39 +40,25 @@ export function useAuthSubmit({
     if (mode === 'LOGIN' || mode === 'REGISTER') {
       const { data } =
         mode === 'LOGIN'
-          ? await client.mutate({
-              mutation: LOGIN_USER,
-              variables: { usernameOrEmail: text(form.email), password: text(form.password) },
-              update: (cache, result) => writeSignedInUser(cache, result.data),
-            })
-          : await client.mutate({
-              mutation: REGISTER_USER,
-              variables: {
-                firstName: text(form.firstName),
-                lastName: text(form.lastName),
-                email: text(form.email),
-                password: text(form.password),
-              },
-              update: (cache, result) => writeSignedInUser(cache, result.data),
+          ? await signIn({ usernameOrEmail: text(form.email), password: text(form.password) })
+          : await signUp({
+              firstName: text(form.firstName),
+              lastName: text(form.lastName),
+              email: text(form.email),
+              password: text(form.password),
             });
       setBusy(false);
       await finishSignIn(data, { storeToken: (token) => doToken('set', token), goHome });
       return;
     }
     if (mode === 'FORGOT_PASSWORD') {
-      await client.mutate({
-        mutation: REQUEST_PASSWORD_RESET,
-        variables: { email: text(form.email) },
-      });
+      await requestPasswordReset({ email: text(form.email) });
       openModal({ type: 'SUCCESS', body: "We've sent a reset link to your email address." });
       setBusy(false);
       clearForm();
       return;
     }
-    await client.mutate({
-      mutation: RESET_PASSWORD,
-      variables: { password: text(form.password), key: text(form.resetKey) },
-    });
+    await resetPassword({ password: text(form.password), key: text(form.resetKey) });
     openModal({ type: 'SUCCESS', body: "We've reset your password successfully." });
     setBusy(false);
     clearForm();

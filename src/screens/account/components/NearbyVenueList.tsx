@@ -1,8 +1,7 @@
-import { useLazyQuery } from '@apollo/client';
 import { useEffect } from 'react';
 import { FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { GET_NEARBY_VENUES } from '@/api';
+import { useLazyNearbyVenues } from '@/api';
 import { backgroundLocation } from '@/presence';
 import { settings } from '@/settings';
 import { useMainContext } from '@/state';
@@ -26,9 +25,7 @@ export const NEARBY_REQUEST_DELAY_MS = 500;
 /** Venues near the phone with their distance and the guest's points there. */
 export default function NearbyVenueList() {
   const { currentUser } = useMainContext();
-  const [loadNearby, { data, loading }] = useLazyQuery(GET_NEARBY_VENUES, {
-    fetchPolicy: 'network-only',
-  });
+  const [loadNearby, { data, loading }] = useLazyNearbyVenues();
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -2,7 +2,7 @@ import { aSession, aSessionOrder } from '@test-support/sessions';
 
 import { decideOpenVenue, sessionVenueToOpen } from './sessionRules';
 
-const session = (orders: { paidAt: number | null; userId: string }[] = []) =>
+const session = (orders: { paidAt: number | null; voidedAt?: number; userId: string }[] = []) =>
   aSession({
     id: 's1',
     venue: { __typename: 'Venue', id: 'A', name: 'Alpha Bar' },
@@ -10,6 +10,7 @@ const session = (orders: { paidAt: number | null; userId: string }[] = []) =>
       aSessionOrder({
         id: `o${index}`,
         paidAt: order.paidAt,
+        voidedAt: order.voidedAt ?? null,
         user: { __typename: 'User', id: order.userId },
       }),
     ),
@@ -44,6 +45,13 @@ describe('decideOpenVenue', () => {
       ]),
       'B',
       { kind: 'settleFirst', sessionVenueName: 'Alpha Bar' },
+    ],
+    [
+      // The venue voided it: there is nothing left to settle.
+      'elsewhere with only a voided own order stays',
+      session([{ paidAt: null, voidedAt: 5, userId: 'u1' }]),
+      'B',
+      { kind: 'stay' },
     ],
     [
       'elsewhere with only others unpaid stays',

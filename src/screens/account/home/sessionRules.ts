@@ -1,3 +1,4 @@
+import { isOrderUnpaid, isOwnOrder } from '@/rules';
 import type { ActiveSession, CurrentUser } from '@/state/types';
 
 /** The venue the home screen opens by itself for a seated guest, if any. */
@@ -29,7 +30,7 @@ export function decideOpenVenue(
   const sessionVenue = activeSession?.venue;
   if (activeSession && sessionVenue && sessionVenue.id !== venue.id) {
     const hasUnpaidOwnOrder = activeSession.orders.some(
-      (order) => !order.paidAt && !!currentUser && order.user?.id === currentUser.id,
+      (order) => isOrderUnpaid(order) && isOwnOrder(order, currentUser),
     );
     return hasUnpaidOwnOrder
       ? { kind: 'settleFirst', sessionVenueName: sessionVenue.name }

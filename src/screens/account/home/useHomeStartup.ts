@@ -1,8 +1,7 @@
-import { useApolloClient, useQuery } from '@apollo/client';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { ADD_PUSH_TOKEN, GET_USER } from '@/api';
+import { useAddPushToken, useCurrentUser } from '@/api';
 import { doToken } from '@/api/credentials/doToken';
 import { useLatest } from '@/common/useLatest';
 import { devicePushToken } from '@/presence';
@@ -14,7 +13,7 @@ import { useMainContext } from '@/state';
  * open a venue named by a link, and sign the guest out when their account cannot be read.
  */
 export function useHomeStartup(navigation: RootNavigation) {
-  const client = useApolloClient();
+  const [addPushToken] = useAddPushToken();
   const { openModal, forcedVenueId: forcedVenueIdRef } = useMainContext();
   const started = useLatest({ navigation, openModal });
 
@@ -24,9 +23,7 @@ export function useHomeStartup(navigation: RootNavigation) {
 
     const pushToken = devicePushToken.current;
     if (pushToken) {
-      client
-        .mutate({ mutation: ADD_PUSH_TOKEN, variables: { token: pushToken } })
-        .catch(() => undefined);
+      addPushToken({ variables: { token: pushToken } }).catch(() => undefined);
     }
 
     const venueId = forcedVenueIdRef.current;
@@ -35,9 +32,9 @@ export function useHomeStartup(navigation: RootNavigation) {
       stack.navigate('Single', { venueId });
     }
     return () => subscription.remove();
-  }, [client, forcedVenueIdRef, started]);
+  }, [addPushToken, forcedVenueIdRef, started]);
 
-  const { error } = useQuery(GET_USER);
+  const { error } = useCurrentUser();
   useEffect(() => {
     if (!error) return;
     const { navigation: stack, openModal: open } = started.current;

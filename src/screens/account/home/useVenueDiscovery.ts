@@ -1,7 +1,6 @@
-import { useApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
-import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
+import { useFetchBeaconVenue, useFetchVenuesByPosition } from '@/api';
 import { useLatest } from '@/common/useLatest';
 import { backgroundLocation } from '@/presence';
 import type { ActiveBeacon } from '@/state/types';
@@ -30,7 +29,8 @@ export function useVenueDiscovery({
   onNothingFound,
   beforeSearch,
 }: DiscoveryInput) {
-  const client = useApolloClient();
+  const fetchVenuesByPosition = useFetchVenuesByPosition();
+  const fetchBeaconVenue = useFetchBeaconVenue();
   const found = useRef<FoundVenue[]>([]);
   const seenBeaconIds = useRef(new Set<string>());
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -48,13 +48,8 @@ export function useVenueDiscovery({
     backgroundLocation.getCurrentPosition(
       {},
       ({ coords }) => {
-        client
-          .query({
-            query: GET_VENUES_BY_GEO,
-            variables: { lat: coords.latitude, lng: coords.longitude },
-            fetchPolicy: 'network-only',
-          })
-          .then(({ data }) => {
+        fetchVenuesByPosition({ lat: coords.latitude, lng: coords.longitude })
+          .then((data) => {
             merge(data?.venuesFromLatLng ?? []);
             publish();
           })
@@ -71,7 +66,7 @@ export function useVenueDiscovery({
         if (found.current.length === 0) latest.current.onNothingFound();
       }, SEARCH_TIMEOUT_MS);
     }
-  }, [client, hasBluetooth, latest]);
+  }, [fetchVenuesByPosition, hasBluetooth, latest]);
 
   // The timer is not cancelled on leaving the screen, only when the screen itself goes away.
   useEffect(() => () => clearTimeout(searchTimer.current), []);
@@ -82,16 +77,16 @@ export function useVenueDiscovery({
     void lookUpBeaconBatch(
       batch,
       async (beacon) => {
-        const { data } = await client.query({
-          query: GET_VENUE_FROM_BEACON_ID,
-          variables: { beaconId: beacon.id, battery: beacon.battery ?? null },
+        const data = await fetchBeaconVenue({
+          beaconId: beacon.id,
+          battery: beacon.battery ?? null,
         });
         return data?.venueFromBeaconId;
       },
       (venue) => merge([venue]),
       publish,
     );
-  }, [client, activeBeacons]);
+  }, [fetchBeaconVenue, activeBeacons]);
 
   return { foundVenues, searchTimedOut };
 }

@@ -1,6 +1,4 @@
-import { useApolloClient } from '@apollo/client';
-
-import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
+import { useAddPaymentDetails, useCheckCardBlocked, usePayOrder } from '@/api';
 
 import type { SubmitCardCalls } from './submitCard';
 
@@ -13,20 +11,14 @@ async function postCardAccount(url: string, init: RequestInit): Promise<unknown>
 
 /** The outside calls of the card screen, on the app's client. */
 export function usePaymentCalls(setBusy: (busy: boolean) => void): SubmitCardCalls {
-  const client = useApolloClient();
+  const isCardBlocked = useCheckCardBlocked();
+  const [addPaymentDetails] = useAddPaymentDetails();
+  const [payOrder] = usePayOrder();
   return {
     postCardAccount,
-    isCardBlocked: async (variables) => {
-      const { data } = await client.query({
-        query: CHECK_CARD_BLOCKED,
-        variables,
-        fetchPolicy: 'network-only',
-      });
-      return data.checkCardBlocked;
-    },
-    addPaymentDetails: (variables) =>
-      client.mutate({ mutation: ADD_PAYMENT_DETAILS_TO_USER, variables }),
-    payOrders: (variables) => client.mutate({ mutation: PAY_ORDER, variables }),
+    isCardBlocked,
+    addPaymentDetails: (variables) => addPaymentDetails({ variables }),
+    payOrders: (variables) => payOrder({ variables }),
     setBusy,
   };
 }

@@ -1,7 +1,6 @@
-import { useQuery } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { GET_USER_ORDERS } from '@/api';
+import { useUserOrders } from '@/api';
 import { useMainContext } from '@/state';
 
 import { groupOrderHistory } from './orderHistory';
@@ -9,10 +8,7 @@ import { SettingsPage } from './page';
 
 export default function SettingsOrderHistoryScreen() {
   const { currentUser } = useMainContext();
-  const { data } = useQuery(GET_USER_ORDERS, {
-    variables: { userId: currentUser?.id },
-    skip: !currentUser,
-  });
+  const { data } = useUserOrders(currentUser?.id);
   const orders = data?.userOrders?.orders;
   const groups = useMemo(() => groupOrderHistory(orders, currentUser), [orders, currentUser]);
 

@@ -1,8 +1,7 @@
-import { useMutation } from '@apollo/client';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { UPDATE_USER_PROFILE } from '@/api';
+import { useUpdateProfile } from '@/api';
 import { useMainContext } from '@/state';
 
 import { SettingsPage, type SettingsSection } from './page';
@@ -39,8 +38,7 @@ export default function SettingsProfileScreen() {
   const [isPristine, setPristine] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  // The reply carries the user's id, so the cached signed-in user takes the new details.
-  const [updateProfile] = useMutation(UPDATE_USER_PROFILE);
+  const [updateProfile] = useUpdateProfile();
 
   const onChange = (key: string, text: string) => {
     setPristine(false);

@@ -1,8 +1,7 @@
-import { useMutation, useQuery } from '@apollo/client';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GET_SESSION_ORDERS, PAY_ORDER } from '@/api';
+import { usePayOrder, useSessionOrders } from '@/api';
 import { doPayOrder, getRelevantOrders } from '@/rules';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
@@ -25,11 +24,8 @@ export default function PayDialog({
   const { activeSession, activeVenue, currentUser } = useMainContext();
   const [chosenRow, setChosenRow] = useState(0);
   // Without a session there is nothing to ask for; both rows then stay disabled.
-  const { data } = useQuery(GET_SESSION_ORDERS, {
-    variables: { sessionId: activeSession?.id ?? '' },
-    skip: !activeSession,
-  });
-  const [payOrder] = useMutation(PAY_ORDER);
+  const { data } = useSessionOrders(activeSession?.id);
+  const [payOrder] = usePayOrder();
 
   const rows = payRowsEnabled(data, currentUser);
   const orders = getRelevantOrders(currentUser, data, chosenRow === WHOLE_TABLE_ROW);

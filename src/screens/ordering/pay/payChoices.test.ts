@@ -21,6 +21,12 @@ describe('pay rows', () => {
       want: { mine: false, table: true },
     },
     { name: 'both', orders: [mine(), theirs()], want: { mine: true, table: true } },
+    {
+      // The same guest as the orders to pay count them: ids are whole numbers.
+      name: 'my order with my id written with a leading zero',
+      orders: [mine({ user: { id: '01' } })],
+      want: { mine: true, table: false },
+    },
   ])('$name', ({ orders, want }) =>
     expect(payRowsEnabled(answer(...orders), { id: '1' })).toEqual(want),
   );

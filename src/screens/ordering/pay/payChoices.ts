@@ -1,4 +1,11 @@
-import { addPaymentFee, formatMoney, getTotalFromOrders } from '@/rules';
+import {
+  addPaymentFee,
+  formatMoney,
+  getTotalFromOrders,
+  isOrderUnpaid,
+  isOthersOrder,
+  isOwnOrder,
+} from '@/rules';
 import type { OrderRecord } from '@/rules/types';
 
 type OrderLike = Pick<
@@ -9,8 +16,6 @@ type OrderLike = Pick<
 type SessionOrders =
   { getSessionOrders?: { orders: readonly OrderLike[] } | null } | null | undefined;
 
-const isOpen = (order: OrderLike) => !order.voidedAt && !order.paidAt;
-
 /** Which of the rows "Just my orders" and "Pay whole table" can be chosen. */
 export function payRowsEnabled(
   sessionOrders: SessionOrders,
@@ -18,9 +23,11 @@ export function payRowsEnabled(
 ): { mine: boolean; table: boolean } {
   const orders = sessionOrders?.getSessionOrders?.orders;
   if (!orders || !user) return { mine: false, table: false };
-  const open = orders.filter(isOpen);
-  const isMine = (order: OrderLike) => String(order.user?.id) === String(user.id);
-  return { mine: open.some(isMine), table: open.some((order) => !isMine(order)) };
+  const unpaid = orders.filter(isOrderUnpaid);
+  return {
+    mine: unpaid.some((order) => isOwnOrder(order, user)),
+    table: unpaid.some((order) => isOthersOrder(order, user)),
+  };
 }
 
 /** The button's price and the fee line, or null when there is nothing to pay. */

@@ -1,9 +1,8 @@
-import { useMutation } from '@apollo/client';
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { SUBMIT_FEEDBACK } from '@/api';
+import { useSubmitFeedback } from '@/api';
 import { ActionButton, InsetShadowBox } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
@@ -19,7 +18,7 @@ export default function FeedbackDialog({
   setLoaderVisible,
 }: DialogProps<'FEEDBACK'>) {
   const [feedback, setFeedback] = useState('');
-  const [submitFeedback] = useMutation(SUBMIT_FEEDBACK);
+  const [submitFeedback] = useSubmitFeedback();
 
   const onSubmit = async () => {
     setLoaderVisible(true);

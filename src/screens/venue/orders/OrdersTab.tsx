@@ -5,11 +5,10 @@
  * the session's orders each time it becomes active; while another tab shows it keeps its
  * segment and its last reply.
  */
-import { useLazyQuery } from '@apollo/client';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GET_SESSION_ORDERS } from '@/api';
+import { useLazySessionOrders } from '@/api';
 import { ItemList } from '@/components/itemList';
 import { groupOrdersWithUniqueOrderItems } from '@/rules';
 import { useMainContext } from '@/state';
@@ -22,7 +21,7 @@ export type OrdersTabProps = { isActive: boolean };
 export default function OrdersTab({ isActive }: OrdersTabProps) {
   const { activeSession, currentUser } = useMainContext();
   const [chosenSegment, setChosenSegment] = useState(0);
-  const [fetchOrders, { data, previousData }] = useLazyQuery(GET_SESSION_ORDERS);
+  const [fetchOrders, { data, previousData }] = useLazySessionOrders();
 
   const sessionId = activeSession?.id;
   useEffect(() => {
@@ -33,7 +32,7 @@ export default function OrdersTab({ isActive }: OrdersTabProps) {
   const reply = (data ?? previousData)?.getSessionOrders;
   const orders = reply && sessionId && reply.id === sessionId ? reply.orders : undefined;
 
-  const segments = useMemo(() => orderSegments(orders, currentUser?.id), [orders, currentUser?.id]);
+  const segments = useMemo(() => orderSegments(orders, currentUser), [orders, currentUser]);
   // When the last other guest's order goes, the hidden table segment cannot stay chosen.
   const segment = segments[1].hidden ? 0 : chosenSegment;
   const buckets = useMemo(

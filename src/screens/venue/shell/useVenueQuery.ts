@@ -1,8 +1,7 @@
-import { useLazyQuery } from '@apollo/client';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { GET_VENUE_BY_ID } from '@/api';
+import { useLazyVenue } from '@/api';
 import { isVenueCurrentlyOpen } from '@/common';
 import type { MainContextValue } from '@/state/types';
 
@@ -28,7 +27,7 @@ export function useVenueQuery({
   refetchActiveSession,
   goHome,
 }: Inputs) {
-  const [loadVenue, result] = useLazyQuery(GET_VENUE_BY_ID, { fetchPolicy: 'cache-and-network' });
+  const [loadVenue, result] = useLazyVenue();
   const { data, loading, error } = result;
   const venue = data?.venue ?? null;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { ORDER_UPDATED_SUBSCRIPTION, SESSION_UPDATED_SUBSCRIPTION } from '@/api';
+import { followOrderEvents, followSessionEvents } from '@/api';
 import { useLatest } from '@/common/useLatest';
 import type { MainContextValue } from '@/state/types';
 
@@ -31,29 +31,18 @@ export function useVenueSubscriptions({
     if (!subscribeToMore) return;
     if (!closers.current && userId && isFocused) {
       closers.current = [
-        subscribeToMore({
-          document: ORDER_UPDATED_SUBSCRIPTION,
-          variables: { userId },
-          updateQuery: (previous, { subscriptionData }) => {
-            const event = subscriptionData.data?.orderUpdated;
-            const body = event && paymentNote(event.action, event.orders ?? []);
-            if (body && !latest.current.modalData.visible)
-              latest.current.openModal({ type: 'SUCCESS', body });
-            return previous;
-          },
+        followOrderEvents(subscribeToMore, userId, (event) => {
+          const body = paymentNote(event.action, event.orders ?? []);
+          if (body && !latest.current.modalData.visible)
+            latest.current.openModal({ type: 'SUCCESS', body });
         }),
-        subscribeToMore({
-          document: SESSION_UPDATED_SUBSCRIPTION,
-          variables: { userId },
-          updateQuery: (previous, { subscriptionData }) => {
-            if (subscriptionData.data?.sessionCreated?.action === 'FORCE_CANCELLED')
-              latest.current.openModal({
-                type: 'ALERT',
-                subType: 'ERROR',
-                copy: FORCE_CANCELLED_COPY,
-              });
-            return previous;
-          },
+        followSessionEvents(subscribeToMore, userId, (event) => {
+          if (event.action === 'FORCE_CANCELLED')
+            latest.current.openModal({
+              type: 'ALERT',
+              subType: 'ERROR',
+              copy: FORCE_CANCELLED_COPY,
+            });
         }),
       ];
     } else if (closers.current && !isFocused) {

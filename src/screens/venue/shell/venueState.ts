@@ -2,6 +2,7 @@
  * Decisions of the venue screen that depend only on its data: whether the guest is seated here,
  * whether an order of theirs is still being prepared, and the texts of its notes.
  */
+import { isOrderOpen, isOwnOrder } from '@/rules';
 
 type Maybe<T> = T | null | undefined;
 type Instant = number | string;
@@ -30,11 +31,6 @@ function liveItems(order: SessionOrder) {
   return (order.orderItems ?? []).filter((item) => !isSet(item.voidedAt));
 }
 
-/** An order that is neither paid nor voided and still holds an item that is not voided. */
-export function isOpenOrder(order: SessionOrder): boolean {
-  return !isSet(order.paidAt) && !isSet(order.voidedAt) && liveItems(order).length > 0;
-}
-
 /** The guest has a submitted, open order with a live item the venue has not dispatched yet. */
 export function hasUndispatchedOrder(
   session: Maybe<SessionLike>,
@@ -43,8 +39,8 @@ export function hasUndispatchedOrder(
   if (!session?.orders || !user) return false;
   return session.orders.some(
     (order) =>
-      String(order.user?.id) === String(user.id) &&
-      isOpenOrder(order) &&
+      isOwnOrder(order, user) &&
+      isOrderOpen(order) &&
       liveItems(order).some((item) => !isSet(item.dispatchedAt)),
   );
 }

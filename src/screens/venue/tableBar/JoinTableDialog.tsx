@@ -1,8 +1,7 @@
-import { useMutation } from '@apollo/client';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CREATE_SESSION, JOIN_SESSION } from '@/api';
+import { useCreateSession, useJoinSession } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
@@ -26,8 +25,8 @@ export default function JoinTableDialog({
 }: DialogProps<'JOIN_TABLE'>) {
   const { refetchActiveSession } = useMainContext();
   const [chosen, setChosen] = useState(-1);
-  const [createSession] = useMutation(CREATE_SESSION);
-  const [joinSession] = useMutation(JOIN_SESSION);
+  const [createSession] = useCreateSession();
+  const [joinSession] = useJoinSession();
   const rows = joinTableRows(existingSessions);
 
   const submit = async () => {

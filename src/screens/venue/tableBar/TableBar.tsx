@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { apiClient, GET_VENUE_BY_ID } from '@/api';
+import { useRefreshVenue } from '@/api';
 import { DEALS_TAB, MENU_TAB, ORDERS_TAB } from '@/components/venueHeader/tabs';
 import type { RootNavigation } from '@/routes';
 import { getTodayDeals } from '@/rules';
@@ -63,6 +63,7 @@ export default function TableBar({
   const { openModal, activeSession, doRequestAssistance, currentUser } = useMainContext();
   const navigation = useNavigation<RootNavigation>();
   const animatedValues = useBadgeAnimation();
+  const refreshVenue = useRefreshVenue();
 
   const confirmLeave = () =>
     openModal({
@@ -86,13 +87,7 @@ export default function TableBar({
     changeScreen(MENU_TAB);
     if (!venue) return;
     // The venue screen's watched query takes the fresh menu from the cache.
-    apiClient
-      .query({
-        query: GET_VENUE_BY_ID,
-        variables: { venueId: venue.id },
-        fetchPolicy: 'network-only',
-      })
-      .catch(() => undefined);
+    refreshVenue(venue.id).catch(() => undefined);
   };
 
   const actions: Record<TableBarAction, () => void> = {

@@ -1,8 +1,7 @@
-import { useMutation } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { CREATE_SESSION } from '@/api';
+import { useCreateSession } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
@@ -24,7 +23,7 @@ export default function TableNumberDialog({
   const { currentUser, activeVenue } = useMainContext();
   const [tableNumber, setTableNumber] = useState('');
   const fieldRef = useRef<TextInput>(null);
-  const [createSession] = useMutation(CREATE_SESSION);
+  const [createSession] = useCreateSession();
 
   // The host draws each shown record afresh, so the field starts empty every time.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { isOpenOrder } from '../shell/venueState';
+import { isOrderOpen, isOwnOrder } from '@/rules';
 
 type Maybe<T> = T | null | undefined;
 
@@ -19,7 +19,7 @@ export type TableBarRow = {
   naked?: boolean;
 };
 
-type BarOrder = Parameters<typeof isOpenOrder>[0] & { user?: Maybe<{ id: string }> };
+type BarOrder = Parameters<typeof isOrderOpen>[0] & { user?: Maybe<{ id: string }> };
 
 export type TableBarInput = {
   hasActiveSession: boolean;
@@ -41,8 +41,8 @@ export function getPayScope(
   if (!session?.orders || !user) return null;
   let scope: PayScope = null;
   for (const order of session.orders) {
-    if (!isOpenOrder(order)) continue;
-    if (String(order.user?.id) === String(user.id)) return 'mine';
+    if (!isOrderOpen(order)) continue;
+    if (isOwnOrder(order, user)) return 'mine';
     scope = 'others-only';
   }
   return scope;

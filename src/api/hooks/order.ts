@@ -1,0 +1,85 @@
+import { useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
+import { useCallback } from 'react';
+
+import { followUserEvents, type SubscribeToMore } from './userEvents';
+import type { OrderUpdatedSubscription, PendingOrderItemInput } from '../__generated__/graphql';
+import {
+  ADD_ITEM_TO_ORDER,
+  CLEAR_PENDING_ORDER,
+  CREATE_ORDER,
+  GET_CURRENT_ORDER,
+  GET_PENDING_ORDER_ITEMS,
+  GET_SESSION_ORDERS,
+  ORDER_UPDATED_SUBSCRIPTION,
+  REMOVE_ITEM_FROM_ORDER,
+} from '../documents/order';
+
+/** The pending order, kept on this phone only. */
+export function usePendingOrder() {
+  return useQuery(GET_CURRENT_ORDER);
+}
+
+/** The pending order priced by the service, always afresh; nothing is asked without lines. */
+export function usePendingOrderPrices(uniqueOrderItems: PendingOrderItemInput[] | undefined) {
+  return useQuery(GET_PENDING_ORDER_ITEMS, {
+    variables: { uniqueOrderItems: uniqueOrderItems ?? [] },
+    skip: !uniqueOrderItems,
+    fetchPolicy: 'network-only',
+  });
+}
+
+/** The session's orders, watched, answered from the cache when it holds them. */
+export function useSessionOrders(sessionId: string | undefined) {
+  return useQuery(GET_SESSION_ORDERS, {
+    variables: { sessionId: sessionId ?? '' },
+    skip: !sessionId,
+  });
+}
+
+/** The session's orders, fetched when the caller asks and watched from then on. */
+export function useLazySessionOrders() {
+  return useLazyQuery(GET_SESSION_ORDERS);
+}
+
+/** One look at the session's orders, outside any screen. */
+export function useFetchSessionOrders() {
+  const client = useApolloClient();
+  return useCallback(
+    (sessionId: string) =>
+      client
+        .query({ query: GET_SESSION_ORDERS, variables: { sessionId } })
+        .then(({ data }) => data),
+    [client],
+  );
+}
+
+export function useCreateOrder() {
+  return useMutation(CREATE_ORDER);
+}
+
+export function useAddItemToOrder() {
+  return useMutation(ADD_ITEM_TO_ORDER);
+}
+
+export function useRemoveItemFromOrder() {
+  return useMutation(REMOVE_ITEM_FROM_ORDER);
+}
+
+export function useClearPendingOrder() {
+  return useMutation(CLEAR_PENDING_ORDER);
+}
+
+/** Follows the user's order events (dispatched, voided, paid) until the closer is called. */
+export function followOrderEvents(
+  subscribeToMore: SubscribeToMore,
+  userId: string,
+  onEvent: (event: NonNullable<OrderUpdatedSubscription['orderUpdated']>) => void,
+): () => void {
+  return followUserEvents(
+    subscribeToMore,
+    ORDER_UPDATED_SUBSCRIPTION,
+    (data) => data.orderUpdated,
+    userId,
+    onEvent,
+  );
+}

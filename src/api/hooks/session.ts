@@ -1,0 +1,111 @@
+import { useLazyQuery, useMutation } from '@apollo/client';
+import { useCallback } from 'react';
+
+import { useLatest } from '@/common/useLatest';
+
+import { useClearPendingOrder } from './order';
+import { followUserEvents, type SubscribeToMore } from './userEvents';
+import type {
+  RequestAssistantMutation,
+  SessionUpdatedSubscription,
+} from '../__generated__/graphql';
+import {
+  CANCEL_SESSION,
+  CREATE_SESSION,
+  GET_SESSION_BY_ID,
+  JOIN_SESSION,
+  PAY_ORDER,
+  REQUEST_ASSISTANCE,
+  SESSION_UPDATED_SUBSCRIPTION,
+} from '../documents/session';
+
+/** The table session, loaded when asked: the cache answers at once, the service after it. */
+export function useLazySession() {
+  return useLazyQuery(GET_SESSION_BY_ID, { fetchPolicy: 'cache-and-network' });
+}
+
+export function useCreateSession() {
+  return useMutation(CREATE_SESSION);
+}
+
+export function useJoinSession() {
+  return useMutation(JOIN_SESSION);
+}
+
+/** Charges a card for orders; the pay routine names the queries to refetch after it. */
+export function usePayOrder() {
+  return useMutation(PAY_ORDER);
+}
+
+/**
+ * What the screens show at once while an attendant request is sent: each request switches the
+ * pending request on or off.
+ */
+export function assistanceOptimisticResponse(
+  session: { id: string; requestedAttendantAt?: number | string | null },
+  now: number,
+): RequestAssistantMutation {
+  return {
+    requestAssistant: {
+      __typename: 'Session',
+      id: session.id,
+      requestedAttendantAt: session.requestedAttendantAt ? null : now,
+    },
+  };
+}
+
+/** Switches the table's attendant request; a failed request rolls its optimistic result back. */
+export function useRequestAssistance() {
+  const [requestAssistance] = useMutation(REQUEST_ASSISTANCE);
+  return useCallback(
+    (session: { id: string; requestedAttendantAt?: number | string | null }) =>
+      requestAssistance({
+        variables: { sessionId: session.id },
+        optimisticResponse: assistanceOptimisticResponse(session, Date.now()),
+      }),
+    [requestAssistance],
+  );
+}
+
+/**
+ * The guest leaves the given session at once (optimistically) and the pending order is emptied.
+ * A failed cancel is not reported; the cache rolls the optimistic result back.
+ */
+export function useCancelSession(activeSession: { id: string } | null) {
+  const sessionRef = useLatest(activeSession);
+  const [cancelSession] = useMutation(CANCEL_SESSION);
+  const [clearPendingOrder] = useClearPendingOrder();
+
+  return useCallback(() => {
+    const session = sessionRef.current;
+    if (session) {
+      cancelSession({
+        variables: { sessionId: session.id },
+        optimisticResponse: {
+          cancelSession: {
+            __typename: 'Session',
+            id: session.id,
+            cancelledAt: Date.now(),
+            activeUsers: [],
+          },
+        },
+      }).catch(() => undefined);
+    }
+    clearPendingOrder().catch(() => undefined);
+  }, [sessionRef, cancelSession, clearPendingOrder]);
+}
+
+/** Follows the user's session events (joined, left, cancelled…) until the closer is called. */
+export function followSessionEvents(
+  subscribeToMore: SubscribeToMore,
+  userId: string,
+  onEvent: (event: NonNullable<SessionUpdatedSubscription['sessionCreated']>) => void,
+): () => void {
+  return followUserEvents(
+    subscribeToMore,
+    SESSION_UPDATED_SUBSCRIPTION,
+    (data) => data.sessionCreated,
+    userId,
+    onEvent,
+  );
+}
