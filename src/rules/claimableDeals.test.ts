@@ -90,6 +90,21 @@ describe('getClaimableItemDeals', () => {
       want: 1,
     },
     {
+      name: 'first order whose deal another line already claims',
+      deal: firstOrder,
+      pendingTotal: 18,
+      pendingOrder: { '12': fakeUnits(1, { attachedDeal: firstOrder }) },
+      want: null,
+    },
+    {
+      name: 'first order, changing the line that claims the deal',
+      deal: firstOrder,
+      pendingTotal: 18,
+      pendingOrder: { '10': fakeUnits(1, { attachedDeal: firstOrder }) },
+      editedLine: { menuItem: item, orderItemAddOns: [] },
+      want: 1,
+    },
+    {
       name: 'not the first order here',
       deal: firstOrder,
       pendingTotal: 50,

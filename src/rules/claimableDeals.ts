@@ -61,8 +61,24 @@ function committedPoints(
   return committed;
 }
 
-const claimFirstOrder: Claim = (deal, { venue, user, spend }) =>
-  !hasOrderedAtVenue(user, venue) && meetsMinimumSpend(deal, spend) ? 1 : 0;
+/** The rest of the pending order: without the line being edited, when one is. */
+function otherUnits({ pendingOrder, editedLine }: ClaimContext): PendingOrderRecord {
+  return getOrderWithoutCurrentMenuItem(
+    pendingOrder,
+    editedLine?.menuItem?.id,
+    editedLine?.orderItemAddOns,
+  );
+}
+
+/** A first order earns its deal on one unit: not again on another line of the same order. */
+const claimFirstOrder: Claim = (deal, context) => {
+  const { venue, user, spend } = context;
+  if (hasOrderedAtVenue(user, venue) || !meetsMinimumSpend(deal, spend)) return 0;
+  const claimedElsewhere = Object.values(otherUnits(context) ?? {}).some((units) =>
+    units.some((unit) => isSameId(unit.attachedDeal?.id, deal.id)),
+  );
+  return claimedElsewhere ? 0 : 1;
+};
 
 const claimPoints: Claim = (deal, { venue, user, quantity, pendingOrder, session }) => {
   const cost = pointsCost(deal);
@@ -77,18 +93,14 @@ const claimPoints: Claim = (deal, { venue, user, quantity, pendingOrder, session
  * Every `need` qualifying units pay for one discounted unit, and a discounted unit is not a
  * paying one, so `need` + 1 units of a qualifying item are needed for the first claim.
  */
-const claimItems: Claim = (deal, { menuItem, quantity, pendingOrder, editedLine }) => {
+const claimItems: Claim = (deal, context) => {
+  const { menuItem, quantity } = context;
   const need = itemsDealNeed(deal);
   if (need === null) return 0;
   let counted = 0;
   let used = 0;
   let otherDeal = false;
-  const others = getOrderWithoutCurrentMenuItem(
-    pendingOrder,
-    editedLine?.menuItem?.id,
-    editedLine?.orderItemAddOns,
-  );
-  for (const [menuItemId, units] of Object.entries(others ?? {})) {
+  for (const [menuItemId, units] of Object.entries(otherUnits(context) ?? {})) {
     if (countsTowardsDeal(deal, menuItemId)) counted += units.length;
     for (const unit of units) {
       if (!unit.attachedDeal) continue;
