@@ -16,11 +16,14 @@ import { createPayments } from './domain/payments';
 import { Store } from './domain/store';
 import { createTables } from './domain/tables';
 import type { Services } from './graphql/context';
+import { defaultSocketCaps, type SocketCaps } from './graphql/openSockets';
 import { createGraphqlTransport } from './graphql/transport';
 import { pages } from './http/pages';
-import { createRateLimiter, type RateLimit } from './http/rateLimit';
 import { HttpError, readBody, readJson, sendJson, sendText } from './http/respond';
 import { serveStatic } from './http/static';
+import { retryAfterSeconds } from './limits/counters';
+import { createRequestLimiter, type RateLimit } from './limits/requests';
+import { createSignInGuard } from './limits/signIn';
 import * as demo from './seed/demo';
 import { photoPng } from './seed/photos';
 import { seed } from './seed/seed';
@@ -41,8 +44,8 @@ export type ServerOptions = {
   /** Loopback by default; "0.0.0.0" to be reachable from phones on the network. */
   host?: string;
   rateLimit?: RateLimit;
+  socketCaps?: SocketCaps;
   maxBodyBytes?: number;
-  maxQueryDepth?: number;
   log?: (message: string) => void;
 };
 
@@ -50,8 +53,8 @@ export type RunningServer = { url: string; consolePassword: string; close(): Pro
 
 const defaults = {
   rateLimit: { perSecond: 50, burst: 300 },
+  socketCaps: defaultSocketCaps,
   maxBodyBytes: 100_000,
-  maxQueryDepth: 12,
   tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
 };
 
@@ -68,6 +71,9 @@ function originOf(req: IncomingMessage) {
     req.headers.host && /^[\w.[\]:-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
   return `http://${host}`;
 }
+
+/** The caller's address, as the limits count it: the peer of the connection. */
+const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((message: string) => console.log(message));
@@ -88,16 +94,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       tokenSecret(options.dataDir, options.tokenSecret),
       limits.tokenLifetimeMs,
     ),
+    signInGuard: createSignInGuard(),
   };
   const consolePassword = options.consolePassword || generatedPassword();
   const cardCredentials = { user: options.cardApiUser, key: options.cardApiKey };
-  const allow = createRateLimiter(limits.rateLimit);
+  const waitFor = createRequestLimiter(limits.rateLimit);
   const graphql = createGraphqlTransport(services, {
-    maxQueryDepth: limits.maxQueryDepth,
     maxBodyBytes: limits.maxBodyBytes,
+    socketCaps: limits.socketCaps,
     log,
     originOf,
-    allowConnection: (req) => allow(req.socket.remoteAddress ?? ''),
+    addressOf,
+    waitFor,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -106,8 +114,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const method = req.method ?? 'GET';
     const limited =
       pathname === '/graphql' || pathname === '/card_accounts' || pathname.startsWith('/console');
-    if (limited && !allow(req.socket.remoteAddress ?? '')) {
-      return sendJson(res, 429, { error: 'Too many requests' }, { 'retry-after': '1' });
+    const wait = limited ? await waitFor(addressOf(req)) : null;
+    if (wait !== null) {
+      return sendJson(
+        res,
+        429,
+        { error: 'Too many requests' },
+        { 'retry-after': String(retryAfterSeconds(wait)) },
+      );
     }
     if (pathname === '/graphql') return graphql.handleHttp(req, res);
     if (pathname === '/card_accounts') {

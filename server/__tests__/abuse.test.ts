@@ -1,5 +1,11 @@
+import { addTypenameToDocument, removeClientSetsFromDocument } from '@apollo/client/utilities';
+import { print, type DocumentNode } from 'graphql';
 import WebSocket from 'ws';
 
+import * as account from '../../src/api/documents/account';
+import * as order from '../../src/api/documents/order';
+import * as session from '../../src/api/documents/session';
+import * as venue from '../../src/api/documents/venue';
 import { cardApi, startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
@@ -53,30 +59,87 @@ describe('tokens and other guests’ ids', () => {
 });
 
 describe('requests built to hurt the service', () => {
-  const aliasFlood = (count: number) =>
-    `{ ${Array.from({ length: count }, (_, n) => `a${n}: venue(id: "5") { menuItemCategories { menuItems { id } } }`).join(' ')} }`;
+  /** 41 fragments, each spreading the next twice: 2^40 fields once expanded, in 1.5 KB. */
+  const fragmentFanOut = [
+    'query { ...F0 }',
+    ...Array.from(
+      { length: 40 },
+      (_, n) => `fragment F${n} on Query { ...F${n + 1} ...F${n + 1} }`,
+    ),
+    'fragment F40 on Query { __typename }',
+  ].join(' ');
+  // The café has two deals, so each level only doubles the answer.
+  const nested = (levels: number) =>
+    `{ venue(id: "4") { ${'deals { venue { '.repeat(levels)} id ${'} } '.repeat(levels)} } }`;
+  const aliased = (count: number) =>
+    `{ ${Array.from({ length: count }, (_, n) => `a${n}: isOverThrottleQuota(venueId: "1")`).join(' ')} }`;
+  const aliasFlood = `{ ${Array.from({ length: 300 }, (_, n) => `a${n}: venue(id: "5") { menuItemCategories { menuItems { id } } }`).join(' ')} }`;
 
-  it('refuses a small request that asks for the 2,000-item menu hundreds of times', async () => {
-    const result = await service.gql(aliasFlood(300));
+  it('refuses the fragment fan-out at once, and keeps serving', async () => {
+    const result = await service.gql(fragmentFanOut);
     expect(result.data ?? null).toBeNull();
-    expect(result.errors?.[0].message).toMatch(/aliases/);
+    expect(result.errors).toEqual([
+      {
+        message: expect.stringMatching(/^Query Cost limit of 600 exceeded/),
+        extensions: { code: 'QUERY_TOO_LARGE' },
+      },
+    ]);
     await stillServing();
   });
 
   it.each([
-    ['a malformed query', '{ venue(id: "1") { name '],
+    // 1 + 2 × 5 + 1 levels, then 1 + 2 × 6 + 1.
+    ['12 levels', nested(5), null],
+    ['14 levels', nested(6), /depth limit of 12 exceeded, found 14/],
+    ['20 aliases', aliased(20), null],
+    ['21 aliases', aliased(21), /Aliases limit of 20 exceeded, found 21/],
+    ['601 fields', `{ venue(id: "1") { ${'id '.repeat(600)} } }`, /Cost limit of 600 exceeded/],
+    [
+      '21 directives',
+      `{ venue(id: "1") { ${'name @include(if: true) '.repeat(21)} } }`,
+      /Directives limit of 20/,
+    ],
+    ['the 2,000-item menu asked for 300 times', aliasFlood, /Token limit of 2000 exceeded/],
+    [
+      'the 2,000-item menu walked back through each item’s category',
+      '{ venue(id: "5") { menuItemCategories { menuItems { menuItemCategory { menuItems { id } } } } } }',
+      /^RESULT_TOO_LARGE$/,
+    ],
+  ])('answers %s over HTTP as the limits say', async (_name, query, refusal) => {
+    const result = await service.gql(query);
+    const messages = (result.errors ?? []).map((error) => error.message);
+    if (refusal) expect(messages).toEqual([expect.stringMatching(refusal)]);
+    else expect(messages).toEqual([]);
+  });
+
+  it('never refuses one of the app’s own documents as too large', async () => {
+    const documents = Object.values({ ...account, ...order, ...session, ...venue })
+      .filter((value): value is DocumentNode => (value as DocumentNode)?.kind === 'Document')
+      .map((document) => removeClientSetsFromDocument(document))
+      .filter((document) => document !== null)
+      // As the app's client sends them, with the type name of every selection.
+      .map((document) => print(addTypenameToDocument(document)));
+    expect(documents.length).toBeGreaterThan(25);
+    const results = await Promise.all(documents.map((document) => service.gql(document)));
+    const refusals = results.flatMap((result) =>
+      (result.errors ?? []).filter((error: any) => error.extensions?.code === 'QUERY_TOO_LARGE'),
+    );
+    expect(refusals).toEqual([]);
+  });
+
+  it.each([
+    ['a malformed query', '{ venue(id: "1") { name ', /Syntax Error/],
     [
       'a query nested too deep',
       `subscription { orderUpdated(userId: "1") { ${'orders { session { '.repeat(8)} id ${'} } '.repeat(8)} } }`,
+      /QUERY_TOO_LARGE/,
     ],
-    ['an alias flood', aliasFlood(300).replace('{', 'subscription {')],
-  ])('refuses %s on the WebSocket and keeps serving', async (_name, query) => {
+    ['the fragment fan-out', fragmentFanOut.replace('query', 'subscription'), /QUERY_TOO_LARGE/],
+  ])('refuses %s on the WebSocket and keeps serving', async (_name, query, refusal) => {
     const client = service.socket(guest.token);
     const bad = service.listen(client, query, {});
     await bad.next(1);
-    expect(JSON.stringify(bad.events.concat(bad.errors))).toMatch(
-      /error|Syntax|deeper|aliases|more than/i,
-    );
+    expect(JSON.stringify(bad.events.concat(bad.errors))).toMatch(refusal);
     await stillServing();
   });
 
@@ -109,43 +172,27 @@ describe('two guests paying the same table at once', () => {
     chargeUser(userId: $u, orderIds: $o) { pointsEarned orders { id paidAt amountPaid } } }`;
   const PAYMENTS = `query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id paidAt } } }`;
 
-  async function giveCard(user: { token: string; id: string }) {
-    const response = await fetch(`${service.url}/card_accounts`, {
-      method: 'POST',
-      headers: {
-        authorization: `Basic ${Buffer.from(`${cardApi.user}:${cardApi.key}`).toString('base64')}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        full_name: 'Sam Friend',
-        number: service.demo.testCards.good,
-        expiry_month: '09',
-        expiry_year: String(new Date().getFullYear() + 1),
-        cvv: '123',
-        user_id: `User_${user.id}`,
-      }),
+  async function giveCard(user: { token: string; id: string }, email: string) {
+    const cardToken = await service.cardAccount(service.demo.testCards.good, {
+      id: user.id,
+      email,
     });
-    const { card_accounts } = await response.json();
     await service.ok(
       'mutation ($u: ID!, $t: String!) { addPaymentDetailsToUser(userId: $u, cardToken: $t, cardLastFour: 4242, cardType: "visa") { id } }',
-      { u: user.id, t: card_accounts.id },
+      { u: user.id, t: cardToken },
       user.token,
     );
   }
 
   it('charges each order once when both pay the whole table together', async () => {
-    await giveCard(friend);
+    await giveCard(friend, service.demo.secondGuest.email);
     const opened = await service.ok(
       'mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "71") { createdSession { id } } }',
       { u: guest.id },
       guest.token,
     );
     const sessionId = opened.createSession.createdSession.id;
-    await service.ok(
-      'mutation ($s: ID!) { joinSession(sessionId: $s) { id } }',
-      { s: sessionId },
-      friend.token,
-    );
+    await service.joinTable(friend, '71');
     const { id: itemId } = (await service.menuItems())[service.demo.openVenueItems.lager];
     for (const payer of [guest, friend, guest]) {
       await service.ok(

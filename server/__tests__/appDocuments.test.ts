@@ -56,6 +56,12 @@ it('answers a whole visit made with the app’s documents, and charges what the 
     token,
   );
   const sessionId = created.createSession.createdSession.id;
+  const offered = await send(
+    session.CREATE_SESSION,
+    { userId: friend.id, venueId: demo.openVenue.id, tableNumber: '21' },
+    friend.token,
+  );
+  expect(offered.createSession.existingSessionsOnTable.map((s: any) => s.id)).toEqual([sessionId]);
   await send(session.JOIN_SESSION, { sessionId }, friend.token);
   await send(session.GET_SESSION_BY_ID, { sessionId }, token);
   await send(session.REQUEST_ASSISTANCE, { sessionId }, token);

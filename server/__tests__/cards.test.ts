@@ -1,3 +1,4 @@
+import { getAssemblyId } from '../../src/common/assemblyId';
 import { cardApi, startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
@@ -24,7 +25,7 @@ function cardAccount(number: string, overrides: Record<string, string> = {}, key
       expiry_month: '09',
       expiry_year: nextYear,
       cvv: '123',
-      user_id: 'User_abc-1',
+      user_id: getAssemblyId({ id: guest.id, email: service.demo.demoGuest.email }, 'USER'),
       ...overrides,
     }),
   });
@@ -90,9 +91,8 @@ describe('cards at the service', () => {
   });
 
   it('stores only tokens the provider issued, keeping leading zeros of the last four', async () => {
-    const { card_accounts } = await (
-      await cardAccount(service.demo.testCards.goodMastercard)
-    ).json();
+    // A Mastercard number ending 0042.
+    const { card_accounts } = await (await cardAccount('5555555555000042')).json();
     const stored = await service.ok(
       STORE,
       { u: guest.id, t: card_accounts.id, f: 42, b: 'master-card' },

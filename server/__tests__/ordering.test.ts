@@ -33,11 +33,7 @@ async function openTable(table: string) {
     guest.token,
   );
   const sessionId = data.createSession.createdSession.id;
-  await service.ok(
-    'mutation ($s: ID!) { joinSession(sessionId: $s) { id } }',
-    { s: sessionId },
-    friend.token,
-  );
+  await service.joinTable(friend, table);
   return sessionId as string;
 }
 
@@ -267,7 +263,7 @@ it.each([
   [
     'a deal for another item',
     () => [{ menuItemId: items.Nachos.id, attachedDealId: dealNamed('Half-price Pale Ale').id }],
-    'DEAL_NOT_FOR_ITEM',
+    'DEAL_NOT_CLAIMABLE',
   ],
   ['an item of another venue', () => [{ menuItemId: '99999' }], 'NO_MENU_ITEM'],
   ['no items', () => [], 'EMPTY_ORDER'],

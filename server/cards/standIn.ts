@@ -43,6 +43,14 @@ function field(body: CardAccountRequest, name: keyof CardAccountRequest, pattern
   return value;
 }
 
+/** The brand of a number, named as the app's card entry names it; null for the rarer ones. */
+function brandOf(number: string): string | null {
+  if (number.startsWith('4')) return 'visa';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'master-card';
+  if (/^3[47]/.test(number)) return 'american-express';
+  return null;
+}
+
 function checkExpiry(month: string, year: string) {
   const monthNumber = Number(month);
   if (monthNumber < 1 || monthNumber > 12) throw new HttpError(422, 'expiry_month is invalid');
@@ -78,11 +86,12 @@ export function createCardAccount(
   const cvvVerified = number !== specialCards.unverifiedSecurityCode;
   store.run(
     `INSERT INTO card_accounts
-       (id, full_name, last_four, expiry_month, expiry_year, cvv_verified, declines_charges, provider_user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       (id, full_name, last_four, brand, expiry_month, expiry_year, cvv_verified, declines_charges, provider_user_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     id,
     fullName,
     number.slice(-4),
+    brandOf(number),
     month,
     year,
     cvvVerified ? 1 : 0,

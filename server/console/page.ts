@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /** The venue console: a single page that lists live tables and calls the JSON API. */
 export const consolePage = `<!doctype html>
 <html lang="en">
@@ -78,3 +80,28 @@ setInterval(refresh, 3000);
 </script>
 </body>
 </html>`;
+
+const hashOf = (tag: string) => {
+  const body = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(consolePage)![1];
+  return `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+};
+
+/**
+ * Sent with every console answer: the page runs only its own script and style, talks only to
+ * its own origin, is never framed, and nothing of it is kept in a cache.
+ */
+export const consoleHeaders = {
+  'content-security-policy': [
+    "default-src 'none'",
+    `script-src ${hashOf('script')}`,
+    `style-src ${hashOf('style')}`,
+    "connect-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};

@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleConsoleApi } from './api';
-import { consolePage } from './page';
+import { consoleHeaders, consolePage } from './page';
 import type { Services } from '../graphql/context';
 import {
   basicCredentials,
@@ -28,6 +28,8 @@ export async function handleConsole(
   res: ServerResponse,
   pathname: string,
 ) {
+  // Set before anything is written, so that refusals and failures carry them too.
+  for (const [name, value] of Object.entries(consoleHeaders)) res.setHeader(name, value);
   const given = basicCredentials(req.headers.authorization);
   if (given?.user !== 'console' || !samePassword(given.password, password)) {
     return sendJson(

@@ -265,4 +265,20 @@ export const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Raised on every password change or reset; a token carries the version it was issued under.
+  ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
+
+  -- The sessions a guest was offered at a table, the only ones the guest may join.
+  CREATE TABLE session_offers (
+    session_id INTEGER NOT NULL REFERENCES sessions(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    offered_at INTEGER NOT NULL,
+    PRIMARY KEY (session_id, user_id)
+  );
+  CREATE INDEX session_offers_offered ON session_offers(offered_at);
+
+  -- The card's brand as the provider reads it from the number.
+  ALTER TABLE card_accounts ADD COLUMN brand TEXT;
+  `,
 ];

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -9,9 +9,16 @@ export type Db = Database.Database;
 
 /** Opens (creating when needed) the service's database in the data folder and migrates it. */
 export function openDatabase(dataDir: string): Db {
-  // Owner only: the database holds password hashes and the token secret sits beside it.
+  // Owner only: the database holds password hashes and the token secret sits beside it. A
+  // folder made earlier (by the start script, or before this rule) is narrowed too.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(join(dataDir, 'vilo.sqlite'));
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, 'vilo.sqlite');
+  const db = new Database(file);
+  // SQLite gives its journal files the database file's mode, so this comes before the first write.
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

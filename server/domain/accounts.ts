@@ -3,11 +3,18 @@ import { createHash, randomBytes } from 'node:crypto';
 import { refuse } from './errors';
 import type { Store } from './store';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import type { SignInGuard } from '../limits/signIn';
 
 const resetKeyLifetimeMs = 60 * 60 * 1000;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const hashKey = (key: string) => createHash('sha256').update(key).digest('hex');
+
+/** Checked against when no account matches, so that an unknown login takes as long as a known one. */
+const dummyPasswordHash = hashPassword(randomBytes(16).toString('base64url'));
+
+/** Every earlier token of the user stops working (a password change or reset). */
+const revokeTokensSql = 'UPDATE users SET token_version = token_version + 1 WHERE id = ?';
 
 function checkPassword(password: string) {
   if (password.length < 6 || password.length > 200) refuse('WEAK_PASSWORD');
@@ -50,10 +57,22 @@ export async function signUp(
   }
 }
 
-export async function signIn(store: Store, usernameOrEmail: string, password: string) {
+/** A password check of `login` from `address`, limited by the sign-in guard. */
+export type PasswordCheck = { guard: SignInGuard; address: string };
+
+export async function signIn(
+  store: Store,
+  { guard, address }: PasswordCheck,
+  usernameOrEmail: string,
+  password: string,
+) {
   const user = store.userByLogin(usernameOrEmail);
+  const hash = user?.passwordHash ?? (await dummyPasswordHash);
+  const passed = await guard.attempt(usernameOrEmail, address, () =>
+    verifyPassword(password, hash),
+  );
   if (!user) refuse('NO_USER');
-  if (!(await verifyPassword(password, user.passwordHash))) refuse('WRONG_PASSWORD');
+  if (!passed) refuse('WRONG_PASSWORD');
   return user;
 }
 
@@ -76,10 +95,11 @@ export function requestPasswordReset(
   sendLink(user.email, key);
 }
 
-export async function resetPassword(store: Store, key: string, password: string) {
+/** Sets a new password with a reset key; returns the user, whose earlier tokens no longer work. */
+export async function resetPassword(store: Store, key: string, password: string): Promise<number> {
   checkPassword(password);
   const passwordHash = await hashPassword(password);
-  store.transaction(() => {
+  return store.transaction(() => {
     const reset = store.db
       .prepare('SELECT * FROM password_resets WHERE key_hash = ?')
       .get(hashKey(key)) as
@@ -91,11 +111,15 @@ export async function resetPassword(store: Store, key: string, password: string)
       hashKey(key),
     );
     store.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, reset.user_id);
+    store.run(revokeTokensSql, reset.user_id);
+    return reset.user_id;
   });
 }
 
+/** Changes the profile; a new password (given with the current one) revokes every earlier token. */
 export async function updateProfile(
   store: Store,
+  check: PasswordCheck,
   userId: number,
   input: {
     firstName: string;
@@ -114,23 +138,27 @@ export async function updateProfile(
   if (other && other.id !== userId) refuse('EMAIL_EXISTS');
   let passwordHash = user.passwordHash;
   if (input.newPassword) {
-    if (
-      !input.currentPassword ||
-      !(await verifyPassword(input.currentPassword, user.passwordHash))
-    ) {
-      refuse('WRONG_PASSWORD');
-    }
+    const current = input.currentPassword ?? '';
+    const passed =
+      current !== '' &&
+      (await check.guard.attempt(user.email, check.address, () =>
+        verifyPassword(current, user.passwordHash),
+      ));
+    if (!passed) refuse('WRONG_PASSWORD');
     checkPassword(input.newPassword);
     passwordHash = await hashPassword(input.newPassword);
   }
-  store.run(
-    'UPDATE users SET first_name = ?, last_name = ?, email = ?, password_hash = ? WHERE id = ?',
-    input.firstName.trim(),
-    input.lastName.trim(),
-    email,
-    passwordHash,
-    userId,
-  );
+  store.transaction(() => {
+    store.run(
+      'UPDATE users SET first_name = ?, last_name = ?, email = ?, password_hash = ? WHERE id = ?',
+      input.firstName.trim(),
+      input.lastName.trim(),
+      email,
+      passwordHash,
+      userId,
+    );
+    if (passwordHash !== user.passwordHash) store.run(revokeTokensSql, userId);
+  });
   return store.user(userId)!;
 }
 
@@ -141,28 +169,6 @@ export function addPushToken(store: Store, userId: number, token: string) {
   store.run(
     'UPDATE users SET push_tokens = ? WHERE id = ?',
     JSON.stringify(tokens.slice(-10)),
-    userId,
-  );
-  return store.user(userId)!;
-}
-
-/** Stores a card token issued by the card provider, with its brand and last four digits. */
-export function storeCard(
-  store: Store,
-  userId: number,
-  card: { cardToken: string; cardLastFour: number; cardType: string },
-) {
-  if (!store.db.prepare('SELECT 1 FROM card_accounts WHERE id = ?').get(card.cardToken)) {
-    refuse('UNKNOWN_CARD');
-  }
-  if (!Number.isInteger(card.cardLastFour) || card.cardLastFour < 0 || card.cardLastFour > 9999) {
-    refuse('BAD_CARD');
-  }
-  store.run(
-    'UPDATE users SET card_id = ?, card_last_four = ?, card_brand = ? WHERE id = ?',
-    card.cardToken,
-    String(card.cardLastFour).padStart(4, '0'),
-    card.cardType.slice(0, 40),
     userId,
   );
   return store.user(userId)!;

@@ -1,7 +1,14 @@
+import { checkDealClaims } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
-import type { DealRecord, MenuItemRecord, OrderRecord, SessionRecord } from './records';
+import type {
+  AddOnGroupRecord,
+  DealRecord,
+  MenuItemRecord,
+  OrderRecord,
+  SessionRecord,
+} from './records';
 import type { Store } from './store';
 
 export type AddOnsByGroupInput = { id: string; menuItems: string[] };
@@ -20,31 +27,52 @@ const maxNotesLength = 500;
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
 export function createOrdering(store: Store, events: Events) {
+  /** A dish of the venue's menu the guest may order: not removed, not hidden, available. */
   function orderableItem(menuItemId: string, venueId: number): MenuItemRecord {
     const item = store.menuItem(idOf(menuItemId));
     if (!item || item.venueId !== venueId || item.deletedAt) refuse('NO_MENU_ITEM');
     const category = item.categoryId ? store.category(item.categoryId) : null;
-    if (category?.deletedAt) refuse('NO_MENU_ITEM');
+    // Add-ons sit in hidden categories: they come with a dish, never as one.
+    if (!category || category.deletedAt || category.isHidden) refuse('NO_MENU_ITEM');
     if (!item.isAvailable) refuse('ITEM_UNAVAILABLE');
     return item;
   }
 
-  /** The chosen add-ons, each checked against the item's groups; duplicates are dropped. */
-  function chosenAddOns(item: MenuItemRecord, byGroup: AddOnsByGroupInput[] | null | undefined) {
+  /**
+   * The chosen add-ons, each checked against the item's groups and each group's maximum (a group
+   * named twice counts as one; repeated add-ons are dropped). With `requireMinimum`, every group
+   * of the item must have its minimum, as the menu item screen asks before adding.
+   */
+  function chosenAddOns(
+    item: MenuItemRecord,
+    byGroup: AddOnsByGroupInput[] | null | undefined,
+    { requireMinimum = false } = {},
+  ) {
     const groups = store.addOnGroupsOfItem(item.id).filter((group) => !group.deletedAt);
-    const chosen: { groupId: number; menuItemId: number }[] = [];
+    const chosenIds = new Map<AddOnGroupRecord, Set<number>>();
     for (const entry of byGroup ?? []) {
       const group = groups.find((candidate) => candidate.id === idOf(entry.id));
       if (!group) refuse('NO_ADD_ON_GROUP');
+      const ids = chosenIds.get(group) ?? new Set<number>();
+      for (const id of entry.menuItems) ids.add(idOf(id));
+      chosenIds.set(group, ids);
+    }
+    const chosen: { groupId: number; menuItemId: number }[] = [];
+    for (const [group, ids] of chosenIds) {
+      if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS');
       const addOns = store.addOnsOfGroup(group.id);
-      const ids = [...new Set(entry.menuItems.map(idOf))];
-      if (group.max && ids.length > group.max) refuse('TOO_MANY_ADD_ONS');
       for (const id of ids) {
         const addOn = addOns.find((candidate) => candidate.id === id);
         const hidden = (group.hiddenIds ?? []).map(Number).includes(id);
         if (!addOn || addOn.deletedAt || hidden) refuse('NO_ADD_ON');
         chosen.push({ groupId: group.id, menuItemId: id });
       }
+    }
+    if (
+      requireMinimum &&
+      groups.some((group) => (chosenIds.get(group)?.size ?? 0) < (group.min ?? 0))
+    ) {
+      refuse('MISSING_ADD_ONS');
     }
     return chosen;
   }
@@ -54,43 +82,6 @@ export function createOrdering(store: Store, events: Events) {
     if (!deal || deal.venueId !== venueId || deal.outcome !== outcome) refuse('NO_DEAL');
     if (!isDealRunning(deal)) refuse('DEAL_NOT_RUNNING');
     return deal;
-  }
-
-  function hasOrderedAt(userId: number, venueId: number) {
-    return store.ordersOfUser(userId).some((order) => order.venueId === venueId);
-  }
-
-  function pointsBalance(userId: number, accountId: number) {
-    return store.pointsByAccount(userId)[String(accountId)] ?? 0;
-  }
-
-  /** Points already claimed at this table by the user's own item deals. */
-  function committedPoints(session: SessionRecord, userId: number) {
-    let points = 0;
-    for (const order of store.ordersOfSession(session.id)) {
-      if (order.userId !== userId) continue;
-      for (const item of store.itemsOfOrder(order.id)) {
-        const deal = item.attachedDealId ? store.deal(item.attachedDealId) : null;
-        if (deal?.qualifier === 'points')
-          points += readWholeNumber(deal.qualifierData?.pointsAmount) || 0;
-      }
-    }
-    return points;
-  }
-
-  function sessionHasItemDeal(session: SessionRecord) {
-    return store
-      .ordersOfSession(session.id)
-      .some((order) => store.itemsOfOrder(order.id).some((item) => item.attachedDealId));
-  }
-
-  function checkItemDeal(deal: DealRecord, item: MenuItemRecord, userId: number) {
-    const outcomeItems = store.dealItems(deal.id, 'outcome');
-    if (outcomeItems.length > 0 && !outcomeItems.some((candidate) => candidate.id === item.id)) {
-      refuse('DEAL_NOT_FOR_ITEM');
-    }
-    if (deal.qualifier === 'firstOrder' && hasOrderedAt(userId, deal.venueId))
-      refuse('DEAL_NOT_CLAIMABLE');
   }
 
   function create(
@@ -115,38 +106,15 @@ export function createOrdering(store: Store, events: Events) {
       const deal = input.attachedDealId
         ? venueDeal(input.attachedDealId, venue.id, 'itemsDiscount')
         : null;
-      if (deal) checkItemDeal(deal, menuItem, userId);
-      return { menuItem, deal, addOns: chosenAddOns(menuItem, input.addOnsByGroup) };
+      const addOns = chosenAddOns(menuItem, input.addOnsByGroup, { requireMinimum: true });
+      return { menuItem, deal, addOns };
     });
-    const hasItemDeal = units.some((unit) => unit.deal);
-    if (hasItemDeal && session.attachedDealId) refuse('DEAL_NOT_CLAIMABLE');
-
-    const claimedPoints = units.reduce(
-      (sum, unit) =>
-        unit.deal?.qualifier === 'points'
-          ? sum + (readWholeNumber(unit.deal.qualifierData?.pointsAmount) || 0)
-          : sum,
-      0,
-    );
-    if (
-      claimedPoints > 0 &&
-      committedPoints(session, userId) + claimedPoints > pointsBalance(userId, venue.accountId)
-    ) {
-      refuse('NOT_ENOUGH_POINTS');
-    }
-
     // A bill discount becomes the table's with the first order that carries it.
-    let billDeal: DealRecord | null = null;
-    if (billDealId && !session.attachedDealId) {
-      billDeal = venueDeal(billDealId, venue.id, 'billDiscount');
-      if (hasItemDeal || sessionHasItemDeal(session)) refuse('DEAL_NOT_CLAIMABLE');
-      if (billDeal.qualifier === 'firstOrder' && hasOrderedAt(userId, venue.id))
-        refuse('DEAL_NOT_CLAIMABLE');
-      const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
-      if (billDeal.qualifier === 'points' && !(pointsBalance(userId, venue.accountId) > cost)) {
-        refuse('NOT_ENOUGH_POINTS');
-      }
-    }
+    const billDeal =
+      billDealId && !session.attachedDealId
+        ? venueDeal(billDealId, venue.id, 'billDiscount')
+        : null;
+    checkDealClaims(store, { userId, session, venue, units, billDeal });
 
     const orderId = store.transaction(() => {
       const createdAt = Date.now();

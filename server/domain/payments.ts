@@ -1,3 +1,4 @@
+import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
 import { pricedOrder } from './ordering';
@@ -5,8 +6,6 @@ import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
 import type { OrderRecord } from './records';
 import type { Store } from './store';
 import { isOrderUnpaid } from '../../src/rules/orderState';
-
-export type NewCard = { cardToken: string; cardLastFour: number; cardType: string };
 
 /** Charging cards for orders, loyalty points, and payments taken by the venue itself. */
 export function createPayments(store: Store, events: Events) {
@@ -50,6 +49,7 @@ export function createPayments(store: Store, events: Events) {
       const user = store.user(userId)!;
       const cardId = newCard?.cardToken ?? user.cardId;
       if (!cardId) refuse('NO_CARD');
+      if (newCard) checkNewCard(store, userId, newCard);
       chargeableCard(cardId);
       const venue = store.venue(orders[0].venueId)!;
       const total = outstanding(orders);
@@ -81,15 +81,7 @@ export function createPayments(store: Store, events: Events) {
           );
         }
         if (pointsEarned > 0) store.addPoints(userId, venue.accountId, pointsEarned);
-        if (newCard) {
-          store.run(
-            'UPDATE users SET card_id = ?, card_last_four = ?, card_brand = ? WHERE id = ?',
-            newCard.cardToken,
-            String(newCard.cardLastFour).padStart(4, '0'),
-            newCard.cardType.slice(0, 40),
-            userId,
-          );
-        }
+        if (newCard) storeCard(store, userId, newCard);
       });
       events.orders(
         orders.map((order) => order.id),

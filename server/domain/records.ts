@@ -19,6 +19,7 @@ export function toUser(row: Row) {
     cardLastFour: row.card_last_four as string | null,
     cardBrand: row.card_brand as string | null,
     pushTokens: json(row.push_tokens) as string[],
+    tokenVersion: row.token_version as number,
   };
 }
 

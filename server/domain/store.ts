@@ -208,6 +208,18 @@ export class Store {
       'SELECT 1 FROM session_users WHERE session_id = ? AND user_id = ? AND left_at IS NULL',
     ).get(sessionId, userId);
   }
+  /** The user's place at the table: when they sat down and, once gone, when they left. */
+  seatAt(sessionId: number, userId: number) {
+    const row = this.stmt(
+      'SELECT joined_at, left_at FROM session_users WHERE session_id = ? AND user_id = ?',
+    ).get(sessionId, userId) as { joined_at: number; left_at: number | null } | undefined;
+    return row ? { joinedAt: row.joined_at, leftAt: row.left_at } : null;
+  }
+  wasOffered(sessionId: number, userId: number, since: number) {
+    return !!this.stmt(
+      'SELECT 1 FROM session_offers WHERE session_id = ? AND user_id = ? AND offered_at >= ?',
+    ).get(sessionId, userId, since);
+  }
   isMember(sessionId: number, userId: number) {
     return !!this.stmt('SELECT 1 FROM session_users WHERE session_id = ? AND user_id = ?').get(
       sessionId,

@@ -4,9 +4,28 @@ import { readWholeNumber } from './pricing';
 import type { Store } from './store';
 import { isOrderVoided } from '../../src/rules/orderState';
 
+/** How long a guest may join a session after being offered it at the table. */
+const offerLifetimeMs = 15 * 60 * 1000;
+
 /** Table sessions: opening, joining, leaving, the attendant request and the venue's cancelling. */
 export function createTables(store: Store, events: Events) {
   const now = () => Date.now();
+
+  /** The guest typed this table's number: the sessions open there may be joined for a while. */
+  function offer(userId: number, sessions: { id: number }[]) {
+    store.transaction(() => {
+      store.run('DELETE FROM session_offers WHERE offered_at < ?', now() - offerLifetimeMs);
+      for (const session of sessions) {
+        store.run(
+          `INSERT INTO session_offers (session_id, user_id, offered_at) VALUES (?, ?, ?)
+           ON CONFLICT (session_id, user_id) DO UPDATE SET offered_at = excluded.offered_at`,
+          session.id,
+          userId,
+          now(),
+        );
+      }
+    });
+  }
 
   /** Closes the session when no one is seated any more. */
   function closeIfEmpty(sessionId: number) {
@@ -78,6 +97,7 @@ export function createTables(store: Store, events: Events) {
       const table = tableNumber ?? '';
       if (!table.trim() || table.length > 40) refuse('BAD_TABLE_NUMBER');
       const existing = store.openSessionsAtTable(venueId, table);
+      if (existing.length > 0) offer(userId, existing);
       if (existing.length > 0 && !forceCreate) {
         return { createdSession: null, existingSessionsOnTable: existing };
       }
@@ -98,9 +118,13 @@ export function createTables(store: Store, events: Events) {
       return { createdSession: session, existingSessionsOnTable: existing };
     },
 
+    /** Only a session the guest was offered at its table, or already sits at. */
     join(userId: number, sessionId: number) {
       const session = store.session(sessionId);
-      if (!session) refuse('NO_SESSION');
+      const seated = session !== null && store.isActiveMember(sessionId, userId);
+      if (!session || !(seated || store.wasOffered(sessionId, userId, now() - offerLifetimeMs))) {
+        refuse('FORBIDDEN');
+      }
       if (session.cancelledAt) refuse('SESSION_CANCELLED');
       const left = store.transaction(() => {
         const left = leavePrevious(userId, sessionId);

@@ -6,6 +6,7 @@ import type { Ordering } from '../domain/ordering';
 import type { Payments } from '../domain/payments';
 import type { Store } from '../domain/store';
 import type { Tables } from '../domain/tables';
+import type { SignInGuard } from '../limits/signIn';
 
 export type Services = {
   store: Store;
@@ -15,17 +16,21 @@ export type Services = {
   payments: Payments;
   kitchen: Kitchen;
   signer: TokenSigner;
+  signInGuard: SignInGuard;
 };
 
 /**
- * Per request: the services, the signed-in user (null when the token was missing or bad) and the
- * address the caller reached us at (for absolute photo addresses).
+ * Per request: the services, the signed-in user (null when the token was missing or bad), the
+ * address the caller reached us at (for absolute photo addresses) and the caller's own address.
  */
 export type Context = Services & {
   userId: number | null;
   origin: string;
+  address: string;
   /** Where a password-reset link goes, since no mail is sent. */
   sendResetLink(email: string, key: string): void;
+  /** The user's earlier tokens were revoked: their open sockets are closed. */
+  tokensRevoked(userId: number): void;
 };
 
 export function requireUser(context: Context): number {
@@ -40,9 +45,13 @@ export function requireSelf(context: Context, userId: unknown): number {
   return self;
 }
 
-/** The user id a bearer token stands for, when it is ours and the user still exists. */
+/**
+ * The user id a bearer token stands for, when it is ours, still fresh, and issued under the
+ * user's current token version (a password change or reset revokes every earlier token).
+ */
 export function userOfToken(services: Services, token: string | null): number | null {
-  if (!token) return null;
-  const userId = services.signer.verify(token);
-  return userId !== null && services.store.user(userId) ? userId : null;
+  const claims = token ? services.signer.verify(token) : null;
+  if (!claims) return null;
+  const user = services.store.user(claims.userId);
+  return user && user.tokenVersion === claims.version ? user.id : null;
 }

@@ -1,52 +1,62 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 import { GraphQLError } from 'graphql';
+import { CloseCode } from 'graphql-ws';
 import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
-import { createYoga, type Plugin } from 'graphql-yoga';
+import { createYoga } from 'graphql-yoga';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { userOfToken, type Context, type Services } from './context';
+import { createOpenSockets, type SocketCaps } from './openSockets';
+import { queryLimitsPlugin } from './queryLimits';
+import { resultBudgetPlugin } from './resultBudget';
+import { schema } from './schema';
 import { bearerToken } from '../auth/tokens';
 import { readBody } from '../http/respond';
-import { defaultSelectionLimits, selectionLimit } from '../limits';
-import { userOfToken, type Context, type Services } from './context';
-import { depthLimit } from './depthLimit';
-import { schema } from './schema';
+import { retryAfterSeconds } from '../limits/counters';
 
 type Options = {
-  maxQueryDepth: number;
   maxBodyBytes: number;
+  socketCaps: SocketCaps;
   log: (message: string) => void;
   /** The address a request reached us at. */
   originOf: (req: IncomingMessage) => string;
-  /** Whether the caller may open another socket now (the rate limit). */
-  allowConnection: (req: IncomingMessage) => boolean;
+  /** The caller's address, as the limits count it. */
+  addressOf: (req: IncomingMessage) => string;
+  /** How long (ms) the caller must wait before another request (the rate limit), or null. */
+  waitFor: (address: string) => Promise<number | null>;
 };
 
 /** Subscriptions one socket may hold at once; the app holds two. */
 const maxSubscriptionsPerSocket = 20;
 
+type ServerContext = { socketUserId?: number; origin?: string; address?: string };
+
 /** GraphQL at `/graphql`: queries and mutations over HTTP, subscriptions over graphql-ws. */
 export function createGraphqlTransport(services: Services, options: Options) {
-  const { log, originOf } = options;
-  const socketUsers = new WeakMap<WebSocket, number>();
+  const { log, originOf, addressOf } = options;
+  const sockets = createOpenSockets(options.socketCaps);
   const socketSubscriptions = new WeakMap<WebSocket, Set<string>>();
 
-  const contextFor = (userId: number | null, origin: string): Context => ({
+  /** Closes the sockets (of one user, or all) whose token was revoked or has expired. */
+  function closeStaleSockets(userId?: number) {
+    for (const [socket, seat] of sockets.seated(userId)) {
+      if (userOfToken(services, seat.token) !== seat.userId) {
+        socket.close(CloseCode.Unauthorized, 'Unauthorized');
+      }
+    }
+  }
+  const contextFor = (userId: number | null, origin: string, address: string): Context => ({
     ...services,
     userId,
     origin,
+    address,
     sendResetLink: (email, key) =>
       log(`Password reset link for ${email}: ${origin}/reset-password?key=${key}`),
+    tokensRevoked: (revokedUserId) => closeStaleSockets(revokedUserId),
   });
 
-  const limitsPlugin: Plugin = {
-    onValidate: ({ addValidationRule }) => {
-      addValidationRule(depthLimit(options.maxQueryDepth));
-      addValidationRule(selectionLimit(defaultSelectionLimits));
-    },
-  };
-
-  const yoga = createYoga<{ socketUserId?: number; origin?: string }, Context>({
+  const yoga = createYoga<ServerContext, Context>({
     schema,
     graphqlEndpoint: '/graphql',
     graphiql: false,
@@ -64,13 +74,14 @@ export function createGraphqlTransport(services: Services, options: Options) {
           : new GraphQLError(message);
       },
     },
-    plugins: [limitsPlugin],
-    context: ({ request, socketUserId, origin }) =>
+    plugins: [queryLimitsPlugin(), resultBudgetPlugin()],
+    context: ({ request, socketUserId, origin, address = '' }) =>
       socketUserId !== undefined
-        ? contextFor(socketUserId, origin ?? '')
+        ? contextFor(socketUserId, origin ?? '', address)
         : contextFor(
             userOfToken(services, bearerToken(request.headers.get('authorization'))),
             new URL(request.url).origin,
+            address,
           ),
   });
 
@@ -86,51 +97,106 @@ export function createGraphqlTransport(services: Services, options: Options) {
     const response = await yoga.fetch(
       `${originOf(req)}${req.url}`,
       { method, headers, body: body && new Uint8Array(body) },
-      {},
+      { address: addressOf(req) },
     );
     res.writeHead(response.status, Object.fromEntries(response.headers));
     res.end(Buffer.from(await response.arrayBuffer()));
   }
 
+  /** Why an upgrade may not go ahead (the rate limit, or no place among the open sockets), if so. */
+  async function refusalOfUpgrade(
+    req: IncomingMessage,
+  ): Promise<{ message: string; headers: Record<string, string> } | null> {
+    const address = addressOf(req);
+    const wait = await options.waitFor(address);
+    if (wait !== null) {
+      return {
+        message: 'Too many requests',
+        headers: { 'retry-after': String(retryAfterSeconds(wait)) },
+      };
+    }
+    if (!sockets.admit(address, req.socket))
+      return { message: 'Too many open sockets', headers: {} };
+    return null;
+  }
+
   /** Subscriptions on the same path; a socket must start with a valid bearer token. */
   function attachWebSocket(server: Server) {
+    // A socket also goes once its token expires, even when it sends nothing more.
+    const sweep = setInterval(
+      () => closeStaleSockets(),
+      Math.min(60_000, services.signer.lifetimeMs),
+    );
+    sweep.unref();
     const wsServer = new WebSocketServer({
       server,
       path: '/graphql',
       maxPayload: 64 * 1024,
-      verifyClient: ({ req }: { req: IncomingMessage }) => options.allowConnection(req),
+      verifyClient: (
+        { req }: { req: IncomingMessage },
+        done: (
+          ok: boolean,
+          status?: number,
+          message?: string,
+          headers?: Record<string, string>,
+        ) => void,
+      ) => {
+        refusalOfUpgrade(req).then(
+          (refusal) => (refusal ? done(false, 429, refusal.message, refusal.headers) : done(true)),
+          (error: unknown) => {
+            log(`Unexpected failure on a socket upgrade: ${String(error)}`);
+            done(false, 500, 'Internal error');
+          },
+        );
+      },
     });
     const graphqlWs = attachGraphqlWs(
       {
         onConnect: (ctx) => {
           const params = ctx.connectionParams ?? {};
-          const header = params.authorization ?? params.Authorization;
-          const userId = userOfToken(services, bearerToken(header));
-          if (userId === null) return false;
-          socketUsers.set(ctx.extra.socket, userId);
-          socketSubscriptions.set(ctx.extra.socket, new Set());
+          const token = bearerToken(params.authorization ?? params.Authorization);
+          const userId = userOfToken(services, token);
+          if (userId === null || token === null) return false;
+          const socket = ctx.extra.socket;
+          if (!sockets.seat(socket, userId, token)) {
+            // The app does not retry this code.
+            socket.close(CloseCode.TooManyInitialisationRequests, 'Too many open sockets');
+            return false;
+          }
+          socketSubscriptions.set(socket, new Set());
           return true;
         },
         onSubscribe: async (ctx, id, params) => {
-          const held = socketSubscriptions.get(ctx.extra.socket)!;
+          const socket = ctx.extra.socket;
+          const seat = sockets.seatOf(socket);
+          // The token may have been revoked or have expired since the socket signed in.
+          if (!seat || userOfToken(services, seat.token) !== seat.userId) {
+            socket.close(CloseCode.Unauthorized, 'Unauthorized');
+            return [
+              new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } }),
+            ];
+          }
+          const held = socketSubscriptions.get(socket)!;
           if (held.size >= maxSubscriptionsPerSocket) {
             return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
           }
           const enveloped = yoga.getEnveloped({
             ...ctx,
             req: ctx.extra.request,
-            socket: ctx.extra.socket,
+            socket,
             params,
-            socketUserId: socketUsers.get(ctx.extra.socket),
+            socketUserId: seat.userId,
             origin: originOf(ctx.extra.request),
+            address: addressOf(ctx.extra.request),
           });
           let document;
+          let errors;
           try {
             document = enveloped.parse(params.query);
+            errors = enveloped.validate(enveloped.schema, document);
           } catch (error) {
             return [error instanceof GraphQLError ? error : new GraphQLError('Malformed query')];
           }
-          const errors = enveloped.validate(enveloped.schema, document);
           if (errors.length > 0) return errors;
           held.add(id);
           return {
@@ -151,6 +217,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
       wsServer,
     );
     return async function close() {
+      clearInterval(sweep);
       await graphqlWs.dispose();
       wsServer.close();
     };

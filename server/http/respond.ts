@@ -19,8 +19,14 @@ export function sendJson(
   res.end(JSON.stringify(body));
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain') {
-  res.writeHead(status, { 'content-type': `${type}; charset=utf-8` });
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain',
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, { 'content-type': `${type}; charset=utf-8`, ...headers });
   res.end(text);
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
+import { getAssemblyId } from '../../src/common/assemblyId';
 import { startServer, type ServerOptions } from '../index';
 import * as demo from '../seed/demo';
 
@@ -122,6 +123,46 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     return { status: response.status, body: await response.json() };
   }
 
+  /**
+   * Seats `who` at the session already open at the table, as the app does: typing the table's
+   * number offers its sessions, then the guest joins the one offered.
+   */
+  async function joinTable(who: { token: string; id: string }, table: string, venueId = '1') {
+    const offered = await ok(
+      `mutation ($u: ID!, $v: ID!, $t: String) {
+         createSession(userId: $u, venueId: $v, tableNumber: $t) { existingSessionsOnTable { id } } }`,
+      { u: who.id, v: venueId, t: table },
+      who.token,
+    );
+    const [session] = offered.createSession.existingSessionsOnTable;
+    await ok(
+      'mutation ($s: ID!) { joinSession(sessionId: $s) { id } }',
+      { s: session.id },
+      who.token,
+    );
+    return session.id as string;
+  }
+
+  /** A card account at the provider stand-in, made for `owner` as the app makes it. */
+  async function cardAccount(number: string, owner: { id: string; email: string }) {
+    const response = await fetch(`${server.url}/card_accounts`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${cardApi.user}:${cardApi.key}`).toString('base64')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        full_name: 'Card Holder',
+        number,
+        expiry_month: '09',
+        expiry_year: String(new Date().getFullYear() + 1),
+        cvv: '123',
+        user_id: getAssemblyId(owner, 'USER'),
+      }),
+    });
+    return (await response.json()).card_accounts.id as string;
+  }
+
   /** The open venue's menu items by name. */
   async function menuItems() {
     const data = await ok(
@@ -145,6 +186,8 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     listen,
     connected,
     consoleApi,
+    joinTable,
+    cardAccount,
     menuItems,
     async close() {
       await Promise.all(sockets.map((client) => client.dispose()));

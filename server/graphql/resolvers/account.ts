@@ -1,4 +1,5 @@
 import * as accounts from '../../domain/accounts';
+import { storeCard } from '../../domain/cards';
 import type { UserRecord } from '../../domain/records';
 import { requireSelf, requireUser, type Context } from '../context';
 
@@ -12,8 +13,13 @@ const own =
 function authPayload(context: Context, user: UserRecord) {
   // The new user's fields are read as theirs, like any signed-in request.
   context.userId = user.id;
-  return { user, token: context.signer.issue(user.id) };
+  return { user, token: context.signer.issue(user.id, user.tokenVersion) };
 }
+
+const passwordCheck = (context: Context) => ({
+  guard: context.signInGuard,
+  address: context.address,
+});
 
 export const accountResolvers = {
   Query: {
@@ -42,7 +48,12 @@ export const accountResolvers = {
     ) =>
       authPayload(
         context,
-        await accounts.signIn(context.store, args.usernameOrEmail, args.password),
+        await accounts.signIn(
+          context.store,
+          passwordCheck(context),
+          args.usernameOrEmail,
+          args.password,
+        ),
       ),
     requestPasswordReset: (_: unknown, args: { email: string }, context: Context) => {
       accounts.requestPasswordReset(context.store, args.email, context.sendResetLink);
@@ -53,19 +64,34 @@ export const accountResolvers = {
       args: { password: string; key: string },
       context: Context,
     ) => {
-      await accounts.resetPassword(context.store, args.key, args.password);
+      const userId = await accounts.resetPassword(context.store, args.key, args.password);
+      context.tokensRevoked(userId);
       return { statusCode: 200 };
     },
     addPaymentDetailsToUser: (
       _: unknown,
       args: { userId: string; cardToken: string; cardLastFour: number; cardType: string },
       context: Context,
-    ) => accounts.storeCard(context.store, requireSelf(context, args.userId), args),
-    updateUserProfile: (
+    ) => {
+      const userId = requireSelf(context, args.userId);
+      storeCard(context.store, userId, args);
+      return context.store.user(userId);
+    },
+    updateUserProfile: async (
       _: unknown,
-      args: Parameters<typeof accounts.updateProfile>[2],
+      args: Parameters<typeof accounts.updateProfile>[3],
       context: Context,
-    ) => accounts.updateProfile(context.store, requireUser(context), args),
+    ) => {
+      const userId = requireUser(context);
+      const user = await accounts.updateProfile(
+        context.store,
+        passwordCheck(context),
+        userId,
+        args,
+      );
+      if (args.newPassword) context.tokensRevoked(userId);
+      return user;
+    },
     addPushToken: (_: unknown, args: { token: string }, context: Context) =>
       accounts.addPushToken(context.store, requireUser(context), args.token),
     doHeartbeat: (

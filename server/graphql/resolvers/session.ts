@@ -2,8 +2,36 @@ import { Repeater } from 'graphql-yoga';
 
 import { idOf, refuse } from '../../domain/errors';
 import type { OrderEvent, SessionEvent } from '../../domain/events';
-import type { SessionRecord } from '../../domain/records';
+import type { SessionRecord, UserRecord } from '../../domain/records';
 import { requireSelf, requireUser, type Context } from '../context';
+
+/**
+ * How much of a session the caller sees: a guest seated there, all of it; a guest who left,
+ * the table as it was until they left; anyone else (a guest offered the session at its table)
+ * only who sits there, by first name and initial.
+ */
+function viewOf(context: Context, session: SessionRecord) {
+  const seat = context.userId === null ? null : context.store.seatAt(session.id, context.userId);
+  if (!seat) return { member: false, until: -Infinity };
+  return { member: true, until: seat.leftAt ?? Infinity };
+}
+
+/** What the join-table dialog needs of a guest it names. */
+const asNamedOnly = (user: UserRecord): UserRecord => ({
+  ...user,
+  lastName: user.lastName ? user.lastName.charAt(0) : user.lastName,
+});
+
+/** A session's field, as far as the caller may see it; `hidden` for someone not at the table. */
+const membersOnly =
+  <T>(read: (session: SessionRecord, context: Context) => T, hidden: T) =>
+  (session: SessionRecord, _: unknown, context: Context) =>
+    viewOf(context, session).member ? read(session, context) : hidden;
+
+function guestsOf(session: SessionRecord, context: Context, activeOnly: boolean) {
+  const users = context.store.sessionUsers(session.id, activeOnly);
+  return viewOf(context, session).member ? users : users.map(asNamedOnly);
+}
 
 /** A session the caller sits at, or once sat at. */
 function memberSession(context: Context, sessionId: unknown) {
@@ -66,16 +94,27 @@ export const sessionResolvers = {
   },
   Session: {
     activeUsers: (session: SessionRecord, _: unknown, context: Context) =>
-      session.cancelledAt ? [] : context.store.sessionUsers(session.id, true),
+      session.cancelledAt ? [] : guestsOf(session, context, true),
     users: (session: SessionRecord, _: unknown, context: Context) =>
-      context.store.sessionUsers(session.id, false),
+      guestsOf(session, context, false),
     venue: (session: SessionRecord, _: unknown, context: Context) =>
       context.store.venue(session.venueId),
-    attachedDeal: (session: SessionRecord, _: unknown, context: Context) =>
-      session.attachedDealId ? context.store.deal(session.attachedDealId) : null,
-    attachedDealUser: (session: SessionRecord, _: unknown, context: Context) =>
-      session.attachedDealUserId ? context.store.user(session.attachedDealUserId) : null,
-    orders: (session: SessionRecord, _: unknown, context: Context) =>
-      context.store.ordersOfSession(session.id),
+    requestedAttendantAt: membersOnly((session) => session.requestedAttendantAt, null),
+    attachedDealAt: membersOnly((session) => session.attachedDealAt, null),
+    attachedDeal: membersOnly(
+      (session, context) =>
+        session.attachedDealId ? context.store.deal(session.attachedDealId) : null,
+      null,
+    ),
+    attachedDealUser: membersOnly(
+      (session, context) =>
+        session.attachedDealUserId ? context.store.user(session.attachedDealUserId) : null,
+      null,
+    ),
+    // A guest who left no longer follows the table's later orders.
+    orders: (session: SessionRecord, _: unknown, context: Context) => {
+      const { until } = viewOf(context, session);
+      return context.store.ordersOfSession(session.id).filter((order) => order.createdAt <= until);
+    },
   },
 };

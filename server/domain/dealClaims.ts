@@ -1,0 +1,196 @@
+/**
+ * Whether the deals a guest claims with an order are theirs to claim, decided by the app's own
+ * deal rules: the same rules that offered them on the guest's phone. This module builds the
+ * records those rules read from the service's records, and refuses what they do not grant.
+ */
+import { refuse } from './errors';
+import type { DealRecord, MenuItemRecord, SessionRecord, VenueRecord } from './records';
+import type { Store } from './store';
+import { getPendingOrderTotal, getQualifiedBillDiscountData } from '../../src/rules/billDiscount';
+import { getClaimableItemDeals } from '../../src/rules/claimableDeals';
+import { getFinalMenuItemPrice } from '../../src/rules/prices';
+import type * as rules from '../../src/rules/types';
+
+/** One unit of a submitted order, its add-ons already checked against the item's groups. */
+export type ClaimedUnit = {
+  menuItem: MenuItemRecord;
+  deal: DealRecord | null;
+  addOns: { groupId: number; menuItemId: number }[];
+};
+
+export type Claims = {
+  userId: number;
+  session: SessionRecord;
+  venue: VenueRecord;
+  units: ClaimedUnit[];
+  /** The bill discount claimed with the order, when the table has none yet. */
+  billDeal: DealRecord | null;
+};
+
+/** The add-on choice of a unit as the pending order holds it: one entry per group, in order. */
+function addOnChoice(unit: ClaimedUnit): rules.AddOnChoice[] {
+  const groups = new Map<string, string[]>();
+  for (const addOn of unit.addOns) {
+    const ids = groups.get(String(addOn.groupId)) ?? [];
+    groups.set(String(addOn.groupId), [...ids, String(addOn.menuItemId)]);
+  }
+  return [...groups].map(([id, menuItems]) => ({ id, menuItems }));
+}
+
+/** Units of one menu item with the same add-ons: one line of the guest's pending order. */
+function lineKey(unit: ClaimedUnit): string {
+  const choice = addOnChoice(unit)
+    .map((group) => `${group.id}:${[...group.menuItems].sort().join(',')}`)
+    .sort();
+  return `${unit.menuItem.id}|${choice.join(';')}`;
+}
+
+function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
+  const deals = new Map<number, rules.DealRecord>();
+  const dealOf = (deal: DealRecord): rules.DealRecord => {
+    let record = deals.get(deal.id);
+    if (!record) {
+      const ids = (kind: 'qualifier' | 'outcome') =>
+        store.dealItems(deal.id, kind).map((item) => ({ id: String(item.id) }));
+      record = {
+        ...deal,
+        id: String(deal.id),
+        qualifierItems: ids('qualifier'),
+        outcomeItems: ids('outcome'),
+      };
+      deals.set(deal.id, record);
+    }
+    return record;
+  };
+  const dealById = (id: number | null) => {
+    const deal = id === null ? null : store.deal(id);
+    return deal && dealOf(deal);
+  };
+
+  const menuItems = new Map<number, rules.MenuItemRecord>();
+  for (const { menuItem } of units) {
+    if (menuItems.has(menuItem.id)) continue;
+    menuItems.set(menuItem.id, {
+      ...menuItem,
+      id: String(menuItem.id),
+      addOnGroups: store.addOnGroupsOfItem(menuItem.id).map((group) => ({
+        ...group,
+        id: String(group.id),
+        menuItems: store
+          .addOnsOfGroup(group.id)
+          .map((addOn) => ({ id: String(addOn.id), name: addOn.name, price: addOn.price })),
+      })),
+    });
+  }
+
+  const ruleVenue: rules.VenueRecord = {
+    ...venue,
+    id: String(venue.id),
+    account: { id: String(venue.accountId) },
+    deals: store.dealsOfVenue(venue.id).map(dealOf),
+    menuItemCategories: [{ menuItems: [...menuItems.values()] }],
+  };
+  const user: rules.UserRecord = {
+    id: String(userId),
+    pointsByAccount: store.pointsByAccount(userId),
+    orders: store.ordersOfUser(userId).map((order) => ({ venueId: String(order.venueId) })),
+  };
+  const ruleSession: rules.SessionRecord = {
+    attachedDeal: dealById(session.attachedDealId),
+    orders: store.ordersOfSession(session.id).map((order) => ({
+      user: { id: String(order.userId) },
+      orderItems: store
+        .itemsOfOrder(order.id)
+        .map((item) => ({ attachedDeal: dealById(item.attachedDealId) })),
+    })),
+  };
+  /** The units as a pending order, as the guest's phone held them. */
+  const pendingOrder = (of: ClaimedUnit[]) => {
+    const order: rules.PendingUnits = {};
+    for (const unit of of) {
+      (order[String(unit.menuItem.id)] ??= []).push({
+        addOnsByGroup: addOnChoice(unit),
+        attachedDeal: unit.deal && dealOf(unit.deal),
+      });
+    }
+    return order;
+  };
+  return { dealOf, menuItems, venue: ruleVenue, user, session: ruleSession, pendingOrder };
+}
+
+const refusalFor = (deal: DealRecord) =>
+  deal.qualifier === 'points' ? 'NOT_ENOUGH_POINTS' : 'DEAL_NOT_CLAIMABLE';
+
+/**
+ * Refuses an order whose deals the rules do not grant. Each line carrying an item deal is judged
+ * as the menu item screen judged it, with the rest of the order already pending: the deal must
+ * be claimable there for at least as many units as carry it. Only one item deal is claimed per
+ * order, as the pending order allows. A bill discount must qualify for the whole order.
+ */
+export function checkDealClaims(store: Store, claims: Claims, now = new Date()) {
+  const withDeals = claims.units.filter((unit) => unit.deal);
+  if (withDeals.length === 0 && !claims.billDeal) return;
+  if (new Set(withDeals.map((unit) => unit.deal!.id)).size > 1) refuse('DEAL_NOT_CLAIMABLE');
+  const records = ruleRecords(store, claims);
+
+  const lines = new Map<string, ClaimedUnit[]>();
+  for (const unit of claims.units) {
+    const key = lineKey(unit);
+    lines.set(key, [...(lines.get(key) ?? []), unit]);
+  }
+  for (const line of lines.values()) {
+    const deal = line.find((unit) => unit.deal)?.deal;
+    if (!deal) continue;
+    const others = records.pendingOrder(claims.units.filter((unit) => !line.includes(unit)));
+    const menuItem = records.menuItems.get(line[0].menuItem.id)!;
+    const selected = Object.fromEntries(
+      addOnChoice(line[0]).map((group) => [group.id, group.menuItems]),
+    );
+    const undiscounted = getFinalMenuItemPrice(
+      menuItem,
+      selected,
+      menuItem.addOnGroups,
+      line.length,
+      false,
+      null,
+      0,
+    );
+    const pendingTotal = getPendingOrderTotal(
+      others,
+      records.venue,
+      records.user,
+      records.session,
+      now,
+    );
+    const claimable = getClaimableItemDeals(
+      records.venue,
+      menuItem,
+      line.length,
+      undiscounted,
+      pendingTotal,
+      records.user,
+      others,
+      records.session,
+      null,
+      now,
+    ).find((entry) => entry.deal.id === String(deal.id));
+    const claimed = line.filter((unit) => unit.deal).length;
+    if (!claimable || claimed > claimable.timesClaimable) refuse(refusalFor(deal));
+  }
+
+  const { billDeal } = claims;
+  if (billDeal) {
+    const order = records.pendingOrder(claims.units);
+    const noDeals = { ...records.venue, deals: [] };
+    const subtotal = getPendingOrderTotal(order, noDeals, records.user, records.session, now);
+    const qualified = getQualifiedBillDiscountData(
+      order,
+      records.user,
+      { ...records.venue, deals: [records.dealOf(billDeal)] },
+      subtotal,
+      records.session,
+      now,
+    );
+    if (!qualified?.qualifiedBillDiscountDeal) refuse(refusalFor(billDeal));
+  }
+}
