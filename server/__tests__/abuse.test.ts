@@ -1,3 +1,7 @@
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { addTypenameToDocument, removeClientSetsFromDocument } from '@apollo/client/utilities';
 import { print, type DocumentNode } from 'graphql';
 import WebSocket from 'ws';
@@ -279,4 +283,86 @@ describe('secrets in the log', () => {
       expect(log).not.toContain(secret);
     }
   });
+});
+
+describe('floods of sockets', () => {
+  let own: TestService;
+  beforeAll(async () => {
+    own = await startTestService({ socketCaps: { perUser: 2, perAddress: 3, total: 100 } });
+  });
+  afterAll(() => own.close());
+
+  /** A bare socket upgrade: resolves with the open socket, or the HTTP status it was refused with. */
+  const upgrade = () =>
+    new Promise<WebSocket | number>((resolve) => {
+      const socket = new WebSocket(
+        `${own.url.replace('http', 'ws')}/graphql`,
+        'graphql-transport-ws',
+      );
+      socket.once('open', () => resolve(socket));
+      socket.once('unexpected-response', (_request, response) => resolve(response.statusCode!));
+    });
+
+  it('answers an upgrade past the sockets one address may hold with 429, until one closes', async () => {
+    const open = await Promise.all([upgrade(), upgrade(), upgrade()]);
+    expect(open.every((socket) => socket instanceof WebSocket)).toBe(true);
+    expect(await upgrade()).toBe(429);
+    const first = open[0] as WebSocket;
+    const closed = new Promise((resolve) => first.once('close', resolve));
+    first.close();
+    await closed;
+    const next = await upgrade();
+    expect(next).toBeInstanceOf(WebSocket);
+    for (const socket of [...open.slice(1), next]) (socket as WebSocket).close();
+  });
+
+  it('closes a signed-in socket past the ones one guest may hold', async () => {
+    const guest = await own.signIn(own.demo.demoGuest);
+    const sockets = [own.socket(guest.token), own.socket(guest.token), own.socket(guest.token)];
+    const closes = sockets.map(
+      (client) =>
+        new Promise<number | null>((resolve) => {
+          client.on('connected', () => resolve(null));
+          client.on('closed', (event) => resolve((event as { code: number }).code));
+        }),
+    );
+    for (const client of sockets) own.listen(client, ORDER_EVENTS, { u: guest.id });
+    expect((await Promise.all(closes)).sort()).toEqual([4429, null, null]);
+  });
+});
+
+it('keeps its data folder and files to their owner', async () => {
+  const parent = mkdtempSync(join(tmpdir(), 'vilo-modes-'));
+  const dataDir = join(parent, 'data');
+  // As the start script used to leave it.
+  mkdirSync(dataDir);
+  chmodSync(dataDir, 0o755);
+  const own = await startTestService({ dataDir });
+  try {
+    await own.signIn(own.demo.demoGuest);
+    const mode = (name: string) => statSync(join(dataDir, name)).mode & 0o777;
+    expect(mode('.')).toBe(0o700);
+    for (const file of ['vilo.sqlite', 'vilo.sqlite-wal', 'token-secret']) {
+      expect([file, mode(file)]).toEqual([file, 0o600]);
+    }
+  } finally {
+    await own.close();
+    rmSync(parent, { recursive: true, force: true });
+  }
+});
+
+it('sends the console with headers that keep it out of frames, caches and foreign scripts', async () => {
+  const page = (password: string) =>
+    fetch(`${service.url}/console`, {
+      headers: { authorization: `Basic ${Buffer.from(`console:${password}`).toString('base64')}` },
+    });
+  for (const response of [await page(service.consolePassword), await page('wrong')]) {
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/default-src 'none'/);
+    expect(policy).toMatch(/frame-ancestors 'none'/);
+    expect(policy).toMatch(/script-src 'sha256-[\w+/=]+'/);
+    expect(policy).not.toMatch(/unsafe-inline/);
+  }
 });
