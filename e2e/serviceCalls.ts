@@ -40,3 +40,43 @@ export async function signIn(stack: Stack, login: { email: string; password: str
   );
   return { token: data.signIn.token, id: data.signIn.user.id } as Guest;
 }
+
+/**
+ * One unit of a dish of the open venue as an order input, with the first add-ons of every group
+ * that asks for some (a burger comes with its side), as the menu item screen would send it.
+ */
+export async function orderItemOf(stack: Stack, name: string) {
+  const data = await graphql(
+    stack,
+    `
+      query ($id: ID) {
+        venue(id: $id) {
+          menuItemCategories {
+            menuItems {
+              id
+              name
+              addOnGroups {
+                id
+                min
+                menuItems {
+                  id
+                }
+              }
+            }
+          }
+        }
+      }
+    `,
+    { id: stack.demo.openVenue.id },
+  );
+  const item = data.venue.menuItemCategories
+    .flatMap((category: any) => category.menuItems)
+    .find((candidate: { name: string }) => candidate.name === name);
+  const addOnsByGroup = item.addOnGroups
+    .filter((group: { min: number | null }) => group.min)
+    .map((group: { id: string; min: number; menuItems: { id: string }[] }) => ({
+      id: group.id,
+      menuItems: group.menuItems.slice(0, group.min).map((addOn) => addOn.id),
+    }));
+  return { menuItemId: item.id as string, addOnsByGroup };
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
-import { graphql, signIn } from './serviceCalls';
+import { graphql, orderItemOf, signIn } from './serviceCalls';
 import { homeMarker, logIn, storedToken } from './signInSteps';
 
 const suite = setUpStack();
@@ -35,25 +35,6 @@ it('lists a visit in the order history', async () => {
     { userId: guest.id, venueId: openVenue.id },
     guest.token,
   );
-  const menu = await graphql(
-    suite.stack,
-    `
-      query ($id: ID) {
-        venue(id: $id) {
-          menuItemCategories {
-            menuItems {
-              id
-              name
-            }
-          }
-        }
-      }
-    `,
-    { id: openVenue.id },
-  );
-  const burger = menu.venue.menuItemCategories
-    .flatMap((category: any) => category.menuItems)
-    .find((item: { name: string }) => item.name === openVenueItems.burger);
   await graphql(
     suite.stack,
     `
@@ -66,7 +47,7 @@ it('lists a visit in the order history', async () => {
     {
       userId: guest.id,
       sessionId: seated.createSession.createdSession.id,
-      items: [{ menuItemId: burger.id }],
+      items: [await orderItemOf(suite.stack, openVenueItems.burger)],
     },
     guest.token,
   );

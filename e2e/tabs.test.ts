@@ -1,32 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
-import { type Guest, graphql, signIn } from './serviceCalls';
+import { type Guest, graphql, orderItemOf, signIn } from './serviceCalls';
 import { logIn } from './signInSteps';
 
 // Each test starts from the demo data as seeded.
 const suite = setUpStack({ freshPerTest: true });
-
-async function menuItemId(name: string): Promise<string> {
-  const data = await graphql(
-    suite.stack,
-    `
-      query ($id: ID) {
-        venue(id: $id) {
-          menuItemCategories {
-            menuItems {
-              id
-              name
-            }
-          }
-        }
-      }
-    `,
-    { id: suite.stack.demo.openVenue.id },
-  );
-  const items = data.venue.menuItemCategories.flatMap((category: any) => category.menuItems);
-  return items.find((item: { name: string }) => item.name === name).id;
-}
 
 /** Seats the guest at a table of the open venue through the service; gives the session id. */
 async function seat(guest: Guest, tableNumber: string): Promise<string> {
@@ -62,7 +41,7 @@ async function placeOrder(guest: Guest, sessionId: string, itemName: string): Pr
         }
       }
     `,
-    { userId: guest.id, sessionId, items: [{ menuItemId: await menuItemId(itemName) }] },
+    { userId: guest.id, sessionId, items: [await orderItemOf(suite.stack, itemName)] },
     guest.token,
   );
   const mine = data.createOrder.orders.filter((order: any) => order.user.id === guest.id);
@@ -85,6 +64,21 @@ it("shows the guest's order under Pending, then Dispatched, and a friend's under
   const sessionId = await seat(guest, '21');
   const orderId = await placeOrder(guest, sessionId, openVenueItems.burger);
   const friend = await signIn(suite.stack, secondGuest);
+  // Typing the table's number offers its session; then the friend joins it.
+  await graphql(
+    suite.stack,
+    `
+      mutation ($userId: ID!, $venueId: ID!) {
+        createSession(userId: $userId, venueId: $venueId, tableNumber: "21") {
+          existingSessionsOnTable {
+            id
+          }
+        }
+      }
+    `,
+    { userId: friend.id, venueId: suite.stack.demo.openVenue.id },
+    friend.token,
+  );
   await graphql(
     suite.stack,
     `

@@ -4,8 +4,8 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { startTestService } from '../../server/testing/service';
-import { percentile, type Row } from '../lib';
+import { startTestService, type TestService } from '../../server/testing/service';
+import { elapsedMs, median, percentile, type Row } from '../lib';
 
 const run = promisify(execFile);
 const concurrency = 16;
@@ -21,8 +21,17 @@ const OPEN_TABLE = `mutation ($u: ID!, $t: String) {
 
 const AVAILABLE_ITEMS =
   'query ($id: ID) { venue(id: $id) { menuItemCategories { menuItems { id isAvailable } } } }';
+const SIGN_IN = `mutation ($u: String!, $p: String!) {
+  signIn(usernameOrEmail: $u, password: $p) { token } }`;
 const SIGN_UP = `mutation ($e: String!, $p: String!) {
   signUp(firstName: "Load", lastName: "Guest", email: $e, password: $p) { token user { id } } }`;
+
+/** 41 fragments, each spreading the next twice: 1.5 KB that expand to 2^40 fields. */
+const FRAGMENT_FAN_OUT = [
+  'query { ...F0 }',
+  ...Array.from({ length: 40 }, (_, n) => `fragment F${n} on Query { ...F${n + 1} ...F${n + 1} }`),
+  'fragment F40 on Query { __typename }',
+].join(' ');
 
 type LoadResult = { requests: number; failures: number; seconds: number; latencies: number[] };
 
@@ -51,6 +60,50 @@ function rowsOf(name: string, result: LoadResult): Row[] {
       unit: 'ms',
       value: percentile(result.latencies, 95),
       against,
+    },
+  ];
+}
+
+/** Milliseconds of one request, start to finished answer. */
+async function timed(send: () => Promise<unknown>): Promise<number> {
+  const started = process.hrtime.bigint();
+  await send();
+  return elapsedMs(started);
+}
+
+/** How fast hostile requests are answered: the fan-out refused, sign-ins of known and unknown logins. */
+async function measureRefusals(service: TestService): Promise<Row[]> {
+  const fanOut = [];
+  for (let run = 0; run < 21; run += 1)
+    fanOut.push(await timed(() => service.gql(FRAGMENT_FAN_OUT)));
+  const refusal = await service.gql(FRAGMENT_FAN_OUT);
+  if (refusal.errors?.[0].message.startsWith('Query Cost limit') !== true) {
+    throw new Error(`the fan-out was not refused: ${JSON.stringify(refusal).slice(0, 200)}`);
+  }
+  // Under the per-address allowance of failed sign-ins, alternating known and unknown logins.
+  const known: number[] = [];
+  const unknown: number[] = [];
+  for (let run = 0; run < 8; run += 1) {
+    known.push(
+      await timed(() => service.gql(SIGN_IN, { u: `load-${run}@bench.local`, p: 'wrong' })),
+    );
+    unknown.push(
+      await timed(() => service.gql(SIGN_IN, { u: `nobody-${run}@bench.local`, p: 'wrong' })),
+    );
+  }
+  return [
+    {
+      figure: 'Service: the 1.5 KB fragment fan-out refused, median of 21',
+      unit: 'ms',
+      value: median(fanOut),
+      against: 'over 4 minutes of full CPU before the query limits',
+    },
+    {
+      figure: 'Service: wrong password, known account, median of 8',
+      unit: 'ms',
+      value: median(known),
+      against: 'unknown account',
+      reference: median(unknown),
     },
   ];
 }
@@ -98,6 +151,7 @@ export async function measureService(): Promise<Row[]> {
     return [
       ...rowsOf('`venue` (open venue, full menu)', venue),
       ...rowsOf('`createOrder` (3 items)', orders),
+      ...(await measureRefusals(service)),
     ];
   } finally {
     await service.close();
