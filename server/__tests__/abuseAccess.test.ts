@@ -6,7 +6,6 @@ import { startTestService, type TestService } from '../testing/service';
 // A guest who keeps or guesses their way in: tokens that outlive a password, sign-in guessing,
 // and other tables' sessions read or joined without being there.
 let service: TestService;
-let guests = 0;
 beforeAll(async () => {
   service = await startTestService();
 });
@@ -17,16 +16,7 @@ const ORDER_EVENTS = 'subscription ($u: ID!) { orderUpdated(userId: $u) { action
 const SIGN_IN = `mutation ($u: String!, $p: String!) {
   signIn(usernameOrEmail: $u, password: $p) { token } }`;
 
-async function newGuest(on: TestService = service) {
-  guests += 1;
-  const email = `access-${guests}@example.com`;
-  const data = await on.ok(
-    `mutation ($e: String!) { signUp(firstName: "Robin", lastName: "Access", email: $e, password: "first-secret") {
-       token user { id } } }`,
-    { e: email },
-  );
-  return { email, token: data.signUp.token as string, id: data.signUp.user.id as string };
-}
+const newGuest = (on: TestService = service) => on.signUp('first-secret');
 
 /** The close code of the client's socket, once it closes. */
 const closeCode = (client: Client) =>

@@ -5,7 +5,6 @@ import { startTestService, type TestService } from '../testing/service';
 let service: TestService;
 let items: Record<string, any>;
 let deals: Record<string, string>;
-let guests = 0;
 
 beforeAll(async () => {
   service = await startTestService();
@@ -21,17 +20,10 @@ const CREATE_ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!, $d
 
 /** A guest new to the venue (no orders there yet), seated at a table of their own. */
 async function newGuestAtTable() {
-  guests += 1;
-  const email = `abuse-${guests}@example.com`;
-  const signedUp = await service.ok(
-    `mutation ($e: String!) { signUp(firstName: "Ab", lastName: "User", email: $e, password: "secret-1") {
-       token user { id } } }`,
-    { e: email },
-  );
-  const guest = { token: signedUp.signUp.token, id: signedUp.signUp.user.id, email };
+  const guest = await service.signUp();
   const table = await service.ok(
     'mutation ($u: ID!, $t: String) { createSession(userId: $u, venueId: "1", tableNumber: $t) { createdSession { id } } }',
-    { u: guest.id, t: `abuse-${guests}` },
+    { u: guest.id, t: `abuse-${guest.email}` },
     guest.token,
   );
   return { ...guest, sessionId: table.createSession.createdSession.id as string };

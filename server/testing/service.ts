@@ -60,6 +60,19 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     return { token: data.signIn.token as string, id: data.signIn.user.id as string };
   }
 
+  let signedUp = 0;
+  /** A new guest, "Robin Access", with an address of their own and the given password. */
+  async function signUp(password = 'first-secret') {
+    signedUp += 1;
+    const email = `guest-${signedUp}@example.com`;
+    const data = await ok(
+      `mutation ($e: String!, $p: String!) {
+         signUp(firstName: "Robin", lastName: "Access", email: $e, password: $p) { token user { id } } }`,
+      { e: email, p: password },
+    );
+    return { email, token: data.signUp.token as string, id: data.signUp.user.id as string };
+  }
+
   function socket(token: string | null) {
     const client = createClient({
       url: `${server.url.replace('http', 'ws')}/graphql`,
@@ -182,6 +195,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     ok,
     refused,
     signIn,
+    signUp,
     socket,
     listen,
     connected,
