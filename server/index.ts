@@ -47,6 +47,8 @@ export type ServerOptions = {
   socketCaps?: SocketCaps;
   maxBodyBytes?: number;
   log?: (message: string) => void;
+  /** Told every SQL statement the service runs (to count them). */
+  traceSql?: (sql: string) => void;
 };
 
 export type RunningServer = { url: string; consolePassword: string; close(): Promise<void> };
@@ -78,7 +80,7 @@ const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((message: string) => console.log(message));
   const limits = { ...defaults, ...options };
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, options.traceSql);
   const store = new Store(db);
   await seedOnFirstStart(store);
 

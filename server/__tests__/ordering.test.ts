@@ -379,3 +379,23 @@ it('offers the console payment actions on exactly the orders the app still asks 
     body: { error: 'ORDER_NOT_PAYABLE' },
   });
 });
+
+it('shows each event of a table what the table holds by then', async () => {
+  const sessionId = await openTable('31');
+  const socket = service.socket(friend.token);
+  const events = service.listen(
+    socket,
+    'subscription ($u: ID!) { sessionCreated(userId: $u) { action session { orders { id } } } }',
+    { u: friend.id },
+  );
+  await service.connected(socket);
+  for (const count of [1, 2]) {
+    await service.ok(
+      CREATE_ORDER,
+      { u: guest.id, s: sessionId, items: [{ menuItemId: items.IPA.id }] },
+      guest.token,
+    );
+    await events.next(count);
+    expect(events.events[count - 1].data.sessionCreated.session.orders).toHaveLength(count);
+  }
+});

@@ -6,6 +6,28 @@ import { HttpError } from '../http/respond';
 
 type Action = (services: Services, id: number, body: any) => unknown;
 
+/** Whole cents up to $100,000. */
+const isPrice = (value: unknown): value is number =>
+  typeof value === 'number' &&
+  value >= 0 &&
+  value <= 100_000 &&
+  Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
+
+/** A new price and/or availability for a menu item, as the console sends them. */
+function menuItemChange(body: any): { price?: number; isAvailable?: boolean } {
+  const { price, isAvailable } = body ?? {};
+  if (price === undefined && isAvailable === undefined) {
+    throw new HttpError(400, 'Send price, isAvailable or both');
+  }
+  if (price !== undefined && !isPrice(price)) {
+    throw new HttpError(400, 'price must be an amount in dollars and whole cents');
+  }
+  if (isAvailable !== undefined && typeof isAvailable !== 'boolean') {
+    throw new HttpError(400, 'isAvailable must be true or false');
+  }
+  return { price, isAvailable };
+}
+
 /** The venue's actions, by resource and verb: `POST /console/api/<resource>/<id>/<verb>`. */
 const actions: Record<string, Record<string, Action>> = {
   'order-items': {
@@ -22,6 +44,14 @@ const actions: Record<string, Record<string, Action>> = {
     'force-cancel': (s, id) => s.tables.forceCancel(id),
     'clear-attendant': (s, id) => s.tables.clearAttendant(id),
   },
+  'menu-items': {
+    update: (s, id, body) => {
+      const item = s.store.menuItem(id);
+      if (!item) throw new HttpError(404, 'No such menu item');
+      s.store.updateMenuItem(item, menuItemChange(body));
+      return s.store.menuItem(id);
+    },
+  },
   venues: {
     throttle: (s, id, body) => {
       const limit = Number(body?.limit);
@@ -30,12 +60,7 @@ const actions: Record<string, Record<string, Action>> = {
         throw new HttpError(400, 'limit and windowMs must be whole numbers');
       }
       if (!s.store.venue(id)) throw new HttpError(404, 'No such venue');
-      s.store.run(
-        'UPDATE venues SET throttle_limit = ?, throttle_window_ms = ? WHERE id = ?',
-        limit,
-        windowMs,
-        id,
-      );
+      s.store.setThrottle(id, limit, windowMs);
       return s.store.venue(id);
     },
   },

@@ -7,19 +7,30 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (creating when needed) the service's database in the data folder and migrates it. */
-export function openDatabase(dataDir: string): Db {
+/**
+ * Opens (creating when needed) the service's database in the data folder and migrates it;
+ * `traceSql` is told every statement run.
+ */
+export function openDatabase(dataDir: string, traceSql?: (sql: string) => void): Db {
   // Owner only: the database holds password hashes and the token secret sits beside it. A
   // folder made earlier (by the start script, or before this rule) is narrowed too.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   chmodSync(dataDir, 0o700);
   const file = join(dataDir, 'vilo.sqlite');
-  const db = new Database(file);
+  const db = new Database(file, traceSql && { verbose: (sql) => traceSql(String(sql)) });
   // SQLite gives its journal files the database file's mode, so this comes before the first write.
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
   }
+  // Settings for a server: readers never wait for the writer (WAL), a commit waits for the log
+  // but not for the disk (a power cut may lose the last commits, never corrupt the file), a
+  // busy database is waited for rather than failed, and hot pages and temporary tables stay
+  // in memory.
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('cache_size = -32000');
+  db.pragma('temp_store = MEMORY');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

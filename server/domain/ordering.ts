@@ -146,11 +146,11 @@ export function createOrdering(store: Store, events: Events) {
             addOn.menuItemId,
           );
         }
-        store.run(
-          'UPDATE menu_items SET order_count = order_count + 1 WHERE id = ?',
-          unit.menuItem.id,
-        );
       }
+      store.countOrdered(
+        venue.id,
+        units.map((unit) => unit.menuItem.id),
+      );
       if (billDeal) {
         store.run(
           'UPDATE sessions SET attached_deal_id = ?, attached_deal_user_id = ?, attached_deal_at = ? WHERE id = ?',

@@ -49,6 +49,21 @@ export function toVenue(row: Row) {
   };
 }
 
+export type AccountRecord = ReturnType<typeof toAccount>;
+export function toAccount(row: Row) {
+  return {
+    id: row.id as number,
+    name: row.name as string,
+    type: row.type as string | null,
+    subType: row.sub_type as string | null,
+  };
+}
+
+export type PhotoRecord = ReturnType<typeof toPhoto>;
+export function toPhoto(row: Row) {
+  return { id: row.id as number, url: row.url as string, order: row.order as number | null };
+}
+
 export type CategoryRecord = ReturnType<typeof toCategory>;
 export function toCategory(row: Row) {
   return {

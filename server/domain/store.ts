@@ -11,14 +11,50 @@ import {
   toSession,
   toUser,
   toVenue,
+  toAccount,
+  toPhoto,
+  type MenuItemRecord,
 } from './records';
 import type { Db } from '../db/open';
 
-/** Read access to the database: one small query per record kind, statements prepared once. */
+/** Rows of a set-based read, grouped by the key they were asked for (`key` column). */
+export type Grouped<T> = Map<number, T[]>;
+
+/**
+ * What changed of the data every guest is shown alike (a venue's settings, menu and deals): the
+ * venue, and the menu items whose own fields changed.
+ */
+export type VenueDataChange = { venueId: number; menuItemIds: number[] };
+
+/**
+ * Read access to the database, statements prepared once: one small query per record, and
+ * set-based reads (`...Of(ids)`) that fetch the records of many parents in one statement.
+ * Writes to what every guest is shown alike go through this class too, and announce themselves
+ * to `onVenueDataChange` listeners (the response cache).
+ */
 export class Store {
   private statements = new Map<string, Database.Statement<unknown[]>>();
+  private venueDataListeners = new Set<(change: VenueDataChange) => void>();
+  private uncommitted: VenueDataChange[] = [];
 
   constructor(readonly db: Db) {}
+
+  onVenueDataChange(listener: (change: VenueDataChange) => void) {
+    this.venueDataListeners.add(listener);
+    return () => this.venueDataListeners.delete(listener);
+  }
+
+  /** Told once the write is committed: at once, or when the outermost transaction ends. */
+  private venueDataChanged(venueId: number, menuItemIds: number[] = []) {
+    this.uncommitted.push({ venueId, menuItemIds });
+    if (!this.db.inTransaction) this.announceChanges();
+  }
+
+  private announceChanges() {
+    for (const change of this.uncommitted.splice(0)) {
+      for (const listener of this.venueDataListeners) listener(change);
+    }
+  }
 
   private stmt(sql: string) {
     let statement = this.statements.get(sql);
@@ -40,12 +76,44 @@ export class Store {
       .map(map);
   }
 
+  /**
+   * The rows whose key is one of `keys`, grouped by key; `sql` names the key `key` and takes the
+   * keys as one JSON array (`IN (SELECT value FROM json_each(?))`, its first parameter), so one
+   * statement serves any number of them.
+   */
+  private grouped<T>(
+    sql: string,
+    map: (row: any) => T,
+    keys: readonly number[],
+    ...params: unknown[]
+  ): Grouped<T> {
+    const groups: Grouped<T> = new Map(keys.map((key) => [key, []]));
+    for (const row of this.stmt(sql).all(JSON.stringify(keys), ...params) as { key: number }[]) {
+      groups.get(row.key)?.push(map(row));
+    }
+    return groups;
+  }
+
+  /** The records of the given ids, by id (absent when there is none). */
+  private byId<T>(table: string, map: (row: any) => T, ids: readonly number[]) {
+    return this.grouped(
+      `SELECT *, id AS key FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`,
+      map,
+      ids,
+    );
+  }
+
   run(sql: string, ...params: unknown[]) {
     return this.stmt(sql).run(...params);
   }
 
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    try {
+      return this.db.transaction(work)();
+    } finally {
+      // A rolled back change is announced too: dropping a kept answer is always safe.
+      if (!this.db.inTransaction) this.announceChanges();
+    }
   }
 
   user(id: number) {
@@ -274,5 +342,184 @@ export class Store {
       brand.trim().toLowerCase(),
       lastFour.trim(),
     );
+  }
+
+  // Set-based reads: the records of many parents (or ids) at once, grouped by the key asked for.
+
+  usersOf(ids: readonly number[]) {
+    return this.byId('users', toUser, ids);
+  }
+  venuesOf(ids: readonly number[]) {
+    return this.byId('venues', toVenue, ids);
+  }
+  accountsOf(ids: readonly number[]) {
+    return this.byId('accounts', toAccount, ids);
+  }
+  photosOf(ids: readonly number[]) {
+    return this.grouped(
+      `SELECT id, url, position AS "order", id AS key FROM photos
+       WHERE id IN (SELECT value FROM json_each(?))`,
+      toPhoto,
+      ids,
+    );
+  }
+  photosOfVenues(venueIds: readonly number[]) {
+    return this.grouped(
+      `SELECT id, url, position AS "order", venue_id AS key FROM photos
+       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
+      toPhoto,
+      venueIds,
+    );
+  }
+  spotsOfVenues(venueIds: readonly number[]) {
+    return this.grouped(
+      `SELECT id, beacon_id AS beaconId, venue_id AS key FROM spots
+       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      (row) => ({ id: row.id as number, beaconId: row.beaconId as string }),
+      venueIds,
+    );
+  }
+  categoriesOf(ids: readonly number[]) {
+    return this.byId('categories', toCategory, ids);
+  }
+  categoriesOfVenues(venueIds: readonly number[]) {
+    return this.grouped(
+      `SELECT *, venue_id AS key FROM categories
+       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
+      toCategory,
+      venueIds,
+    );
+  }
+  menuItemsOf(ids: readonly number[]) {
+    return this.byId('menu_items', toMenuItem, ids);
+  }
+  menuItemsOfCategories(categoryIds: readonly number[]) {
+    return this.grouped(
+      `SELECT *, category_id AS key FROM menu_items
+       WHERE category_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
+      toMenuItem,
+      categoryIds,
+    );
+  }
+  addOnGroupsOf(ids: readonly number[]) {
+    return this.byId('add_on_groups', toAddOnGroup, ids);
+  }
+  addOnGroupsOfItems(menuItemIds: readonly number[]) {
+    return this.grouped(
+      `SELECT add_on_groups.*, link.menu_item_id AS key FROM add_on_groups
+       JOIN menu_item_add_on_groups link ON link.group_id = add_on_groups.id
+       WHERE link.menu_item_id IN (SELECT value FROM json_each(?)) ORDER BY link.position`,
+      toAddOnGroup,
+      menuItemIds,
+    );
+  }
+  addOnsOfGroups(groupIds: readonly number[]) {
+    return this.grouped(
+      `SELECT menu_items.*, link.group_id AS key FROM menu_items
+       JOIN add_on_group_items link ON link.menu_item_id = menu_items.id
+       WHERE link.group_id IN (SELECT value FROM json_each(?)) ORDER BY link.position`,
+      toMenuItem,
+      groupIds,
+    );
+  }
+  dealsOf(ids: readonly number[]) {
+    return this.byId('deals', toDeal, ids);
+  }
+  dealsOfVenues(venueIds: readonly number[]) {
+    return this.grouped(
+      `SELECT *, venue_id AS key FROM deals
+       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      toDeal,
+      venueIds,
+    );
+  }
+  /** The menu items each deal names, of one kind (what qualifies, or what is discounted). */
+  dealItemsOf(dealIds: readonly number[], kind: 'qualifier' | 'outcome') {
+    return this.grouped(
+      `SELECT menu_items.*, deal_items.deal_id AS key FROM menu_items
+       JOIN deal_items ON deal_items.menu_item_id = menu_items.id
+       WHERE deal_items.deal_id IN (SELECT value FROM json_each(?))
+         AND deal_items.kind = ?
+       ORDER BY menu_items.id`,
+      toMenuItem,
+      dealIds,
+      kind,
+    );
+  }
+  sessionsOf(ids: readonly number[]) {
+    return this.byId('sessions', toSession, ids);
+  }
+  /** Everyone who sat at each session, with when they left (null while seated), in seating order. */
+  guestsOfSessions(sessionIds: readonly number[]) {
+    return this.grouped(
+      `SELECT users.*, su.left_at, su.session_id AS key FROM users
+       JOIN session_users su ON su.user_id = users.id
+       WHERE su.session_id IN (SELECT value FROM json_each(?)) ORDER BY su.joined_at, users.id`,
+      (row) => ({ user: toUser(row), leftAt: row.left_at as number | null }),
+      sessionIds,
+    );
+  }
+  /** The user's places at the given sessions. */
+  seatsOf(userId: number, sessionIds: readonly number[]) {
+    return this.grouped(
+      `SELECT joined_at, left_at, session_id AS key FROM session_users
+       WHERE session_id IN (SELECT value FROM json_each(?)) AND user_id = ?`,
+      (row) => ({ joinedAt: row.joined_at as number, leftAt: row.left_at as number | null }),
+      sessionIds,
+      userId,
+    );
+  }
+  ordersOfSessions(sessionIds: readonly number[]) {
+    return this.grouped(
+      `SELECT *, session_id AS key FROM orders
+       WHERE session_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      toOrder,
+      sessionIds,
+    );
+  }
+  itemsOfOrders(orderIds: readonly number[]) {
+    return this.grouped(
+      `SELECT *, order_id AS key FROM order_items
+       WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      toOrderItem,
+      orderIds,
+    );
+  }
+  addOnsOfOrderItems(orderItemIds: readonly number[]) {
+    return this.grouped(
+      `SELECT *, order_item_id AS key FROM order_item_add_ons
+       WHERE order_item_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      toOrderItemAddOn,
+      orderItemIds,
+    );
+  }
+
+  // Writes to what every guest is shown alike; each announces what it changed.
+
+  setThrottle(venueId: number, limit: number, windowMs: number) {
+    this.run(
+      'UPDATE venues SET throttle_limit = ?, throttle_window_ms = ? WHERE id = ?',
+      limit,
+      windowMs,
+      venueId,
+    );
+    this.venueDataChanged(venueId);
+  }
+  /** The venue changes a menu item's price or whether it can be ordered now. */
+  updateMenuItem(item: MenuItemRecord, change: { price?: number; isAvailable?: boolean }) {
+    this.run(
+      'UPDATE menu_items SET price = ?, is_available = ? WHERE id = ?',
+      change.price ?? item.price,
+      (change.isAvailable ?? item.isAvailable) ? 1 : 0,
+      item.id,
+    );
+    this.venueDataChanged(item.venueId, [item.id]);
+  }
+  /** One more unit of each item was ordered (the popular list counts them). */
+  countOrdered(venueId: number, menuItemIds: readonly number[]) {
+    for (const id of menuItemIds) {
+      this.run('UPDATE menu_items SET order_count = order_count + 1 WHERE id = ?', id);
+    }
+    this.venueDataChanged(venueId, [...new Set(menuItemIds)]);
   }
 }

@@ -2,8 +2,10 @@ import type { TokenSigner } from '../auth/tokens';
 import { idOf, refuse } from '../domain/errors';
 import type { Events } from '../domain/events';
 import type { Kitchen } from '../domain/kitchen';
+import { createLoaders, type Loaders } from '../domain/loaders';
 import type { Ordering } from '../domain/ordering';
 import type { Payments } from '../domain/payments';
+import type { UserRecord } from '../domain/records';
 import type { Store } from '../domain/store';
 import type { Tables } from '../domain/tables';
 import type { SignInGuard } from '../limits/signIn';
@@ -21,10 +23,12 @@ export type Services = {
 
 /**
  * Per request: the services, the signed-in user (null when the token was missing or bad), the
- * address the caller reached us at (for absolute photo addresses) and the caller's own address.
+ * request's batched reads, the address the caller reached us at (for absolute photo addresses)
+ * and the caller's own address.
  */
 export type Context = Services & {
   userId: number | null;
+  loaders: Loaders;
   origin: string;
   address: string;
   /** Where a password-reset link goes, since no mail is sent. */
@@ -46,12 +50,20 @@ export function requireSelf(context: Context, userId: unknown): number {
 }
 
 /**
- * The user id a bearer token stands for, when it is ours, still fresh, and issued under the
- * user's current token version (a password change or reset revokes every earlier token).
+ * The user a bearer token stands for, when it is ours, still fresh, and issued under the user's
+ * current token version (a password change or reset revokes every earlier token).
  */
-export function userOfToken(services: Services, token: string | null): number | null {
+export function userOfToken(services: Services, token: string | null): UserRecord | null {
   const claims = token ? services.signer.verify(token) : null;
   if (!claims) return null;
   const user = services.store.user(claims.userId);
-  return user && user.tokenVersion === claims.version ? user.id : null;
+  return user && user.tokenVersion === claims.version ? user : null;
+}
+
+/**
+ * Forgets what the request has read: each mutation, and each event of a subscription, reads
+ * afresh what it may have changed.
+ */
+export function readAfresh(context: Context) {
+  context.loaders = createLoaders(context.store);
 }

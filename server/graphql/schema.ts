@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { createSchema } from 'graphql-yoga';
 
-import type { Context } from './context';
+import { readAfresh, type Context } from './context';
 import { accountResolvers } from './resolvers/account';
 import { orderResolvers } from './resolvers/order';
 import { sessionResolvers } from './resolvers/session';
@@ -17,6 +17,14 @@ const parts = [accountResolvers, venueResolvers, sessionResolvers, orderResolver
   any
 >[];
 
+/** A mutation reads afresh: what the request read before it may be what it changes. */
+const afresh =
+  (resolve: (...args: any[]) => unknown) =>
+  (parent: unknown, args: unknown, context: Context, info: unknown) => {
+    readAfresh(context);
+    return resolve(parent, args, context, info);
+  };
+
 /** Every part's resolvers, merged type by type. */
 function mergeResolvers() {
   const merged: Record<string, any> = { JSON: JSONScalar, Timestamp: TimestampScalar };
@@ -24,6 +32,9 @@ function mergeResolvers() {
     for (const [type, fields] of Object.entries(part))
       merged[type] = { ...merged[type], ...fields };
   }
+  merged.Mutation = Object.fromEntries(
+    Object.entries(merged.Mutation).map(([name, resolve]) => [name, afresh(resolve as any)]),
+  );
   return merged;
 }
 

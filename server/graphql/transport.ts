@@ -9,10 +9,13 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { userOfToken, type Context, type Services } from './context';
 import { createOpenSockets, type SocketCaps } from './openSockets';
 import { queryLimitsPlugin } from './queryLimits';
+import { responseCachePlugin } from './responseCache';
 import { resultBudgetPlugin } from './resultBudget';
 import { schema } from './schema';
 import { bearerToken } from '../auth/tokens';
-import { readBody } from '../http/respond';
+import { createLoaders } from '../domain/loaders';
+import type { UserRecord } from '../domain/records';
+import { HttpError } from '../http/respond';
 import { retryAfterSeconds } from '../limits/counters';
 
 type Options = {
@@ -41,20 +44,26 @@ export function createGraphqlTransport(services: Services, options: Options) {
   /** Closes the sockets (of one user, or all) whose token was revoked or has expired. */
   function closeStaleSockets(userId?: number) {
     for (const [socket, seat] of sockets.seated(userId)) {
-      if (userOfToken(services, seat.token) !== seat.userId) {
+      if (userOfToken(services, seat.token)?.id !== seat.userId) {
         socket.close(CloseCode.Unauthorized, 'Unauthorized');
       }
     }
   }
-  const contextFor = (userId: number | null, origin: string, address: string): Context => ({
-    ...services,
-    userId,
-    origin,
-    address,
-    sendResetLink: (email, key) =>
-      log(`Password reset link for ${email}: ${origin}/reset-password?key=${key}`),
-    tokensRevoked: (revokedUserId) => closeStaleSockets(revokedUserId),
-  });
+  /** A request's context; the signed-in user, when already read, is not read again. */
+  function contextFor(user: UserRecord | number | null, origin: string, address: string): Context {
+    const loaders = createLoaders(services.store);
+    if (user !== null && typeof user === 'object') loaders.knowUser(user);
+    return {
+      ...services,
+      userId: typeof user === 'object' ? (user?.id ?? null) : user,
+      loaders,
+      origin,
+      address,
+      sendResetLink: (email, key) =>
+        log(`Password reset link for ${email}: ${origin}/reset-password?key=${key}`),
+      tokensRevoked: (revokedUserId) => closeStaleSockets(revokedUserId),
+    };
+  }
 
   const yoga = createYoga<ServerContext, Context>({
     schema,
@@ -62,6 +71,9 @@ export function createGraphqlTransport(services: Services, options: Options) {
     graphiql: false,
     logging: false,
     batching: false,
+    // The body's size is bounded in `handleHttp`, before Yoga reads it; Yoga's own limit pipes
+    // every body through a stream of its own, a tenth of the time of an answer from the cache.
+    maxRequestBodySize: false,
     maskedErrors: {
       // Refusals keep their code; anything unexpected is logged and shown only as masked.
       maskError: (error, message) => {
@@ -74,33 +86,33 @@ export function createGraphqlTransport(services: Services, options: Options) {
           : new GraphQLError(message);
       },
     },
-    plugins: [queryLimitsPlugin(), resultBudgetPlugin()],
-    context: ({ request, socketUserId, origin, address = '' }) =>
-      socketUserId !== undefined
-        ? contextFor(socketUserId, origin ?? '', address)
-        : contextFor(
-            userOfToken(services, bearerToken(request.headers.get('authorization'))),
-            new URL(request.url).origin,
-            address,
-          ),
+    plugins: [
+      queryLimitsPlugin(),
+      resultBudgetPlugin(),
+      responseCachePlugin(services.store, schema),
+    ],
+    context: ({ request, socketUserId, origin = '', address = '' }) =>
+      contextFor(
+        socketUserId ?? userOfToken(services, bearerToken(request.headers.get('authorization'))),
+        origin,
+        address,
+      ),
   });
 
-  /** One HTTP request, its body read here so that its size is bounded. */
-  async function handleHttp(req: IncomingMessage, res: ServerResponse) {
-    const method = req.method ?? 'GET';
-    const body =
-      method === 'GET' || method === 'HEAD' ? undefined : await readBody(req, options.maxBodyBytes);
-    const headers = new Headers();
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string') headers.set(name, value);
+  /**
+   * One HTTP request, handed to Yoga as it is. A body must declare its length, within the limit:
+   * Node then reads no more than that.
+   */
+  function handleHttp(req: IncomingMessage, res: ServerResponse) {
+    if (req.headers['transfer-encoding'] !== undefined) {
+      throw new HttpError(411, 'Send the length of the body');
     }
-    const response = await yoga.fetch(
-      `${originOf(req)}${req.url}`,
-      { method, headers, body: body && new Uint8Array(body) },
-      { address: addressOf(req) },
-    );
-    res.writeHead(response.status, Object.fromEntries(response.headers));
-    res.end(Buffer.from(await response.arrayBuffer()));
+    if (Number(req.headers['content-length'] ?? 0) > options.maxBodyBytes) {
+      req.resume();
+      throw new HttpError(413, 'Request body too large');
+    }
+    const serverContext: ServerContext = { origin: originOf(req), address: addressOf(req) };
+    return yoga(req, res, serverContext);
   }
 
   /** Why an upgrade may not go ahead (the rate limit, or no place among the open sockets), if so. */
@@ -155,7 +167,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
         onConnect: (ctx) => {
           const params = ctx.connectionParams ?? {};
           const token = bearerToken(params.authorization ?? params.Authorization);
-          const userId = userOfToken(services, token);
+          const userId = userOfToken(services, token)?.id ?? null;
           if (userId === null || token === null) return false;
           const socket = ctx.extra.socket;
           if (!sockets.seat(socket, userId, token)) {
@@ -170,7 +182,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
           const socket = ctx.extra.socket;
           const seat = sockets.seatOf(socket);
           // The token may have been revoked or have expired since the socket signed in.
-          if (!seat || userOfToken(services, seat.token) !== seat.userId) {
+          if (!seat || userOfToken(services, seat.token)?.id !== seat.userId) {
             socket.close(CloseCode.Unauthorized, 'Unauthorized');
             return [
               new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } }),

@@ -23,9 +23,10 @@ const passwordCheck = (context: Context) => ({
 
 export const accountResolvers = {
   Query: {
-    me: (_: unknown, __: unknown, context: Context) => context.store.user(requireUser(context)),
+    me: (_: unknown, __: unknown, context: Context) =>
+      context.loaders.user.load(requireUser(context)),
     userOrders: (_: unknown, args: { userId?: string }, context: Context) =>
-      context.store.user(requireSelf(context, args.userId)),
+      context.loaders.user.load(requireSelf(context, args.userId)),
     checkCardBlocked: (
       _: unknown,
       args: { assemblyCardBrand: string; assemblyCardLastFour: string },

@@ -58,33 +58,35 @@ export const orderResolvers = {
     },
   },
   Order: {
-    venue: (order: OrderRecord, _: unknown, context: Context) => context.store.venue(order.venueId),
+    venue: (order: OrderRecord, _: unknown, context: Context) =>
+      context.loaders.venue.load(order.venueId),
     session: (order: OrderRecord, _: unknown, context: Context) =>
-      context.store.session(order.sessionId),
+      context.loaders.session.load(order.sessionId),
     attachedDeal: (order: OrderRecord, _: unknown, context: Context) =>
-      order.attachedDealId ? context.store.deal(order.attachedDealId) : null,
-    user: (order: OrderRecord, _: unknown, context: Context) => context.store.user(order.userId),
+      order.attachedDealId ? context.loaders.deal.load(order.attachedDealId) : null,
+    user: (order: OrderRecord, _: unknown, context: Context) =>
+      context.loaders.user.load(order.userId),
     orderItems: (order: OrderRecord, _: unknown, context: Context) =>
-      context.store.itemsOfOrder(order.id),
+      context.loaders.itemsOfOrder.load(order.id),
   },
   OrderItem: {
     menuItem: (item: OrderItemRecord, _: unknown, context: Context) =>
-      context.store.menuItem(item.menuItemId),
+      context.loaders.menuItem.load(item.menuItemId),
     attachedDeal: (item: OrderItemRecord, _: unknown, context: Context) =>
-      item.attachedDealId ? context.store.deal(item.attachedDealId) : null,
+      item.attachedDealId ? context.loaders.deal.load(item.attachedDealId) : null,
     orderItemAddOns: (item: OrderItemRecord, _: unknown, context: Context) =>
-      context.store.addOnsOfOrderItem(item.id),
+      context.loaders.addOnsOfOrderItem.load(item.id),
   },
   OrderItemAddOn: {
     addOnGroup: (addOn: OrderItemAddOnRecord, _: unknown, context: Context) =>
-      context.store.addOnGroup(addOn.groupId),
+      context.loaders.addOnGroup.load(addOn.groupId),
     menuItem: (addOn: OrderItemAddOnRecord, _: unknown, context: Context) =>
-      context.store.menuItem(addOn.menuItemId),
+      context.loaders.menuItem.load(addOn.menuItemId),
   },
   PendingOrderItemAddOn: {
     addOnGroup: (addOn: AddOn, _: unknown, context: Context) =>
-      context.store.addOnGroup(addOn.groupId),
+      context.loaders.addOnGroup.load(addOn.groupId),
     menuItem: (addOn: AddOn, _: unknown, context: Context) =>
-      context.store.menuItem(addOn.menuItemId),
+      context.loaders.menuItem.load(addOn.menuItemId),
   },
 };

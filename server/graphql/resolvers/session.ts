@@ -3,15 +3,16 @@ import { Repeater } from 'graphql-yoga';
 import { idOf, refuse } from '../../domain/errors';
 import type { OrderEvent, SessionEvent } from '../../domain/events';
 import type { SessionRecord, UserRecord } from '../../domain/records';
-import { requireSelf, requireUser, type Context } from '../context';
+import { readAfresh, requireSelf, requireUser, type Context } from '../context';
 
 /**
  * How much of a session the caller sees: a guest seated there, all of it; a guest who left,
  * the table as it was until they left; anyone else (a guest offered the session at its table)
  * only who sits there, by first name and initial.
  */
-function viewOf(context: Context, session: SessionRecord) {
-  const seat = context.userId === null ? null : context.store.seatAt(session.id, context.userId);
+async function viewOf(context: Context, session: SessionRecord) {
+  const seat =
+    context.userId === null ? null : await context.loaders.seatAt(session.id, context.userId);
   if (!seat) return { member: false, until: -Infinity };
   return { member: true, until: seat.leftAt ?? Infinity };
 }
@@ -25,12 +26,15 @@ const asNamedOnly = (user: UserRecord): UserRecord => ({
 /** A session's field, as far as the caller may see it; `hidden` for someone not at the table. */
 const membersOnly =
   <T>(read: (session: SessionRecord, context: Context) => T, hidden: T) =>
-  (session: SessionRecord, _: unknown, context: Context) =>
-    viewOf(context, session).member ? read(session, context) : hidden;
+  async (session: SessionRecord, _: unknown, context: Context) =>
+    (await viewOf(context, session)).member ? read(session, context) : hidden;
 
-function guestsOf(session: SessionRecord, context: Context, activeOnly: boolean) {
-  const users = context.store.sessionUsers(session.id, activeOnly);
-  return viewOf(context, session).member ? users : users.map(asNamedOnly);
+async function guestsOf(session: SessionRecord, context: Context, activeOnly: boolean) {
+  const guests = await context.loaders.guestsOfSession.load(session.id);
+  const users = guests
+    .filter((guest) => !activeOnly || guest.leftAt === null)
+    .map((guest) => guest.user);
+  return (await viewOf(context, session)).member ? users : users.map(asNamedOnly);
 }
 
 /** A session the caller sits at, or once sat at. */
@@ -85,11 +89,11 @@ export const sessionResolvers = {
   Subscription: {
     orderUpdated: {
       subscribe: eventsFor<OrderEvent>('orderUpdated'),
-      resolve: (event: OrderEvent) => event,
+      resolve: (event: OrderEvent, _: unknown, context: Context) => (readAfresh(context), event),
     },
     sessionCreated: {
       subscribe: eventsFor<SessionEvent>('sessionCreated'),
-      resolve: (event: SessionEvent) => event,
+      resolve: (event: SessionEvent, _: unknown, context: Context) => (readAfresh(context), event),
     },
   },
   Session: {
@@ -98,23 +102,24 @@ export const sessionResolvers = {
     users: (session: SessionRecord, _: unknown, context: Context) =>
       guestsOf(session, context, false),
     venue: (session: SessionRecord, _: unknown, context: Context) =>
-      context.store.venue(session.venueId),
+      context.loaders.venue.load(session.venueId),
     requestedAttendantAt: membersOnly((session) => session.requestedAttendantAt, null),
     attachedDealAt: membersOnly((session) => session.attachedDealAt, null),
     attachedDeal: membersOnly(
       (session, context) =>
-        session.attachedDealId ? context.store.deal(session.attachedDealId) : null,
+        session.attachedDealId ? context.loaders.deal.load(session.attachedDealId) : null,
       null,
     ),
     attachedDealUser: membersOnly(
       (session, context) =>
-        session.attachedDealUserId ? context.store.user(session.attachedDealUserId) : null,
+        session.attachedDealUserId ? context.loaders.user.load(session.attachedDealUserId) : null,
       null,
     ),
     // A guest who left no longer follows the table's later orders.
-    orders: (session: SessionRecord, _: unknown, context: Context) => {
-      const { until } = viewOf(context, session);
-      return context.store.ordersOfSession(session.id).filter((order) => order.createdAt <= until);
+    orders: async (session: SessionRecord, _: unknown, context: Context) => {
+      const { until } = await viewOf(context, session);
+      const orders = await context.loaders.ordersOfSession.load(session.id);
+      return orders.filter((order) => order.createdAt <= until);
     },
   },
 };

@@ -52,9 +52,9 @@ export const venueResolvers = {
         .filter(({ distance }) => distance <= nearbyRadiusM)
         .sort((a, b) => a.distance - b.distance),
     venue: (_: unknown, args: { id?: string | null }, context: Context) =>
-      args.id === null || args.id === undefined ? null : context.store.venue(idOf(args.id)),
+      args.id === null || args.id === undefined ? null : context.loaders.venue.load(idOf(args.id)),
     menuItem: (_: unknown, args: { id: string }, context: Context) =>
-      context.store.menuItem(idOf(args.id)),
+      context.loaders.menuItem.load(idOf(args.id)),
     isOverThrottleQuota: (_: unknown, args: { venueId: string }, context: Context) =>
       context.ordering.isOverThrottleQuota(idOf(args.venueId)),
   },
@@ -69,18 +69,16 @@ export const venueResolvers = {
     }),
   },
   Venue: {
-    account: (venue: VenueRecord, _: unknown, context: Context) => {
-      const account = context.store.account(venue.accountId)!;
-      return { id: account.id, name: account.name, type: account.type, subType: account.sub_type };
-    },
+    account: (venue: VenueRecord, _: unknown, context: Context) =>
+      context.loaders.account.load(venue.accountId),
     photos: (venue: VenueRecord, _: unknown, context: Context) =>
-      context.store.photosOfVenue(venue.id),
+      context.loaders.photosOfVenue.load(venue.id),
     spots: (venue: VenueRecord, _: unknown, context: Context) =>
-      context.store.spotsOfVenue(venue.id),
+      context.loaders.spotsOfVenue.load(venue.id),
     deals: (venue: VenueRecord, _: unknown, context: Context) =>
-      context.store.dealsOfVenue(venue.id),
+      context.loaders.dealsOfVenue.load(venue.id),
     menuItemCategories: (venue: VenueRecord, _: unknown, context: Context) =>
-      context.store.categoriesOfVenue(venue.id),
+      context.loaders.categoriesOfVenue.load(venue.id),
   },
   Photo: {
     url: (photo: { url: string }, _: unknown, context: Context) =>
@@ -88,25 +86,26 @@ export const venueResolvers = {
   },
   MenuItemCategory: {
     menuItems: (category: CategoryRecord, _: unknown, context: Context) =>
-      context.store.menuItemsOfCategory(category.id),
+      context.loaders.menuItemsOfCategory.load(category.id),
   },
   MenuItem: {
     photo: (item: MenuItemRecord, _: unknown, context: Context) =>
-      item.photoId ? context.store.photo(item.photoId) : null,
+      item.photoId ? context.loaders.photo.load(item.photoId) : null,
     menuItemCategory: (item: MenuItemRecord, _: unknown, context: Context) =>
-      item.categoryId ? context.store.category(item.categoryId) : null,
+      item.categoryId ? context.loaders.category.load(item.categoryId) : null,
     addOnGroups: (item: MenuItemRecord, _: unknown, context: Context) =>
-      context.store.addOnGroupsOfItem(item.id),
+      context.loaders.addOnGroupsOfItem.load(item.id),
   },
   AddOnGroup: {
     menuItems: (group: AddOnGroupRecord, _: unknown, context: Context) =>
-      context.store.addOnsOfGroup(group.id),
+      context.loaders.addOnsOfGroup.load(group.id),
   },
   Deal: {
-    venue: (deal: DealRecord, _: unknown, context: Context) => context.store.venue(deal.venueId),
+    venue: (deal: DealRecord, _: unknown, context: Context) =>
+      context.loaders.venue.load(deal.venueId),
     qualifierItems: (deal: DealRecord, _: unknown, context: Context) =>
-      context.store.dealItems(deal.id, 'qualifier'),
+      context.loaders.qualifierItemsOfDeal.load(deal.id),
     outcomeItems: (deal: DealRecord, _: unknown, context: Context) =>
-      context.store.dealItems(deal.id, 'outcome'),
+      context.loaders.outcomeItemsOfDeal.load(deal.id),
   },
 };

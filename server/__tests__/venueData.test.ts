@@ -1,0 +1,178 @@
+import { request } from 'node:http';
+
+import { startTestService, type TestService } from '../testing/service';
+
+let service: TestService;
+let statements = 0;
+beforeAll(async () => {
+  service = await startTestService({ traceSql: () => void (statements += 1) });
+});
+afterAll(() => service.close());
+
+const MENU = `query ($id: ID) { venue(id: $id) { id deals { id name qualifierItems { id } }
+  menuItemCategories { id menuItems { id name price isAvailable orderCount photo { url }
+    addOnGroups { id menuItems { id price } } } } } }`;
+const ITEM = 'query ($id: ID!) { menuItem(id: $id) { id price isAvailable } }';
+
+async function menuItem(name: string) {
+  const data = await service.ok(MENU, { id: '1' });
+  const items = data.venue.menuItemCategories.flatMap((category: any) => category.menuItems);
+  return items.find((item: any) => item.name === name);
+}
+
+async function statementsOf(send: () => Promise<unknown>) {
+  statements = 0;
+  await send();
+  return statements;
+}
+
+describe('public venue data answered from the response cache', () => {
+  it('shows a price or availability the console changed at once, in every answer', async () => {
+    const before = await menuItem(service.demo.openVenueItems.paleAle);
+    // Both answers are kept now.
+    expect(await statementsOf(() => service.ok(MENU, { id: '1' }))).toBe(0);
+    await service.ok(ITEM, { id: before.id });
+    expect(await statementsOf(() => service.ok(ITEM, { id: before.id }))).toBe(0);
+
+    const changed = await service.consoleApi(`menu-items/${before.id}/update`, {
+      price: 9.75,
+      isAvailable: false,
+    });
+    expect(changed).toMatchObject({ status: 200, body: { price: 9.75, isAvailable: false } });
+    expect(await menuItem(service.demo.openVenueItems.paleAle)).toMatchObject({
+      price: 9.75,
+      isAvailable: false,
+    });
+    expect((await service.ok(ITEM, { id: before.id })).menuItem).toEqual({
+      id: before.id,
+      price: 9.75,
+      isAvailable: false,
+    });
+
+    await service.consoleApi(`menu-items/${before.id}/update`, { isAvailable: true });
+    expect(await menuItem(service.demo.openVenueItems.paleAle)).toMatchObject({
+      price: 9.75,
+      isAvailable: true,
+    });
+  });
+
+  it('shows an add-on’s new price in the dishes that offer it', async () => {
+    const burger = await menuItem(service.demo.openVenueItems.burger);
+    const [addOn] = burger.addOnGroups.flatMap((group: any) => group.menuItems);
+    await service.consoleApi(`menu-items/${addOn.id}/update`, { price: addOn.price + 1 });
+    const after = await menuItem(service.demo.openVenueItems.burger);
+    const changed = after.addOnGroups.flatMap((group: any) => group.menuItems)[0];
+    expect(changed).toEqual({ id: addOn.id, price: addOn.price + 1 });
+  });
+
+  it('counts an order in the popular figures of the next menu', async () => {
+    const guest = await service.signUp();
+    const table = await service.ok(
+      `mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "61") {
+         createdSession { id } } }`,
+      { u: guest.id },
+      guest.token,
+    );
+    const fries = await menuItem('Nachos');
+    await service.ok(
+      `mutation ($u: ID!, $s: ID!, $i: ID!) {
+         createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { id } }`,
+      { u: guest.id, s: table.createSession.createdSession.id, i: fries.id },
+      guest.token,
+    );
+    expect((await menuItem('Nachos')).orderCount).toBe(fries.orderCount + 1);
+  });
+
+  it.each([
+    ['a price of fractions of a cent', { price: 4.005 }, 400],
+    ['a negative price', { price: -1 }, 400],
+    ['a price as text', { price: '4' }, 400],
+    ['availability as a number', { isAvailable: 1 }, 400],
+    ['nothing to change', {}, 400],
+  ])('refuses %s from the console and keeps the menu', async (_name, change, status) => {
+    const before = await menuItem(service.demo.openVenueItems.paleAle);
+    expect((await service.consoleApi(`menu-items/${before.id}/update`, change)).status).toBe(
+      status,
+    );
+    expect(await menuItem(service.demo.openVenueItems.paleAle)).toEqual(before);
+  });
+
+  it('refuses a change to an item that does not exist', async () => {
+    expect((await service.consoleApi('menu-items/424242/update', { price: 1 })).status).toBe(404);
+  });
+
+  it('never shares an answer that holds a guest’s own data', async () => {
+    const query = '{ venue(id: "1") { name } me { email } }';
+    const first = await service.signUp();
+    const second = await service.signUp();
+    expect((await service.ok(query, {}, first.token)).me.email).toBe(first.email);
+    expect((await service.ok(query, {}, second.token)).me.email).toBe(second.email);
+    expect(await service.refused(query)).toEqual(['UNAUTHENTICATED']);
+  });
+
+  it('keeps no answer that mixes in other data under a renamed field', async () => {
+    const query = '{ v: venue(id: "4") { name } full: isOverThrottleQuota(venueId: "4") }';
+    expect((await service.ok(query)).full).toBe(false);
+    await service.consoleApi('venues/4/throttle', { limit: 0, windowMs: 60_000 });
+    expect((await service.ok(query)).full).toBe(true);
+  });
+
+  it('gives each address the service is reached at its own photo addresses', async () => {
+    // Fetch keeps the Host header its own.
+    const photos = (host: string) =>
+      new Promise<string>((resolve, reject) => {
+        const asked = request(`${service.url}/graphql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', host },
+        });
+        asked.on('response', async (response) => {
+          const chunks: Buffer[] = [];
+          for await (const chunk of response) chunks.push(chunk);
+          resolve(JSON.parse(Buffer.concat(chunks).toString()).data.venue.photos[0].url);
+        });
+        asked.on('error', reject);
+        asked.end(JSON.stringify({ query: '{ venue(id: "1") { photos { url } } }' }));
+      });
+    expect(await photos('localhost:1234')).toMatch(/^http:\/\/localhost:1234\/photos\//);
+    expect(await photos('192.0.2.7:8080')).toMatch(/^http:\/\/192\.0\.2\.7:8080\/photos\//);
+  });
+});
+
+it('reads a menu of 2,000 items in as many statements as one of a dozen', async () => {
+  // A document of its own, so that both answers are built rather than taken from the cache.
+  const fresh = `# counted\n${MENU}`;
+  const small = await statementsOf(() => service.ok(fresh, { id: '1' }));
+  const large = await statementsOf(() => service.ok(fresh, { id: '5' }));
+  expect(large).toBeLessThanOrEqual(small);
+  expect(large).toBeLessThan(10);
+});
+
+it('shows each mutation of one request what the ones before it stored', async () => {
+  const guest = await service.signUp();
+  const table = await service.ok(
+    `mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "62") {
+       createdSession { id } } }`,
+    { u: guest.id },
+    guest.token,
+  );
+  const fries = await menuItem('Nachos');
+  const data = await service.ok(
+    `mutation ($u: ID!, $s: ID!, $i: ID!) {
+       first: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } }
+       second: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }`,
+    { u: guest.id, s: table.createSession.createdSession.id, i: fries.id },
+    guest.token,
+  );
+  expect(data.first.orders).toHaveLength(1);
+  expect(data.second.orders).toHaveLength(2);
+});
+
+it('asks for the length of a body sent in chunks', async () => {
+  const response = await fetch(`${service.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: new Blob([JSON.stringify({ query: '{ venue(id: "1") { name } }' })]).stream(),
+    duplex: 'half',
+  } as RequestInit);
+  expect(response.status).toBe(411);
+});

@@ -1,0 +1,112 @@
+import { createHash } from 'node:crypto';
+
+// Renamed: a Yoga plugin, not a React hook.
+import {
+  createInMemoryCache,
+  useResponseCache as responseCache,
+} from '@graphql-yoga/plugin-response-cache';
+import {
+  getOperationAST,
+  isObjectType,
+  Kind,
+  type DocumentNode,
+  type GraphQLSchema,
+} from 'graphql';
+import type { Plugin } from 'graphql-yoga';
+
+import type { Store, VenueDataChange } from '../domain/store';
+
+/** The queries whose answers are the same for every guest: a venue with its menu and deals. */
+const publicRootFields = new Set(['venue', 'menuItem', '__typename']);
+
+/** What those answers are made of; anything else in an answer keeps it from being kept. */
+const publicTypes = new Set([
+  'Venue',
+  'Account',
+  'Photo',
+  'Spot',
+  'MenuItemCategory',
+  'MenuItem',
+  'AddOnGroup',
+  'Deal',
+]);
+
+/** How long an answer is kept at most, should a change ever reach the database around the store. */
+const maxAgeMs = 60_000;
+
+/**
+ * Answers kept at once. The 2,000-item menu takes about 15 MB of memory as kept, and every
+ * differently written document or photo address is kept apart.
+ */
+const maxAnswers = 64;
+
+/** A query asking only for public root fields (fragments at the root are not looked into). */
+function isPublicQuery(document: DocumentNode, operationName?: string | null) {
+  const operation = getOperationAST(document, operationName);
+  return (
+    operation?.operation === 'query' &&
+    operation.selectionSet.selections.every(
+      (selection) => selection.kind === Kind.FIELD && publicRootFields.has(selection.name.value),
+    )
+  );
+}
+
+/** Every object type but the public ones, as the response cache's private scope. */
+function privateTypes(schema: GraphQLSchema) {
+  return Object.fromEntries(
+    Object.values(schema.getTypeMap())
+      .filter((type) => isObjectType(type) && !type.name.startsWith('__'))
+      .filter((type) => type.name !== 'Query' && !publicTypes.has(type.name))
+      .map((type) => [type.name, 'PRIVATE' as const]),
+  );
+}
+
+type ServerContext = { origin?: string };
+
+/**
+ * Public venue data (the `venue` and `menuItem` queries) answered from memory, shared by every
+ * guest. Only a query of public root fields whose answer holds public types only is kept (a guest's
+ * own data never is), apart for each address the service is reached at (photo addresses are made
+ * from it). Each change the store announces drops every kept answer that shows the venue or one of
+ * the menu items changed; this is the one place answers are dropped.
+ */
+export function responseCachePlugin(store: Store, schema: GraphQLSchema): Plugin {
+  const cache = createInMemoryCache({ max: maxAnswers });
+  store.onVenueDataChange(({ venueId, menuItemIds }: VenueDataChange) => {
+    cache.invalidate([
+      { typename: 'Venue', id: venueId },
+      ...menuItemIds.map((id) => ({ typename: 'MenuItem', id })),
+    ]);
+  });
+  // Decided from the parsed operation; the cache's early look-up (before parsing) can only find
+  // answers that were kept, which were all public.
+  const publicOperations = new WeakMap<object, boolean>();
+  return {
+    onPluginInit({ addPlugin }) {
+      addPlugin({
+        onExecute({ args }) {
+          publicOperations.set(args.contextValue, isPublicQuery(args.document, args.operationName));
+        },
+      });
+      addPlugin(
+        responseCache<ServerContext>({
+          cache,
+          ttl: maxAgeMs,
+          session: () => null,
+          enabled: (_request, context) => publicOperations.get(context) ?? true,
+          // Node's own hash, at once: the library's default goes through Web Crypto, which took
+          // a quarter of the service's time for each answer served from the cache.
+          buildResponseCacheKey: ({ documentString, variableValues, operationName, context }) =>
+            createHash('sha256')
+              .update(documentString)
+              .update(`|${operationName ?? ''}|${JSON.stringify(variableValues ?? {})}|`)
+              .update((context as ServerContext).origin ?? '')
+              .digest('base64url'),
+          scopePerSchemaCoordinate: privateTypes(schema),
+          // Mutations are never kept; what they change the store announces.
+          invalidateViaMutation: false,
+        }),
+      );
+    },
+  };
+}
