@@ -12,7 +12,10 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
 }
 
-export type Unit = 'bytes' | 'ms' | 'ops/s' | 'req/s' | '';
+export type Unit = 'bytes' | 'ms' | 'ops/s' | 'req/s' | '%' | '';
+
+/** What a figure should reach: at least, or below, a value in the figure's unit. */
+export type Goal = { atLeast: number } | { below: number };
 
 /**
  * One line of the table: Vilo's figure, and the figure it is compared with (named by
@@ -25,6 +28,7 @@ export type Row = {
   against?: string;
   reference?: number | null;
   note?: string;
+  goal?: Goal;
 };
 
 export function notMeasured(figure: string, reason: string): Row {
@@ -47,9 +51,20 @@ function format(value: number | null | undefined, unit: Unit): string {
     case 'ops/s':
     case 'req/s':
       return `${Math.round(value).toLocaleString('en-US')} ${unit}`;
+    case '%':
+      return `${Math.round(value)} %`;
     default:
       return String(value);
   }
+}
+
+/** The goal, and whether the figure meets it. */
+function goalOf({ goal, value, unit }: Row): string {
+  if (!goal) return '';
+  const [sign, target] = 'atLeast' in goal ? ['≥', goal.atLeast] : ['<', goal.below];
+  const met =
+    value === null ? false : 'atLeast' in goal ? value >= goal.atLeast : value < goal.below;
+  return `${sign} ${format(target, unit)} ${met ? 'met' : 'NOT met'}`;
 }
 
 export function formatTable(rows: Row[]): string {
@@ -59,9 +74,9 @@ export function formatTable(rows: Row[]): string {
     const against = hasReference
       ? `${format(r.reference, r.unit)} (${r.against})`
       : (r.against ?? '');
-    return [r.figure, r.note || format(r.value, r.unit), against, ratio];
+    return [r.figure, r.note || format(r.value, r.unit), against, ratio, goalOf(r)];
   });
-  const header = ['Figure', 'Vilo', 'Compared with', 'Ratio'];
+  const header = ['Figure', 'Vilo', 'Compared with', 'Ratio', 'Goal'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map((line) => line[column].length)),
   );

@@ -1,5 +1,6 @@
-// The local service under load: a second process on loopback keeps a bounded number of
-// requests in flight for the `venue` query and for `createOrder`.
+// The local service under load: load generator processes on loopback keep a bounded number
+// of requests in flight for the `venue` query (open venue and the 2,000-item venue) and for
+// `createOrder`, and the statements each request runs are counted.
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -9,6 +10,8 @@ import { elapsedMs, median, percentile, type Row } from '../lib';
 
 const run = promisify(execFile);
 const concurrency = 16;
+/** Load generator processes, each keeping its share of the requests in flight. */
+const processes = 4;
 const seconds = 5;
 
 const VENUE = `query ($id: ID) { venue(id: $id) { id name deals { id name }
@@ -33,33 +36,70 @@ const FRAGMENT_FAN_OUT = [
   'fragment F40 on Query { __typename }',
 ].join(' ');
 
-type LoadResult = { requests: number; failures: number; seconds: number; latencies: number[] };
+type LoadResult = {
+  requests: number;
+  failures: number;
+  seconds: number;
+  latencies: number[];
+  /** CPU time of the busiest generator process, as a share of its running time. */
+  busiestGenerator: number;
+};
+type ProcessResult = Omit<LoadResult, 'busiestGenerator'> & { cpuSeconds: number };
 
-async function load(options: Record<string, unknown>): Promise<LoadResult> {
+async function loadProcess(options: Record<string, unknown>): Promise<ProcessResult> {
   const { stdout } = await run(
     process.execPath,
     [join(__dirname, '..', 'load.mjs'), JSON.stringify(options)],
-    {
-      maxBuffer: 64 * 1024 * 1024,
-    },
+    { maxBuffer: 64 * 1024 * 1024 },
   );
   return JSON.parse(stdout);
 }
 
-function rowsOf(name: string, result: LoadResult): Row[] {
-  const against = `${concurrency} in flight, ${result.failures} of ${result.requests} failed`;
+/** `concurrency` requests in flight from `processes` generator processes for `seconds`. */
+async function load(url: string, requests: { body: string; token: string }[]): Promise<LoadResult> {
+  const results = await Promise.all(
+    Array.from({ length: processes }, (_, n) =>
+      loadProcess({
+        url,
+        requests,
+        concurrency: concurrency / processes,
+        seconds,
+        first: Math.floor((n * requests.length) / processes),
+      }),
+    ),
+  );
+  return {
+    requests: results.reduce((sum, result) => sum + result.requests, 0),
+    failures: results.reduce((sum, result) => sum + result.failures, 0),
+    seconds: Math.max(...results.map((result) => result.seconds)),
+    latencies: results.flatMap((result) => result.latencies),
+    busiestGenerator: Math.max(...results.map((result) => result.cpuSeconds / result.seconds)),
+  };
+}
+
+function rowsOf(
+  name: string,
+  result: LoadResult,
+  goals: { throughput: number; p95: number },
+): Row[] {
+  const against =
+    `${concurrency} in flight from ${processes} processes (the busiest at ` +
+    `${Math.round(result.busiestGenerator * 100)} % of a core), ` +
+    `${result.failures} of ${result.requests} failed`;
   return [
     {
       figure: `Service ${name}: throughput`,
       unit: 'req/s',
       value: result.requests / result.seconds,
       against,
+      goal: { atLeast: goals.throughput },
     },
     {
       figure: `Service ${name}: p95 latency`,
       unit: 'ms',
       value: percentile(result.latencies, 95),
       against,
+      goal: { below: goals.p95 },
     },
   ];
 }
@@ -108,51 +148,102 @@ async function measureRefusals(service: TestService): Promise<Row[]> {
   ];
 }
 
+/** Counts the SQL statements the service runs. */
+function statementCounter() {
+  let count = 0;
+  return {
+    trace: () => void (count += 1),
+    async during(send: () => Promise<unknown>) {
+      count = 0;
+      await send();
+      return count;
+    },
+  };
+}
+
+function statementsRow(figure: string, built: number, kept?: number): Row {
+  return {
+    figure: `Service ${figure}: SQL statements per request`,
+    unit: '',
+    value: built,
+    against: kept === undefined ? '' : `${kept} when answered from the response cache`,
+  };
+}
+
+/** Guests each at a table of their own, and a `createOrder` of three items for each. */
+async function orderRequests(service: TestService) {
+  const menu = await service.ok(AVAILABLE_ITEMS, { id: service.demo.openVenue.id });
+  const items = menu.venue.menuItemCategories
+    .flatMap(
+      (category: { menuItems: { id: string; isAvailable: boolean }[] }) => category.menuItems,
+    )
+    .filter((item: { isAvailable: boolean }) => item.isAvailable)
+    .slice(0, 3);
+  const requests: { body: string; token: string }[] = [];
+  for (let table = 0; table < concurrency; table += 1) {
+    const email = `load-${table}@bench.local`;
+    const signedUp = await service.ok(SIGN_UP, { e: email, p: 'bench-password' });
+    const { token, user } = signedUp.signUp;
+    const data = await service.ok(OPEN_TABLE, { u: user.id, t: String(100 + table) }, token);
+    const variables = {
+      u: user.id,
+      s: data.createSession.createdSession.id,
+      items: items.map((item: { id: string }) => ({ menuItemId: item.id })),
+    };
+    requests.push({ body: JSON.stringify({ query: CREATE_ORDER, variables }), token });
+  }
+  return requests;
+}
+
 export async function measureService(): Promise<Row[]> {
+  const statements = statementCounter();
   // The per-address rate limit would turn most of one machine's load into 429 answers.
-  const service = await startTestService({ rateLimit: { perSecond: 1e9, burst: 1e9 } });
+  const service = await startTestService({
+    rateLimit: { perSecond: 1e9, burst: 1e9 },
+    traceSql: statements.trace,
+  });
   try {
     const guest = await service.signIn(service.demo.demoGuest);
     const url = `${service.url}/graphql`;
-    const venue = await load({
-      url,
-      requests: [
-        {
-          token: guest.token,
-          body: JSON.stringify({ query: VENUE, variables: { id: service.demo.openVenue.id } }),
-        },
-      ],
-      concurrency,
-      seconds,
-    });
+    const rows: Row[] = [];
+    const venues = [
+      {
+        name: '`venue` (open venue, full menu)',
+        id: service.demo.openVenue.id,
+        goals: { throughput: 3000, p95: 10 },
+      },
+      {
+        name: '`venue` (2,000-item venue)',
+        id: service.demo.largeVenue.id,
+        goals: { throughput: 300, p95: 100 },
+      },
+    ];
+    for (const venue of venues) {
+      const body = JSON.stringify({ query: VENUE, variables: { id: venue.id } });
+      const ask = () => service.ok(VENUE, { id: venue.id }, guest.token);
+      const built = await statements.during(ask);
+      const kept = await statements.during(ask);
+      const result = await load(url, [{ token: guest.token, body }]);
+      rows.push(...rowsOf(venue.name, result, venue.goals), statementsRow(venue.name, built, kept));
+    }
 
     // One guest and table per in-flight request, so that no reply carries thousands of orders.
-    const menu = await service.ok(AVAILABLE_ITEMS, { id: service.demo.openVenue.id });
-    const items = menu.venue.menuItemCategories
-      .flatMap(
-        (category: { menuItems: { id: string; isAvailable: boolean }[] }) => category.menuItems,
-      )
-      .filter((item: { isAvailable: boolean }) => item.isAvailable)
-      .slice(0, 3);
-    const requests: { body: string; token: string }[] = [];
-    for (let table = 0; table < concurrency; table += 1) {
-      const email = `load-${table}@bench.local`;
-      const signedUp = await service.ok(SIGN_UP, { e: email, p: 'bench-password' });
-      const { token, user } = signedUp.signUp;
-      const data = await service.ok(OPEN_TABLE, { u: user.id, t: String(100 + table) }, token);
-      const variables = {
-        u: user.id,
-        s: data.createSession.createdSession.id,
-        items: items.map((item: { id: string }) => ({ menuItemId: item.id })),
-      };
-      requests.push({ body: JSON.stringify({ query: CREATE_ORDER, variables }), token });
-    }
-    const orders = await load({ url, requests, concurrency, seconds });
-    return [
-      ...rowsOf('`venue` (open venue, full menu)', venue),
-      ...rowsOf('`createOrder` (3 items)', orders),
+    const requests = await orderRequests(service);
+    const [first] = requests;
+    const perOrder = await statements.during(() =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${first.token}` },
+        body: first.body,
+      }).then((response) => response.json()),
+    );
+    const orders = await load(url, requests);
+    rows.push(
+      ...rowsOf('`createOrder` (3 items)', orders, { throughput: 1500, p95: 30 }),
+      statementsRow('`createOrder` (3 items)', perOrder),
       ...(await measureRefusals(service)),
-    ];
+    );
+    return rows;
   } finally {
     await service.close();
   }
