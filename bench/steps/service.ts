@@ -11,7 +11,7 @@ import { elapsedMs, median, percentile, type Row } from '../lib';
 const run = promisify(execFile);
 const concurrency = 16;
 /** Load generator processes, each keeping its share of the requests in flight. */
-const processes = 4;
+const processes = 8;
 const seconds = 5;
 
 const VENUE = `query ($id: ID) { venue(id: $id) { id name deals { id name }
@@ -170,7 +170,13 @@ function statementsRow(figure: string, built: number, kept?: number): Row {
   };
 }
 
-/** Guests each at a table of their own, and a `createOrder` of three items for each. */
+/**
+ * A full pub: guests each at a table of their own, eight tables for each request in flight, and
+ * a `createOrder` of three items for each, taken in turn. (Sixteen tables took hundreds of orders
+ * each within seconds, and each reply carries the table's whole order list.)
+ */
+const tables = concurrency * 8;
+
 async function orderRequests(service: TestService) {
   const menu = await service.ok(AVAILABLE_ITEMS, { id: service.demo.openVenue.id });
   const items = menu.venue.menuItemCategories
@@ -179,8 +185,7 @@ async function orderRequests(service: TestService) {
     )
     .filter((item: { isAvailable: boolean }) => item.isAvailable)
     .slice(0, 3);
-  const requests: { body: string; token: string }[] = [];
-  for (let table = 0; table < concurrency; table += 1) {
+  const seat = async (table: number) => {
     const email = `load-${table}@bench.local`;
     const signedUp = await service.ok(SIGN_UP, { e: email, p: 'bench-password' });
     const { token, user } = signedUp.signUp;
@@ -190,7 +195,13 @@ async function orderRequests(service: TestService) {
       s: data.createSession.createdSession.id,
       items: items.map((item: { id: string }) => ({ menuItemId: item.id })),
     };
-    requests.push({ body: JSON.stringify({ query: CREATE_ORDER, variables }), token });
+    return { body: JSON.stringify({ query: CREATE_ORDER, variables }), token };
+  };
+  const requests: { body: string; token: string }[] = [];
+  // A few sign-ups at a time: each hashes a password.
+  for (let table = 0; table < tables; table += concurrency) {
+    const batch = Array.from({ length: concurrency }, (_, n) => seat(table + n));
+    requests.push(...(await Promise.all(batch)));
   }
   return requests;
 }
@@ -227,7 +238,6 @@ export async function measureService(): Promise<Row[]> {
       rows.push(...rowsOf(venue.name, result, venue.goals), statementsRow(venue.name, built, kept));
     }
 
-    // One guest and table per in-flight request, so that no reply carries thousands of orders.
     const requests = await orderRequests(service);
     const [first] = requests;
     const perOrder = await statements.during(() =>
@@ -239,7 +249,10 @@ export async function measureService(): Promise<Row[]> {
     );
     const orders = await load(url, requests);
     rows.push(
-      ...rowsOf('`createOrder` (3 items)', orders, { throughput: 1500, p95: 30 }),
+      ...rowsOf(`\`createOrder\` (3 items, ${tables} tables)`, orders, {
+        throughput: 1500,
+        p95: 30,
+      }),
       statementsRow('`createOrder` (3 items)', perOrder),
       ...(await measureRefusals(service)),
     );

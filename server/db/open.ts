@@ -22,10 +22,13 @@ export function openDatabase(dataDir: string, traceSql?: (sql: string) => void):
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
   }
-  // Settings for a server: readers never wait for the writer (WAL), a commit waits for the log
-  // but not for the disk (a power cut may lose the last commits, never corrupt the file), a
-  // busy database is waited for rather than failed, and hot pages and temporary tables stay
-  // in memory.
+  // Settings for a server. The service is the database's only user: it holds the lock from its
+  // first read on (a second service on the same folder stops at start), which spares every
+  // statement taking and releasing file locks (5-13 µs a statement here, 2 µs without) and keeps
+  // the log's index in memory. A commit goes to the log and waits for it but not for the disk
+  // (a power cut may lose the last commits, never corrupt the file); a busy database is waited
+  // for rather than failed; hot pages and temporary tables stay in memory.
+  db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');

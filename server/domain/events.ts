@@ -15,11 +15,17 @@ export function createEvents(store: Store) {
     sessionCreated: [userId: number, event: SessionEvent];
   }>();
 
-  /** Everyone at the table now, plus anyone else named (the one who left, the orders' owners). */
-  function audience(sessionId: number, extra: number[]): number[] {
-    const ids = store.sessionUsers(sessionId, true).map((user) => user.id);
-    return [...new Set([...ids, ...extra])];
+  /** Who sat at the table: everyone seated now, and everyone who ever was (one read). */
+  function guestsAt(sessionId: number) {
+    const guests = store.guestsOfSessions([sessionId]).get(sessionId) ?? [];
+    return {
+      seated: guests.filter((guest) => guest.leftAt === null).map((guest) => guest.user),
+      all: guests.map((guest) => guest.user),
+    };
   }
+  const ids = (users: UserRecord[], extra: number[] = []) => [
+    ...new Set([...users.map((user) => user.id), ...extra]),
+  ];
 
   return {
     subscribe: pubSub.subscribe,
@@ -30,19 +36,24 @@ export function createEvents(store: Store) {
       const orderItems = orders.flatMap((order) => store.itemsOfOrder(order.id));
       const event = { orders, orderItems, action };
       const owners = orders.map((order) => order.userId);
-      for (const userId of audience(orders[0].sessionId, owners)) {
+      // Everyone at the table now, and the orders' owners (who may have left).
+      for (const userId of ids(guestsAt(orders[0].sessionId).seated, owners)) {
         pubSub.publish('orderUpdated', userId, event);
       }
     },
     session(sessionId: number, action: string, subjectUserId: number | null) {
       const session = store.session(sessionId);
       if (!session) return;
-      const user = subjectUserId === null ? null : store.user(subjectUserId);
-      const members = store.sessionUsers(sessionId, false).map((member) => member.id);
-      // A cancelled table has no one seated any more; tell everyone who was there.
+      const guests = guestsAt(sessionId);
+      const user =
+        subjectUserId === null
+          ? null
+          : (guests.all.find((guest) => guest.id === subjectUserId) ?? store.user(subjectUserId));
+      // A cancelled table has no one seated any more; tell everyone who was there. Otherwise
+      // everyone seated, and the guest the change is about (who may just have left).
       const recipients = session.cancelledAt
-        ? members
-        : audience(sessionId, subjectUserId === null ? [] : [subjectUserId]);
+        ? ids(guests.all)
+        : ids(guests.seated, subjectUserId === null ? [] : [subjectUserId]);
       for (const userId of recipients) {
         pubSub.publish('sessionCreated', userId, { session, user, action });
       }

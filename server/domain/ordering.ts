@@ -27,11 +27,31 @@ const maxNotesLength = 500;
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
 export function createOrdering(store: Store, events: Events) {
+  /**
+   * The menu records the lines of an order name, read at once whatever their number: the items,
+   * their categories and their add-on groups.
+   */
+  function menuOf(lines: { menuItemId: string }[]) {
+    const itemIds = lines.map((line) => idOf(line.menuItemId));
+    const items = store.menuItemsOf(itemIds);
+    const categoryIds = [...items.values()].flatMap((found) =>
+      found.flatMap((item) => (item.categoryId ? [item.categoryId] : [])),
+    );
+    const categories = store.categoriesOf(categoryIds);
+    const groups = store.addOnGroupsOfItems(itemIds);
+    return {
+      item: (id: string) => items.get(idOf(id))?.[0] ?? null,
+      category: (id: number | null) => (id ? (categories.get(id)?.[0] ?? null) : null),
+      groupsOf: (item: MenuItemRecord) => groups.get(item.id) ?? [],
+    };
+  }
+  type Menu = ReturnType<typeof menuOf>;
+
   /** A dish of the venue's menu the guest may order: not removed, not hidden, available. */
-  function orderableItem(menuItemId: string, venueId: number): MenuItemRecord {
-    const item = store.menuItem(idOf(menuItemId));
+  function orderableItem(menu: Menu, menuItemId: string, venueId: number): MenuItemRecord {
+    const item = menu.item(menuItemId);
     if (!item || item.venueId !== venueId || item.deletedAt) refuse('NO_MENU_ITEM');
-    const category = item.categoryId ? store.category(item.categoryId) : null;
+    const category = menu.category(item.categoryId);
     // Add-ons sit in hidden categories: they come with a dish, never as one.
     if (!category || category.deletedAt || category.isHidden) refuse('NO_MENU_ITEM');
     if (!item.isAvailable) refuse('ITEM_UNAVAILABLE');
@@ -44,11 +64,12 @@ export function createOrdering(store: Store, events: Events) {
    * of the item must have its minimum, as the menu item screen asks before adding.
    */
   function chosenAddOns(
+    menu: Menu,
     item: MenuItemRecord,
     byGroup: AddOnsByGroupInput[] | null | undefined,
     { requireMinimum = false } = {},
   ) {
-    const groups = store.addOnGroupsOfItem(item.id).filter((group) => !group.deletedAt);
+    const groups = menu.groupsOf(item).filter((group) => !group.deletedAt);
     const chosenIds = new Map<AddOnGroupRecord, Set<number>>();
     for (const entry of byGroup ?? []) {
       const group = groups.find((candidate) => candidate.id === idOf(entry.id));
@@ -101,12 +122,13 @@ export function createOrdering(store: Store, events: Events) {
     const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
     if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
 
+    const menu = menuOf(orderItems);
     const units = orderItems.map((input) => {
-      const menuItem = orderableItem(input.menuItemId, venue.id);
+      const menuItem = orderableItem(menu, input.menuItemId, venue.id);
       const deal = input.attachedDealId
         ? venueDeal(input.attachedDealId, venue.id, 'itemsDiscount')
         : null;
-      const addOns = chosenAddOns(menuItem, input.addOnsByGroup, { requireMinimum: true });
+      const addOns = chosenAddOns(menu, menuItem, input.addOnsByGroup, { requireMinimum: true });
       return { menuItem, deal, addOns };
     });
     // A bill discount becomes the table's with the first order that carries it.
@@ -175,16 +197,17 @@ export function createOrdering(store: Store, events: Events) {
   /** Condensed pending lines with the current menu data; nothing is stored. */
   function pendingLines(lines: PendingOrderItemInput[]) {
     if (lines.length > maxUnits) refuse('ORDER_TOO_LARGE');
+    const menu = menuOf(lines);
     return lines.map((line) => {
       if (!Number.isInteger(line.qty) || line.qty < 1 || line.qty > maxUnits)
         refuse('BAD_QUANTITY');
-      const menuItem = store.menuItem(idOf(line.menuItemId));
+      const menuItem = menu.item(line.menuItemId);
       if (!menuItem) refuse('NO_MENU_ITEM');
       const attachedDeal = line.attachedDealId ? store.deal(idOf(line.attachedDealId)) : null;
       if (line.attachedDealId && (!attachedDeal || attachedDeal.venueId !== menuItem.venueId)) {
         refuse('NO_DEAL');
       }
-      const orderItemAddOns = chosenAddOns(menuItem, line.addOnsByGroup).map((addOn) => ({
+      const orderItemAddOns = chosenAddOns(menu, menuItem, line.addOnsByGroup).map((addOn) => ({
         id: `${addOn.groupId}-${addOn.menuItemId}`,
         groupId: addOn.groupId,
         menuItemId: addOn.menuItemId,

@@ -517,9 +517,14 @@ export class Store {
   }
   /** One more unit of each item was ordered (the popular list counts them). */
   countOrdered(venueId: number, menuItemIds: readonly number[]) {
-    for (const id of menuItemIds) {
-      this.run('UPDATE menu_items SET order_count = order_count + 1 WHERE id = ?', id);
-    }
+    const ids = JSON.stringify(menuItemIds);
+    this.run(
+      `UPDATE menu_items SET order_count = order_count +
+         (SELECT COUNT(*) FROM json_each(?) WHERE value = menu_items.id)
+       WHERE id IN (SELECT value FROM json_each(?))`,
+      ids,
+      ids,
+    );
     this.venueDataChanged(venueId, [...new Set(menuItemIds)]);
   }
 }
