@@ -77,10 +77,17 @@ async function load(url: string, requests: { body: string; token: string }[]): P
   };
 }
 
+const throughputOf = (result: LoadResult) => result.requests / result.seconds;
+
+/**
+ * The figures of one load, its throughput beside the smallest request's (`floor`, measured in
+ * the same run: what the machine gives the service's whole stack at the time).
+ */
 function rowsOf(
   name: string,
   result: LoadResult,
   goals: { throughput: number; p95: number },
+  floor?: LoadResult,
 ): Row[] {
   const against =
     `${concurrency} in flight from ${processes} processes (the busiest at ` +
@@ -90,8 +97,9 @@ function rowsOf(
     {
       figure: `Service ${name}: throughput`,
       unit: 'req/s',
-      value: result.requests / result.seconds,
-      against,
+      value: throughputOf(result),
+      against: floor ? `\`{ __typename }\`; ${against}` : against,
+      reference: floor && throughputOf(floor),
       goal: { atLeast: goals.throughput },
     },
     {
@@ -216,7 +224,18 @@ export async function measureService(): Promise<Row[]> {
   try {
     const guest = await service.signIn(service.demo.demoGuest);
     const url = `${service.url}/graphql`;
-    const rows: Row[] = [];
+    // The smallest request through the whole stack (address limit, Yoga, plugins, cache).
+    const floor = await load(url, [
+      { token: guest.token, body: JSON.stringify({ query: '{ __typename }' }) },
+    ]);
+    const rows: Row[] = [
+      {
+        figure: 'Service `{ __typename }`, the smallest request: throughput',
+        unit: 'req/s',
+        value: throughputOf(floor),
+        against: `p95 ${percentile(floor.latencies, 95).toFixed(1)} ms`,
+      },
+    ];
     const venues = [
       {
         name: '`venue` (open venue, full menu)',
@@ -235,7 +254,10 @@ export async function measureService(): Promise<Row[]> {
       const built = await statements.during(ask);
       const kept = await statements.during(ask);
       const result = await load(url, [{ token: guest.token, body }]);
-      rows.push(...rowsOf(venue.name, result, venue.goals), statementsRow(venue.name, built, kept));
+      rows.push(
+        ...rowsOf(venue.name, result, venue.goals, floor),
+        statementsRow(venue.name, built, kept),
+      );
     }
 
     const requests = await orderRequests(service);
@@ -249,10 +271,12 @@ export async function measureService(): Promise<Row[]> {
     );
     const orders = await load(url, requests);
     rows.push(
-      ...rowsOf(`\`createOrder\` (3 items, ${tables} tables)`, orders, {
-        throughput: 1500,
-        p95: 30,
-      }),
+      ...rowsOf(
+        `\`createOrder\` (3 items, ${tables} tables)`,
+        orders,
+        { throughput: 1500, p95: 30 },
+        floor,
+      ),
       statementsRow('`createOrder` (3 items)', perOrder),
       ...(await measureRefusals(service)),
     );

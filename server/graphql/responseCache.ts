@@ -35,10 +35,11 @@ const publicTypes = new Set([
 const maxAgeMs = 60_000;
 
 /**
- * Answers kept at once. The 2,000-item menu takes about 15 MB of memory as kept, and every
- * differently written document or photo address is kept apart.
+ * Answers kept at once, the least recently used dropped first. The 2,000-item menu takes about
+ * 1 MB as kept, and every differently written document or photo address is kept apart, so this
+ * bounds the memory a guest sending variations can take.
  */
-const maxAnswers = 64;
+const maxAnswers = 200;
 
 /** A query asking only for public root fields (fragments at the root are not looked into). */
 function isPublicQuery(document: DocumentNode, operationName?: string | null) {
