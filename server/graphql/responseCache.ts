@@ -72,9 +72,19 @@ type ServerContext = { origin?: string };
  * the menu items changed; this is the one place answers are dropped.
  */
 export function responseCachePlugin(store: Store, schema: GraphQLSchema): Plugin {
-  const cache = createInMemoryCache({ max: maxAnswers });
+  const kept = createInMemoryCache({ max: maxAnswers });
+  // A kept answer carries its JSON text, written at its first use (Yoga writes a result with
+  // its own `stringify`): the 2,000-item menu takes longer to write out than to send.
+  const cache: typeof kept = {
+    ...kept,
+    set(key, result, entities, ttl) {
+      let text: string | undefined;
+      const stringify = (answer: unknown) => (text ??= JSON.stringify(answer));
+      return kept.set(key, { ...result, stringify } as typeof result, entities, ttl);
+    },
+  };
   store.onVenueDataChange(({ venueId, menuItemIds }: VenueDataChange) => {
-    cache.invalidate([
+    kept.invalidate([
       { typename: 'Venue', id: venueId },
       ...menuItemIds.map((id) => ({ typename: 'MenuItem', id })),
     ]);
