@@ -224,10 +224,11 @@ export async function measureService(): Promise<Row[]> {
   try {
     const guest = await service.signIn(service.demo.demoGuest);
     const url = `${service.url}/graphql`;
-    // The smallest request through the whole stack (address limit, Yoga, plugins, cache).
-    const floor = await load(url, [
-      { token: guest.token, body: JSON.stringify({ query: '{ __typename }' }) },
-    ]);
+    // The smallest request through the whole stack (address limit, Yoga, plugins, cache), the
+    // first load only warming the service up.
+    const smallest = [{ token: guest.token, body: JSON.stringify({ query: '{ __typename }' }) }];
+    await load(url, smallest);
+    const floor = await load(url, smallest);
     const rows: Row[] = [
       {
         figure: 'Service `{ __typename }`, the smallest request: throughput',
