@@ -20,6 +20,23 @@ async function menuItem(name: string) {
   return items.find((item: any) => item.name === name);
 }
 
+/** A new guest at a table of their own, and how to order a dish there in one request. */
+async function guestAtTable(table: string) {
+  const guest = await service.signUp();
+  const opened = await service.ok(
+    `mutation ($u: ID!, $t: String) { createSession(userId: $u, venueId: "1", tableNumber: $t) {
+       createdSession { id } } }`,
+    { u: guest.id, t: table },
+    guest.token,
+  );
+  const nachos = await menuItem('Nachos');
+  const variables = { u: guest.id, s: opened.createSession.createdSession.id, i: nachos.id };
+  return {
+    nachos,
+    order: (mutation: string) => service.ok(mutation, variables, guest.token),
+  };
+}
+
 async function statementsOf(send: () => Promise<unknown>) {
   statements = 0;
   await send();
@@ -66,21 +83,10 @@ describe('public venue data answered from the response cache', () => {
   });
 
   it('counts an order in the popular figures of the next menu', async () => {
-    const guest = await service.signUp();
-    const table = await service.ok(
-      `mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "61") {
-         createdSession { id } } }`,
-      { u: guest.id },
-      guest.token,
-    );
-    const fries = await menuItem('Nachos');
-    await service.ok(
-      `mutation ($u: ID!, $s: ID!, $i: ID!) {
-         createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { id } }`,
-      { u: guest.id, s: table.createSession.createdSession.id, i: fries.id },
-      guest.token,
-    );
-    expect((await menuItem('Nachos')).orderCount).toBe(fries.orderCount + 1);
+    const { nachos, order } = await guestAtTable('61');
+    await order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
+      createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { id } }`);
+    expect((await menuItem('Nachos')).orderCount).toBe(nachos.orderCount + 1);
   });
 
   it.each([
@@ -148,21 +154,10 @@ it('reads a menu of 2,000 items in as many statements as one of a dozen', async 
 });
 
 it('shows each mutation of one request what the ones before it stored', async () => {
-  const guest = await service.signUp();
-  const table = await service.ok(
-    `mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "62") {
-       createdSession { id } } }`,
-    { u: guest.id },
-    guest.token,
-  );
-  const fries = await menuItem('Nachos');
-  const data = await service.ok(
-    `mutation ($u: ID!, $s: ID!, $i: ID!) {
-       first: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } }
-       second: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }`,
-    { u: guest.id, s: table.createSession.createdSession.id, i: fries.id },
-    guest.token,
-  );
+  const { order } = await guestAtTable('62');
+  const data = await order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
+    first: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } }
+    second: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }`);
   expect(data.first.orders).toHaveLength(1);
   expect(data.second.orders).toHaveLength(2);
 });

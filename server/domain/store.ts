@@ -103,6 +103,22 @@ export class Store {
     );
   }
 
+  /** The records whose `parent` column names one of `parentIds`, grouped by parent, in order. */
+  private byParent<T>(
+    table: string,
+    parent: string,
+    orderBy: string,
+    map: (row: any) => T,
+    parentIds: readonly number[],
+  ) {
+    return this.grouped(
+      `SELECT *, ${parent} AS key FROM ${table}
+       WHERE ${parent} IN (SELECT value FROM json_each(?)) ORDER BY ${orderBy}`,
+      map,
+      parentIds,
+    );
+  }
+
   run(sql: string, ...params: unknown[]) {
     return this.stmt(sql).run(...params);
   }
@@ -383,23 +399,13 @@ export class Store {
     return this.byId('categories', toCategory, ids);
   }
   categoriesOfVenues(venueIds: readonly number[]) {
-    return this.grouped(
-      `SELECT *, venue_id AS key FROM categories
-       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
-      toCategory,
-      venueIds,
-    );
+    return this.byParent('categories', 'venue_id', 'position, id', toCategory, venueIds);
   }
   menuItemsOf(ids: readonly number[]) {
     return this.byId('menu_items', toMenuItem, ids);
   }
   menuItemsOfCategories(categoryIds: readonly number[]) {
-    return this.grouped(
-      `SELECT *, category_id AS key FROM menu_items
-       WHERE category_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
-      toMenuItem,
-      categoryIds,
-    );
+    return this.byParent('menu_items', 'category_id', 'position, id', toMenuItem, categoryIds);
   }
   addOnGroupsOf(ids: readonly number[]) {
     return this.byId('add_on_groups', toAddOnGroup, ids);
@@ -426,12 +432,7 @@ export class Store {
     return this.byId('deals', toDeal, ids);
   }
   dealsOfVenues(venueIds: readonly number[]) {
-    return this.grouped(
-      `SELECT *, venue_id AS key FROM deals
-       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-      toDeal,
-      venueIds,
-    );
+    return this.byParent('deals', 'venue_id', 'id', toDeal, venueIds);
   }
   /** The menu items each deal names, of one kind (what qualifies, or what is discounted). */
   dealItemsOf(dealIds: readonly number[], kind: 'qualifier' | 'outcome') {
@@ -470,25 +471,16 @@ export class Store {
     );
   }
   ordersOfSessions(sessionIds: readonly number[]) {
-    return this.grouped(
-      `SELECT *, session_id AS key FROM orders
-       WHERE session_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-      toOrder,
-      sessionIds,
-    );
+    return this.byParent('orders', 'session_id', 'id', toOrder, sessionIds);
   }
   itemsOfOrders(orderIds: readonly number[]) {
-    return this.grouped(
-      `SELECT *, order_id AS key FROM order_items
-       WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-      toOrderItem,
-      orderIds,
-    );
+    return this.byParent('order_items', 'order_id', 'id', toOrderItem, orderIds);
   }
   addOnsOfOrderItems(orderItemIds: readonly number[]) {
-    return this.grouped(
-      `SELECT *, order_item_id AS key FROM order_item_add_ons
-       WHERE order_item_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    return this.byParent(
+      'order_item_add_ons',
+      'order_item_id',
+      'id',
       toOrderItemAddOn,
       orderItemIds,
     );
