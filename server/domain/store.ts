@@ -163,14 +163,6 @@ export class Store {
     );
   }
 
-  account(id: number) {
-    return this.one('SELECT * FROM accounts WHERE id = ?', (row) => row, id) as {
-      id: number;
-      name: string;
-      type: string | null;
-      sub_type: string | null;
-    } | null;
-  }
   venue(id: number) {
     return this.one('SELECT * FROM venues WHERE id = ?', toVenue, id);
   }
@@ -184,50 +176,9 @@ export class Store {
       beaconId,
     );
   }
-  photosOfVenue(venueId: number) {
-    return this.all(
-      'SELECT id, url, position AS "order" FROM photos WHERE venue_id = ? ORDER BY position, id',
-      (row) => row,
-      venueId,
-    );
-  }
-  photo(id: number) {
-    return this.one(
-      'SELECT id, url, position AS "order" FROM photos WHERE id = ?',
-      (row) => row,
-      id,
-    );
-  }
-  spotsOfVenue(venueId: number) {
-    return this.all(
-      'SELECT id, beacon_id AS beaconId FROM spots WHERE venue_id = ? ORDER BY id',
-      (row) => row,
-      venueId,
-    );
-  }
 
-  category(id: number) {
-    return this.one('SELECT * FROM categories WHERE id = ?', toCategory, id);
-  }
-  categoriesOfVenue(venueId: number) {
-    return this.all(
-      'SELECT * FROM categories WHERE venue_id = ? ORDER BY position, id',
-      toCategory,
-      venueId,
-    );
-  }
   menuItem(id: number) {
     return this.one('SELECT * FROM menu_items WHERE id = ?', toMenuItem, id);
-  }
-  menuItemsOfCategory(categoryId: number) {
-    return this.all(
-      'SELECT * FROM menu_items WHERE category_id = ? ORDER BY position, id',
-      toMenuItem,
-      categoryId,
-    );
-  }
-  addOnGroup(id: number) {
-    return this.one('SELECT * FROM add_on_groups WHERE id = ?', toAddOnGroup, id);
   }
   addOnGroupsOfItem(menuItemId: number) {
     return this.all(
@@ -291,13 +242,6 @@ export class Store {
     return !!this.stmt(
       'SELECT 1 FROM session_users WHERE session_id = ? AND user_id = ? AND left_at IS NULL',
     ).get(sessionId, userId);
-  }
-  /** The user's place at the table: when they sat down and, once gone, when they left. */
-  seatAt(sessionId: number, userId: number) {
-    const row = this.stmt(
-      'SELECT joined_at, left_at FROM session_users WHERE session_id = ? AND user_id = ?',
-    ).get(sessionId, userId) as { joined_at: number; left_at: number | null } | undefined;
-    return row ? { joinedAt: row.joined_at, leftAt: row.left_at } : null;
   }
   wasOffered(sessionId: number, userId: number, since: number) {
     return !!this.stmt(
