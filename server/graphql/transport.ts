@@ -71,8 +71,9 @@ export function createGraphqlTransport(services: Services, options: Options) {
     graphiql: false,
     logging: false,
     batching: false,
-    // The body's size is bounded in `handleHttp`, before Yoga reads it; Yoga's own limit pipes
-    // every body through a stream of its own, a tenth of the time of an answer from the cache.
+    // The body's size is bounded in `handleHttp`, before Yoga reads it. Yoga's own limit pipes
+    // every body through a stream of its own: answers from the cache went 1.6 times as fast
+    // without it.
     maxRequestBodySize: false,
     maskedErrors: {
       // Refusals keep their code; anything unexpected is logged and shown only as masked.
