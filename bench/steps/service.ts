@@ -2,6 +2,8 @@
 // of requests in flight for the `venue` query (open venue and the 2,000-item venue) and for
 // `createOrder`, and the statements each request runs are counted.
 import { execFile } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -55,17 +57,43 @@ async function loadProcess(options: Record<string, unknown>): Promise<ProcessRes
   return JSON.parse(stdout);
 }
 
+/**
+ * With `VILO_BENCH_PROFILE=<folder>`, the service's CPU profile during each load is written
+ * there (`<name>.cpuprofile`, for Chrome's DevTools or `speedscope`).
+ */
+async function profiled<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const folder = process.env.VILO_BENCH_PROFILE;
+  if (!folder) return work();
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await session.post('Profiler.stop');
+    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
+    session.disconnect();
+  }
+}
+
 /** `concurrency` requests in flight from `processes` generator processes for `seconds`. */
-async function load(url: string, requests: { body: string; token: string }[]): Promise<LoadResult> {
-  const results = await Promise.all(
-    Array.from({ length: processes }, (_, n) =>
-      loadProcess({
-        url,
-        requests,
-        concurrency: concurrency / processes,
-        seconds,
-        first: Math.floor((n * requests.length) / processes),
-      }),
+async function load(
+  name: string,
+  url: string,
+  requests: { body: string; token: string }[],
+): Promise<LoadResult> {
+  const results = await profiled(name, () =>
+    Promise.all(
+      Array.from({ length: processes }, (_, n) =>
+        loadProcess({
+          url,
+          requests,
+          concurrency: concurrency / processes,
+          seconds,
+          first: Math.floor((n * requests.length) / processes),
+        }),
+      ),
     ),
   );
   return {
@@ -227,8 +255,8 @@ export async function measureService(): Promise<Row[]> {
     // The smallest request through the whole stack (address limit, Yoga, plugins, cache), the
     // first load only warming the service up.
     const smallest = [{ token: guest.token, body: JSON.stringify({ query: '{ __typename }' }) }];
-    await load(url, smallest);
-    const floor = await load(url, smallest);
+    await load('warm-up', url, smallest);
+    const floor = await load('smallest', url, smallest);
     const rows: Row[] = [
       {
         figure: 'Service `{ __typename }`, the smallest request: throughput',
@@ -254,7 +282,7 @@ export async function measureService(): Promise<Row[]> {
       const ask = () => service.ok(VENUE, { id: venue.id }, guest.token);
       const built = await statements.during(ask);
       const kept = await statements.during(ask);
-      const result = await load(url, [{ token: guest.token, body }]);
+      const result = await load(`venue-${venue.id}`, url, [{ token: guest.token, body }]);
       rows.push(
         ...rowsOf(venue.name, result, venue.goals, floor),
         statementsRow(venue.name, built, kept),
@@ -270,7 +298,7 @@ export async function measureService(): Promise<Row[]> {
         body: first.body,
       }).then((response) => response.json()),
     );
-    const orders = await load(url, requests);
+    const orders = await load('createOrder', url, requests);
     rows.push(
       ...rowsOf(
         `\`createOrder\` (3 items, ${tables} tables)`,
