@@ -123,6 +123,23 @@ describe('public venue data answered from the response cache', () => {
     expect((await service.ok(query)).full).toBe(true);
   });
 
+  it.each([
+    [
+      'past the result budget',
+      '{ venue(id: "5") { menuItemCategories { menuItems { menuItemCategory { menuItems { id } } } } } }',
+      /^RESULT_TOO_LARGE$/,
+    ],
+    [
+      'past the query limits',
+      `{ venue(id: "1") { ${'deals { venue { '.repeat(8)} id ${'} } '.repeat(8)} } }`,
+      /^Query depth limit/,
+    ],
+  ])('refuses a venue query %s each time it is asked', async (_name, query, refusal) => {
+    for (let time = 0; time < 2; time += 1) {
+      expect(await service.refused(query)).toEqual([expect.stringMatching(refusal)]);
+    }
+  });
+
   it('gives each address the service is reached at its own photo addresses', async () => {
     // Fetch keeps the Host header its own.
     const photos = (host: string) =>
