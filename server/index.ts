@@ -6,9 +6,11 @@ import { GraphQLError } from 'graphql';
 import { hashPassword } from './auth/passwords';
 import { generatedPassword, tokenSecret } from './auth/secrets';
 import { createTokenSigner } from './auth/tokens';
+import { createLocalBus, type Bus } from './bus/bus';
+import { createPostgresBus } from './bus/postgres';
 import { createCardAccount } from './cards/standIn';
 import { handleConsole } from './console/routes';
-import { openDatabase, runOnce } from './db/open';
+import { openDatabase, type Database } from './db/open';
 import { createEvents } from './domain/events';
 import { createKitchen } from './domain/kitchen';
 import { createOrdering } from './domain/ordering';
@@ -21,7 +23,7 @@ import { createGraphqlTransport } from './graphql/transport';
 import { pages } from './http/pages';
 import { HttpError, readBody, readJson, sendJson, sendText } from './http/respond';
 import { serveStatic } from './http/static';
-import { retryAfterSeconds } from './limits/counters';
+import { createCounters, retryAfterSeconds } from './limits/counters';
 import { createRequestLimiter, type RateLimit } from './limits/requests';
 import { createSignInGuard } from './limits/signIn';
 import * as demo from './seed/demo';
@@ -30,7 +32,12 @@ import { seed } from './seed/seed';
 
 export type ServerOptions = {
   port: number;
+  /** SQLite's folder (the database), and where a generated token secret is kept. */
   dataDir: string;
+  /** PostgreSQL's address; SQLite in the data folder when not given. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL this instance keeps open (10 by default). */
+  poolSize?: number;
   /** The web build, served at `/`. */
   staticDir?: string;
   cardApiUser?: string;
@@ -60,12 +67,38 @@ const defaults = {
   tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
 };
 
+const isSeeded = async (store: Store) =>
+  (await store.db
+    .selectFrom('meta')
+    .select('key')
+    .where('key', '=', 'seeded')
+    .executeTakeFirst()) !== undefined;
+
+/** Fills a new database with the demo data, once, whichever of several starting instances gets there first. */
 async function seedOnFirstStart(store: Store) {
-  if (store.db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
+  if (await isSeeded(store)) return;
   const [guest, friend, admin] = await Promise.all(
     [demo.demoGuest, demo.secondGuest, demo.adminUser].map((login) => hashPassword(login.password)),
   );
-  runOnce(store.db, 'seeded', () => seed(store.db, { guest, friend, admin }));
+  await store.transaction(async (tx) => {
+    await tx.exclusive('seed');
+    if (await isSeeded(tx)) return;
+    await seed(tx.db, tx.engine, { guest, friend, admin });
+    await tx.db
+      .insertInto('meta')
+      .values({ key: 'seeded', value: String(Date.now()) })
+      .execute();
+  });
+}
+
+/** Whether the instance can serve: its database answers and it hears the other instances. */
+async function isReady(database: Database, bus: Bus) {
+  try {
+    await database.db.selectFrom('meta').select('key').limit(1).execute();
+    return bus.isListening();
+  } catch {
+    return false;
+  }
 }
 
 function originOf(req: IncomingMessage) {
@@ -80,13 +113,20 @@ const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((message: string) => console.log(message));
   const limits = { ...defaults, ...options };
-  const db = openDatabase(options.dataDir, options.traceSql);
-  const store = new Store(db);
+  const database = await openDatabase(options);
+  const bus = database.pool
+    ? await createPostgresBus(database.db, options.databaseUrl!, log)
+    : createLocalBus(log);
+  const store = new Store(database.db, database.engine, (change) =>
+    bus.publish({ type: 'venueData', change }),
+  );
   await seedOnFirstStart(store);
 
-  const events = createEvents(store);
+  const events = createEvents(store, bus);
+  const counters = createCounters(database.pool);
   const services: Services = {
     store,
+    bus,
     events,
     tables: createTables(store, events),
     ordering: createOrdering(store, events),
@@ -96,11 +136,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       tokenSecret(options.dataDir, options.tokenSecret),
       limits.tokenLifetimeMs,
     ),
-    signInGuard: createSignInGuard(),
+    signInGuard: createSignInGuard(counters),
   };
   const consolePassword = options.consolePassword || generatedPassword();
   const cardCredentials = { user: options.cardApiUser, key: options.cardApiKey };
-  const waitFor = createRequestLimiter(limits.rateLimit);
+  const waitFor = createRequestLimiter(limits.rateLimit, counters);
+  let closing = false;
   const graphql = createGraphqlTransport(services, {
     maxBodyBytes: limits.maxBodyBytes,
     socketCaps: limits.socketCaps,
@@ -114,6 +155,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const origin = originOf(req);
     const { pathname } = new URL(req.url ?? '/', origin);
     const method = req.method ?? 'GET';
+    // For a balancer: the process answers; it can take requests (and is not stopping).
+    if (pathname === '/healthz') return sendJson(res, 200, { status: 'ok' });
+    if (pathname === '/readyz') {
+      const ready = !closing && (await isReady(database, bus));
+      return sendJson(res, ready ? 200 : 503, { status: ready ? 'ready' : 'not ready' });
+    }
     const limited =
       pathname === '/graphql' || pathname === '/card_accounts' || pathname.startsWith('/console');
     const wait = limited ? await waitFor(addressOf(req)) : null;
@@ -132,7 +179,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return sendJson(
         res,
         201,
-        createCardAccount(store, cardCredentials, req.headers.authorization, body),
+        await createCardAccount(store, cardCredentials, req.headers.authorization, body),
       );
     }
     if (pathname === '/console' || pathname.startsWith('/console/')) {
@@ -174,10 +221,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     url: `http://${options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1'}:${port}`,
     consolePassword,
     async close() {
+      closing = true;
       await closeWebSocket();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      db.close();
+      await bus.close();
+      await database.close();
     },
   };
 }

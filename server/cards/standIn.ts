@@ -64,7 +64,7 @@ function checkExpiry(month: string, year: string) {
  * issues a card-account id. Only the last four digits are kept; the number and the security code
  * are never stored or logged.
  */
-export function createCardAccount(
+export async function createCardAccount(
   store: Store,
   credentials: CardApiCredentials,
   authorization: string | undefined,
@@ -84,21 +84,21 @@ export function createCardAccount(
 
   const id = randomUUID();
   const cvvVerified = number !== specialCards.unverifiedSecurityCode;
-  store.run(
-    `INSERT INTO card_accounts
-       (id, full_name, last_four, brand, expiry_month, expiry_year, cvv_verified, declines_charges, provider_user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    id,
-    fullName,
-    number.slice(-4),
-    brandOf(number),
-    month,
-    year,
-    cvvVerified ? 1 : 0,
-    number === specialCards.declined ? 1 : 0,
-    userId,
-    Date.now(),
-  );
+  await store.db
+    .insertInto('card_accounts')
+    .values({
+      id,
+      full_name: fullName,
+      last_four: number.slice(-4),
+      brand: brandOf(number),
+      expiry_month: month,
+      expiry_year: year,
+      cvv_verified: cvvVerified ? 1 : 0,
+      declines_charges: number === specialCards.declined ? 1 : 0,
+      provider_user_id: userId,
+      created_at: Date.now(),
+    })
+    .execute();
   return {
     card_accounts: {
       id,

@@ -45,22 +45,22 @@ const actions: Record<string, Record<string, Action>> = {
     'clear-attendant': (s, id) => s.tables.clearAttendant(id),
   },
   'menu-items': {
-    update: (s, id, body) => {
-      const item = s.store.menuItem(id);
+    update: async (s, id, body) => {
+      const item = await s.store.menuItem(id);
       if (!item) throw new HttpError(404, 'No such menu item');
-      s.store.updateMenuItem(item, menuItemChange(body));
+      await s.store.updateMenuItem(item, menuItemChange(body));
       return s.store.menuItem(id);
     },
   },
   venues: {
-    throttle: (s, id, body) => {
+    throttle: async (s, id, body) => {
       const limit = Number(body?.limit);
       const windowMs = Number(body?.windowMs ?? 600000);
       if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(windowMs) || windowMs <= 0) {
         throw new HttpError(400, 'limit and windowMs must be whole numbers');
       }
-      if (!s.store.venue(id)) throw new HttpError(404, 'No such venue');
-      s.store.setThrottle(id, limit, windowMs);
+      if (!(await s.store.venue(id))) throw new HttpError(404, 'No such venue');
+      await s.store.setThrottle(id, limit, windowMs);
       return s.store.venue(id);
     },
   },
@@ -70,29 +70,47 @@ const actions: Record<string, Record<string, Action>> = {
  * Every open table with its guests and orders, as the console lists them. Each order carries its
  * status and whether it can still be paid, worked out by the app's own rules.
  */
-function liveSessions({ store }: Services) {
-  return store.liveSessions().map((session) => ({
+async function liveSessions({ store }: Services) {
+  const sessions = await store.liveSessions();
+  const sessionIds = sessions.map((session) => session.id);
+  const [venues, guests, orders] = await Promise.all([
+    store.venuesOf([...new Set(sessions.map((session) => session.venueId))]),
+    store.guestsOfSessions(sessionIds),
+    store.ordersOfSessions(sessionIds),
+  ]);
+  const items = await store.itemsOfOrders([...orders.values()].flat().map((order) => order.id));
+  const addOns = await store.addOnsOfOrderItems([...items.values()].flat().map((item) => item.id));
+  const menuItemIds = [
+    ...[...items.values()].flat().map((item) => item.menuItemId),
+    ...[...addOns.values()].flat().map((addOn) => addOn.menuItemId),
+  ];
+  const menuItems = await store.menuItemsOf([...new Set(menuItemIds)]);
+  const nameOf = (menuItemId: number) => menuItems.get(menuItemId)![0].name;
+  return sessions.map((session) => ({
     ...session,
-    venue: { id: session.venueId, name: store.venue(session.venueId)!.name },
-    activeUsers: store
-      .sessionUsers(session.id, true)
-      .map(({ id, firstName, lastName }) => ({ id, firstName, lastName })),
-    orders: store.ordersOfSession(session.id).map((order) => ({
+    venue: { id: session.venueId, name: venues.get(session.venueId)![0].name },
+    activeUsers: (guests.get(session.id) ?? [])
+      .filter((guest) => guest.leftAt === null)
+      .map(({ user: { id, firstName, lastName } }) => ({ id, firstName, lastName })),
+    orders: (orders.get(session.id) ?? []).map((order) => ({
       ...order,
       status: getOrderStatus(order),
       isUnpaid: isOrderUnpaid(order),
-      orderItems: store.itemsOfOrder(order.id).map((item) => ({
+      orderItems: (items.get(order.id) ?? []).map((item) => ({
         ...item,
-        name: store.menuItem(item.menuItemId)!.name,
-        addOns: store
-          .addOnsOfOrderItem(item.id)
-          .map((addOn) => store.menuItem(addOn.menuItemId)!.name),
+        name: nameOf(item.menuItemId),
+        addOns: (addOns.get(item.id) ?? []).map((addOn) => nameOf(addOn.menuItemId)),
       })),
     })),
   }));
 }
 
-export function handleConsoleApi(services: Services, method: string, path: string, body: unknown) {
+export async function handleConsoleApi(
+  services: Services,
+  method: string,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
   const parts = path.split('/').filter(Boolean);
   if (method === 'GET' && parts.length === 1 && parts[0] === 'sessions')
     return liveSessions(services);

@@ -54,5 +54,5 @@ export async function handleConsole(
     body = raw.length ? readJson(raw) : {};
   }
   const path = pathname.slice('/console/api'.length);
-  return sendJson(res, 200, handleConsoleApi(services, method, path, body));
+  return sendJson(res, 200, await handleConsoleApi(services, method, path, body));
 }

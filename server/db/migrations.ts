@@ -1,284 +1,353 @@
 /**
- * Versioned schema changes, applied in order once each. A new change is a new entry at the end;
- * entries already shipped are never edited.
+ * Versioned schema changes, written once with the query builder's schema builder and run on
+ * SQLite and PostgreSQL alike (Kysely's migrator records them and, on PostgreSQL, lets one
+ * starting instance migrate at a time). A new change is a new entry at the end; entries already
+ * shipped are never edited.
  */
-export const migrations: string[] = [
-  `
-  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+import { sql, type CreateTableBuilder, type Kysely, type Migration } from 'kysely';
 
-  CREATE TABLE accounts (
-    id INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    type TEXT,
-    sub_type TEXT
-  );
+import { adoptLegacySqlite, hasLegacySchema } from './legacySqlite';
 
-  CREATE TABLE users (
-    id INTEGER PRIMARY KEY,
-    role TEXT NOT NULL DEFAULT 'GUEST',
-    username TEXT UNIQUE COLLATE NOCASE,
-    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-    first_name TEXT,
-    last_name TEXT,
-    password_hash TEXT NOT NULL,
-    card_id TEXT,
-    card_last_four TEXT,
-    card_brand TEXT,
-    push_tokens TEXT NOT NULL DEFAULT '[]',
-    created_at INTEGER NOT NULL
-  );
+export type Engine = 'sqlite' | 'postgres';
 
-  CREATE TABLE points (
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    account_id INTEGER NOT NULL REFERENCES accounts(id),
-    points INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (user_id, account_id)
-  );
+/** Builds `work` against a table of any columns (the builder types each table as it grows). */
+type Table = CreateTableBuilder<string, string>;
 
-  CREATE TABLE password_resets (
-    key_hash TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    expires_at INTEGER NOT NULL,
-    used_at INTEGER
-  );
+function schema(engine: Engine): Migration {
+  /** A key the database assigns: SQLite's row id, a PostgreSQL identity column. */
+  const id = (table: Table, column = 'id') =>
+    table.addColumn(column, 'integer', (col) =>
+      engine === 'postgres' ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey(),
+    );
+  /** Milliseconds since the epoch. */
+  const time = 'bigint';
+  const ref = (target: string) => (col: any) => col.references(target);
+  const required = (col: any) => col.notNull();
+  const flag = (fallback: 0 | 1) => (col: any) => col.notNull().defaultTo(fallback);
 
-  CREATE TABLE venues (
-    id INTEGER PRIMARY KEY,
-    account_id INTEGER NOT NULL REFERENCES accounts(id),
-    name TEXT NOT NULL,
-    is_active INTEGER NOT NULL DEFAULT 1,
-    popular_items_order TEXT,
-    type TEXT,
-    sub_type TEXT,
-    has_request_attendant INTEGER NOT NULL DEFAULT 0,
-    commission_payable_by_customer INTEGER NOT NULL DEFAULT 0,
-    has_no_clip INTEGER NOT NULL DEFAULT 0,
-    has_order_notes INTEGER NOT NULL DEFAULT 0,
-    open_hours TEXT,
-    address TEXT,
-    city TEXT,
-    state TEXT,
-    latitude REAL,
-    longitude REAL,
-    radius_m REAL NOT NULL DEFAULT 60,
-    throttle_limit INTEGER NOT NULL DEFAULT 50,
-    throttle_window_ms INTEGER NOT NULL DEFAULT 600000
-  );
+  return {
+    async up(db: Kysely<any>) {
+      // A SQLite data folder made before the query builder already has its tables.
+      if (engine === 'sqlite' && (await hasLegacySchema(db))) return adoptLegacySqlite(db);
+      const create = (name: string, build: (table: Table) => Table) =>
+        build(db.schema.createTable(name) as Table).execute();
 
-  CREATE TABLE photos (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER REFERENCES venues(id),
-    url TEXT NOT NULL,
-    position INTEGER
-  );
+      await create('meta', (t) =>
+        t.addColumn('key', 'text', (col) => col.primaryKey()).addColumn('value', 'text', required),
+      );
+      await create('accounts', (t) =>
+        id(t)
+          .addColumn('name', 'text', required)
+          .addColumn('type', 'text')
+          .addColumn('sub_type', 'text'),
+      );
+      await create('users', (t) =>
+        id(t)
+          .addColumn('role', 'text', (col) => col.notNull().defaultTo('GUEST'))
+          .addColumn('username', 'text')
+          .addColumn('email', 'text', required)
+          .addColumn('first_name', 'text')
+          .addColumn('last_name', 'text')
+          .addColumn('password_hash', 'text', required)
+          .addColumn('card_id', 'text')
+          .addColumn('card_last_four', 'text')
+          .addColumn('card_brand', 'text')
+          .addColumn('push_tokens', 'text', (col) => col.notNull().defaultTo('[]'))
+          .addColumn('created_at', time, required)
+          // Raised on every password change or reset; a token carries the version it was issued under.
+          .addColumn('token_version', 'integer', flag(0)),
+      );
+      // Logins are matched whatever their case.
+      for (const column of ['email', 'username']) {
+        await db.schema
+          .createIndex(`users_${column}_lower`)
+          .unique()
+          .on('users')
+          .expression(sql`lower(${sql.ref(column)})`)
+          .execute();
+      }
+      await create('points', (t) =>
+        t
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('account_id', 'integer', (col) => col.notNull().references('accounts.id'))
+          .addColumn('points', 'integer', flag(0))
+          .addPrimaryKeyConstraint('points_pk', ['user_id', 'account_id']),
+      );
+      await create('password_resets', (t) =>
+        t
+          .addColumn('key_hash', 'text', (col) => col.primaryKey())
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('expires_at', time, required)
+          .addColumn('used_at', time),
+      );
+      await create('venues', (t) =>
+        id(t)
+          .addColumn('account_id', 'integer', (col) => col.notNull().references('accounts.id'))
+          .addColumn('name', 'text', required)
+          .addColumn('is_active', 'integer', flag(1))
+          .addColumn('popular_items_order', 'text')
+          .addColumn('type', 'text')
+          .addColumn('sub_type', 'text')
+          .addColumn('has_request_attendant', 'integer', flag(0))
+          .addColumn('commission_payable_by_customer', 'integer', flag(0))
+          .addColumn('has_no_clip', 'integer', flag(0))
+          .addColumn('has_order_notes', 'integer', flag(0))
+          .addColumn('open_hours', 'text')
+          .addColumn('address', 'text')
+          .addColumn('city', 'text')
+          .addColumn('state', 'text')
+          .addColumn('latitude', 'double precision')
+          .addColumn('longitude', 'double precision')
+          .addColumn('radius_m', 'double precision', (col) => col.notNull().defaultTo(60))
+          .addColumn('throttle_limit', 'integer', (col) => col.notNull().defaultTo(50))
+          .addColumn('throttle_window_ms', 'integer', (col) => col.notNull().defaultTo(600000)),
+      );
+      await create('photos', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', ref('venues.id'))
+          .addColumn('url', 'text', required)
+          .addColumn('position', 'integer'),
+      );
+      await create('spots', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('beacon_id', 'text', (col) => col.notNull().unique())
+          .addColumn('battery', 'integer')
+          .addColumn('battery_at', time),
+      );
+      await create('categories', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('name', 'text', required)
+          .addColumn('is_hidden', 'integer', flag(0))
+          .addColumn('position', 'integer')
+          .addColumn('deleted_at', time),
+      );
+      await create('menu_items', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('category_id', 'integer', ref('categories.id'))
+          .addColumn('name', 'text', required)
+          .addColumn('deleted_at', time)
+          .addColumn('price_cents', 'integer', required)
+          .addColumn('description', 'text')
+          .addColumn('sale_price_cents', 'integer')
+          .addColumn('is_on_sale', 'integer', flag(0))
+          .addColumn('position', 'integer')
+          .addColumn('order_count', 'integer', flag(0))
+          .addColumn('photo_id', 'integer', ref('photos.id'))
+          .addColumn('is_available', 'integer', flag(1)),
+      );
+      await create('add_on_groups', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('name', 'text', required)
+          .addColumn('position', 'integer')
+          .addColumn('deleted_at', time)
+          .addColumn('min', 'integer')
+          .addColumn('max', 'integer')
+          .addColumn('add_on_order', 'text')
+          .addColumn('hidden_ids', 'text')
+          .addColumn('custom_names', 'text')
+          .addColumn('pos_id', 'text'),
+      );
+      await create('add_on_group_items', (t) =>
+        t
+          .addColumn('group_id', 'integer', (col) => col.notNull().references('add_on_groups.id'))
+          .addColumn('menu_item_id', 'integer', (col) => col.notNull().references('menu_items.id'))
+          .addColumn('position', 'integer', required)
+          .addPrimaryKeyConstraint('add_on_group_items_pk', ['group_id', 'menu_item_id']),
+      );
+      await create('menu_item_add_on_groups', (t) =>
+        t
+          .addColumn('menu_item_id', 'integer', (col) => col.notNull().references('menu_items.id'))
+          .addColumn('group_id', 'integer', (col) => col.notNull().references('add_on_groups.id'))
+          .addColumn('position', 'integer', required)
+          .addPrimaryKeyConstraint('menu_item_add_on_groups_pk', ['menu_item_id', 'group_id']),
+      );
+      await create('deals', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('created_at', time, required)
+          .addColumn('deleted_at', time)
+          .addColumn('name', 'text', required)
+          .addColumn('qualifier', 'text', required)
+          .addColumn('qualifier_data', 'text')
+          .addColumn('outcome', 'text', required)
+          .addColumn('outcome_data', 'text')
+          .addColumn('day_of_week', 'text')
+          .addColumn('start_time', 'text')
+          .addColumn('end_time', 'text')
+          .addColumn('is_active', 'integer', flag(1)),
+      );
+      await create('deal_items', (t) =>
+        t
+          .addColumn('deal_id', 'integer', (col) => col.notNull().references('deals.id'))
+          .addColumn('menu_item_id', 'integer', (col) => col.notNull().references('menu_items.id'))
+          .addColumn('kind', 'text', (col) =>
+            col.notNull().check(sql`kind IN ('qualifier', 'outcome')`),
+          )
+          .addPrimaryKeyConstraint('deal_items_pk', ['deal_id', 'menu_item_id', 'kind']),
+      );
+      await create('sessions', (t) =>
+        id(t)
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('table_number', 'text')
+          .addColumn('created_at', time, required)
+          .addColumn('cancelled_at', time)
+          .addColumn('requested_attendant_at', time)
+          .addColumn('attached_deal_id', 'integer', ref('deals.id'))
+          .addColumn('attached_deal_user_id', 'integer', ref('users.id'))
+          .addColumn('attached_deal_at', time),
+      );
+      await create('session_users', (t) =>
+        t
+          .addColumn('session_id', 'integer', (col) => col.notNull().references('sessions.id'))
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('joined_at', time, required)
+          .addColumn('left_at', time)
+          .addPrimaryKeyConstraint('session_users_pk', ['session_id', 'user_id']),
+      );
+      // The sessions a guest was offered at a table, the only ones the guest may join.
+      await create('session_offers', (t) =>
+        t
+          .addColumn('session_id', 'integer', (col) => col.notNull().references('sessions.id'))
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('offered_at', time, required)
+          .addPrimaryKeyConstraint('session_offers_pk', ['session_id', 'user_id']),
+      );
+      await create('orders', (t) =>
+        id(t)
+          .addColumn('session_id', 'integer', (col) => col.notNull().references('sessions.id'))
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('venue_id', 'integer', (col) => col.notNull().references('venues.id'))
+          .addColumn('created_at', time, required)
+          .addColumn('dispatched_at', time)
+          .addColumn('voided_at', time)
+          .addColumn('paid_at', time)
+          .addColumn('amount_credited_cents', 'integer')
+          .addColumn('amount_paid_cents', 'integer')
+          .addColumn('was_paid_externally', 'integer', flag(0))
+          .addColumn('notes', 'text')
+          .addColumn('attached_deal_id', 'integer', ref('deals.id')),
+      );
+      await create('order_items', (t) =>
+        id(t)
+          .addColumn('order_id', 'integer', (col) => col.notNull().references('orders.id'))
+          .addColumn('menu_item_id', 'integer', (col) => col.notNull().references('menu_items.id'))
+          .addColumn('price_at_sale_cents', 'integer', required)
+          .addColumn('attached_deal_id', 'integer', ref('deals.id'))
+          .addColumn('dispatched_at', time)
+          .addColumn('voided_at', time),
+      );
+      await create('order_item_add_ons', (t) =>
+        id(t)
+          .addColumn('order_item_id', 'integer', (col) =>
+            col.notNull().references('order_items.id'),
+          )
+          .addColumn('group_id', 'integer', (col) => col.notNull().references('add_on_groups.id'))
+          .addColumn('menu_item_id', 'integer', (col) => col.notNull().references('menu_items.id')),
+      );
+      await create('payments', (t) =>
+        id(t)
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('card_id', 'text', required)
+          .addColumn('amount_cents', 'integer', required)
+          .addColumn('points_earned', 'integer', required)
+          .addColumn('created_at', time, required),
+      );
+      await create('payment_orders', (t) =>
+        t
+          .addColumn('payment_id', 'integer', (col) => col.notNull().references('payments.id'))
+          .addColumn('order_id', 'integer', (col) => col.notNull().references('orders.id'))
+          .addPrimaryKeyConstraint('payment_orders_pk', ['payment_id', 'order_id']),
+      );
+      await create('card_accounts', (t) =>
+        t
+          .addColumn('id', 'text', (col) => col.primaryKey())
+          .addColumn('full_name', 'text', required)
+          .addColumn('last_four', 'text', required)
+          .addColumn('expiry_month', 'text', required)
+          .addColumn('expiry_year', 'text', required)
+          .addColumn('cvv_verified', 'integer', required)
+          .addColumn('declines_charges', 'integer', required)
+          .addColumn('provider_user_id', 'text')
+          .addColumn('created_at', time, required)
+          // The card's brand as the provider reads it from the number.
+          .addColumn('brand', 'text'),
+      );
+      await create('blocked_cards', (t) =>
+        t
+          .addColumn('brand', 'text', required)
+          .addColumn('last_four', 'text', required)
+          .addPrimaryKeyConstraint('blocked_cards_pk', ['brand', 'last_four']),
+      );
+      await create('heartbeats', (t) =>
+        id(t)
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('latitude', 'double precision')
+          .addColumn('longitude', 'double precision')
+          .addColumn('beacon_ids', 'text', required)
+          .addColumn('created_at', time, required),
+      );
+      await create('feedback', (t) =>
+        id(t)
+          .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+          .addColumn('text', 'text', required)
+          .addColumn('created_at', time, required),
+      );
+      const indexes: [string, string, string[]][] = [
+        ['menu_items_category', 'menu_items', ['category_id']],
+        ['sessions_table', 'sessions', ['venue_id', 'table_number']],
+        ['session_users_user', 'session_users', ['user_id']],
+        ['session_offers_offered', 'session_offers', ['offered_at']],
+        ['orders_session', 'orders', ['session_id']],
+        ['orders_venue_created', 'orders', ['venue_id', 'created_at']],
+        ['orders_user', 'orders', ['user_id']],
+        ['order_items_order', 'order_items', ['order_id']],
+        ['order_item_add_ons_item', 'order_item_add_ons', ['order_item_id']],
+      ];
+      for (const [name, table, columns] of indexes) {
+        await db.schema.createIndex(name).ifNotExists().on(table).columns(columns).execute();
+      }
+    },
+  };
+}
 
-  CREATE TABLE spots (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    beacon_id TEXT NOT NULL UNIQUE,
-    battery INTEGER,
-    battery_at INTEGER
-  );
+/**
+ * What only several instances need: events too large for one notification wait here for the
+ * other instances to read them, and the request and sign-in counters live in a table of their
+ * own, which PostgreSQL keeps out of its log (they are worth nothing after a crash).
+ */
+function sharedState(engine: Engine): Migration {
+  return {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('event_payloads')
+        .$call((t) =>
+          t.addColumn('id', 'integer', (col) =>
+            engine === 'postgres'
+              ? col.primaryKey().generatedByDefaultAsIdentity()
+              : col.primaryKey(),
+          ),
+        )
+        .addColumn('payload', 'text', (col) => col.notNull())
+        .addColumn('created_at', 'bigint', (col) => col.notNull())
+        .execute();
+      await db.schema
+        .createTable('rate_limits')
+        .$call((t) => (engine === 'postgres' ? t.modifyFront(sql`unlogged`) : t))
+        .addColumn('key', 'varchar(255)', (col) => col.primaryKey())
+        .addColumn('points', 'integer', (col) => col.notNull().defaultTo(0))
+        .addColumn('expire', 'bigint')
+        .execute();
+    },
+  };
+}
 
-  CREATE TABLE categories (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    name TEXT NOT NULL,
-    is_hidden INTEGER NOT NULL DEFAULT 0,
-    position INTEGER,
-    deleted_at INTEGER
-  );
+export function migrationsFor(engine: Engine): Record<string, Migration> {
+  return { '0001-schema': schema(engine), '0002-shared-state': sharedState(engine) };
+}
 
-  CREATE TABLE menu_items (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    category_id INTEGER REFERENCES categories(id),
-    name TEXT NOT NULL,
-    deleted_at INTEGER,
-    price REAL NOT NULL,
-    description TEXT,
-    sale_price REAL,
-    is_on_sale INTEGER NOT NULL DEFAULT 0,
-    position INTEGER,
-    order_count INTEGER NOT NULL DEFAULT 0,
-    photo_id INTEGER REFERENCES photos(id),
-    is_available INTEGER NOT NULL DEFAULT 1
-  );
-  CREATE INDEX menu_items_category ON menu_items(category_id);
-
-  CREATE TABLE add_on_groups (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    name TEXT NOT NULL,
-    position INTEGER,
-    deleted_at INTEGER,
-    min INTEGER,
-    max INTEGER,
-    add_on_order TEXT,
-    hidden_ids TEXT,
-    custom_names TEXT,
-    pos_id TEXT
-  );
-
-  CREATE TABLE add_on_group_items (
-    group_id INTEGER NOT NULL REFERENCES add_on_groups(id),
-    menu_item_id INTEGER NOT NULL REFERENCES menu_items(id),
-    position INTEGER NOT NULL,
-    PRIMARY KEY (group_id, menu_item_id)
-  );
-
-  CREATE TABLE menu_item_add_on_groups (
-    menu_item_id INTEGER NOT NULL REFERENCES menu_items(id),
-    group_id INTEGER NOT NULL REFERENCES add_on_groups(id),
-    position INTEGER NOT NULL,
-    PRIMARY KEY (menu_item_id, group_id)
-  );
-
-  CREATE TABLE deals (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    created_at INTEGER NOT NULL,
-    deleted_at INTEGER,
-    name TEXT NOT NULL,
-    qualifier TEXT NOT NULL,
-    qualifier_data TEXT,
-    outcome TEXT NOT NULL,
-    outcome_data TEXT,
-    day_of_week TEXT,
-    start_time TEXT,
-    end_time TEXT,
-    is_active INTEGER NOT NULL DEFAULT 1
-  );
-
-  CREATE TABLE deal_items (
-    deal_id INTEGER NOT NULL REFERENCES deals(id),
-    menu_item_id INTEGER NOT NULL REFERENCES menu_items(id),
-    kind TEXT NOT NULL CHECK (kind IN ('qualifier', 'outcome')),
-    PRIMARY KEY (deal_id, menu_item_id, kind)
-  );
-
-  CREATE TABLE sessions (
-    id INTEGER PRIMARY KEY,
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    table_number TEXT,
-    created_at INTEGER NOT NULL,
-    cancelled_at INTEGER,
-    requested_attendant_at INTEGER,
-    attached_deal_id INTEGER REFERENCES deals(id),
-    attached_deal_user_id INTEGER REFERENCES users(id),
-    attached_deal_at INTEGER
-  );
-  CREATE INDEX sessions_table ON sessions(venue_id, table_number);
-
-  CREATE TABLE session_users (
-    session_id INTEGER NOT NULL REFERENCES sessions(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    joined_at INTEGER NOT NULL,
-    left_at INTEGER,
-    PRIMARY KEY (session_id, user_id)
-  );
-  CREATE INDEX session_users_user ON session_users(user_id);
-
-  CREATE TABLE orders (
-    id INTEGER PRIMARY KEY,
-    session_id INTEGER NOT NULL REFERENCES sessions(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    venue_id INTEGER NOT NULL REFERENCES venues(id),
-    created_at INTEGER NOT NULL,
-    dispatched_at INTEGER,
-    voided_at INTEGER,
-    paid_at INTEGER,
-    amount_credited REAL,
-    amount_paid REAL,
-    was_paid_externally INTEGER NOT NULL DEFAULT 0,
-    notes TEXT,
-    attached_deal_id INTEGER REFERENCES deals(id)
-  );
-  CREATE INDEX orders_session ON orders(session_id);
-  CREATE INDEX orders_venue_created ON orders(venue_id, created_at);
-
-  CREATE TABLE order_items (
-    id INTEGER PRIMARY KEY,
-    order_id INTEGER NOT NULL REFERENCES orders(id),
-    menu_item_id INTEGER NOT NULL REFERENCES menu_items(id),
-    price_at_sale REAL NOT NULL,
-    attached_deal_id INTEGER REFERENCES deals(id),
-    dispatched_at INTEGER,
-    voided_at INTEGER
-  );
-  CREATE INDEX order_items_order ON order_items(order_id);
-
-  CREATE TABLE order_item_add_ons (
-    id INTEGER PRIMARY KEY,
-    order_item_id INTEGER NOT NULL REFERENCES order_items(id),
-    group_id INTEGER NOT NULL REFERENCES add_on_groups(id),
-    menu_item_id INTEGER NOT NULL REFERENCES menu_items(id)
-  );
-  CREATE INDEX order_item_add_ons_item ON order_item_add_ons(order_item_id);
-
-  CREATE TABLE payments (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    card_id TEXT NOT NULL,
-    amount REAL NOT NULL,
-    points_earned INTEGER NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-
-  CREATE TABLE payment_orders (
-    payment_id INTEGER NOT NULL REFERENCES payments(id),
-    order_id INTEGER NOT NULL REFERENCES orders(id),
-    PRIMARY KEY (payment_id, order_id)
-  );
-
-  CREATE TABLE card_accounts (
-    id TEXT PRIMARY KEY,
-    full_name TEXT NOT NULL,
-    last_four TEXT NOT NULL,
-    expiry_month TEXT NOT NULL,
-    expiry_year TEXT NOT NULL,
-    cvv_verified INTEGER NOT NULL,
-    declines_charges INTEGER NOT NULL,
-    provider_user_id TEXT,
-    created_at INTEGER NOT NULL
-  );
-
-  CREATE TABLE blocked_cards (
-    brand TEXT NOT NULL,
-    last_four TEXT NOT NULL,
-    PRIMARY KEY (brand, last_four)
-  );
-
-  CREATE TABLE heartbeats (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    latitude REAL,
-    longitude REAL,
-    beacon_ids TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-
-  CREATE TABLE feedback (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    text TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  `,
-  `
-  -- Raised on every password change or reset; a token carries the version it was issued under.
-  ALTER TABLE users ADD COLUMN token_version INTEGER NOT NULL DEFAULT 0;
-
-  -- The sessions a guest was offered at a table, the only ones the guest may join.
-  CREATE TABLE session_offers (
-    session_id INTEGER NOT NULL REFERENCES sessions(id),
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    offered_at INTEGER NOT NULL,
-    PRIMARY KEY (session_id, user_id)
-  );
-  CREATE INDEX session_offers_offered ON session_offers(offered_at);
-
-  -- The card's brand as the provider reads it from the number.
-  ALTER TABLE card_accounts ADD COLUMN brand TEXT;
-  `,
-];
+/** The table the counters of requests and sign-in attempts are kept in, on PostgreSQL. */
+export const rateLimitTable = 'rate_limits';

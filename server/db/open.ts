@@ -1,23 +1,49 @@
 import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import BetterSqlite from 'better-sqlite3';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
+import pg from 'pg';
 
-import { migrations } from './migrations';
+import { migrationsFor, type Engine } from './migrations';
+import type { Tables } from './schema';
 
-export type Db = Database.Database;
+export type Db = Kysely<Tables>;
 
-/**
- * Opens (creating when needed) the service's database in the data folder and migrates it;
- * `traceSql` is told every statement run.
- */
-export function openDatabase(dataDir: string, traceSql?: (sql: string) => void): Db {
+export type DatabaseOptions = {
+  /** PostgreSQL's address (`postgres://…`); SQLite in `dataDir` when not given. */
+  databaseUrl?: string;
+  dataDir: string;
+  /** Connections this process keeps open to PostgreSQL. */
+  poolSize?: number;
+  /** Told every SQL statement run. */
+  traceSql?: (sql: string) => void;
+};
+
+export type Database = {
+  db: Db;
+  engine: Engine;
+  /** PostgreSQL's connections, shared with the request counters; absent on SQLite. */
+  pool?: pg.Pool;
+  close(): Promise<void>;
+};
+
+/** PostgreSQL's 64-bit integers (times in ms, counts) as numbers: they stay far below 2^53. */
+const bigintAsNumber = 20;
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === bigintAsNumber && format !== 'binary'
+      ? Number
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+function openSqlite(dataDir: string) {
   // Owner only: the database holds password hashes and the token secret sits beside it. A
   // folder made earlier (by the start script, or before this rule) is narrowed too.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   chmodSync(dataDir, 0o700);
   const file = join(dataDir, 'vilo.sqlite');
-  const db = new Database(file, traceSql && { verbose: (sql) => traceSql(String(sql)) });
+  const sqlite = new BetterSqlite(file);
   // SQLite gives its journal files the database file's mode, so this comes before the first write.
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
@@ -28,32 +54,48 @@ export function openDatabase(dataDir: string, traceSql?: (sql: string) => void):
   // the log's index in memory. A commit goes to the log and waits for it but not for the disk
   // (a power cut may lose the last commits, never corrupt the file); a busy database is waited
   // for rather than failed; hot pages and temporary tables stay in memory.
-  db.pragma('locking_mode = EXCLUSIVE');
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('cache_size = -32000');
-  db.pragma('temp_store = MEMORY');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  return db;
+  sqlite.pragma('locking_mode = EXCLUSIVE');
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('cache_size = -32000');
+  sqlite.pragma('temp_store = MEMORY');
+  sqlite.pragma('foreign_keys = ON');
+  return new SqliteDialect({ database: sqlite });
 }
 
-function migrate(db: Db) {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      db.exec(migrations[version]);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+/**
+ * Opens the service's database, migrated to the latest schema: PostgreSQL when an address is
+ * given (several instances may share it), else SQLite in the data folder (one service only).
+ */
+export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  const engine: Engine = options.databaseUrl ? 'postgres' : 'sqlite';
+  const pool = options.databaseUrl
+    ? new pg.Pool({
+        connectionString: options.databaseUrl,
+        max: options.poolSize ?? 10,
+        types,
+      })
+    : undefined;
+  const { traceSql } = options;
+  const db = new Kysely<Tables>({
+    dialect: pool ? new PostgresDialect({ pool }) : openSqlite(options.dataDir),
+    log:
+      traceSql &&
+      ((event: LogEvent) => {
+        if (event.level === 'query') traceSql(event.query.sql);
+      }),
+  });
+  try {
+    const migrator = new Migrator({
+      db,
+      provider: { getMigrations: async () => migrationsFor(engine) },
+    });
+    const { error } = await migrator.migrateToLatest();
+    if (error) throw error;
+  } catch (error) {
+    await db.destroy();
+    throw error;
   }
-}
-
-/** Runs `work` once in one transaction and records that it ran. */
-export function runOnce(db: Db, key: string, work: () => void) {
-  db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(key)) return;
-    work();
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(key, String(Date.now()));
-  })();
+  return { db, engine, pool, close: () => db.destroy() };
 }

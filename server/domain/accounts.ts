@@ -14,7 +14,18 @@ const hashKey = (key: string) => createHash('sha256').update(key).digest('hex');
 const dummyPasswordHash = hashPassword(randomBytes(16).toString('base64url'));
 
 /** Every earlier token of the user stops working (a password change or reset). */
-const revokeTokensSql = 'UPDATE users SET token_version = token_version + 1 WHERE id = ?';
+const revokeTokens = (store: Store, userId: number) =>
+  store.db
+    .updateTable('users')
+    .set((eb) => ({ token_version: eb('token_version', '+', 1) }))
+    .where('id', '=', userId)
+    .execute();
+
+/** A unique value already taken, as either engine reports it. */
+const isUniqueViolation = (error: unknown) => {
+  const code = (error as { code?: string }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+};
 
 function checkPassword(password: string) {
   if (password.length < 6 || password.length > 200) refuse('WEAK_PASSWORD');
@@ -37,22 +48,25 @@ export async function signUp(
   checkPassword(input.password);
   checkName(input.firstName);
   checkName(input.lastName);
-  if (store.userByLogin(email)) refuse('EMAIL_EXISTS');
+  if (await store.userByLogin(email)) refuse('EMAIL_EXISTS');
   const passwordHash = await hashPassword(input.password);
   try {
-    const { lastInsertRowid } = store.run(
-      `INSERT INTO users (role, email, first_name, last_name, password_hash, created_at)
-       VALUES ('GUEST', ?, ?, ?, ?, ?)`,
-      email,
-      input.firstName.trim(),
-      input.lastName.trim(),
-      passwordHash,
-      Date.now(),
-    );
-    return store.user(Number(lastInsertRowid))!;
+    const { id } = await store.db
+      .insertInto('users')
+      .values({
+        role: 'GUEST',
+        email,
+        first_name: input.firstName.trim(),
+        last_name: input.lastName.trim(),
+        password_hash: passwordHash,
+        created_at: Date.now(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return (await store.user(id))!;
   } catch (error) {
     // A second sign-up with the same address may have won the race during the slow hash.
-    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') refuse('EMAIL_EXISTS');
+    if (isUniqueViolation(error)) refuse('EMAIL_EXISTS');
     throw error;
   }
 }
@@ -66,7 +80,7 @@ export async function signIn(
   usernameOrEmail: string,
   password: string,
 ) {
-  const user = store.userByLogin(usernameOrEmail);
+  const user = await store.userByLogin(usernameOrEmail);
   const hash = user?.passwordHash ?? (await dummyPasswordHash);
   const passed = await guard.attempt(usernameOrEmail, address, () =>
     verifyPassword(password, hash),
@@ -77,21 +91,24 @@ export async function signIn(
 }
 
 /** Issues a single-use reset key; the link goes to the log, since no mail is sent. */
-export function requestPasswordReset(
+export async function requestPasswordReset(
   store: Store,
   email: string,
   sendLink: (email: string, key: string) => void,
 ) {
   // Unknown addresses get the same answer, so the form cannot be used to probe for accounts.
-  const user = store.userByLogin(email);
+  const user = await store.userByLogin(email);
   if (!user) return;
   const key = randomBytes(24).toString('base64url');
-  store.run(
-    'INSERT INTO password_resets (key_hash, user_id, expires_at) VALUES (?, ?, ?)',
-    hashKey(key),
-    user.id,
-    Date.now() + resetKeyLifetimeMs,
-  );
+  await store.db
+    .insertInto('password_resets')
+    .values({
+      key_hash: hashKey(key),
+      user_id: user.id,
+      expires_at: Date.now() + resetKeyLifetimeMs,
+      used_at: null,
+    })
+    .execute();
   sendLink(user.email, key);
 }
 
@@ -99,19 +116,25 @@ export function requestPasswordReset(
 export async function resetPassword(store: Store, key: string, password: string): Promise<number> {
   checkPassword(password);
   const passwordHash = await hashPassword(password);
-  return store.transaction(() => {
-    const reset = store.db
-      .prepare('SELECT * FROM password_resets WHERE key_hash = ?')
-      .get(hashKey(key)) as
-      { user_id: number; expires_at: number; used_at: number | null } | undefined;
-    if (!reset || reset.used_at || reset.expires_at < Date.now()) refuse('INVALID_KEY');
-    store.run(
-      'UPDATE password_resets SET used_at = ? WHERE key_hash = ?',
-      Date.now(),
-      hashKey(key),
-    );
-    store.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, reset.user_id);
-    store.run(revokeTokensSql, reset.user_id);
+  return store.transaction(async (tx) => {
+    // Used up in the same statement that finds it: of two uses at once, on any instance, one
+    // finds it unused.
+    const now = Date.now();
+    const reset = await tx.db
+      .updateTable('password_resets')
+      .set({ used_at: now })
+      .where('key_hash', '=', hashKey(key))
+      .where('used_at', 'is', null)
+      .where('expires_at', '>=', now)
+      .returning('user_id')
+      .executeTakeFirst();
+    if (!reset) refuse('INVALID_KEY');
+    await tx.db
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', reset.user_id)
+      .execute();
+    await revokeTokens(tx, reset.user_id);
     return reset.user_id;
   });
 }
@@ -129,12 +152,12 @@ export async function updateProfile(
     newPassword?: string | null;
   },
 ) {
-  const user = store.user(userId)!;
+  const user = (await store.user(userId))!;
   const email = input.email.trim();
   checkEmail(email);
   checkName(input.firstName);
   checkName(input.lastName);
-  const other = store.userByLogin(email);
+  const other = await store.userByLogin(email);
   if (other && other.id !== userId) refuse('EMAIL_EXISTS');
   let passwordHash = user.passwordHash;
   if (input.newPassword) {
@@ -148,28 +171,38 @@ export async function updateProfile(
     checkPassword(input.newPassword);
     passwordHash = await hashPassword(input.newPassword);
   }
-  store.transaction(() => {
-    store.run(
-      'UPDATE users SET first_name = ?, last_name = ?, email = ?, password_hash = ? WHERE id = ?',
-      input.firstName.trim(),
-      input.lastName.trim(),
-      email,
-      passwordHash,
-      userId,
-    );
-    if (passwordHash !== user.passwordHash) store.run(revokeTokensSql, userId);
-  });
-  return store.user(userId)!;
+  try {
+    await store.transaction(async (tx) => {
+      await tx.db
+        .updateTable('users')
+        .set({
+          first_name: input.firstName.trim(),
+          last_name: input.lastName.trim(),
+          email,
+          password_hash: passwordHash,
+        })
+        .where('id', '=', userId)
+        .execute();
+      if (passwordHash !== user.passwordHash) await revokeTokens(tx, userId);
+    });
+  } catch (error) {
+    // Another account may have taken the address meanwhile.
+    if (isUniqueViolation(error)) refuse('EMAIL_EXISTS');
+    throw error;
+  }
+  return (await store.user(userId))!;
 }
 
-export function addPushToken(store: Store, userId: number, token: string) {
+export async function addPushToken(store: Store, userId: number, token: string) {
   if (!token || token.length > 500) refuse('BAD_TOKEN');
-  const user = store.user(userId)!;
-  const tokens = user.pushTokens.includes(token) ? user.pushTokens : [...user.pushTokens, token];
-  store.run(
-    'UPDATE users SET push_tokens = ? WHERE id = ?',
-    JSON.stringify(tokens.slice(-10)),
-    userId,
-  );
-  return store.user(userId)!;
+  await store.transaction(async (tx) => {
+    const kept = (await tx.lockUser(userId))!.pushTokens;
+    const tokens = kept.includes(token) ? kept : [...kept, token];
+    await tx.db
+      .updateTable('users')
+      .set({ push_tokens: JSON.stringify(tokens.slice(-10)) })
+      .where('id', '=', userId)
+      .execute();
+  });
+  return (await store.user(userId))!;
 }

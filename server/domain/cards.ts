@@ -12,34 +12,44 @@ type CardAccount = { last_four: string; brand: string | null; provider_user_id: 
  * the provider issued it to this guest (the app names the guest by its provider identity), the
  * digits are the card's own, and the card is not on the block list, whatever brand is claimed.
  */
-function checkedCardAccount(store: Store, userId: number, card: NewCard): CardAccount {
-  const account = store.db
-    .prepare('SELECT last_four, brand, provider_user_id FROM card_accounts WHERE id = ?')
-    .get(card.cardToken) as CardAccount | undefined;
-  const user = store.user(userId)!;
+async function checkedCardAccount(
+  store: Store,
+  userId: number,
+  card: NewCard,
+): Promise<CardAccount> {
+  const account = await store.db
+    .selectFrom('card_accounts')
+    .select(['last_four', 'brand', 'provider_user_id'])
+    .where('id', '=', card.cardToken)
+    .executeTakeFirst();
+  const user = (await store.user(userId))!;
   const owner = getAssemblyId({ id: String(user.id), email: user.email }, 'USER');
   // Another guest's token is answered like an unknown one.
   if (!account || account.provider_user_id !== owner) refuse('UNKNOWN_CARD');
   const lastFour = String(card.cardLastFour).padStart(4, '0');
   if (!Number.isInteger(card.cardLastFour) || lastFour !== account.last_four) refuse('BAD_CARD');
   const brands = [card.cardType, account.brand].filter((brand) => brand !== null);
-  if (brands.some((brand) => store.isCardBlocked(brand, account.last_four))) refuse('CARD_BLOCKED');
+  for (const brand of brands) {
+    if (await store.isCardBlocked(brand, account.last_four)) refuse('CARD_BLOCKED');
+  }
   return account;
 }
 
 /** Stores a checked card with the guest, as the card the guest pays with from now on. */
-export function storeCard(store: Store, userId: number, card: NewCard) {
-  const account = checkedCardAccount(store, userId, card);
-  store.run(
-    'UPDATE users SET card_id = ?, card_last_four = ?, card_brand = ? WHERE id = ?',
-    card.cardToken,
-    account.last_four,
-    card.cardType.slice(0, 40),
-    userId,
-  );
+export async function storeCard(store: Store, userId: number, card: NewCard) {
+  const account = await checkedCardAccount(store, userId, card);
+  await store.db
+    .updateTable('users')
+    .set({
+      card_id: card.cardToken,
+      card_last_four: account.last_four,
+      card_brand: card.cardType.slice(0, 40),
+    })
+    .where('id', '=', userId)
+    .execute();
 }
 
 /** Refuses a new card the guest may not use, before anything is charged to it. */
-export function checkNewCard(store: Store, userId: number, card: NewCard) {
-  checkedCardAccount(store, userId, card);
+export async function checkNewCard(store: Store, userId: number, card: NewCard) {
+  await checkedCardAccount(store, userId, card);
 }

@@ -5,7 +5,7 @@
  */
 import { refuse } from './errors';
 import type { DealRecord, MenuItemRecord, SessionRecord, VenueRecord } from './records';
-import type { Store } from './store';
+import type { Grouped, Store } from './store';
 import { getPendingOrderTotal, getQualifiedBillDiscountData } from '../../src/rules/billDiscount';
 import { getClaimableItemDeals } from '../../src/rules/claimableDeals';
 import { getFinalMenuItemPrice } from '../../src/rules/prices';
@@ -45,25 +45,50 @@ function lineKey(unit: ClaimedUnit): string {
   return `${unit.menuItem.id}|${choice.join(';')}`;
 }
 
-function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
+async function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
+  const venueDeals = (await store.dealsOfVenues([venue.id])).get(venue.id) ?? [];
+  const tableOrders = await store.ordersOfSession(session.id);
+  const tableItems = await store.itemsOfOrders(tableOrders.map((order) => order.id));
+  // Every deal the rules may look at: the venue's, the table's and those of its orders' items.
+  const dealIds = new Set(venueDeals.map((deal) => deal.id));
+  if (session.attachedDealId) dealIds.add(session.attachedDealId);
+  for (const item of [...tableItems.values()].flat()) {
+    if (item.attachedDealId) dealIds.add(item.attachedDealId);
+  }
+  for (const unit of units) if (unit.deal) dealIds.add(unit.deal.id);
+  const ids = [...dealIds];
+  const itemIds = [...new Set(units.map((unit) => unit.menuItem.id))];
+  const [dealRecords, qualifierItems, outcomeItems, groups, points, userOrders] = await Promise.all(
+    [
+      store.dealsOf(ids),
+      store.dealItemsOf(ids, 'qualifier'),
+      store.dealItemsOf(ids, 'outcome'),
+      store.addOnGroupsOfItems(itemIds),
+      store.pointsByAccount(userId),
+      store.ordersOfUser(userId),
+    ],
+  );
+  const groupIds = [...new Set([...groups.values()].flat().map((group) => group.id))];
+  const addOns = await store.addOnsOfGroups(groupIds);
+
   const deals = new Map<number, rules.DealRecord>();
   const dealOf = (deal: DealRecord): rules.DealRecord => {
     let record = deals.get(deal.id);
     if (!record) {
-      const ids = (kind: 'qualifier' | 'outcome') =>
-        store.dealItems(deal.id, kind).map((item) => ({ id: String(item.id) }));
+      const named = (of: Grouped<MenuItemRecord>) =>
+        (of.get(deal.id) ?? []).map((item) => ({ id: String(item.id) }));
       record = {
         ...deal,
         id: String(deal.id),
-        qualifierItems: ids('qualifier'),
-        outcomeItems: ids('outcome'),
+        qualifierItems: named(qualifierItems),
+        outcomeItems: named(outcomeItems),
       };
       deals.set(deal.id, record);
     }
     return record;
   };
   const dealById = (id: number | null) => {
-    const deal = id === null ? null : store.deal(id);
+    const deal = id === null ? null : (dealRecords.get(id)?.[0] ?? null);
     return deal && dealOf(deal);
   };
 
@@ -73,12 +98,14 @@ function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
     menuItems.set(menuItem.id, {
       ...menuItem,
       id: String(menuItem.id),
-      addOnGroups: store.addOnGroupsOfItem(menuItem.id).map((group) => ({
+      addOnGroups: (groups.get(menuItem.id) ?? []).map((group) => ({
         ...group,
         id: String(group.id),
-        menuItems: store
-          .addOnsOfGroup(group.id)
-          .map((addOn) => ({ id: String(addOn.id), name: addOn.name, price: addOn.price })),
+        menuItems: (addOns.get(group.id) ?? []).map((addOn) => ({
+          id: String(addOn.id),
+          name: addOn.name,
+          price: addOn.price,
+        })),
       })),
     });
   }
@@ -87,21 +114,21 @@ function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
     ...venue,
     id: String(venue.id),
     account: { id: String(venue.accountId) },
-    deals: store.dealsOfVenue(venue.id).map(dealOf),
+    deals: venueDeals.map(dealOf),
     menuItemCategories: [{ menuItems: [...menuItems.values()] }],
   };
   const user: rules.UserRecord = {
     id: String(userId),
-    pointsByAccount: store.pointsByAccount(userId),
-    orders: store.ordersOfUser(userId).map((order) => ({ venueId: String(order.venueId) })),
+    pointsByAccount: points,
+    orders: userOrders.map((order) => ({ venueId: String(order.venueId) })),
   };
   const ruleSession: rules.SessionRecord = {
     attachedDeal: dealById(session.attachedDealId),
-    orders: store.ordersOfSession(session.id).map((order) => ({
+    orders: tableOrders.map((order) => ({
       user: { id: String(order.userId) },
-      orderItems: store
-        .itemsOfOrder(order.id)
-        .map((item) => ({ attachedDeal: dealById(item.attachedDealId) })),
+      orderItems: (tableItems.get(order.id) ?? []).map((item) => ({
+        attachedDeal: dealById(item.attachedDealId),
+      })),
     })),
   };
   /** The units as a pending order, as the guest's phone held them. */
@@ -127,11 +154,11 @@ const refusalFor = (deal: DealRecord) =>
  * be claimable there for at least as many units as carry it. Only one item deal is claimed per
  * order, as the pending order allows. A bill discount must qualify for the whole order.
  */
-export function checkDealClaims(store: Store, claims: Claims, now = new Date()) {
+export async function checkDealClaims(store: Store, claims: Claims, now = new Date()) {
   const withDeals = claims.units.filter((unit) => unit.deal);
   if (withDeals.length === 0 && !claims.billDeal) return;
   if (new Set(withDeals.map((unit) => unit.deal!.id)).size > 1) refuse('DEAL_NOT_CLAIMABLE');
-  const records = ruleRecords(store, claims);
+  const records = await ruleRecords(store, claims);
 
   const lines = new Map<string, ClaimedUnit[]>();
   for (const unit of claims.units) {

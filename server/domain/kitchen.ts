@@ -1,57 +1,73 @@
+import { sql } from 'kysely';
+
 import { refuse } from './errors';
 import type { Events } from './events';
 import type { Store } from './store';
 
 type Change = 'dispatched_at' | 'voided_at';
 
+/** The time of the change, where none is set yet. */
+const firstTime = (column: Change, at: number) => sql<number>`COALESCE(${sql.ref(column)}, ${at})`;
+
 /** The venue sending out or cancelling items and whole orders. */
 export function createKitchen(store: Store, events: Events) {
   /** An order counts as dispatched (or voided) once every item still standing is. */
-  function settleOrder(orderId: number) {
-    const items = store.itemsOfOrder(orderId);
+  async function settleOrder(tx: Store, orderId: number, at: number) {
+    const items = await tx.itemsOfOrder(orderId);
     const standing = items.filter((item) => !item.voidedAt);
-    const now = Date.now();
-    if (standing.length === 0) {
-      store.run('UPDATE orders SET voided_at = COALESCE(voided_at, ?) WHERE id = ?', now, orderId);
-    } else if (standing.every((item) => item.dispatchedAt)) {
-      store.run(
-        'UPDATE orders SET dispatched_at = COALESCE(dispatched_at, ?) WHERE id = ?',
-        now,
-        orderId,
-      );
-    }
+    const column: Change | null =
+      standing.length === 0
+        ? 'voided_at'
+        : standing.every((item) => item.dispatchedAt)
+          ? 'dispatched_at'
+          : null;
+    if (column === null) return;
+    await tx.db
+      .updateTable('orders')
+      .set(column, firstTime(column, at))
+      .where('id', '=', orderId)
+      .execute();
   }
 
-  function changeItem(orderItemId: number, column: Change) {
-    const item = store.orderItem(orderItemId);
+  async function changeItem(orderItemId: number, column: Change) {
+    const item = await store.orderItem(orderItemId);
     if (!item) refuse('NO_ORDER_ITEM');
-    store.transaction(() => {
-      store.run(
-        `UPDATE order_items SET ${column} = COALESCE(${column}, ?) WHERE id = ?`,
-        Date.now(),
-        item.id,
-      );
-      settleOrder(item.orderId);
+    await store.transaction(async (tx) => {
+      // One change to an order at a time, whichever instance makes it.
+      await tx.lockOrders([item.orderId]);
+      const at = Date.now();
+      await tx.db
+        .updateTable('order_items')
+        .set(column, firstTime(column, at))
+        .where('id', '=', item.id)
+        .execute();
+      await settleOrder(tx, item.orderId, at);
     });
-    events.orders([item.orderId], column === 'voided_at' ? 'VOIDED' : 'DISPATCHED');
-    return store.orderItem(item.id)!;
+    await events.orders([item.orderId], column === 'voided_at' ? 'VOIDED' : 'DISPATCHED');
+    return (await store.orderItem(item.id))!;
   }
 
-  function changeOrder(orderId: number, column: Change) {
-    const order = store.order(orderId);
+  async function changeOrder(orderId: number, column: Change) {
+    const order = await store.order(orderId);
     if (!order) refuse('NO_ORDER');
-    store.transaction(() => {
-      const now = Date.now();
-      const standing = column === 'dispatched_at' ? 'AND voided_at IS NULL' : '';
-      store.run(
-        `UPDATE order_items SET ${column} = COALESCE(${column}, ?) WHERE order_id = ? ${standing}`,
-        now,
-        orderId,
-      );
-      store.run(`UPDATE orders SET ${column} = COALESCE(${column}, ?) WHERE id = ?`, now, orderId);
+    await store.transaction(async (tx) => {
+      await tx.lockOrders([orderId]);
+      const at = Date.now();
+      await tx.db
+        .updateTable('order_items')
+        .set(column, firstTime(column, at))
+        .where('order_id', '=', orderId)
+        // Dispatching an order leaves its voided items voided.
+        .$if(column === 'dispatched_at', (query) => query.where('voided_at', 'is', null))
+        .execute();
+      await tx.db
+        .updateTable('orders')
+        .set(column, firstTime(column, at))
+        .where('id', '=', orderId)
+        .execute();
     });
-    events.orders([orderId], column === 'voided_at' ? 'VOIDED' : 'DISPATCHED');
-    return store.order(orderId)!;
+    await events.orders([orderId], column === 'voided_at' ? 'VOIDED' : 'DISPATCHED');
+    return (await store.order(orderId))!;
   }
 
   return {

@@ -10,22 +10,22 @@ import type { Grouped, Store } from './store';
  */
 export function createLoaders(store: Store) {
   /** The records of many parents, grouped by parent. */
-  const many = <T>(read: (keys: readonly number[]) => Grouped<T>) =>
+  const many = <T>(read: (keys: readonly number[]) => Promise<Grouped<T>>) =>
     new DataLoader<number, T[]>(async (keys) => {
-      const groups = read(keys);
+      const groups = await read(keys);
       return keys.map((key) => groups.get(key) ?? []);
     });
   /** One record per id, or null. */
-  const one = <T>(read: (ids: readonly number[]) => Grouped<T>) =>
+  const one = <T>(read: (ids: readonly number[]) => Promise<Grouped<T>>) =>
     new DataLoader<number, T | null>(async (ids) => {
-      const records = read(ids);
+      const records = await read(ids);
       return ids.map((id) => records.get(id)?.[0] ?? null);
     });
 
   const seats = new Map<number, ReturnType<typeof seatsOf>>();
   const seatsOf = (userId: number) =>
     new DataLoader<number, { joinedAt: number; leftAt: number | null } | null>(async (ids) => {
-      const found = store.seatsOf(userId, ids);
+      const found = await store.seatsOf(userId, ids);
       return ids.map((id) => found.get(id)?.[0] ?? null);
     });
 

@@ -2,12 +2,13 @@ import { checkDealClaims } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
-import type {
-  AddOnGroupRecord,
-  DealRecord,
-  MenuItemRecord,
-  OrderRecord,
-  SessionRecord,
+import {
+  cents,
+  type AddOnGroupRecord,
+  type DealRecord,
+  type MenuItemRecord,
+  type OrderRecord,
+  type SessionRecord,
 } from './records';
 import type { Store } from './store';
 
@@ -29,23 +30,30 @@ const maxNotesLength = 500;
 export function createOrdering(store: Store, events: Events) {
   /**
    * The menu records the lines of an order name, read at once whatever their number: the items,
-   * their categories and their add-on groups.
+   * their categories, their add-on groups and the add-ons of those.
    */
-  function menuOf(lines: { menuItemId: string }[]) {
-    const itemIds = lines.map((line) => idOf(line.menuItemId));
-    const items = store.menuItemsOf(itemIds);
+  async function menuOf(store: Store, lines: { menuItemId: string }[]) {
+    const itemIds = [...new Set(lines.map((line) => idOf(line.menuItemId)))];
+    const [items, groups] = await Promise.all([
+      store.menuItemsOf(itemIds),
+      store.addOnGroupsOfItems(itemIds),
+    ]);
     const categoryIds = [...items.values()].flatMap((found) =>
       found.flatMap((item) => (item.categoryId ? [item.categoryId] : [])),
     );
-    const categories = store.categoriesOf(categoryIds);
-    const groups = store.addOnGroupsOfItems(itemIds);
+    const groupIds = [...groups.values()].flatMap((found) => found.map((group) => group.id));
+    const [categories, addOns] = await Promise.all([
+      store.categoriesOf([...new Set(categoryIds)]),
+      store.addOnsOfGroups([...new Set(groupIds)]),
+    ]);
     return {
       item: (id: string) => items.get(idOf(id))?.[0] ?? null,
       category: (id: number | null) => (id ? (categories.get(id)?.[0] ?? null) : null),
       groupsOf: (item: MenuItemRecord) => groups.get(item.id) ?? [],
+      addOnsOf: (group: AddOnGroupRecord): MenuItemRecord[] => addOns.get(group.id) ?? [],
     };
   }
-  type Menu = ReturnType<typeof menuOf>;
+  type Menu = Awaited<ReturnType<typeof menuOf>>;
 
   /** A dish of the venue's menu the guest may order: not removed, not hidden, available. */
   function orderableItem(menu: Menu, menuItemId: string, venueId: number): MenuItemRecord {
@@ -81,7 +89,7 @@ export function createOrdering(store: Store, events: Events) {
     const chosen: { groupId: number; menuItemId: number }[] = [];
     for (const [group, ids] of chosenIds) {
       if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS');
-      const addOns = store.addOnsOfGroup(group.id);
+      const addOns = menu.addOnsOf(group);
       for (const id of ids) {
         const addOn = addOns.find((candidate) => candidate.id === id);
         const hidden = (group.hiddenIds ?? []).map(Number).includes(id);
@@ -98,112 +106,137 @@ export function createOrdering(store: Store, events: Events) {
     return chosen;
   }
 
-  function venueDeal(dealId: string, venueId: number, outcome: string): DealRecord {
-    const deal = store.deal(idOf(dealId));
+  async function venueDeal(
+    store: Store,
+    dealId: string,
+    venueId: number,
+    outcome: string,
+  ): Promise<DealRecord> {
+    const deal = await store.deal(idOf(dealId));
     if (!deal || deal.venueId !== venueId || deal.outcome !== outcome) refuse('NO_DEAL');
     if (!isDealRunning(deal)) refuse('DEAL_NOT_RUNNING');
     return deal;
   }
 
-  function create(
+  /**
+   * Checks and stores an order. The table is locked for the whole of it, so that a bill discount
+   * becomes the table's once and the checks see the table as the order is stored.
+   */
+  async function create(
     userId: number,
     sessionId: number,
     orderItems: OrderItemInput[],
     billDealId: string | null | undefined,
     notes: string | null | undefined,
-  ): SessionRecord {
-    const session = store.session(sessionId);
-    if (!session || !store.isActiveMember(sessionId, userId)) refuse('FORBIDDEN');
-    if (session.cancelledAt) refuse('SESSION_CANCELLED');
-    if (orderItems.length === 0) refuse('EMPTY_ORDER');
-    if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
-    const venue = store.venue(session.venueId)!;
-    if (!venue.isActive) refuse('VENUE_INACTIVE');
-    const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
-    if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
+  ): Promise<SessionRecord> {
+    const { orderId, billDeal } = await store.transaction(async (tx) => {
+      const session = await tx.lockSession(sessionId);
+      if (!session || !(await tx.isActiveMember(sessionId, userId))) refuse('FORBIDDEN');
+      if (session.cancelledAt) refuse('SESSION_CANCELLED');
+      if (orderItems.length === 0) refuse('EMPTY_ORDER');
+      if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
+      const venue = (await tx.venue(session.venueId))!;
+      if (!venue.isActive) refuse('VENUE_INACTIVE');
+      const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
+      if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
 
-    const menu = menuOf(orderItems);
-    const units = orderItems.map((input) => {
-      const menuItem = orderableItem(menu, input.menuItemId, venue.id);
-      const deal = input.attachedDealId
-        ? venueDeal(input.attachedDealId, venue.id, 'itemsDiscount')
-        : null;
-      const addOns = chosenAddOns(menu, menuItem, input.addOnsByGroup, { requireMinimum: true });
-      return { menuItem, deal, addOns };
-    });
-    // A bill discount becomes the table's with the first order that carries it.
-    const billDeal =
-      billDealId && !session.attachedDealId
-        ? venueDeal(billDealId, venue.id, 'billDiscount')
-        : null;
-    checkDealClaims(store, { userId, session, venue, units, billDeal });
+      const menu = await menuOf(tx, orderItems);
+      const units = [];
+      for (const input of orderItems) {
+        const menuItem = orderableItem(menu, input.menuItemId, venue.id);
+        const deal = input.attachedDealId
+          ? await venueDeal(tx, input.attachedDealId, venue.id, 'itemsDiscount')
+          : null;
+        const addOns = chosenAddOns(menu, menuItem, input.addOnsByGroup, { requireMinimum: true });
+        units.push({ menuItem, deal, addOns });
+      }
+      // A bill discount becomes the table's with the first order that carries it.
+      const billDeal =
+        billDealId && !session.attachedDealId
+          ? await venueDeal(tx, billDealId, venue.id, 'billDiscount')
+          : null;
+      await checkDealClaims(tx, { userId, session, venue, units, billDeal });
 
-    const orderId = store.transaction(() => {
       const createdAt = Date.now();
-      const { lastInsertRowid } = store.run(
-        `INSERT INTO orders (session_id, user_id, venue_id, created_at, notes, attached_deal_id)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-        sessionId,
-        userId,
-        venue.id,
-        createdAt,
-        trimmedNotes || null,
-        billDeal?.id ?? session.attachedDealId ?? null,
-      );
-      const orderId = Number(lastInsertRowid);
+      const { id: orderId } = await tx.db
+        .insertInto('orders')
+        .values({
+          session_id: sessionId,
+          user_id: userId,
+          venue_id: venue.id,
+          created_at: createdAt,
+          notes: trimmedNotes || null,
+          attached_deal_id: billDeal?.id ?? session.attachedDealId ?? null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       for (const unit of units) {
-        const priceAtSale = unitPrice(unit.menuItem, unit.deal);
-        const item = store.run(
-          'INSERT INTO order_items (order_id, menu_item_id, price_at_sale, attached_deal_id) VALUES (?, ?, ?, ?)',
-          orderId,
-          unit.menuItem.id,
-          priceAtSale,
-          unit.deal?.id ?? null,
-        );
-        for (const addOn of unit.addOns) {
-          store.run(
-            'INSERT INTO order_item_add_ons (order_item_id, group_id, menu_item_id) VALUES (?, ?, ?)',
-            Number(item.lastInsertRowid),
-            addOn.groupId,
-            addOn.menuItemId,
-          );
+        const { id: orderItemId } = await tx.db
+          .insertInto('order_items')
+          .values({
+            order_id: orderId,
+            menu_item_id: unit.menuItem.id,
+            price_at_sale_cents: cents(unitPrice(unit.menuItem, unit.deal)),
+            attached_deal_id: unit.deal?.id ?? null,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        if (unit.addOns.length > 0) {
+          await tx.db
+            .insertInto('order_item_add_ons')
+            .values(
+              unit.addOns.map((addOn) => ({
+                order_item_id: orderItemId,
+                group_id: addOn.groupId,
+                menu_item_id: addOn.menuItemId,
+              })),
+            )
+            .execute();
         }
       }
-      store.countOrdered(
+      await tx.countOrdered(
         venue.id,
         units.map((unit) => unit.menuItem.id),
       );
       if (billDeal) {
-        store.run(
-          'UPDATE sessions SET attached_deal_id = ?, attached_deal_user_id = ?, attached_deal_at = ? WHERE id = ?',
-          billDeal.id,
-          userId,
-          createdAt,
-          sessionId,
-        );
+        await tx.db
+          .updateTable('sessions')
+          .set({
+            attached_deal_id: billDeal.id,
+            attached_deal_user_id: userId,
+            attached_deal_at: createdAt,
+          })
+          .where('id', '=', sessionId)
+          .execute();
         if (billDeal.qualifier === 'points') {
           const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
-          store.addPoints(userId, venue.accountId, -cost);
+          await tx.addPoints(userId, venue.accountId, -cost);
         }
       }
-      return orderId;
+      return { orderId, billDeal };
     });
-    events.orders([orderId], 'CREATED');
+    await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
-    events.session(sessionId, billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
-    return store.session(sessionId)!;
+    await events.session(sessionId, billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
+    return (await store.session(sessionId))!;
   }
 
   /** Condensed pending lines with the current menu data; nothing is stored. */
-  function pendingLines(lines: PendingOrderItemInput[]) {
+  async function pendingLines(lines: PendingOrderItemInput[]) {
     if (lines.length > maxUnits) refuse('ORDER_TOO_LARGE');
-    const menu = menuOf(lines);
+    const menu = await menuOf(store, lines);
+    const dealIds = lines.flatMap((line) =>
+      line.attachedDealId ? [idOf(line.attachedDealId)] : [],
+    );
+    const deals = await store.dealsOf([...new Set(dealIds)]);
     return lines.map((line) => {
       if (!Number.isInteger(line.qty) || line.qty < 1 || line.qty > maxUnits)
         refuse('BAD_QUANTITY');
       const menuItem = menu.item(line.menuItemId);
       if (!menuItem) refuse('NO_MENU_ITEM');
-      const attachedDeal = line.attachedDealId ? store.deal(idOf(line.attachedDealId)) : null;
+      const attachedDeal = line.attachedDealId
+        ? (deals.get(idOf(line.attachedDealId))?.[0] ?? null)
+        : null;
       if (line.attachedDealId && (!attachedDeal || attachedDeal.venueId !== menuItem.venueId)) {
         refuse('NO_DEAL');
       }
@@ -219,32 +252,42 @@ export function createOrdering(store: Store, events: Events) {
     });
   }
 
-  function isOverThrottleQuota(venueId: number) {
-    const venue = store.venue(venueId);
+  async function isOverThrottleQuota(venueId: number) {
+    const venue = await store.venue(venueId);
     if (!venue) refuse('NO_VENUE');
-    return (
-      store.ordersAtVenueSince(venue.id, Date.now() - venue.throttleWindowMs) >= venue.throttleLimit
-    );
+    const recent = await store.ordersAtVenueSince(venue.id, Date.now() - venue.throttleWindowMs);
+    return recent >= venue.throttleLimit;
   }
 
   return { create, pendingLines, isOverThrottleQuota };
 }
 
-/** An order as the money rules read it: items at the price they were sold at, deals, add-ons. */
-export function pricedOrder(store: Store, order: OrderRecord): PricedOrder {
-  return {
+/** Orders as the money rules read them: items at the price they were sold at, deals, add-ons. */
+export async function pricedOrders(store: Store, orders: OrderRecord[]): Promise<PricedOrder[]> {
+  const items = await store.itemsOfOrders(orders.map((order) => order.id));
+  const allItems = [...items.values()].flat();
+  const addOns = await store.addOnsOfOrderItems(allItems.map((item) => item.id));
+  const menuItemIds = [
+    ...allItems.map((item) => item.menuItemId),
+    ...[...addOns.values()].flat().map((addOn) => addOn.menuItemId),
+  ];
+  const dealIds = allItems.flatMap((item) => (item.attachedDealId ? [item.attachedDealId] : []));
+  const [menuItems, deals] = await Promise.all([
+    store.menuItemsOf([...new Set(menuItemIds)]),
+    store.dealsOf([...new Set(dealIds)]),
+  ]);
+  const priceOf = (menuItemId: number) => menuItems.get(menuItemId)![0].price;
+  return orders.map((order) => ({
     voidedAt: order.voidedAt,
     amountCredited: order.amountCredited,
-    orderItems: store.itemsOfOrder(order.id).map((item) => ({
+    orderItems: (items.get(order.id) ?? []).map((item) => ({
       voidedAt: item.voidedAt,
       priceAtSale: item.priceAtSale,
-      menuItemPrice: store.menuItem(item.menuItemId)!.price,
-      attachedDeal: item.attachedDealId ? store.deal(item.attachedDealId) : null,
-      addOnPrices: store
-        .addOnsOfOrderItem(item.id)
-        .map((addOn) => store.menuItem(addOn.menuItemId)!.price),
+      menuItemPrice: priceOf(item.menuItemId),
+      attachedDeal: item.attachedDealId ? (deals.get(item.attachedDealId)?.[0] ?? null) : null,
+      addOnPrices: (addOns.get(item.id) ?? []).map((addOn) => priceOf(addOn.menuItemId)),
     })),
-  };
+  }));
 }
 
 export type Ordering = ReturnType<typeof createOrdering>;

@@ -1,127 +1,159 @@
 import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
-import { pricedOrder } from './ordering';
+import { pricedOrders } from './ordering';
 import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
-import type { OrderRecord } from './records';
+import { cents, type OrderRecord } from './records';
 import type { Store } from './store';
 import { isOrderUnpaid } from '../../src/rules/orderState';
 
+/** The records in the order their ids were given. */
+const inOrderOf = (ids: number[], orders: OrderRecord[]) =>
+  ids.map((id) => orders.find((order) => order.id === id)!);
+
 /** Charging cards for orders, loyalty points, and payments taken by the venue itself. */
 export function createPayments(store: Store, events: Events) {
-  function billDiscountOf(sessionId: number) {
-    const session = store.session(sessionId)!;
-    return session.attachedDealId ? store.deal(session.attachedDealId) : null;
+  async function billDiscountOf(tx: Store, sessionId: number) {
+    const session = (await tx.session(sessionId))!;
+    return session.attachedDealId ? tx.deal(session.attachedDealId) : null;
   }
 
   /** What the orders still cost, with the table's bill discount, before the processing fee. */
-  function outstanding(orders: OrderRecord[]) {
+  async function outstanding(tx: Store, orders: OrderRecord[]) {
     return getTotalFromOrders(
-      orders.map((order) => pricedOrder(store, order)),
-      billDiscountOf(orders[0].sessionId),
+      await pricedOrders(tx, orders),
+      await billDiscountOf(tx, orders[0].sessionId),
     );
   }
 
-  function payableOrders(userId: number, orderIds: number[]) {
+  /**
+   * The orders, locked until the payment is stored (a second payer, on any instance, waits and
+   * then finds them paid), when the guest may pay them all.
+   */
+  async function payableOrders(tx: Store, userId: number, orderIds: number[]) {
     if (orderIds.length === 0 || orderIds.length > 100) refuse('NO_ORDER_IDS');
-    const orders = [...new Set(orderIds)].map((id) => store.order(id));
-    const sessionId = orders[0]?.sessionId;
+    const unique = [...new Set(orderIds)];
+    const orders = await tx.lockOrders(unique);
+    if (orders.length !== unique.length) refuse('FORBIDDEN');
+    const sessionId = orders[0].sessionId;
     for (const order of orders) {
-      if (!order || order.sessionId !== sessionId || !store.isMember(order.sessionId, userId)) {
+      if (order.sessionId !== sessionId || !(await tx.isMember(order.sessionId, userId))) {
         refuse('FORBIDDEN');
       }
       if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
     }
-    return orders as OrderRecord[];
+    return inOrderOf(unique, orders);
   }
 
-  function chargeableCard(cardId: string) {
-    const card = store.db
-      .prepare('SELECT declines_charges FROM card_accounts WHERE id = ?')
-      .get(cardId) as { declines_charges: number } | undefined;
+  async function chargeableCard(tx: Store, cardId: string) {
+    const card = await tx.db
+      .selectFrom('card_accounts')
+      .select('declines_charges')
+      .where('id', '=', cardId)
+      .executeTakeFirst();
     if (!card) refuse('UNKNOWN_CARD');
     if (card.declines_charges) refuse('PAYMENT_FAILED');
   }
 
+  /** One order the venue settles itself, locked while it is changed. */
+  async function settledByVenue(
+    orderId: number,
+    settle: (tx: Store, order: OrderRecord) => Promise<void>,
+  ) {
+    await store.transaction(async (tx) => {
+      const [order] = await tx.lockOrders([orderId]);
+      if (!order) refuse('NO_ORDER');
+      if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
+      await settle(tx, order);
+    });
+    return orderId;
+  }
+
   return {
-    charge(userId: number, orderIds: number[], newCard: NewCard | null) {
-      const orders = payableOrders(userId, orderIds);
-      const user = store.user(userId)!;
-      const cardId = newCard?.cardToken ?? user.cardId;
-      if (!cardId) refuse('NO_CARD');
-      if (newCard) checkNewCard(store, userId, newCard);
-      chargeableCard(cardId);
-      const venue = store.venue(orders[0].venueId)!;
-      const total = outstanding(orders);
-      const amount = addPaymentFee(total, venue);
-      const pointsEarned = pointsForTotal(total);
-      store.transaction(() => {
-        // Re-read inside the transaction so two payers cannot both pay one order.
-        payableOrders(userId, orderIds);
+    async charge(userId: number, orderIds: number[], newCard: NewCard | null) {
+      const { orders, pointsEarned } = await store.transaction(async (tx) => {
+        const orders = await payableOrders(tx, userId, orderIds);
+        const user = (await tx.user(userId))!;
+        const cardId = newCard?.cardToken ?? user.cardId;
+        if (!cardId) refuse('NO_CARD');
+        if (newCard) await checkNewCard(tx, userId, newCard);
+        await chargeableCard(tx, cardId);
+        const venue = (await tx.venue(orders[0].venueId))!;
+        const total = await outstanding(tx, orders);
+        const amount = addPaymentFee(total, venue);
+        const pointsEarned = pointsForTotal(total);
         const paidAt = Date.now();
-        const { lastInsertRowid } = store.run(
-          'INSERT INTO payments (user_id, card_id, amount, points_earned, created_at) VALUES (?, ?, ?, ?, ?)',
-          userId,
-          cardId,
-          amount,
-          pointsEarned,
-          paidAt,
-        );
+        const { id: paymentId } = await tx.db
+          .insertInto('payments')
+          .values({
+            user_id: userId,
+            card_id: cardId,
+            amount_cents: cents(amount),
+            points_earned: pointsEarned,
+            created_at: paidAt,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await tx.db
+          .insertInto('payment_orders')
+          .values(orders.map((order) => ({ payment_id: paymentId, order_id: order.id })))
+          .execute();
         for (const order of orders) {
-          store.run(
-            'INSERT INTO payment_orders (payment_id, order_id) VALUES (?, ?)',
-            lastInsertRowid,
-            order.id,
-          );
-          store.run(
-            'UPDATE orders SET paid_at = ?, amount_paid = ? WHERE id = ?',
-            paidAt,
-            outstanding([order]),
-            order.id,
-          );
+          await tx.db
+            .updateTable('orders')
+            .set({ paid_at: paidAt, amount_paid_cents: cents(await outstanding(tx, [order])) })
+            .where('id', '=', order.id)
+            .execute();
         }
-        if (pointsEarned > 0) store.addPoints(userId, venue.accountId, pointsEarned);
-        if (newCard) storeCard(store, userId, newCard);
+        if (pointsEarned > 0) await tx.addPoints(userId, venue.accountId, pointsEarned);
+        if (newCard) await storeCard(tx, userId, newCard);
+        return { orders, pointsEarned };
       });
-      events.orders(
-        orders.map((order) => order.id),
-        'PAID',
-      );
+      const ids = orders.map((order) => order.id);
+      await events.orders(ids, 'PAID');
       return {
-        user: store.user(userId)!,
-        orders: orders.map((order) => store.order(order.id)!),
+        user: (await store.user(userId))!,
+        orders: inOrderOf(ids, await store.ordersOf(ids)),
         pointsEarned,
       };
     },
 
     /** The venue took the whole payment itself. */
-    markPaidExternally(orderId: number) {
-      const order = store.order(orderId);
-      if (!order) refuse('NO_ORDER');
-      if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
-      store.run(
-        'UPDATE orders SET paid_at = ?, amount_paid = ?, was_paid_externally = 1 WHERE id = ?',
-        Date.now(),
-        outstanding([order]),
-        orderId,
-      );
-      events.orders([orderId], 'PAID');
-      return store.order(orderId)!;
+    async markPaidExternally(orderId: number) {
+      await settledByVenue(orderId, async (tx, order) => {
+        await tx.db
+          .updateTable('orders')
+          .set({
+            paid_at: Date.now(),
+            amount_paid_cents: cents(await outstanding(tx, [order])),
+            was_paid_externally: 1,
+          })
+          .where('id', '=', orderId)
+          .execute();
+      });
+      await events.orders([orderId], 'PAID');
+      return (await store.order(orderId))!;
     },
 
     /** The venue took part of the payment itself; the rest stays to be paid in the app. */
-    markPartlyPaid(orderId: number, amount: number) {
-      const order = store.order(orderId);
-      if (!order) refuse('NO_ORDER');
-      if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
-      if (!(amount > 0) || amount >= outstanding([order])) refuse('BAD_AMOUNT');
-      store.run(
-        'UPDATE orders SET amount_credited = COALESCE(amount_credited, 0) + ?, was_paid_externally = 1 WHERE id = ?',
-        amount,
-        orderId,
-      );
-      events.orders([orderId], 'PARTIAL_PAID');
-      return store.order(orderId)!;
+    async markPartlyPaid(orderId: number, amount: number) {
+      await settledByVenue(orderId, async (tx, order) => {
+        if (!(amount > 0) || amount >= (await outstanding(tx, [order]))) refuse('BAD_AMOUNT');
+        await tx.db
+          .updateTable('orders')
+          .set((eb) => ({
+            amount_credited_cents: eb(
+              eb.fn.coalesce('amount_credited_cents', eb.lit(0)),
+              '+',
+              cents(amount),
+            ),
+            was_paid_externally: 1,
+          }))
+          .where('id', '=', orderId)
+          .execute();
+      });
+      await events.orders([orderId], 'PARTIAL_PAID');
+      return (await store.order(orderId))!;
     },
   };
 }

@@ -5,6 +5,21 @@ type Row = Record<string, any>;
 const json = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : null);
 const flag = (value: unknown) => value === 1;
 
+/**
+ * Money is kept in whole cents and handled in dollars, as the app's money rules work: these two
+ * are the only crossings.
+ */
+export function dollars(amount: number): number;
+export function dollars(amount: number | null): number | null;
+export function dollars(amount: number | null) {
+  return amount === null ? null : amount / 100;
+}
+export function cents(amount: number): number;
+export function cents(amount: number | null): number | null;
+export function cents(amount: number | null) {
+  return amount === null ? null : Math.round(amount * 100);
+}
+
 export type UserRecord = ReturnType<typeof toUser>;
 export function toUser(row: Row) {
   return {
@@ -84,9 +99,9 @@ export function toMenuItem(row: Row) {
     categoryId: row.category_id as number | null,
     name: row.name as string,
     deletedAt: row.deleted_at as number | null,
-    price: row.price as number,
+    price: dollars(row.price_cents as number),
     description: row.description as string | null,
-    salePrice: row.sale_price as number | null,
+    salePrice: dollars(row.sale_price_cents as number | null),
     isOnSale: flag(row.is_on_sale),
     order: row.position as number | null,
     orderCount: row.order_count as number,
@@ -157,8 +172,8 @@ export function toOrder(row: Row) {
     dispatchedAt: row.dispatched_at as number | null,
     voidedAt: row.voided_at as number | null,
     paidAt: row.paid_at as number | null,
-    amountCredited: row.amount_credited as number | null,
-    amountPaid: row.amount_paid as number | null,
+    amountCredited: dollars(row.amount_credited_cents as number | null),
+    amountPaid: dollars(row.amount_paid_cents as number | null),
     wasPaidExternally: flag(row.was_paid_externally),
     notes: row.notes as string | null,
     attachedDealId: row.attached_deal_id as number | null,
@@ -171,7 +186,7 @@ export function toOrderItem(row: Row) {
     id: row.id as number,
     orderId: row.order_id as number,
     menuItemId: row.menu_item_id as number,
-    priceAtSale: row.price_at_sale as number,
+    priceAtSale: dollars(row.price_at_sale_cents as number),
     attachedDealId: row.attached_deal_id as number | null,
     dispatchedAt: row.dispatched_at as number | null,
     voidedAt: row.voided_at as number | null,

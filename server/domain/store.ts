@@ -1,6 +1,8 @@
-import type Database from 'better-sqlite3';
+import { sql, type Kysely, type Transaction } from 'kysely';
 
 import {
+  cents,
+  toAccount,
   toAddOnGroup,
   toCategory,
   toDeal,
@@ -8,16 +10,16 @@ import {
   toOrder,
   toOrderItem,
   toOrderItemAddOn,
+  toPhoto,
   toSession,
   toUser,
   toVenue,
-  toAccount,
-  toPhoto,
   type MenuItemRecord,
 } from './records';
-import type { Db } from '../db/open';
+import type { Engine } from '../db/migrations';
+import type { Tables } from '../db/schema';
 
-/** Rows of a set-based read, grouped by the key they were asked for (`key` column). */
+/** Rows of a set-based read, grouped by the key they were asked for. */
 export type Grouped<T> = Map<number, T[]>;
 
 /**
@@ -26,441 +28,629 @@ export type Grouped<T> = Map<number, T[]>;
  */
 export type VenueDataChange = { venueId: number; menuItemIds: number[] };
 
+type Executor = Kysely<Tables> | Transaction<Tables>;
+
+/** PostgreSQL's codes for a transaction that lost to another and may simply be tried again. */
+const retryableCodes = new Set(['40001', '40P01']);
+const maxAttempts = 8;
+
+/** The rows `read` finds for the keys (none when there are no keys), grouped by their `key`. */
+async function grouped<R extends { key: number | null }, T>(
+  keys: readonly number[],
+  map: (row: R) => T,
+  read: () => Promise<R[]>,
+): Promise<Grouped<T>> {
+  const groups: Grouped<T> = new Map(keys.map((key) => [key, []]));
+  if (keys.length === 0) return groups;
+  for (const row of await read()) groups.get(Number(row.key))?.push(map(row));
+  return groups;
+}
+
 /**
- * Read access to the database, statements prepared once: one small query per record, and
- * set-based reads (`...Of(ids)`) that fetch the records of many parents in one statement.
- * Writes to what every guest is shown alike go through this class too, and announce themselves
- * to `onVenueDataChange` listeners (the response cache).
+ * The database as the domain reads and writes it, through the typed query builder (the same
+ * code for SQLite and PostgreSQL): single reads, set-based reads (`...Of(ids)`) that fetch the
+ * records of many parents in one statement, and the writes to what every guest is shown alike,
+ * which announce what they changed once it is committed (`announce`: the response caches of
+ * every instance). `db` is for the domain's other writes.
  */
 export class Store {
-  private statements = new Map<string, Database.Statement<unknown[]>>();
-  private venueDataListeners = new Set<(change: VenueDataChange) => void>();
-  private uncommitted: VenueDataChange[] = [];
-
-  constructor(readonly db: Db) {}
-
-  onVenueDataChange(listener: (change: VenueDataChange) => void) {
-    this.venueDataListeners.add(listener);
-    return () => this.venueDataListeners.delete(listener);
-  }
-
-  /** Told once the write is committed: at once, or when the outermost transaction ends. */
-  private venueDataChanged(venueId: number, menuItemIds: number[] = []) {
-    this.uncommitted.push({ venueId, menuItemIds });
-    if (!this.db.inTransaction) this.announceChanges();
-  }
-
-  private announceChanges() {
-    for (const change of this.uncommitted.splice(0)) {
-      for (const listener of this.venueDataListeners) listener(change);
-    }
-  }
-
-  private stmt(sql: string) {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare<unknown[]>(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
-
-  private one<T>(sql: string, map: (row: any) => T, ...params: unknown[]): T | null {
-    const row = this.stmt(sql).get(...params);
-    return row ? map(row) : null;
-  }
-
-  private all<T>(sql: string, map: (row: any) => T, ...params: unknown[]): T[] {
-    return this.stmt(sql)
-      .all(...params)
-      .map(map);
-  }
+  constructor(
+    readonly db: Executor,
+    readonly engine: Engine,
+    private readonly announce: (change: VenueDataChange) => void,
+    private readonly inTransaction = false,
+  ) {}
 
   /**
-   * The rows whose key is one of `keys`, grouped by key; `sql` names the key `key` and takes the
-   * keys as one JSON array (`IN (SELECT value FROM json_each(?))`, its first parameter), so one
-   * statement serves any number of them.
+   * Runs `work` in one transaction, against the store it is given. On PostgreSQL, where other
+   * instances write at the same time, a transaction that lost a deadlock or a serialisation
+   * check is run again; the rows a decision rests on are locked first (`lock…`). On SQLite the
+   * one connection runs one transaction at a time. Inside a transaction, this runs `work` as
+   * part of it.
    */
-  private grouped<T>(
-    sql: string,
-    map: (row: any) => T,
-    keys: readonly number[],
-    ...params: unknown[]
-  ): Grouped<T> {
-    const groups: Grouped<T> = new Map(keys.map((key) => [key, []]));
-    for (const row of this.stmt(sql).all(JSON.stringify(keys), ...params) as { key: number }[]) {
-      groups.get(row.key)?.push(map(row));
-    }
-    return groups;
-  }
-
-  /** The records of the given ids, by id (absent when there is none). */
-  private byId<T>(table: string, map: (row: any) => T, ids: readonly number[]) {
-    return this.grouped(
-      `SELECT *, id AS key FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`,
-      map,
-      ids,
-    );
-  }
-
-  /** The records whose `parent` column names one of `parentIds`, grouped by parent, in order. */
-  private byParent<T>(
-    table: string,
-    parent: string,
-    orderBy: string,
-    map: (row: any) => T,
-    parentIds: readonly number[],
-  ) {
-    return this.grouped(
-      `SELECT *, ${parent} AS key FROM ${table}
-       WHERE ${parent} IN (SELECT value FROM json_each(?)) ORDER BY ${orderBy}`,
-      map,
-      parentIds,
-    );
-  }
-
-  run(sql: string, ...params: unknown[]) {
-    return this.stmt(sql).run(...params);
-  }
-
-  transaction<T>(work: () => T): T {
-    try {
-      return this.db.transaction(work)();
-    } finally {
-      // A rolled back change is announced too: dropping a kept answer is always safe.
-      if (!this.db.inTransaction) this.announceChanges();
+  async transaction<T>(work: (tx: Store) => Promise<T>): Promise<T> {
+    if (this.inTransaction) return work(this);
+    for (let attempt = 1; ; attempt++) {
+      const changes: VenueDataChange[] = [];
+      try {
+        return await this.db
+          .transaction()
+          .execute((trx) =>
+            work(new Store(trx, this.engine, (change) => changes.push(change), true)),
+          );
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        if (attempt >= maxAttempts || !code || !retryableCodes.has(code)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+      } finally {
+        // A rolled back change is announced too: dropping a kept answer is always safe.
+        changes.forEach(this.announce);
+      }
     }
   }
 
-  user(id: number) {
-    return this.one('SELECT * FROM users WHERE id = ?', toUser, id);
+  /** Reads of rows the transaction goes on to change, locked against other instances until it ends. */
+  private locked<Q extends { forUpdate(): Q }>(query: Q): Q {
+    return this.engine === 'postgres' && this.inTransaction ? query.forUpdate() : query;
   }
-  userByLogin(usernameOrEmail: string) {
-    return this.one(
-      'SELECT * FROM users WHERE email = ? OR username = ?',
-      toUser,
-      usernameOrEmail.trim(),
-      usernameOrEmail.trim(),
-    );
+
+  /** Takes a lock no other instance can hold at once, until the transaction ends (PostgreSQL). */
+  async exclusive(name: string) {
+    if (this.engine !== 'postgres') return;
+    await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(this.db);
   }
-  pointsByAccount(userId: number): Record<string, number> {
-    const rows = this.stmt('SELECT account_id, points FROM points WHERE user_id = ?').all(
-      userId,
-    ) as { account_id: number; points: number }[];
+
+  async user(id: number) {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toUser(row) : null;
+  }
+  /** The user, locked until the transaction ends (a change that rests on what it read). */
+  async lockUser(id: number) {
+    const row = await this.locked(
+      this.db.selectFrom('users').selectAll().where('id', '=', id),
+    ).executeTakeFirst();
+    return row ? toUser(row) : null;
+  }
+  async userByLogin(usernameOrEmail: string) {
+    const login = usernameOrEmail.trim();
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where((eb) =>
+        eb.or([
+          eb(sql`lower(email)`, '=', sql`lower(${login})`),
+          eb(sql`lower(username)`, '=', sql`lower(${login})`),
+        ]),
+      )
+      .executeTakeFirst();
+    return row ? toUser(row) : null;
+  }
+  async pointsByAccount(userId: number): Promise<Record<string, number>> {
+    const rows = await this.db
+      .selectFrom('points')
+      .select(['account_id', 'points'])
+      .where('user_id', '=', userId)
+      .execute();
     return Object.fromEntries(rows.map((row) => [String(row.account_id), row.points]));
   }
-  addPoints(userId: number, accountId: number, points: number) {
-    this.run(
-      'INSERT OR IGNORE INTO points (user_id, account_id, points) VALUES (?, ?, 0)',
-      userId,
-      accountId,
-    );
-    this.run(
-      'UPDATE points SET points = MAX(points + ?, 0) WHERE user_id = ? AND account_id = ?',
-      points,
-      userId,
-      accountId,
-    );
+  /** Adds (or takes off) points, never below none; one statement, so concurrent changes add up. */
+  async addPoints(userId: number, accountId: number, points: number) {
+    await this.db
+      .insertInto('points')
+      .values({ user_id: userId, account_id: accountId, points: Math.max(points, 0) })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'account_id']).doUpdateSet({
+          points: sql`CASE WHEN points.points + ${points} < 0 THEN 0 ELSE points.points + ${points} END`,
+        }),
+      )
+      .execute();
   }
 
-  venue(id: number) {
-    return this.one('SELECT * FROM venues WHERE id = ?', toVenue, id);
+  async venue(id: number) {
+    const row = await this.db
+      .selectFrom('venues')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toVenue(row) : null;
   }
-  venuesWithPosition() {
-    return this.all('SELECT * FROM venues WHERE latitude IS NOT NULL', toVenue);
+  async venuesWithPosition() {
+    const rows = await this.db
+      .selectFrom('venues')
+      .selectAll()
+      .where('latitude', 'is not', null)
+      .orderBy('id')
+      .execute();
+    return rows.map(toVenue);
   }
-  venueOfBeacon(beaconId: string) {
-    return this.one(
-      'SELECT venues.* FROM venues JOIN spots ON spots.venue_id = venues.id WHERE spots.beacon_id = ?',
-      toVenue,
-      beaconId,
-    );
-  }
-
-  menuItem(id: number) {
-    return this.one('SELECT * FROM menu_items WHERE id = ?', toMenuItem, id);
-  }
-  addOnGroupsOfItem(menuItemId: number) {
-    return this.all(
-      `SELECT add_on_groups.* FROM add_on_groups
-       JOIN menu_item_add_on_groups link ON link.group_id = add_on_groups.id
-       WHERE link.menu_item_id = ? ORDER BY link.position`,
-      toAddOnGroup,
-      menuItemId,
-    );
-  }
-  addOnsOfGroup(groupId: number) {
-    return this.all(
-      `SELECT menu_items.* FROM menu_items
-       JOIN add_on_group_items link ON link.menu_item_id = menu_items.id
-       WHERE link.group_id = ? ORDER BY link.position`,
-      toMenuItem,
-      groupId,
-    );
+  async venueOfBeacon(beaconId: string) {
+    const row = await this.db
+      .selectFrom('venues')
+      .innerJoin('spots', 'spots.venue_id', 'venues.id')
+      .selectAll('venues')
+      .where('spots.beacon_id', '=', beaconId)
+      .executeTakeFirst();
+    return row ? toVenue(row) : null;
   }
 
-  deal(id: number) {
-    return this.one('SELECT * FROM deals WHERE id = ?', toDeal, id);
-  }
-  dealsOfVenue(venueId: number) {
-    return this.all('SELECT * FROM deals WHERE venue_id = ? ORDER BY id', toDeal, venueId);
-  }
-  dealItems(dealId: number, kind: 'qualifier' | 'outcome') {
-    return this.all(
-      `SELECT menu_items.* FROM menu_items JOIN deal_items ON deal_items.menu_item_id = menu_items.id
-       WHERE deal_items.deal_id = ? AND deal_items.kind = ? ORDER BY menu_items.id`,
-      toMenuItem,
-      dealId,
-      kind,
-    );
+  async menuItem(id: number) {
+    const row = await this.db
+      .selectFrom('menu_items')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toMenuItem(row) : null;
   }
 
-  session(id: number) {
-    return this.one('SELECT * FROM sessions WHERE id = ?', toSession, id);
-  }
-  openSessionsAtTable(venueId: number, tableNumber: string) {
-    return this.all(
-      `SELECT * FROM sessions WHERE venue_id = ? AND table_number = ? AND cancelled_at IS NULL
-       ORDER BY id`,
-      toSession,
-      venueId,
-      tableNumber,
-    );
-  }
-  liveSessions() {
-    return this.all('SELECT * FROM sessions WHERE cancelled_at IS NULL ORDER BY id', toSession);
-  }
-  sessionUsers(sessionId: number, activeOnly: boolean) {
-    return this.all(
-      `SELECT users.* FROM users JOIN session_users su ON su.user_id = users.id
-       WHERE su.session_id = ? ${activeOnly ? 'AND su.left_at IS NULL' : ''} ORDER BY su.joined_at, users.id`,
-      toUser,
-      sessionId,
-    );
-  }
-  isActiveMember(sessionId: number, userId: number) {
-    return !!this.stmt(
-      'SELECT 1 FROM session_users WHERE session_id = ? AND user_id = ? AND left_at IS NULL',
-    ).get(sessionId, userId);
-  }
-  wasOffered(sessionId: number, userId: number, since: number) {
-    return !!this.stmt(
-      'SELECT 1 FROM session_offers WHERE session_id = ? AND user_id = ? AND offered_at >= ?',
-    ).get(sessionId, userId, since);
-  }
-  isMember(sessionId: number, userId: number) {
-    return !!this.stmt('SELECT 1 FROM session_users WHERE session_id = ? AND user_id = ?').get(
-      sessionId,
-      userId,
-    );
-  }
-  activeSessionOf(userId: number) {
-    return this.one(
-      `SELECT sessions.* FROM sessions JOIN session_users su ON su.session_id = sessions.id
-       WHERE su.user_id = ? AND su.left_at IS NULL AND sessions.cancelled_at IS NULL
-       ORDER BY su.joined_at DESC LIMIT 1`,
-      toSession,
-      userId,
-    );
+  async deal(id: number) {
+    const row = await this.db
+      .selectFrom('deals')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toDeal(row) : null;
   }
 
-  order(id: number) {
-    return this.one('SELECT * FROM orders WHERE id = ?', toOrder, id);
+  async session(id: number) {
+    const row = await this.db
+      .selectFrom('sessions')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toSession(row) : null;
   }
-  ordersOfSession(sessionId: number) {
-    return this.all('SELECT * FROM orders WHERE session_id = ? ORDER BY id', toOrder, sessionId);
+  /** The session, locked until the transaction ends: changes to one table happen one at a time. */
+  async lockSession(id: number) {
+    const row = await this.locked(
+      this.db.selectFrom('sessions').selectAll().where('id', '=', id),
+    ).executeTakeFirst();
+    return row ? toSession(row) : null;
   }
-  ordersOfUser(userId: number) {
-    return this.all('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC', toOrder, userId);
+  async openSessionsAtTable(venueId: number, tableNumber: string) {
+    const rows = await this.db
+      .selectFrom('sessions')
+      .selectAll()
+      .where('venue_id', '=', venueId)
+      .where('table_number', '=', tableNumber)
+      .where('cancelled_at', 'is', null)
+      .orderBy('id')
+      .execute();
+    return rows.map(toSession);
   }
-  ordersAtVenueSince(venueId: number, since: number): number {
-    const row = this.stmt(
-      'SELECT COUNT(*) AS count FROM orders WHERE venue_id = ? AND created_at > ?',
-    ).get(venueId, since) as { count: number };
-    return row.count;
+  async liveSessions() {
+    const rows = await this.db
+      .selectFrom('sessions')
+      .selectAll()
+      .where('cancelled_at', 'is', null)
+      .orderBy('id')
+      .execute();
+    return rows.map(toSession);
   }
-  orderItem(id: number) {
-    return this.one('SELECT * FROM order_items WHERE id = ?', toOrderItem, id);
+  async sessionUsers(sessionId: number, activeOnly: boolean) {
+    const rows = await this.db
+      .selectFrom('users')
+      .innerJoin('session_users as su', 'su.user_id', 'users.id')
+      .selectAll('users')
+      .where('su.session_id', '=', sessionId)
+      .$if(activeOnly, (query) => query.where('su.left_at', 'is', null))
+      .orderBy('su.joined_at')
+      .orderBy('users.id')
+      .execute();
+    return rows.map(toUser);
   }
-  itemsOfOrder(orderId: number) {
-    return this.all(
-      'SELECT * FROM order_items WHERE order_id = ? ORDER BY id',
-      toOrderItem,
-      orderId,
-    );
+  async isActiveMember(sessionId: number, userId: number) {
+    const row = await this.db
+      .selectFrom('session_users')
+      .select('user_id')
+      .where('session_id', '=', sessionId)
+      .where('user_id', '=', userId)
+      .where('left_at', 'is', null)
+      .executeTakeFirst();
+    return row !== undefined;
   }
-  addOnsOfOrderItem(orderItemId: number) {
-    return this.all(
-      'SELECT * FROM order_item_add_ons WHERE order_item_id = ? ORDER BY id',
-      toOrderItemAddOn,
-      orderItemId,
-    );
+  async wasOffered(sessionId: number, userId: number, since: number) {
+    const row = await this.db
+      .selectFrom('session_offers')
+      .select('user_id')
+      .where('session_id', '=', sessionId)
+      .where('user_id', '=', userId)
+      .where('offered_at', '>=', since)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+  async isMember(sessionId: number, userId: number) {
+    const row = await this.db
+      .selectFrom('session_users')
+      .select('user_id')
+      .where('session_id', '=', sessionId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+  async activeSessionOf(userId: number) {
+    const row = await this.db
+      .selectFrom('sessions')
+      .innerJoin('session_users as su', 'su.session_id', 'sessions.id')
+      .selectAll('sessions')
+      .where('su.user_id', '=', userId)
+      .where('su.left_at', 'is', null)
+      .where('sessions.cancelled_at', 'is', null)
+      .orderBy('su.joined_at', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row ? toSession(row) : null;
   }
 
-  isCardBlocked(brand: string, lastFour: string) {
-    return !!this.stmt('SELECT 1 FROM blocked_cards WHERE brand = ? AND last_four = ?').get(
-      brand.trim().toLowerCase(),
-      lastFour.trim(),
-    );
+  async order(id: number) {
+    const row = await this.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toOrder(row) : null;
+  }
+  /** The orders of the given ids, in id order. */
+  async ordersOf(ids: readonly number[]) {
+    if (ids.length === 0) return [];
+    const rows = await this.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('id', 'in', ids)
+      .orderBy('id')
+      .execute();
+    return rows.map(toOrder);
+  }
+  /** The same, locked until the transaction ends (a payment re-checks them). */
+  async lockOrders(ids: readonly number[]) {
+    if (ids.length === 0) return [];
+    const rows = await this.locked(
+      this.db.selectFrom('orders').selectAll().where('id', 'in', ids).orderBy('id'),
+    ).execute();
+    return rows.map(toOrder);
+  }
+  async ordersOfSession(sessionId: number) {
+    const rows = await this.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('session_id', '=', sessionId)
+      .orderBy('id')
+      .execute();
+    return rows.map(toOrder);
+  }
+  async ordersOfUser(userId: number) {
+    const rows = await this.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .execute();
+    return rows.map(toOrder);
+  }
+  async ordersAtVenueSince(venueId: number, since: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('orders')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('venue_id', '=', venueId)
+      .where('created_at', '>', since)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+  async orderItem(id: number) {
+    const row = await this.db
+      .selectFrom('order_items')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toOrderItem(row) : null;
+  }
+  async itemsOfOrder(orderId: number) {
+    return (await this.itemsOfOrders([orderId])).get(orderId) ?? [];
+  }
+
+  async isCardBlocked(brand: string, lastFour: string) {
+    const row = await this.db
+      .selectFrom('blocked_cards')
+      .select('brand')
+      .where('brand', '=', brand.trim().toLowerCase())
+      .where('last_four', '=', lastFour.trim())
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   // Set-based reads: the records of many parents (or ids) at once, grouped by the key asked for.
 
-  usersOf(ids: readonly number[]) {
-    return this.byId('users', toUser, ids);
-  }
-  venuesOf(ids: readonly number[]) {
-    return this.byId('venues', toVenue, ids);
-  }
-  accountsOf(ids: readonly number[]) {
-    return this.byId('accounts', toAccount, ids);
-  }
-  photosOf(ids: readonly number[]) {
-    return this.grouped(
-      `SELECT id, url, position AS "order", id AS key FROM photos
-       WHERE id IN (SELECT value FROM json_each(?))`,
-      toPhoto,
-      ids,
+  async usersOf(ids: readonly number[]) {
+    return grouped(ids, toUser, () =>
+      this.db.selectFrom('users').selectAll().select('id as key').where('id', 'in', ids).execute(),
     );
   }
-  photosOfVenues(venueIds: readonly number[]) {
-    return this.grouped(
-      `SELECT id, url, position AS "order", venue_id AS key FROM photos
-       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY position, id`,
-      toPhoto,
+  async venuesOf(ids: readonly number[]) {
+    return grouped(ids, toVenue, () =>
+      this.db.selectFrom('venues').selectAll().select('id as key').where('id', 'in', ids).execute(),
+    );
+  }
+  async accountsOf(ids: readonly number[]) {
+    return grouped(ids, toAccount, () =>
+      this.db
+        .selectFrom('accounts')
+        .selectAll()
+        .select('id as key')
+        .where('id', 'in', ids)
+        .execute(),
+    );
+  }
+  async photosOf(ids: readonly number[]) {
+    return grouped(ids, toPhoto, () =>
+      this.db
+        .selectFrom('photos')
+        .select(['id', 'url', 'position as order', 'id as key'])
+        .where('id', 'in', ids)
+        .execute(),
+    );
+  }
+  async photosOfVenues(venueIds: readonly number[]) {
+    return grouped(venueIds, toPhoto, () =>
+      this.db
+        .selectFrom('photos')
+        .select(['id', 'url', 'position as order', 'venue_id as key'])
+        .where('venue_id', 'in', venueIds)
+        .orderBy('position')
+        .orderBy('id')
+        .execute(),
+    );
+  }
+  async spotsOfVenues(venueIds: readonly number[]) {
+    return grouped(
       venueIds,
+      (row) => ({
+        id: row.id as number,
+        beaconId: row.beacon_id as string,
+      }),
+      () =>
+        this.db
+          .selectFrom('spots')
+          .select(['id', 'beacon_id', 'venue_id as key'])
+          .where('venue_id', 'in', venueIds)
+          .orderBy('id')
+          .execute(),
     );
   }
-  spotsOfVenues(venueIds: readonly number[]) {
-    return this.grouped(
-      `SELECT id, beacon_id AS beaconId, venue_id AS key FROM spots
-       WHERE venue_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-      (row) => ({ id: row.id as number, beaconId: row.beaconId as string }),
-      venueIds,
+  async categoriesOf(ids: readonly number[]) {
+    return grouped(ids, toCategory, () =>
+      this.db
+        .selectFrom('categories')
+        .selectAll()
+        .select('id as key')
+        .where('id', 'in', ids)
+        .execute(),
     );
   }
-  categoriesOf(ids: readonly number[]) {
-    return this.byId('categories', toCategory, ids);
-  }
-  categoriesOfVenues(venueIds: readonly number[]) {
-    return this.byParent('categories', 'venue_id', 'position, id', toCategory, venueIds);
-  }
-  menuItemsOf(ids: readonly number[]) {
-    return this.byId('menu_items', toMenuItem, ids);
-  }
-  menuItemsOfCategories(categoryIds: readonly number[]) {
-    return this.byParent('menu_items', 'category_id', 'position, id', toMenuItem, categoryIds);
-  }
-  addOnGroupsOf(ids: readonly number[]) {
-    return this.byId('add_on_groups', toAddOnGroup, ids);
-  }
-  addOnGroupsOfItems(menuItemIds: readonly number[]) {
-    return this.grouped(
-      `SELECT add_on_groups.*, link.menu_item_id AS key FROM add_on_groups
-       JOIN menu_item_add_on_groups link ON link.group_id = add_on_groups.id
-       WHERE link.menu_item_id IN (SELECT value FROM json_each(?)) ORDER BY link.position`,
-      toAddOnGroup,
-      menuItemIds,
+  async categoriesOfVenues(venueIds: readonly number[]) {
+    return grouped(venueIds, toCategory, () =>
+      this.db
+        .selectFrom('categories')
+        .selectAll()
+        .select('venue_id as key')
+        .where('venue_id', 'in', venueIds)
+        .orderBy('position')
+        .orderBy('id')
+        .execute(),
     );
   }
-  addOnsOfGroups(groupIds: readonly number[]) {
-    return this.grouped(
-      `SELECT menu_items.*, link.group_id AS key FROM menu_items
-       JOIN add_on_group_items link ON link.menu_item_id = menu_items.id
-       WHERE link.group_id IN (SELECT value FROM json_each(?)) ORDER BY link.position`,
-      toMenuItem,
-      groupIds,
+  async menuItemsOf(ids: readonly number[]) {
+    return grouped(ids, toMenuItem, () =>
+      this.db
+        .selectFrom('menu_items')
+        .selectAll()
+        .select('id as key')
+        .where('id', 'in', ids)
+        .execute(),
     );
   }
-  dealsOf(ids: readonly number[]) {
-    return this.byId('deals', toDeal, ids);
+  async menuItemsOfCategories(categoryIds: readonly number[]) {
+    return grouped(categoryIds, toMenuItem, () =>
+      this.db
+        .selectFrom('menu_items')
+        .selectAll()
+        .select('category_id as key')
+        .where('category_id', 'in', categoryIds)
+        .orderBy('position')
+        .orderBy('id')
+        .execute(),
+    );
   }
-  dealsOfVenues(venueIds: readonly number[]) {
-    return this.byParent('deals', 'venue_id', 'id', toDeal, venueIds);
+  async addOnGroupsOf(ids: readonly number[]) {
+    return grouped(ids, toAddOnGroup, () =>
+      this.db
+        .selectFrom('add_on_groups')
+        .selectAll()
+        .select('id as key')
+        .where('id', 'in', ids)
+        .execute(),
+    );
+  }
+  async addOnGroupsOfItems(menuItemIds: readonly number[]) {
+    return grouped(menuItemIds, toAddOnGroup, () =>
+      this.db
+        .selectFrom('add_on_groups')
+        .innerJoin('menu_item_add_on_groups as link', 'link.group_id', 'add_on_groups.id')
+        .selectAll('add_on_groups')
+        .select('link.menu_item_id as key')
+        .where('link.menu_item_id', 'in', menuItemIds)
+        .orderBy('link.position')
+        .execute(),
+    );
+  }
+  async addOnsOfGroups(groupIds: readonly number[]) {
+    return grouped(groupIds, toMenuItem, () =>
+      this.db
+        .selectFrom('menu_items')
+        .innerJoin('add_on_group_items as link', 'link.menu_item_id', 'menu_items.id')
+        .selectAll('menu_items')
+        .select('link.group_id as key')
+        .where('link.group_id', 'in', groupIds)
+        .orderBy('link.position')
+        .execute(),
+    );
+  }
+  async dealsOf(ids: readonly number[]) {
+    return grouped(ids, toDeal, () =>
+      this.db.selectFrom('deals').selectAll().select('id as key').where('id', 'in', ids).execute(),
+    );
+  }
+  async dealsOfVenues(venueIds: readonly number[]) {
+    return grouped(venueIds, toDeal, () =>
+      this.db
+        .selectFrom('deals')
+        .selectAll()
+        .select('venue_id as key')
+        .where('venue_id', 'in', venueIds)
+        .orderBy('id')
+        .execute(),
+    );
   }
   /** The menu items each deal names, of one kind (what qualifies, or what is discounted). */
-  dealItemsOf(dealIds: readonly number[], kind: 'qualifier' | 'outcome') {
-    return this.grouped(
-      `SELECT menu_items.*, deal_items.deal_id AS key FROM menu_items
-       JOIN deal_items ON deal_items.menu_item_id = menu_items.id
-       WHERE deal_items.deal_id IN (SELECT value FROM json_each(?))
-         AND deal_items.kind = ?
-       ORDER BY menu_items.id`,
-      toMenuItem,
-      dealIds,
-      kind,
+  async dealItemsOf(dealIds: readonly number[], kind: 'qualifier' | 'outcome') {
+    return grouped(dealIds, toMenuItem, () =>
+      this.db
+        .selectFrom('menu_items')
+        .innerJoin('deal_items', 'deal_items.menu_item_id', 'menu_items.id')
+        .selectAll('menu_items')
+        .select('deal_items.deal_id as key')
+        .where('deal_items.deal_id', 'in', dealIds)
+        .where('deal_items.kind', '=', kind)
+        .orderBy('menu_items.id')
+        .execute(),
     );
   }
-  sessionsOf(ids: readonly number[]) {
-    return this.byId('sessions', toSession, ids);
+  async sessionsOf(ids: readonly number[]) {
+    return grouped(ids, toSession, () =>
+      this.db
+        .selectFrom('sessions')
+        .selectAll()
+        .select('id as key')
+        .where('id', 'in', ids)
+        .execute(),
+    );
   }
   /** Everyone who sat at each session, with when they left (null while seated), in seating order. */
-  guestsOfSessions(sessionIds: readonly number[]) {
-    return this.grouped(
-      `SELECT users.*, su.left_at, su.session_id AS key FROM users
-       JOIN session_users su ON su.user_id = users.id
-       WHERE su.session_id IN (SELECT value FROM json_each(?)) ORDER BY su.joined_at, users.id`,
-      (row) => ({ user: toUser(row), leftAt: row.left_at as number | null }),
+  async guestsOfSessions(sessionIds: readonly number[]) {
+    return grouped(
       sessionIds,
+      (row) => ({
+        user: toUser(row),
+        leftAt: row.left_at as number | null,
+      }),
+      () =>
+        this.db
+          .selectFrom('users')
+          .innerJoin('session_users as su', 'su.user_id', 'users.id')
+          .selectAll('users')
+          .select(['su.left_at', 'su.session_id as key'])
+          .where('su.session_id', 'in', sessionIds)
+          .orderBy('su.joined_at')
+          .orderBy('users.id')
+          .execute(),
     );
   }
   /** The user's places at the given sessions. */
-  seatsOf(userId: number, sessionIds: readonly number[]) {
-    return this.grouped(
-      `SELECT joined_at, left_at, session_id AS key FROM session_users
-       WHERE session_id IN (SELECT value FROM json_each(?)) AND user_id = ?`,
-      (row) => ({ joinedAt: row.joined_at as number, leftAt: row.left_at as number | null }),
+  async seatsOf(userId: number, sessionIds: readonly number[]) {
+    return grouped(
       sessionIds,
-      userId,
+      (row) => ({
+        joinedAt: row.joined_at as number,
+        leftAt: row.left_at as number | null,
+      }),
+      () =>
+        this.db
+          .selectFrom('session_users')
+          .select(['joined_at', 'left_at', 'session_id as key'])
+          .where('session_id', 'in', sessionIds)
+          .where('user_id', '=', userId)
+          .execute(),
     );
   }
-  ordersOfSessions(sessionIds: readonly number[]) {
-    return this.byParent('orders', 'session_id', 'id', toOrder, sessionIds);
+  async ordersOfSessions(sessionIds: readonly number[]) {
+    return grouped(sessionIds, toOrder, () =>
+      this.db
+        .selectFrom('orders')
+        .selectAll()
+        .select('session_id as key')
+        .where('session_id', 'in', sessionIds)
+        .orderBy('id')
+        .execute(),
+    );
   }
-  itemsOfOrders(orderIds: readonly number[]) {
-    return this.byParent('order_items', 'order_id', 'id', toOrderItem, orderIds);
+  async itemsOfOrders(orderIds: readonly number[]) {
+    return grouped(orderIds, toOrderItem, () =>
+      this.db
+        .selectFrom('order_items')
+        .selectAll()
+        .select('order_id as key')
+        .where('order_id', 'in', orderIds)
+        .orderBy('id')
+        .execute(),
+    );
   }
-  addOnsOfOrderItems(orderItemIds: readonly number[]) {
-    return this.byParent(
-      'order_item_add_ons',
-      'order_item_id',
-      'id',
-      toOrderItemAddOn,
-      orderItemIds,
+  async addOnsOfOrderItems(orderItemIds: readonly number[]) {
+    return grouped(orderItemIds, toOrderItemAddOn, () =>
+      this.db
+        .selectFrom('order_item_add_ons')
+        .selectAll()
+        .select('order_item_id as key')
+        .where('order_item_id', 'in', orderItemIds)
+        .orderBy('id')
+        .execute(),
     );
   }
 
   // Writes to what every guest is shown alike; each announces what it changed.
 
-  setThrottle(venueId: number, limit: number, windowMs: number) {
-    this.run(
-      'UPDATE venues SET throttle_limit = ?, throttle_window_ms = ? WHERE id = ?',
-      limit,
-      windowMs,
-      venueId,
-    );
-    this.venueDataChanged(venueId);
+  private changed(venueId: number, menuItemIds: number[] = []) {
+    this.announce({ venueId, menuItemIds });
+  }
+
+  async setThrottle(venueId: number, limit: number, windowMs: number) {
+    await this.db
+      .updateTable('venues')
+      .set({ throttle_limit: limit, throttle_window_ms: windowMs })
+      .where('id', '=', venueId)
+      .execute();
+    this.changed(venueId);
   }
   /** The venue changes a menu item's price or whether it can be ordered now. */
-  updateMenuItem(item: MenuItemRecord, change: { price?: number; isAvailable?: boolean }) {
-    this.run(
-      'UPDATE menu_items SET price = ?, is_available = ? WHERE id = ?',
-      change.price ?? item.price,
-      (change.isAvailable ?? item.isAvailable) ? 1 : 0,
-      item.id,
-    );
-    this.venueDataChanged(item.venueId, [item.id]);
+  async updateMenuItem(item: MenuItemRecord, change: { price?: number; isAvailable?: boolean }) {
+    await this.db
+      .updateTable('menu_items')
+      .set({
+        price_cents: cents(change.price ?? item.price),
+        is_available: (change.isAvailable ?? item.isAvailable) ? 1 : 0,
+      })
+      .where('id', '=', item.id)
+      .execute();
+    this.changed(item.venueId, [item.id]);
   }
   /** One more unit of each item was ordered (the popular list counts them). */
-  countOrdered(venueId: number, menuItemIds: readonly number[]) {
-    const ids = JSON.stringify(menuItemIds);
-    this.run(
-      `UPDATE menu_items SET order_count = order_count +
-         (SELECT COUNT(*) FROM json_each(?) WHERE value = menu_items.id)
-       WHERE id IN (SELECT value FROM json_each(?))`,
-      ids,
-      ids,
-    );
-    this.venueDataChanged(venueId, [...new Set(menuItemIds)]);
+  async countOrdered(venueId: number, menuItemIds: readonly number[]) {
+    const counts = new Map<number, number>();
+    for (const id of menuItemIds) counts.set(id, (counts.get(id) ?? 0) + 1);
+    // One statement per distinct count (an order of single units takes one), in id order so
+    // that concurrent orders lock the rows they share in the same order.
+    const byCount = new Map<number, number[]>();
+    for (const [id, count] of [...counts].sort(([a], [b]) => a - b)) {
+      byCount.set(count, [...(byCount.get(count) ?? []), id]);
+    }
+    for (const [count, ids] of byCount) {
+      await this.db
+        .updateTable('menu_items')
+        .set((eb) => ({ order_count: eb('order_count', '+', count) }))
+        .where('id', 'in', ids)
+        .execute();
+    }
+    this.changed(venueId, [...counts.keys()]);
   }
 }

@@ -1,4 +1,5 @@
 import type { TokenSigner } from '../auth/tokens';
+import type { Bus } from '../bus/bus';
 import { idOf, refuse } from '../domain/errors';
 import type { Events } from '../domain/events';
 import type { Kitchen } from '../domain/kitchen';
@@ -12,6 +13,8 @@ import type { SignInGuard } from '../limits/signIn';
 
 export type Services = {
   store: Store;
+  /** Announcements to every instance (events, cache changes, revoked tokens). */
+  bus: Bus;
   events: Events;
   tables: Tables;
   ordering: Ordering;
@@ -33,7 +36,7 @@ export type Context = Services & {
   address: string;
   /** Where a password-reset link goes, since no mail is sent. */
   sendResetLink(email: string, key: string): void;
-  /** The user's earlier tokens were revoked: their open sockets are closed. */
+  /** The user's earlier tokens were revoked: their open sockets, on every instance, are closed. */
   tokensRevoked(userId: number): void;
 };
 
@@ -53,10 +56,13 @@ export function requireSelf(context: Context, userId: unknown): number {
  * The user a bearer token stands for, when it is ours, still fresh, and issued under the user's
  * current token version (a password change or reset revokes every earlier token).
  */
-export function userOfToken(services: Services, token: string | null): UserRecord | null {
+export async function userOfToken(
+  services: Services,
+  token: string | null,
+): Promise<UserRecord | null> {
   const claims = token ? services.signer.verify(token) : null;
   if (!claims) return null;
-  const user = services.store.user(claims.userId);
+  const user = await services.store.user(claims.userId);
   return user && user.tokenVersion === claims.version ? user : null;
 }
 

@@ -14,7 +14,7 @@ import {
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
-import type { Store, VenueDataChange } from '../domain/store';
+import type { Bus } from '../bus/bus';
 
 /** The queries whose answers are the same for every guest: a venue with its menu and deals. */
 const publicRootFields = new Set(['venue', 'menuItem', '__typename']);
@@ -68,10 +68,10 @@ type ServerContext = { origin?: string };
  * Public venue data (the `venue` and `menuItem` queries) answered from memory, shared by every
  * guest. Only a query of public root fields whose answer holds public types only is kept (a guest's
  * own data never is), apart for each address the service is reached at (photo addresses are made
- * from it). Each change the store announces drops every kept answer that shows the venue or one of
- * the menu items changed; this is the one place answers are dropped.
+ * from it). Each change the store announces, on any instance, drops every kept answer that shows
+ * the venue or one of the menu items changed; this is the one place answers are dropped.
  */
-export function responseCachePlugin(store: Store, schema: GraphQLSchema): Plugin {
+export function responseCachePlugin(bus: Bus, schema: GraphQLSchema): Plugin {
   const kept = createInMemoryCache({ max: maxAnswers });
   // A kept answer carries its JSON text, written at its first use (Yoga writes a result with
   // its own `stringify`): the 2,000-item menu takes longer to write out than to send.
@@ -83,8 +83,10 @@ export function responseCachePlugin(store: Store, schema: GraphQLSchema): Plugin
       return kept.set(key, { ...result, stringify } as typeof result, entities, ttl);
     },
   };
-  store.onVenueDataChange(({ venueId, menuItemIds }: VenueDataChange) => {
-    kept.invalidate([
+  bus.subscribe((message) => {
+    if (message.type !== 'venueData') return;
+    const { venueId, menuItemIds } = message.change;
+    void kept.invalidate([
       { typename: 'Venue', id: venueId },
       ...menuItemIds.map((id) => ({ typename: 'MenuItem', id })),
     ]);

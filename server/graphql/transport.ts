@@ -42,13 +42,21 @@ export function createGraphqlTransport(services: Services, options: Options) {
   const socketSubscriptions = new WeakMap<WebSocket, Set<string>>();
 
   /** Closes the sockets (of one user, or all) whose token was revoked or has expired. */
-  function closeStaleSockets(userId?: number) {
+  async function closeStaleSockets(userId?: number) {
     for (const [socket, seat] of sockets.seated(userId)) {
-      if (userOfToken(services, seat.token)?.id !== seat.userId) {
+      if ((await userOfToken(services, seat.token))?.id !== seat.userId) {
         socket.close(CloseCode.Unauthorized, 'Unauthorized');
       }
     }
   }
+  const checkSockets = (userId?: number) =>
+    closeStaleSockets(userId).catch((error: unknown) =>
+      log(`Unexpected failure checking open sockets: ${String(error)}`),
+    );
+  // A revocation on any instance closes the user's sockets on this one.
+  services.bus.subscribe((message) => {
+    if (message.type === 'tokensRevoked') void checkSockets(message.userId);
+  });
   /** A request's context; the signed-in user, when already read, is not read again. */
   function contextFor(user: UserRecord | number | null, origin: string, address: string): Context {
     const loaders = createLoaders(services.store);
@@ -61,7 +69,8 @@ export function createGraphqlTransport(services: Services, options: Options) {
       address,
       sendResetLink: (email, key) =>
         log(`Password reset link for ${email}: ${origin}/reset-password?key=${key}`),
-      tokensRevoked: (revokedUserId) => closeStaleSockets(revokedUserId),
+      tokensRevoked: (revokedUserId) =>
+        services.bus.publish({ type: 'tokensRevoked', userId: revokedUserId }),
     };
   }
 
@@ -87,14 +96,11 @@ export function createGraphqlTransport(services: Services, options: Options) {
           : new GraphQLError(message);
       },
     },
-    plugins: [
-      queryLimitsPlugin(),
-      resultBudgetPlugin(),
-      responseCachePlugin(services.store, schema),
-    ],
-    context: ({ request, socketUserId, origin = '', address = '' }) =>
+    plugins: [queryLimitsPlugin(), resultBudgetPlugin(), responseCachePlugin(services.bus, schema)],
+    context: async ({ request, socketUserId, origin = '', address = '' }) =>
       contextFor(
-        socketUserId ?? userOfToken(services, bearerToken(request.headers.get('authorization'))),
+        socketUserId ??
+          (await userOfToken(services, bearerToken(request.headers.get('authorization')))),
         origin,
         address,
       ),
@@ -137,7 +143,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
   function attachWebSocket(server: Server) {
     // A socket also goes once its token expires, even when it sends nothing more.
     const sweep = setInterval(
-      () => closeStaleSockets(),
+      () => void checkSockets(),
       Math.min(60_000, services.signer.lifetimeMs),
     );
     sweep.unref();
@@ -165,10 +171,10 @@ export function createGraphqlTransport(services: Services, options: Options) {
     });
     const graphqlWs = attachGraphqlWs(
       {
-        onConnect: (ctx) => {
+        onConnect: async (ctx) => {
           const params = ctx.connectionParams ?? {};
           const token = bearerToken(params.authorization ?? params.Authorization);
-          const userId = userOfToken(services, token)?.id ?? null;
+          const userId = (await userOfToken(services, token))?.id ?? null;
           if (userId === null || token === null) return false;
           const socket = ctx.extra.socket;
           if (!sockets.seat(socket, userId, token)) {
@@ -183,7 +189,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
           const socket = ctx.extra.socket;
           const seat = sockets.seatOf(socket);
           // The token may have been revoked or have expired since the socket signed in.
-          if (!seat || userOfToken(services, seat.token)?.id !== seat.userId) {
+          if (!seat || (await userOfToken(services, seat.token))?.id !== seat.userId) {
             socket.close(CloseCode.Unauthorized, 'Unauthorized');
             return [
               new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } }),

@@ -1,15 +1,34 @@
-import { RateLimiterMemory, type RateLimiterAbstract } from 'rate-limiter-flexible';
+import type pg from 'pg';
+import {
+  RateLimiterMemory,
+  RateLimiterPostgres,
+  type RateLimiterAbstract,
+} from 'rate-limiter-flexible';
+
+import { rateLimitTable } from '../db/migrations';
 
 export type Counter = RateLimiterAbstract;
 export type CounterOptions = { keyPrefix: string; points: number; duration: number };
+export type Counters = (options: CounterOptions) => Counter;
 
 /**
  * Every count the service limits by (requests, sign-in attempts) is kept by a counter made here,
- * so this is the one place that chooses the store: in this process's memory for now; a store
- * shared by several instances takes the same options.
+ * so this is the one place that chooses the store: in PostgreSQL when the service runs there
+ * (the instances sharing it count together), else in this process's memory (SQLite allows one
+ * service). Should PostgreSQL fail to answer, each instance goes on counting in its own memory.
  */
-export function createCounter(options: CounterOptions): Counter {
-  return new RateLimiterMemory(options);
+export function createCounters(pool?: pg.Pool): Counters {
+  if (!pool) return (options) => new RateLimiterMemory(options);
+  return (options) =>
+    new RateLimiterPostgres({
+      ...options,
+      storeClient: pool,
+      storeType: 'pool',
+      tableName: rateLimitTable,
+      // Made by the migrations.
+      tableCreated: true,
+      insuranceLimiter: new RateLimiterMemory(options),
+    });
 }
 
 /** Whole seconds for a `Retry-After` header, at least 1. */

@@ -1,6 +1,6 @@
 import { BurstyRateLimiter, RateLimiterRes } from 'rate-limiter-flexible';
 
-import { createCounter } from './counters';
+import type { Counters } from './counters';
 
 /** Requests each caller address may send: `perSecond` steadily, plus `burst` more at once. */
 export type RateLimit = { perSecond: number; burst: number };
@@ -9,7 +9,7 @@ export type RateLimit = { perSecond: number; burst: number };
  * The per-address limit on requests and socket upgrades. Answers how long the caller must wait
  * (in ms), or null when the request may go ahead.
  */
-export function createRequestLimiter({ perSecond, burst }: RateLimit) {
+export function createRequestLimiter({ perSecond, burst }: RateLimit, createCounter: Counters) {
   const limiter = new BurstyRateLimiter(
     createCounter({ keyPrefix: 'requests', points: perSecond, duration: 1 }),
     createCounter({

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { createCounter, retryAfterSeconds } from './counters';
+import { retryAfterSeconds, type Counters } from './counters';
 
 /** Attempts allowed within the window before each further one must wait its turn. */
 type Allowance = { free: number; windowSeconds: number };
@@ -33,7 +33,7 @@ function tooManyAttempts(msBeforeNext: number): never {
  * a burst sent at once is held back as well; beyond the free ones, one attempt at a time gets
  * a turn, and the next turn comes only after a wait that doubles with every attempt.
  */
-function attemptsBy(kind: string, { free, windowSeconds }: Allowance) {
+function attemptsBy(createCounter: Counters, kind: string, { free, windowSeconds }: Allowance) {
   const attempts = createCounter({
     keyPrefix: `sign-in-${kind}`,
     points: free,
@@ -63,9 +63,9 @@ function attemptsBy(kind: string, { free, windowSeconds }: Allowance) {
 }
 
 /** Failed password checks limited per account and per address (HTTP 429 with `Retry-After`). */
-export function createSignInGuard() {
-  const byAddress = attemptsBy('address', signInLimits.address);
-  const byAccount = attemptsBy('account', signInLimits.account);
+export function createSignInGuard(counters: Counters) {
+  const byAddress = attemptsBy(counters, 'address', signInLimits.address);
+  const byAccount = attemptsBy(counters, 'account', signInLimits.account);
   return {
     /** Runs `check` (the password check) unless the account or address must wait first. */
     async attempt(login: string, address: string, check: () => Promise<boolean>) {

@@ -1,8 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
+import { sql, type InsertQueryBuilder, type InsertResult } from 'kysely';
+
 import * as demo from './demo';
 import { photoNames } from './photos';
+import type { Engine } from '../db/migrations';
 import type { Db } from '../db/open';
+import type { Tables } from '../db/schema';
+import { cents } from '../domain/records';
 
 type Hashes = { guest: string; friend: string; admin: string };
 
@@ -16,33 +21,35 @@ const metresNorth = (m: number) => m / 111_320;
 const metresEast = (m: number) =>
   m / (111_320 * Math.cos((demo.demoPosition.latitude * Math.PI) / 180));
 
-/** Fills a new database with the demo venues, menus, deals and people, in one transaction. */
-export function seed(db: Db, hashes: Hashes) {
+/**
+ * Fills a new database with the demo venues, menus, deals and people; run in one transaction
+ * (`db` is that transaction).
+ */
+export async function seed(db: Db, engine: Engine, hashes: Hashes) {
   const now = Date.now();
-  const insert = (sql: string, ...params: unknown[]) =>
-    Number(db.prepare(sql).run(...params).lastInsertRowid);
   const json = (value: unknown) =>
     value === undefined || value === null ? null : JSON.stringify(value);
+  /** The id of the row an insert made. */
+  const idOf = async <T extends keyof Tables>(
+    query: InsertQueryBuilder<Tables, T, InsertResult>,
+  ) => {
+    const row = await query.returning(sql<number>`id`.as('id')).executeTakeFirstOrThrow();
+    return Number(row.id);
+  };
 
   const photo = (name: string, venueId: number | null, position = 0) =>
-    insert(
-      'INSERT INTO photos (venue_id, url, position) VALUES (?, ?, ?)',
-      venueId,
-      `/photos/${name}.png`,
-      position,
+    idOf(
+      db.insertInto('photos').values({ venue_id: venueId, url: `/photos/${name}.png`, position }),
     );
 
-  function account(id: string, name: string, type: string, subType: string | null) {
-    insert(
-      'INSERT INTO accounts (id, name, type, sub_type) VALUES (?, ?, ?, ?)',
-      Number(id),
-      name,
-      type,
-      subType,
-    );
+  async function account(id: string, name: string, type: string, subType: string | null) {
+    await db
+      .insertInto('accounts')
+      .values({ id: Number(id), name, type, sub_type: subType })
+      .execute();
   }
 
-  function venue(
+  async function venue(
     ref: { id: string; name: string; accountId: string },
     options: {
       isActive?: boolean;
@@ -58,26 +65,28 @@ export function seed(db: Db, hashes: Hashes) {
     },
   ) {
     const at = options.offset;
-    insert(
-      `INSERT INTO venues (id, account_id, name, is_active, type, sub_type, has_request_attendant,
-         commission_payable_by_customer, has_order_notes, open_hours, address, city, state, latitude, longitude,
-         radius_m, throttle_limit)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Melbourne', 'VIC', ?, ?, 60, ?)`,
-      Number(ref.id),
-      Number(ref.accountId),
-      ref.name,
-      options.isActive === false ? 0 : 1,
-      options.type ?? null,
-      options.subType ?? null,
-      options.hasRequestAttendant ? 1 : 0,
-      options.commission ? 1 : 0,
-      options.hasOrderNotes ? 1 : 0,
-      json(options.openHours),
-      options.address ?? null,
-      at ? demo.demoPosition.latitude + metresNorth(at.north) : null,
-      at ? demo.demoPosition.longitude + metresEast(at.east) : null,
-      options.throttleLimit ?? 50,
-    );
+    await db
+      .insertInto('venues')
+      .values({
+        id: Number(ref.id),
+        account_id: Number(ref.accountId),
+        name: ref.name,
+        is_active: options.isActive === false ? 0 : 1,
+        type: options.type ?? null,
+        sub_type: options.subType ?? null,
+        has_request_attendant: options.hasRequestAttendant ? 1 : 0,
+        commission_payable_by_customer: options.commission ? 1 : 0,
+        has_order_notes: options.hasOrderNotes ? 1 : 0,
+        open_hours: json(options.openHours),
+        address: options.address ?? null,
+        city: 'Melbourne',
+        state: 'VIC',
+        latitude: at ? demo.demoPosition.latitude + metresNorth(at.north) : null,
+        longitude: at ? demo.demoPosition.longitude + metresEast(at.east) : null,
+        radius_m: 60,
+        throttle_limit: options.throttleLimit ?? 50,
+      })
+      .execute();
     return Number(ref.id);
   }
 
@@ -87,16 +96,17 @@ export function seed(db: Db, hashes: Hashes) {
     position: number,
     extra: { hidden?: boolean; deleted?: boolean } = {},
   ) =>
-    insert(
-      'INSERT INTO categories (venue_id, name, is_hidden, position, deleted_at) VALUES (?, ?, ?, ?, ?)',
-      venueId,
-      name,
-      extra.hidden ? 1 : 0,
-      position,
-      extra.deleted ? now : null,
+    idOf(
+      db.insertInto('categories').values({
+        venue_id: venueId,
+        name,
+        is_hidden: extra.hidden ? 1 : 0,
+        position,
+        deleted_at: extra.deleted ? now : null,
+      }),
     );
 
-  const item = (
+  const item = async (
     venueId: number,
     categoryId: number | null,
     name: string,
@@ -110,24 +120,23 @@ export function seed(db: Db, hashes: Hashes) {
       deleted?: boolean;
     } = {},
   ) =>
-    insert(
-      `INSERT INTO menu_items (venue_id, category_id, name, price, sale_price, is_on_sale, description, position,
-         photo_id, is_available, deleted_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      venueId,
-      categoryId,
-      name,
-      price,
-      extra.salePrice ?? null,
-      extra.salePrice ? 1 : 0,
-      extra.description ?? null,
-      position,
-      extra.photo ? photo(extra.photo, null) : null,
-      extra.unavailable ? 0 : 1,
-      extra.deleted ? now : null,
+    idOf(
+      db.insertInto('menu_items').values({
+        venue_id: venueId,
+        category_id: categoryId,
+        name,
+        price_cents: cents(price),
+        sale_price_cents: cents(extra.salePrice ?? null),
+        is_on_sale: extra.salePrice ? 1 : 0,
+        description: extra.description ?? null,
+        position,
+        photo_id: extra.photo ? await photo(extra.photo, null) : null,
+        is_available: extra.unavailable ? 0 : 1,
+        deleted_at: extra.deleted ? now : null,
+      }),
     );
 
-  function addOnGroup(
+  async function addOnGroup(
     venueId: number,
     name: string,
     addOns: number[],
@@ -140,42 +149,44 @@ export function seed(db: Db, hashes: Hashes) {
       deleted?: boolean;
     },
   ) {
-    const groupId = insert(
-      `INSERT INTO add_on_groups (venue_id, name, position, min, max, add_on_order, hidden_ids, custom_names, pos_id, deleted_at)
-       VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
-      venueId,
-      name,
-      options.min,
-      options.max,
-      json(options.order?.map(String)),
-      json(options.hidden?.map(String)),
-      json(options.customNames),
-      `POS-${name.toUpperCase().replace(/\W+/g, '-')}`,
-      options.deleted ? now : null,
+    const groupId = await idOf(
+      db.insertInto('add_on_groups').values({
+        venue_id: venueId,
+        name,
+        position: 0,
+        min: options.min,
+        max: options.max,
+        add_on_order: json(options.order?.map(String)),
+        hidden_ids: json(options.hidden?.map(String)),
+        custom_names: json(options.customNames),
+        pos_id: `POS-${name.toUpperCase().replace(/\W+/g, '-')}`,
+        deleted_at: options.deleted ? now : null,
+      }),
     );
-    addOns.forEach((addOn, position) =>
-      insert(
-        'INSERT INTO add_on_group_items (group_id, menu_item_id, position) VALUES (?, ?, ?)',
-        groupId,
-        addOn,
-        position,
-      ),
-    );
+    await db
+      .insertInto('add_on_group_items')
+      .values(
+        addOns.map((addOn, position) => ({ group_id: groupId, menu_item_id: addOn, position })),
+      )
+      .execute();
     return groupId;
   }
 
-  const attach = (menuItemId: number, groups: number[]) =>
-    groups.forEach((groupId, position) => {
-      insert(
-        'INSERT INTO menu_item_add_on_groups (menu_item_id, group_id, position) VALUES (?, ?, ?)',
-        menuItemId,
-        groupId,
-        position,
-      );
-      db.prepare('UPDATE add_on_groups SET position = ? WHERE id = ?').run(position + 1, groupId);
-    });
+  async function attach(menuItemId: number, groups: number[]) {
+    for (const [position, groupId] of groups.entries()) {
+      await db
+        .insertInto('menu_item_add_on_groups')
+        .values({ menu_item_id: menuItemId, group_id: groupId, position })
+        .execute();
+      await db
+        .updateTable('add_on_groups')
+        .set({ position: position + 1 })
+        .where('id', '=', groupId)
+        .execute();
+    }
+  }
 
-  function deal(
+  async function deal(
     venueId: number,
     name: string,
     qualifier: string,
@@ -192,51 +203,46 @@ export function seed(db: Db, hashes: Hashes) {
       deleted?: boolean;
     } = {},
   ) {
-    const dealId = insert(
-      `INSERT INTO deals (venue_id, created_at, deleted_at, name, qualifier, qualifier_data, outcome, outcome_data,
-         day_of_week, start_time, end_time, is_active)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      venueId,
-      now,
-      options.deleted ? now : null,
-      name,
-      qualifier,
-      json(qualifierData),
-      outcome,
-      json(outcomeData),
-      options.day === undefined ? 'EVERY_DAY' : options.day,
-      options.start ?? null,
-      options.end ?? null,
-      options.inactive ? 0 : 1,
+    const dealId = await idOf(
+      db.insertInto('deals').values({
+        venue_id: venueId,
+        created_at: now,
+        deleted_at: options.deleted ? now : null,
+        name,
+        qualifier,
+        qualifier_data: json(qualifierData),
+        outcome,
+        outcome_data: json(outcomeData),
+        day_of_week: options.day === undefined ? 'EVERY_DAY' : options.day,
+        start_time: options.start ?? null,
+        end_time: options.end ?? null,
+        is_active: options.inactive ? 0 : 1,
+      }),
     );
-    for (const id of options.qualifierItems ?? []) {
-      insert(
-        "INSERT INTO deal_items (deal_id, menu_item_id, kind) VALUES (?, ?, 'qualifier')",
-        dealId,
-        id,
-      );
-    }
-    for (const id of options.outcomeItems ?? []) {
-      insert(
-        "INSERT INTO deal_items (deal_id, menu_item_id, kind) VALUES (?, ?, 'outcome')",
-        dealId,
-        id,
-      );
+    const items = [
+      ...(options.qualifierItems ?? []).map((id) => ({ id, kind: 'qualifier' as const })),
+      ...(options.outcomeItems ?? []).map((id) => ({ id, kind: 'outcome' as const })),
+    ];
+    if (items.length > 0) {
+      await db
+        .insertInto('deal_items')
+        .values(items.map(({ id, kind }) => ({ deal_id: dealId, menu_item_id: id, kind })))
+        .execute();
     }
     return dealId;
   }
 
   const spot = (venueId: number, beaconId: string) =>
-    insert('INSERT INTO spots (venue_id, beacon_id) VALUES (?, ?)', venueId, beaconId);
+    idOf(db.insertInto('spots').values({ venue_id: venueId, beacon_id: beaconId }));
 
   // Accounts and venues.
-  account(demo.openVenue.accountId, 'Corner Tap Group', 'BAR', 'SPORTS');
-  account(demo.closedVenue.accountId, 'Night Owl Pty Ltd', 'BAR', 'COCKTAIL');
-  account(demo.inactiveVenue.accountId, 'Old Mill Hospitality', 'RESTAURANT', 'ITALIAN');
-  account(demo.nearbyVenue.accountId, 'Harbour Café Co', 'RESTAURANT', 'CAFE');
-  account(demo.largeVenue.accountId, 'Grand Hall Events', 'RESTAURANT', 'EUROPEAN');
+  await account(demo.openVenue.accountId, 'Corner Tap Group', 'BAR', 'SPORTS');
+  await account(demo.closedVenue.accountId, 'Night Owl Pty Ltd', 'BAR', 'COCKTAIL');
+  await account(demo.inactiveVenue.accountId, 'Old Mill Hospitality', 'RESTAURANT', 'ITALIAN');
+  await account(demo.nearbyVenue.accountId, 'Harbour Café Co', 'RESTAURANT', 'CAFE');
+  await account(demo.largeVenue.accountId, 'Grand Hall Events', 'RESTAURANT', 'EUROPEAN');
 
-  const tap = venue(demo.openVenue, {
+  const tap = await venue(demo.openVenue, {
     type: 'BAR',
     subType: 'SPORTS',
     openHours: null,
@@ -245,92 +251,106 @@ export function seed(db: Db, hashes: Hashes) {
     hasRequestAttendant: true,
     hasOrderNotes: true,
   });
-  const owl = venue(demo.closedVenue, {
+  const owl = await venue(demo.closedVenue, {
     openHours: neverOpen,
     offset: { north: -15, east: 10 },
     address: '20 Flinders Lane',
   });
-  const mill = venue(demo.inactiveVenue, {
+  const mill = await venue(demo.inactiveVenue, {
     isActive: false,
     offset: { north: 5, east: -20 },
     address: '8 Flinders Lane',
   });
-  const cafe = venue(demo.nearbyVenue, {
+  const cafe = await venue(demo.nearbyVenue, {
     offset: { north: -900, east: 800 },
     address: '1 Harbour Esplanade',
     commission: true,
     hasOrderNotes: true,
   });
-  const hall = venue(demo.largeVenue, { offset: null, address: '100 Collins Street' });
+  const hall = await venue(demo.largeVenue, { offset: null, address: '100 Collins Street' });
 
-  photoNames.forEach((name, index) => photo(name, [tap, tap, owl, mill, cafe, hall][index], index));
-  spot(tap, demo.beaconIds.openVenue);
-  spot(tap, demo.beaconIds.openVenueTerrace);
-  spot(cafe, demo.beaconIds.nearbyVenue);
+  for (const [index, name] of photoNames.entries()) {
+    await photo(name, [tap, tap, owl, mill, cafe, hall][index], index);
+  }
+  await spot(tap, demo.beaconIds.openVenue);
+  await spot(tap, demo.beaconIds.openVenueTerrace);
+  await spot(cafe, demo.beaconIds.nearbyVenue);
 
   // The open venue's menu.
-  const beers = category(tap, 'Beers', 1);
-  const food = category(tap, 'Food', 2);
-  const coffee = category(tap, 'Coffee', 3);
-  const extras = category(tap, 'Add-ons', 4, { hidden: true });
-  const oldSpecials = category(tap, 'Old specials', 5, { deleted: true });
+  const beers = await category(tap, 'Beers', 1);
+  const food = await category(tap, 'Food', 2);
+  const coffee = await category(tap, 'Coffee', 3);
+  const extras = await category(tap, 'Add-ons', 4, { hidden: true });
+  const oldSpecials = await category(tap, 'Old specials', 5, { deleted: true });
 
-  const paleAle = item(tap, beers, demo.openVenueItems.paleAle, 9.5, 1, {
+  const paleAle = await item(tap, beers, demo.openVenueItems.paleAle, 9.5, 1, {
     description: 'Crisp and hoppy, brewed up the road.',
     photo: 'amber',
   });
-  const lager = item(tap, beers, demo.openVenueItems.lager, 8, 2, {
+  const lager = await item(tap, beers, demo.openVenueItems.lager, 8, 2, {
     salePrice: 6.5,
     description: 'Cold and easy.',
     photo: 'gold',
   });
-  item(tap, beers, demo.openVenueItems.stout, 10, 3, {
+  await item(tap, beers, demo.openVenueItems.stout, 10, 3, {
     unavailable: true,
     description: 'Back next week.',
   });
-  const ipa = item(tap, beers, 'IPA', 11, 4, { photo: 'amber' });
-  item(tap, beers, 'Seasonal Cider', 9, 5, { deleted: true });
-  const burger = item(tap, food, demo.openVenueItems.burger, 18, 1, {
+  const ipa = await item(tap, beers, 'IPA', 11, 4, { photo: 'amber' });
+  await item(tap, beers, 'Seasonal Cider', 9, 5, { deleted: true });
+  const burger = await item(tap, food, demo.openVenueItems.burger, 18, 1, {
     description: 'Beef, pickles, house sauce.',
     photo: 'grill',
   });
-  const fish = item(tap, food, 'Fish & Chips', 22, 2, { photo: 'grill' });
-  item(tap, food, 'Nachos', 15, 3);
-  item(tap, food, 'Wings', 14, 4, { salePrice: 12 });
-  const flatWhite = item(tap, coffee, demo.openVenueItems.flatWhite, 4.5, 1, { photo: 'latte' });
-  const longBlack = item(tap, coffee, 'Long Black', 4, 2);
-  item(tap, oldSpecials, 'Winter Stew', 16, 1);
+  const fish = await item(tap, food, 'Fish & Chips', 22, 2, { photo: 'grill' });
+  await item(tap, food, 'Nachos', 15, 3);
+  await item(tap, food, 'Wings', 14, 4, { salePrice: 12 });
+  const flatWhite = await item(tap, coffee, demo.openVenueItems.flatWhite, 4.5, 1, {
+    photo: 'latte',
+  });
+  const longBlack = await item(tap, coffee, 'Long Black', 4, 2);
+  await item(tap, oldSpecials, 'Winter Stew', 16, 1);
 
-  const cheese = item(tap, extras, 'Cheese', 1.5, 1);
-  const bacon = item(tap, extras, 'Bacon', 3, 2);
-  const avocado = item(tap, extras, 'Avocado', 2.5, 3);
-  const egg = item(tap, extras, 'Egg', 2, 4, { deleted: true });
-  const chips = item(tap, extras, 'Chips', 0, 5);
-  const salad = item(tap, extras, 'Side Salad', 0, 6);
-  const sweetFries = item(tap, extras, 'Sweet Potato Fries', 2, 7);
-  const oat = item(tap, extras, 'Oat Milk', 0.8, 8);
-  const soy = item(tap, extras, 'Soy Milk', 0.8, 9);
+  const cheese = await item(tap, extras, 'Cheese', 1.5, 1);
+  const bacon = await item(tap, extras, 'Bacon', 3, 2);
+  const avocado = await item(tap, extras, 'Avocado', 2.5, 3);
+  const egg = await item(tap, extras, 'Egg', 2, 4, { deleted: true });
+  const chips = await item(tap, extras, 'Chips', 0, 5);
+  const salad = await item(tap, extras, 'Side Salad', 0, 6);
+  const sweetFries = await item(tap, extras, 'Sweet Potato Fries', 2, 7);
+  const oat = await item(tap, extras, 'Oat Milk', 0.8, 8);
+  const soy = await item(tap, extras, 'Soy Milk', 0.8, 9);
 
-  const side = addOnGroup(tap, 'Choose a side', [chips, salad, sweetFries], { min: 1, max: 1 });
-  const burgerExtras = addOnGroup(tap, 'Extras', [cheese, bacon, avocado, egg], {
+  const side = await addOnGroup(tap, 'Choose a side', [chips, salad, sweetFries], {
+    min: 1,
+    max: 1,
+  });
+  const burgerExtras = await addOnGroup(tap, 'Extras', [cheese, bacon, avocado, egg], {
     min: 0,
     max: 2,
     order: [bacon, cheese, egg, avocado],
     hidden: [avocado],
     customNames: { [cheese]: 'Extra cheese' },
   });
-  const milk = addOnGroup(tap, 'Milk', [oat, soy], { min: 0, max: 1 });
-  const retired = addOnGroup(tap, 'Sauces (retired)', [cheese], { min: 0, max: 1, deleted: true });
-  attach(burger, [side, burgerExtras, retired]);
-  attach(fish, [side]);
-  attach(flatWhite, [milk]);
-  db.prepare('UPDATE venues SET popular_items_order = ? WHERE id = ?').run(
-    JSON.stringify([String(burger), String(paleAle), String(flatWhite)]),
-    tap,
-  );
+  const milk = await addOnGroup(tap, 'Milk', [oat, soy], { min: 0, max: 1 });
+  const retired = await addOnGroup(tap, 'Sauces (retired)', [cheese], {
+    min: 0,
+    max: 1,
+    deleted: true,
+  });
+  await attach(burger, [side, burgerExtras, retired]);
+  await attach(fish, [side]);
+  await attach(flatWhite, [milk]);
+  await db
+    .updateTable('venues')
+    .set({
+      popular_items_order: JSON.stringify([String(burger), String(paleAle), String(flatWhite)]),
+    })
+    .where('id', '=', tap)
+    .execute();
 
   // Deals of every qualifier and outcome.
-  deal(
+  await deal(
     tap,
     'Half-price Pale Ale',
     'general',
@@ -339,7 +359,7 @@ export function seed(db: Db, hashes: Hashes) {
     { amount: '50', isFixedPrice: false },
     { outcomeItems: [paleAle] },
   );
-  deal(
+  await deal(
     tap,
     'First-timer burger',
     'firstOrder',
@@ -348,7 +368,7 @@ export function seed(db: Db, hashes: Hashes) {
     { amount: '12', isFixedPrice: true },
     { outcomeItems: [burger] },
   );
-  deal(
+  await deal(
     tap,
     'Coffee on points',
     'points',
@@ -357,7 +377,7 @@ export function seed(db: Db, hashes: Hashes) {
     { amount: '100', isFixedPrice: false },
     { outcomeItems: [flatWhite, longBlack] },
   );
-  deal(
+  await deal(
     tap,
     'Third beer free',
     'items',
@@ -369,7 +389,7 @@ export function seed(db: Db, hashes: Hashes) {
       outcomeItems: [paleAle, lager, ipa],
     },
   );
-  deal(
+  await deal(
     tap,
     'Long lunch',
     'general',
@@ -379,12 +399,16 @@ export function seed(db: Db, hashes: Hashes) {
     // Only in its window; an item deal, so that no order's total depends on the time of day.
     { start: '11:30', end: '14:00', outcomeItems: [fish] },
   );
-  deal(tap, 'Welcome discount', 'firstOrder', { min: '30' }, 'billDiscount', { amount: '15' });
-  deal(tap, 'Regulars reward', 'points', { pointsAmount: '500' }, 'billDiscount', { amount: '20' });
-  deal(tap, 'Big table', 'items', { amount: '8', hasSelectedItems: false }, 'billDiscount', {
+  await deal(tap, 'Welcome discount', 'firstOrder', { min: '30' }, 'billDiscount', {
+    amount: '15',
+  });
+  await deal(tap, 'Regulars reward', 'points', { pointsAmount: '500' }, 'billDiscount', {
+    amount: '20',
+  });
+  await deal(tap, 'Big table', 'items', { amount: '8', hasSelectedItems: false }, 'billDiscount', {
     amount: '12.5',
   });
-  deal(
+  await deal(
     tap,
     'Retired happy hour',
     'general',
@@ -393,7 +417,15 @@ export function seed(db: Db, hashes: Hashes) {
     { amount: '30' },
     { deleted: true },
   );
-  deal(tap, 'Paused special', 'general', {}, 'itemsDiscount', { amount: '20' }, { inactive: true });
+  await deal(
+    tap,
+    'Paused special',
+    'general',
+    {},
+    'itemsDiscount',
+    { amount: '20' },
+    { inactive: true },
+  );
 
   // A small menu for each other venue, so every venue opens.
   for (const [venueId, names] of [
@@ -401,14 +433,14 @@ export function seed(db: Db, hashes: Hashes) {
     [mill, ['Margherita', 'Tiramisu']],
     [cafe, ['Cappuccino', 'Banana Bread', 'Avocado Toast']],
   ] as const) {
-    const categoryId = category(venueId, 'Menu', 1);
-    names.forEach((name, index) =>
-      item(venueId, categoryId, name, 5 + index * 4.5, index + 1, {
+    const categoryId = await category(venueId, 'Menu', 1);
+    for (const [index, name] of names.entries()) {
+      await item(venueId, categoryId, name, 5 + index * 4.5, index + 1, {
         photo: index === 0 ? 'latte' : undefined,
-      }),
-    );
+      });
+    }
   }
-  deal(
+  await deal(
     cafe,
     'Morning coffee',
     'general',
@@ -418,13 +450,19 @@ export function seed(db: Db, hashes: Hashes) {
     { end: '10:00' },
   );
   // A bill discount every guest gets, kept away from the open venue so its totals stay plain.
-  deal(cafe, 'Harbour hello', 'general', {}, 'billDiscount', { amount: '5' });
+  await deal(cafe, 'Harbour hello', 'general', {}, 'billDiscount', { amount: '5' });
 
   // The large venue: 40 categories of 50 items.
   for (let c = 1; c <= 40; c++) {
-    const categoryId = category(hall, `Section ${c}`, c);
-    for (let i = 1; i <= 50; i++)
-      item(hall, categoryId, `Dish ${c}.${i}`, 5 + ((c * 50 + i) % 30), i);
+    const categoryId = await category(hall, `Section ${c}`, c);
+    const dishes = Array.from({ length: 50 }, (_, n) => n + 1).map((i) => ({
+      venue_id: hall,
+      category_id: categoryId,
+      name: `Dish ${c}.${i}`,
+      price_cents: cents(5 + ((c * 50 + i) % 30)),
+      position: i,
+    }));
+    await db.insertInto('menu_items').values(dishes).execute();
   }
 
   // People.
@@ -434,46 +472,65 @@ export function seed(db: Db, hashes: Hashes) {
     hash: string,
     username: string,
   ) =>
-    insert(
-      `INSERT INTO users (role, username, email, first_name, last_name, password_hash, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      role,
-      username,
-      login.email,
-      login.firstName,
-      login.lastName,
-      hash,
-      now,
+    idOf(
+      db.insertInto('users').values({
+        role,
+        username,
+        email: login.email,
+        first_name: login.firstName,
+        last_name: login.lastName,
+        password_hash: hash,
+        created_at: now,
+      }),
     );
-  const guest = person(demo.demoGuest, 'GUEST', hashes.guest, 'dana');
-  person(demo.secondGuest, 'GUEST', hashes.friend, 'sam');
-  person(demo.adminUser, 'ADMIN', hashes.admin, 'ada');
-  insert(
-    'INSERT INTO points (user_id, account_id, points) VALUES (?, ?, ?)',
-    guest,
-    Number(demo.openVenue.accountId),
-    demo.demoGuestPoints,
-  );
+  const guest = await person(demo.demoGuest, 'GUEST', hashes.guest, 'dana');
+  await person(demo.secondGuest, 'GUEST', hashes.friend, 'sam');
+  await person(demo.adminUser, 'ADMIN', hashes.admin, 'ada');
+  await db
+    .insertInto('points')
+    .values({
+      user_id: guest,
+      account_id: Number(demo.openVenue.accountId),
+      points: demo.demoGuestPoints,
+    })
+    .execute();
 
   const cardId = randomUUID();
-  insert(
-    `INSERT INTO card_accounts (id, full_name, last_four, expiry_month, expiry_year, cvv_verified, declines_charges, created_at)
-     VALUES (?, ?, ?, '12', ?, 1, 0, ?)`,
-    cardId,
-    `${demo.demoGuest.firstName} ${demo.demoGuest.lastName}`,
-    demo.demoGuestCard.lastFour,
-    String(new Date().getFullYear() + 3),
-    now,
-  );
-  db.prepare('UPDATE users SET card_id = ?, card_last_four = ?, card_brand = ? WHERE id = ?').run(
-    cardId,
-    demo.demoGuestCard.lastFour,
-    demo.demoGuestCard.brand,
-    guest,
-  );
-  insert(
-    'INSERT INTO blocked_cards (brand, last_four) VALUES (?, ?)',
-    'visa',
-    demo.testCards.blocked.slice(-4),
-  );
+  await db
+    .insertInto('card_accounts')
+    .values({
+      id: cardId,
+      full_name: `${demo.demoGuest.firstName} ${demo.demoGuest.lastName}`,
+      last_four: demo.demoGuestCard.lastFour,
+      brand: null,
+      expiry_month: '12',
+      expiry_year: String(new Date().getFullYear() + 3),
+      cvv_verified: 1,
+      declines_charges: 0,
+      provider_user_id: null,
+      created_at: now,
+    })
+    .execute();
+  await db
+    .updateTable('users')
+    .set({
+      card_id: cardId,
+      card_last_four: demo.demoGuestCard.lastFour,
+      card_brand: demo.demoGuestCard.brand,
+    })
+    .where('id', '=', guest)
+    .execute();
+  await db
+    .insertInto('blocked_cards')
+    .values({ brand: 'visa', last_four: demo.testCards.blocked.slice(-4) })
+    .execute();
+
+  // The rows given their ids above leave PostgreSQL's id sequences behind.
+  if (engine === 'postgres') {
+    for (const table of ['accounts', 'venues']) {
+      await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'), (SELECT MAX(id) FROM ${sql.table(table)}))`.execute(
+        db,
+      );
+    }
+  }
 }

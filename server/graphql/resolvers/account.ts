@@ -6,7 +6,7 @@ import { requireSelf, requireUser, type Context } from '../context';
 const isSelf = (user: UserRecord, context: Context) => context.userId === user.id;
 /** Fields only the user themself may read; others see nothing of them. */
 const own =
-  <T>(read: (user: UserRecord, context: Context) => T, otherwise: T) =>
+  <T>(read: (user: UserRecord, context: Context) => T | Promise<T>, otherwise: T) =>
   (user: UserRecord, _args: unknown, context: Context) =>
     isSelf(user, context) ? read(user, context) : otherwise;
 
@@ -56,8 +56,8 @@ export const accountResolvers = {
           args.password,
         ),
       ),
-    requestPasswordReset: (_: unknown, args: { email: string }, context: Context) => {
-      accounts.requestPasswordReset(context.store, args.email, context.sendResetLink);
+    requestPasswordReset: async (_: unknown, args: { email: string }, context: Context) => {
+      await accounts.requestPasswordReset(context.store, args.email, context.sendResetLink);
       return { statusCode: 200 };
     },
     resetPassword: async (
@@ -69,13 +69,13 @@ export const accountResolvers = {
       context.tokensRevoked(userId);
       return { statusCode: 200 };
     },
-    addPaymentDetailsToUser: (
+    addPaymentDetailsToUser: async (
       _: unknown,
       args: { userId: string; cardToken: string; cardLastFour: number; cardType: string },
       context: Context,
     ) => {
       const userId = requireSelf(context, args.userId);
-      storeCard(context.store, userId, args);
+      await storeCard(context.store, userId, args);
       return context.store.user(userId);
     },
     updateUserProfile: async (
@@ -95,43 +95,43 @@ export const accountResolvers = {
     },
     addPushToken: (_: unknown, args: { token: string }, context: Context) =>
       accounts.addPushToken(context.store, requireUser(context), args.token),
-    doHeartbeat: (
+    doHeartbeat: async (
       _: unknown,
       args: { beaconIds: string[]; lat?: number | null; lng?: number | null },
       context: Context,
     ) => {
       const userId = requireUser(context);
-      context.store.run(
-        'INSERT INTO heartbeats (user_id, latitude, longitude, beacon_ids, created_at) VALUES (?, ?, ?, ?, ?)',
-        userId,
-        args.lat ?? null,
-        args.lng ?? null,
-        JSON.stringify(args.beaconIds.slice(0, 50).map((id) => id.slice(0, 100))),
-        Date.now(),
-      );
+      await context.store.db
+        .insertInto('heartbeats')
+        .values({
+          user_id: userId,
+          latitude: args.lat ?? null,
+          longitude: args.lng ?? null,
+          beacon_ids: JSON.stringify(args.beaconIds.slice(0, 50).map((id) => id.slice(0, 100))),
+          created_at: Date.now(),
+        })
+        .execute();
       return true;
     },
-    submitFeedback: (_: unknown, args: { feedback: string }, context: Context) => {
+    submitFeedback: async (_: unknown, args: { feedback: string }, context: Context) => {
       const userId = requireUser(context);
       const text = args.feedback.trim().slice(0, 5000);
       if (text) {
-        context.store.run(
-          'INSERT INTO feedback (user_id, text, created_at) VALUES (?, ?, ?)',
-          userId,
-          text,
-          Date.now(),
-        );
+        await context.store.db
+          .insertInto('feedback')
+          .values({ user_id: userId, text, created_at: Date.now() })
+          .execute();
       }
       return true;
     },
   },
   User: {
     // Another guest's table is shown only to someone seated at it.
-    activeSession: (user: UserRecord, _: unknown, context: Context) => {
-      const session = context.store.activeSessionOf(user.id);
+    activeSession: async (user: UserRecord, _: unknown, context: Context) => {
+      const session = await context.store.activeSessionOf(user.id);
       if (!session || isSelf(user, context)) return session;
       const seated =
-        context.userId !== null && context.store.isActiveMember(session.id, context.userId);
+        context.userId !== null && (await context.store.isActiveMember(session.id, context.userId));
       return seated ? session : null;
     },
     email: own((user) => user.email, ''),

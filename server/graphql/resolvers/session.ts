@@ -38,10 +38,10 @@ async function guestsOf(session: SessionRecord, context: Context, activeOnly: bo
 }
 
 /** A session the caller sits at, or once sat at. */
-function memberSession(context: Context, sessionId: unknown) {
+async function memberSession(context: Context, sessionId: unknown) {
   const userId = requireUser(context);
-  const session = context.store.session(idOf(sessionId));
-  if (!session || !context.store.isMember(session.id, userId)) refuse('FORBIDDEN');
+  const session = await context.store.session(idOf(sessionId));
+  if (!session || !(await context.store.isMember(session.id, userId))) refuse('FORBIDDEN');
   return session;
 }
 

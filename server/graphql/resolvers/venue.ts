@@ -12,9 +12,9 @@ import type { Context } from '../context';
 /** How far the nearby list reaches. */
 const nearbyRadiusM = 5000;
 
-function venuesAround(context: Context, lat: number, lng: number) {
+async function venuesAround(context: Context, lat: number, lng: number) {
   if (!isPosition(lat, lng)) refuse('BAD_POSITION');
-  return context.store.venuesWithPosition().map((venue) => ({
+  return (await context.store.venuesWithPosition()).map((venue) => ({
     venue,
     distance: distanceM(
       { latitude: lat, longitude: lng },
@@ -25,30 +25,29 @@ function venuesAround(context: Context, lat: number, lng: number) {
 
 export const venueResolvers = {
   Query: {
-    venueFromBeaconId: (
+    venueFromBeaconId: async (
       _: unknown,
       args: { beaconId: string; battery?: number | null },
       context: Context,
     ) => {
-      const venue = context.store.venueOfBeacon(args.beaconId);
+      const venue = await context.store.venueOfBeacon(args.beaconId);
       // Only signed-in guests' phones report batteries; anyone may look a beacon up.
       const { battery } = args;
       if (venue && typeof battery === 'number' && context.userId !== null) {
-        context.store.run(
-          'UPDATE spots SET battery = ?, battery_at = ? WHERE beacon_id = ?',
-          Math.max(0, Math.min(100, battery)),
-          Date.now(),
-          args.beaconId,
-        );
+        await context.store.db
+          .updateTable('spots')
+          .set({ battery: Math.max(0, Math.min(100, battery)), battery_at: Date.now() })
+          .where('beacon_id', '=', args.beaconId)
+          .execute();
       }
       return venue;
     },
-    venuesFromLatLng: (_: unknown, args: { lat: number; lng: number }, context: Context) =>
-      venuesAround(context, args.lat, args.lng)
+    venuesFromLatLng: async (_: unknown, args: { lat: number; lng: number }, context: Context) =>
+      (await venuesAround(context, args.lat, args.lng))
         .filter(({ venue, distance }) => distance <= venue.radiusM)
         .map(({ venue }) => venue),
-    nearbyVenues: (_: unknown, args: { lat: number; lng: number }, context: Context) =>
-      venuesAround(context, args.lat, args.lng)
+    nearbyVenues: async (_: unknown, args: { lat: number; lng: number }, context: Context) =>
+      (await venuesAround(context, args.lat, args.lng))
         .filter(({ distance }) => distance <= nearbyRadiusM)
         .sort((a, b) => a.distance - b.distance),
     venue: (_: unknown, args: { id?: string | null }, context: Context) =>

@@ -1,0 +1,154 @@
+import { randomUUID } from 'node:crypto';
+
+import { sql } from 'kysely';
+import pg from 'pg';
+
+import { createHandlers, type Bus, type BusMessage } from './bus';
+import type { Db } from '../db/open';
+
+const channel = 'vilo_events';
+/** PostgreSQL takes notifications of under 8,000 bytes; a larger message waits in a table. */
+const maxInlineBytes = 7000;
+/** How long a large message waits there for the instances to read it. */
+const keptPayloadMs = 5 * 60_000;
+
+/** What goes out on the channel: the sender, its count, and the message or where it waits. */
+type Envelope = { from: string; seq: number; message?: BusMessage; payloadId?: number };
+
+/**
+ * Announcements shared by every instance on one PostgreSQL database through its own
+ * notifications (LISTEN/NOTIFY): each instance listens on one connection of its own and sends
+ * through the pool, one batch at a time so that others receive its messages in the order it
+ * published them. A lost listening connection is opened again; until then `isListening()` is
+ * false (the readiness check says so) and messages sent meanwhile do not reach this instance.
+ */
+export async function createPostgresBus(
+  db: Db,
+  databaseUrl: string,
+  log: (message: string) => void,
+): Promise<Bus> {
+  const self = randomUUID();
+  const handlers = createHandlers(log);
+  let seq = 0;
+  let outgoing: string[] = [];
+  let sending: Promise<void> | null = null;
+  let closed = false;
+
+  async function envelopeOf(message: BusMessage): Promise<string> {
+    const envelope: Envelope = { from: self, seq: ++seq, message };
+    const text = JSON.stringify(envelope);
+    if (Buffer.byteLength(text) <= maxInlineBytes) return text;
+    const now = Date.now();
+    const { id } = await db
+      .insertInto('event_payloads')
+      .values({ payload: JSON.stringify(message), created_at: now })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (id % 100 === 0) {
+      await db
+        .deleteFrom('event_payloads')
+        .where('created_at', '<', now - keptPayloadMs)
+        .execute();
+    }
+    return JSON.stringify({ from: self, seq: envelope.seq, payloadId: id });
+  }
+
+  /** Sends what was published so far in one statement, then whatever came meanwhile. */
+  async function drain() {
+    while (outgoing.length > 0 && !closed) {
+      const batch = outgoing;
+      outgoing = [];
+      try {
+        await sql`SELECT pg_notify(${channel}, payload) FROM unnest(${batch}::text[]) AS payload`.execute(
+          db,
+        );
+      } catch (error) {
+        log(`Announcements to the other instances were lost: ${String(error)}`);
+      }
+    }
+    sending = null;
+  }
+
+  let queue = Promise.resolve();
+  function publish(message: BusMessage) {
+    handlers.deliver(message);
+    // Large messages are stored first; the order of publishing is kept all the same.
+    queue = queue
+      .then(() => envelopeOf(message))
+      .then(
+        (text) => {
+          outgoing.push(text);
+          sending ??= drain();
+        },
+        (error: unknown) => log(`An announcement could not be sent: ${String(error)}`),
+      );
+  }
+
+  /** Messages from the other instances, handled one at a time in the order they came. */
+  let received = Promise.resolve();
+  function onNotification(payload: string | undefined) {
+    if (!payload) return;
+    received = received.then(async () => {
+      try {
+        const envelope = JSON.parse(payload) as Envelope;
+        if (envelope.from === self) return;
+        let message = envelope.message;
+        if (envelope.payloadId !== undefined) {
+          const row = await db
+            .selectFrom('event_payloads')
+            .select('payload')
+            .where('id', '=', envelope.payloadId)
+            .executeTakeFirst();
+          message = row && (JSON.parse(row.payload) as BusMessage);
+        }
+        if (message) handlers.deliver(message);
+      } catch (error) {
+        log(`An announcement from another instance was unreadable: ${String(error)}`);
+      }
+    });
+  }
+
+  let listener: pg.Client | null = null;
+  let listening = false;
+  async function listen() {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    client.on('notification', (notification) => onNotification(notification.payload));
+    client.on('error', (error) => {
+      log(`The announcements connection failed: ${String(error)}`);
+      reconnect(client);
+    });
+    client.on('end', () => reconnect(client));
+    await client.connect();
+    await client.query(`LISTEN ${channel}`);
+    listener = client;
+    listening = true;
+  }
+  function reconnect(client: pg.Client) {
+    if (listener !== client || closed) return;
+    listener = null;
+    listening = false;
+    void client.end().catch(() => undefined);
+    const retry = (delay: number) =>
+      setTimeout(() => {
+        if (closed) return;
+        listen().catch(() => retry(Math.min(delay * 2, 5000)));
+      }, delay).unref();
+    retry(100);
+  }
+  await listen();
+
+  return {
+    publish,
+    subscribe: (handler) => handlers.add(handler),
+    isListening: () => listening,
+    async close() {
+      await queue;
+      await sending;
+      closed = true;
+      const client = listener;
+      listener = null;
+      listening = false;
+      await client?.end();
+    },
+  };
+}
