@@ -56,5 +56,17 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // The same service tests on PostgreSQL (a throw-away server unless VILO_TEST_DATABASE_URL
+      // names one).
+      displayName: 'server-pg',
+      moduleNameMapper,
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      setupFiles: ['<rootDir>/server/testing/onPostgres.ts'],
+      globalSetup: '<rootDir>/server/testing/postgresSetup.mjs',
+      globalTeardown: '<rootDir>/server/testing/postgresTeardown.mjs',
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

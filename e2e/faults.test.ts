@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server';
 import { newGuestPage, openBrowser } from './harness';
 import * as demo from '../server/seed/demo';
+import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
 
 /** The local service on one port and data folder, so that it can be stopped and started again. */
 function restartableService() {
@@ -15,6 +16,7 @@ function restartableService() {
   const consolePassword = randomBytes(12).toString('hex');
   let port = 0;
   let server: RunningServer | null = null;
+  let database: Awaited<ReturnType<typeof freshPostgresDatabase>> | null = null;
   const url = () => `http://127.0.0.1:${port}`;
 
   async function request(path: string, init: RequestInit) {
@@ -27,9 +29,11 @@ function restartableService() {
   return {
     url,
     async start() {
+      if (testEngine === 'postgres') database ??= await freshPostgresDatabase();
       server = await startServer({
         port,
         dataDir,
+        databaseUrl: database?.url,
         consolePassword,
         staticDir: process.env.VILO_WEB_DIR || resolve(__dirname, '..', 'dist'),
         log: () => undefined,
@@ -60,6 +64,7 @@ function restartableService() {
     },
     async close() {
       await this.stop();
+      await database?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

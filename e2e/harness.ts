@@ -6,6 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server';
 import * as demo from '../server/seed/demo';
+import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
 
 const root = resolve(__dirname, '..');
 
@@ -18,12 +19,17 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-/** The local service on a free loopback port, with a fresh database, serving the web build. */
+/**
+ * The local service on a free loopback port, with a fresh database (PostgreSQL when the tests
+ * run on it), serving the web build.
+ */
 export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-e2e-'));
+  const database = testEngine === 'postgres' ? await freshPostgresDatabase() : null;
   const server = await startServer({
     port: 0,
     dataDir,
+    databaseUrl: database?.url,
     staticDir: process.env.VILO_WEB_DIR || join(root, 'dist'),
     cardApiUser: process.env.VILO_CARD_API_USER,
     cardApiKey: process.env.VILO_CARD_API_KEY,
@@ -49,7 +55,10 @@ export async function startStack(): Promise<Stack> {
     },
     // A test may stop the service itself; closing again afterwards does nothing.
     close: () =>
-      (closing ??= server.close().then(() => rmSync(dataDir, { recursive: true, force: true }))),
+      (closing ??= server.close().then(async () => {
+        await database?.drop();
+        rmSync(dataDir, { recursive: true, force: true });
+      })),
   };
 }
 

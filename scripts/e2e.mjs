@@ -1,6 +1,7 @@
 // Browser tests: builds the web app and drives it in Chromium against the local service. They
 // run when a Chromium is found (on PATH, or named by VILO_CHROMIUM); VILO_REQUIRE_BROWSER=1
-// turns a missing browser into a failure.
+// turns a missing browser into a failure. With VILO_TEST_DATABASE_URL (a PostgreSQL server),
+// they run a second time against the service on PostgreSQL.
 import { join } from 'node:path';
 
 import { localEnvironment, testDir } from './localSettings.mjs';
@@ -25,8 +26,11 @@ if (!chromium) {
 const env = localEnvironment(testDir);
 const webDir = join(testDir, 'dist');
 buildWeb(env, webDir);
-run('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)], {
-  ...env,
-  VILO_CHROMIUM: chromium,
-  VILO_WEB_DIR: webDir,
-});
+const browserEnv = { ...env, VILO_CHROMIUM: chromium, VILO_WEB_DIR: webDir };
+const e2e = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
+run('npx', e2e, { ...browserEnv, VILO_TEST_ENGINE: 'sqlite' });
+// Against the service on PostgreSQL too, when the tests have a server (npm test gives one).
+if (process.env.VILO_TEST_DATABASE_URL) {
+  console.log('Browser tests against the service on PostgreSQL');
+  run('npx', e2e, { ...browserEnv, VILO_TEST_ENGINE: 'postgres' });
+}

@@ -10,6 +10,7 @@ import * as account from '../../src/api/documents/account';
 import * as order from '../../src/api/documents/order';
 import * as session from '../../src/api/documents/session';
 import * as venue from '../../src/api/documents/venue';
+import { testEngine } from '../testing/databases';
 import { cardApi, startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
@@ -342,7 +343,8 @@ it('keeps its data folder and files to their owner', async () => {
     await own.signIn(own.demo.demoGuest);
     const mode = (name: string) => statSync(join(dataDir, name)).mode & 0o777;
     expect(mode('.')).toBe(0o700);
-    for (const file of ['vilo.sqlite', 'vilo.sqlite-wal', 'token-secret']) {
+    const database = testEngine === 'sqlite' ? ['vilo.sqlite', 'vilo.sqlite-wal'] : [];
+    for (const file of [...database, 'token-secret']) {
       expect([file, mode(file)]).toEqual([file, 0o600]);
     }
   } finally {

@@ -38,10 +38,6 @@ const types = {
 };
 
 function openSqlite(dataDir: string) {
-  // Owner only: the database holds password hashes and the token secret sits beside it. A
-  // folder made earlier (by the start script, or before this rule) is narrowed too.
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  chmodSync(dataDir, 0o700);
   const file = join(dataDir, 'vilo.sqlite');
   const sqlite = new BetterSqlite(file);
   // SQLite gives its journal files the database file's mode, so this comes before the first write.
@@ -69,6 +65,10 @@ function openSqlite(dataDir: string) {
  * given (several instances may share it), else SQLite in the data folder (one service only).
  */
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
+  // Owner only: the database (on SQLite) holds password hashes and the token secret sits beside
+  // it. A folder made earlier (by the start script, or before this rule) is narrowed too.
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(options.dataDir, 0o700);
   const engine: Engine = options.databaseUrl ? 'postgres' : 'sqlite';
   const pool = options.databaseUrl
     ? new pg.Pool({

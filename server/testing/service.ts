@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
+import { freshPostgresDatabase, testEngine } from './databases';
 import { getAssemblyId } from '../../src/common/assemblyId';
 import { startServer, type ServerOptions } from '../index';
 import * as demo from '../seed/demo';
@@ -13,13 +14,20 @@ export const cardApi = { user: 'stand-in@test.local', key: 'test-key-for-the-sta
 
 export type TestService = Awaited<ReturnType<typeof startTestService>>;
 
-/** A service on a free port with a fresh database, and small clients for it. */
+/**
+ * A service on a free port with a fresh database (on the tests' engine), and small clients for
+ * it. `databaseUrl` puts it on a database already made (a second instance of a service).
+ */
 export async function startTestService(options: Partial<ServerOptions> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-service-'));
+  const database =
+    testEngine === 'postgres' && !options.databaseUrl ? await freshPostgresDatabase() : null;
   const logs: string[] = [];
   const server = await startServer({
     port: 0,
     dataDir,
+    databaseUrl: database?.url,
+    poolSize: 4,
     cardApiUser: cardApi.user,
     cardApiKey: cardApi.key,
     log: (message) => logs.push(message),
@@ -206,6 +214,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     async close() {
       await Promise.all(sockets.map((client) => client.dispose()));
       await server.close();
+      await database?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
