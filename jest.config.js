@@ -54,6 +54,8 @@ module.exports = {
       moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      // Several instances of one service need PostgreSQL.
+      testPathIgnorePatterns: ['\\.postgres\\.test\\.ts$'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

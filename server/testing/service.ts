@@ -112,9 +112,12 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
         complete: () => undefined,
       },
     );
-    const until = (done: () => boolean) =>
+    const until = (done: () => boolean, withinMs = 4000) =>
       new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('no subscription event in time')), 4000);
+        const timer = setTimeout(
+          () => reject(new Error('no subscription event in time')),
+          withinMs,
+        );
         const check = () => (done() ? (clearTimeout(timer), resolve()) : waiters.push(check));
         check();
       });
@@ -122,7 +125,9 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
       events,
       errors,
       stop,
-      next: (count: number) => until(() => events.length >= count || errors.length > 0),
+      /** Waits for the `count`-th event (or an error), for `withinMs` at most. */
+      next: (count: number, withinMs?: number) =>
+        until(() => events.length >= count || errors.length > 0, withinMs),
       failed: () => until(() => errors.length > 0),
     };
   }
@@ -197,6 +202,8 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
 
   return {
     ...server,
+    /** The PostgreSQL database the service runs on (for a second instance), if it does. */
+    databaseUrl: options.databaseUrl ?? database?.url,
     demo,
     logs,
     gql,
