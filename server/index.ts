@@ -216,17 +216,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  let stopped: Promise<void> | undefined;
 
   return {
     url: `http://${options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1'}:${port}`,
     consolePassword,
-    async close() {
-      closing = true;
-      await closeWebSocket();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      await bus.close();
-      await database.close();
-    },
+    // Once, however often asked (a stop signal may come twice).
+    close: () =>
+      (stopped ??= (async () => {
+        closing = true;
+        await closeWebSocket();
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
+        await bus.close();
+        await database.close();
+      })()),
   };
 }
