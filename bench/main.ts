@@ -4,6 +4,7 @@ import { formatTable, notMeasured, type Row } from './lib';
 import { closeBrowser } from './steps/browser';
 import { measureBundle } from './steps/bundle';
 import { measureCache } from './steps/cache';
+import { measureCluster } from './steps/cluster';
 import { measureColdStart } from './steps/coldStart';
 import { measureMenu } from './steps/menu';
 import { measureRules } from './steps/rules';
@@ -17,6 +18,7 @@ const steps: Record<string, () => Promise<Row[]>> = {
   cache: measureCache,
   rules: measureRules,
   service: measureService,
+  cluster: measureCluster,
 };
 
 async function main() {

@@ -16,7 +16,7 @@ const concurrency = 16;
 const processes = 8;
 const seconds = 5;
 
-const VENUE = `query ($id: ID) { venue(id: $id) { id name deals { id name }
+export const VENUE = `query ($id: ID) { venue(id: $id) { id name deals { id name }
   menuItemCategories { id name menuItems { id name price salePrice isOnSale description
     addOnGroups { id name menuItems { id name price } } } } } }`;
 const CREATE_ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!) {
@@ -38,7 +38,7 @@ const FRAGMENT_FAN_OUT = [
   'fragment F40 on Query { __typename }',
 ].join(' ');
 
-type LoadResult = {
+export type LoadResult = {
   requests: number;
   failures: number;
   seconds: number;
@@ -77,11 +77,12 @@ async function profiled<T>(name: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** `concurrency` requests in flight from `processes` generator processes for `seconds`. */
-async function load(
+/** `inFlight` requests in flight from `processes` generator processes for `seconds`. */
+export async function load(
   name: string,
   url: string,
   requests: { body: string; token: string }[],
+  inFlight = concurrency,
 ): Promise<LoadResult> {
   const results = await profiled(name, () =>
     Promise.all(
@@ -89,7 +90,7 @@ async function load(
         loadProcess({
           url,
           requests,
-          concurrency: concurrency / processes,
+          concurrency: inFlight / processes,
           seconds,
           first: Math.floor((n * requests.length) / processes),
         }),
@@ -105,7 +106,7 @@ async function load(
   };
 }
 
-const throughputOf = (result: LoadResult) => result.requests / result.seconds;
+export const throughputOf = (result: LoadResult) => result.requests / result.seconds;
 
 /**
  * The figures of one load, its throughput beside the smallest request's (`floor`, measured in
@@ -213,7 +214,7 @@ function statementsRow(figure: string, built: number, kept?: number): Row {
  */
 const tables = concurrency * 8;
 
-async function orderRequests(service: TestService) {
+export async function orderRequests(service: Pick<TestService, 'ok' | 'demo'>) {
   const menu = await service.ok(AVAILABLE_ITEMS, { id: service.demo.openVenue.id });
   const items = menu.venue.menuItemCategories
     .flatMap(
