@@ -33,7 +33,7 @@ function primary() {
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
     console.error(`Instance ${worker.process.pid} stopped (${signal ?? code}); starting another.`);
-    fork();
+    setTimeout(fork, 1000);
   });
   for (let n = 0; n < instances; n++) fork();
 

@@ -113,7 +113,7 @@ const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((message: string) => console.log(message));
   const limits = { ...defaults, ...options };
-  const database = await openDatabase(options);
+  const database = await openDatabase({ ...options, log });
   const bus = database.pool
     ? await createPostgresBus(database.db, options.databaseUrl!, log)
     : createLocalBus(log);

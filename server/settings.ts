@@ -3,6 +3,7 @@
 import { join, resolve } from 'node:path';
 
 import type { RunningServer, ServerOptions } from './index';
+import type { RateLimit } from './limits/requests';
 import * as demo from './seed/demo';
 
 const root = resolve(__dirname, '..');
@@ -19,7 +20,17 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): S
     cardApiKey: env.VILO_CARD_API_KEY,
     consolePassword: env.VILO_CONSOLE_PASSWORD,
     tokenSecret: env.VILO_TOKEN_SECRET,
+    rateLimit: env.VILO_RATE_LIMIT ? rateLimitOf(env.VILO_RATE_LIMIT) : undefined,
   };
+}
+
+/** `VILO_RATE_LIMIT=<per second>,<burst>`: the requests each address may send. */
+function rateLimitOf(setting: string): RateLimit {
+  const [perSecond, burst] = setting.split(',').map(Number);
+  if (!(perSecond > 0 && burst > 0)) {
+    throw new Error('VILO_RATE_LIMIT is "<requests per second>,<burst>", e.g. "50,300"');
+  }
+  return { perSecond, burst };
 }
 
 /** What a start prints: where it runs, on what, the demo logins and the console password. */

@@ -18,6 +18,7 @@ export type DatabaseOptions = {
   poolSize?: number;
   /** Told every SQL statement run. */
   traceSql?: (sql: string) => void;
+  log?: (message: string) => void;
 };
 
 export type Database = {
@@ -77,6 +78,8 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
         types,
       })
     : undefined;
+  // A connection PostgreSQL dropped while idle is replaced at the next query; it only says so.
+  pool?.on('error', (error) => options.log?.(`A database connection failed: ${String(error)}`));
   const { traceSql } = options;
   const db = new Kysely<Tables>({
     dialect: pool ? new PostgresDialect({ pool }) : openSqlite(options.dataDir),
