@@ -281,4 +281,13 @@ export const migrations: string[] = [
   -- The card's brand as the provider reads it from the number.
   ALTER TABLE card_accounts ADD COLUMN brand TEXT;
   `,
+  // A unit's price at sale now holds its add-ons too, so that a submitted order keeps every
+  // price it was sold at; units stored before take their add-ons at today's prices.
+  `
+  UPDATE order_items SET price_at_sale = price_at_sale + COALESCE((
+    SELECT SUM(menu_items.price) FROM order_item_add_ons
+    JOIN menu_items ON menu_items.id = order_item_add_ons.menu_item_id
+    WHERE order_item_add_ons.order_item_id = order_items.id
+  ), 0);
+  `,
 ];

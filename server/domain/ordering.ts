@@ -78,7 +78,7 @@ export function createOrdering(store: Store, events: Events) {
       for (const id of entry.menuItems) ids.add(idOf(id));
       chosenIds.set(group, ids);
     }
-    const chosen: { groupId: number; menuItemId: number }[] = [];
+    const chosen: { groupId: number; menuItemId: number; addOn: MenuItemRecord }[] = [];
     for (const [group, ids] of chosenIds) {
       if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS');
       const addOns = store.addOnsOfGroup(group.id);
@@ -86,7 +86,7 @@ export function createOrdering(store: Store, events: Events) {
         const addOn = addOns.find((candidate) => candidate.id === id);
         const hidden = (group.hiddenIds ?? []).map(Number).includes(id);
         if (!addOn || addOn.deletedAt || hidden) refuse('NO_ADD_ON');
-        chosen.push({ groupId: group.id, menuItemId: id });
+        chosen.push({ groupId: group.id, menuItemId: id, addOn });
       }
     }
     if (
@@ -152,7 +152,11 @@ export function createOrdering(store: Store, events: Events) {
       );
       const orderId = Number(lastInsertRowid);
       for (const unit of units) {
-        const priceAtSale = unitPrice(unit.menuItem, unit.deal);
+        const priceAtSale = unitPrice(
+          unit.menuItem,
+          unit.deal,
+          unit.addOns.map((chosen) => chosen.addOn),
+        );
         const item = store.run(
           'INSERT INTO order_items (order_id, menu_item_id, price_at_sale, attached_deal_id) VALUES (?, ?, ?, ?)',
           orderId,
@@ -230,7 +234,7 @@ export function createOrdering(store: Store, events: Events) {
   return { create, pendingLines, isOverThrottleQuota };
 }
 
-/** An order as the money rules read it: items at the price they were sold at, deals, add-ons. */
+/** An order as the money rules read it: items at the price they were sold at, and their deals. */
 export function pricedOrder(store: Store, order: OrderRecord): PricedOrder {
   return {
     voidedAt: order.voidedAt,
@@ -238,11 +242,7 @@ export function pricedOrder(store: Store, order: OrderRecord): PricedOrder {
     orderItems: store.itemsOfOrder(order.id).map((item) => ({
       voidedAt: item.voidedAt,
       priceAtSale: item.priceAtSale,
-      menuItemPrice: store.menuItem(item.menuItemId)!.price,
       attachedDeal: item.attachedDealId ? store.deal(item.attachedDealId) : null,
-      addOnPrices: store
-        .addOnsOfOrderItem(item.id)
-        .map((addOn) => store.menuItem(addOn.menuItemId)!.price),
     })),
   };
 }

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
@@ -17,15 +18,36 @@ export type TestService = Awaited<ReturnType<typeof startTestService>>;
 export async function startTestService(options: Partial<ServerOptions> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-service-'));
   const logs: string[] = [];
-  const server = await startServer({
+  const settings: ServerOptions = {
     port: 0,
     dataDir,
     cardApiUser: cardApi.user,
     cardApiKey: cardApi.key,
     log: (message) => logs.push(message),
     ...options,
-  });
+  };
+  let server = await startServer(settings);
   const sockets: Client[] = [];
+
+  /**
+   * Stops the service (which holds its database alone while it runs), hands its database to
+   * `work`, and starts the service again on the same folder, port and console password.
+   */
+  async function withDatabase<T>(work: (db: Database.Database) => T): Promise<T> {
+    const { port } = new URL(server.url);
+    await server.close();
+    const db = new Database(join(dataDir, 'vilo.sqlite'));
+    try {
+      return work(db);
+    } finally {
+      db.close();
+      server = await startServer({
+        ...settings,
+        port: Number(port),
+        consolePassword: server.consolePassword,
+      });
+    }
+  }
 
   async function gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
     const response = await fetch(`${server.url}/graphql`, {
@@ -189,6 +211,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
 
   return {
     ...server,
+    withDatabase,
     demo,
     logs,
     gql,

@@ -1,14 +1,18 @@
-export { formatMoney } from './money';
+export { formatMoney, sumAmounts } from './money';
 export { readNumber, readWholeNumber } from './numbers';
 export {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,
   getMenuItemPriceWithDeal,
+  getUnitPrice,
+  pricePendingLines,
+  type PendingLineRecord,
   type SelectedAddOnsByGroup,
 } from './prices';
 export { mapOrder, orderAndremoveSoftDeleted, processCustomAddOnName } from './menuLists';
 export {
   addPaymentFee,
+  getOrderAmounts,
   getOrdersWithNonVoidedItems,
   getRelevantOrders,
   getTotalFromOrders,
@@ -52,6 +56,7 @@ export {
 export {
   getPendingOrderTotal,
   getQualifiedBillDiscountData,
+  isBillDiscountOnAtOnce,
   type QualifiedBillDiscount,
 } from './billDiscount';
 export type * from './types';

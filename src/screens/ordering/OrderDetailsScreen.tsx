@@ -12,7 +12,7 @@ import { ItemList, type ListMenuItem } from '@/components/itemList';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
-import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
+import { formatMoney, getQualifiedBillDiscountData, pricePendingLines } from '@/rules';
 import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import { images } from '@/ui/images';
@@ -27,7 +27,7 @@ import {
   orderSubtitle,
   shownTotal,
 } from './orderDetails/confirmOrder';
-import { condensePendingOrder, priceLines } from './orderDetails/pendingLines';
+import { condensePendingOrder } from './orderDetails/pendingLines';
 
 /** The guest reviews the pending order, priced by the service, and sends it to the venue. */
 export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDetails'>) {
@@ -44,7 +44,7 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   const [clearPendingOrder] = useClearPendingOrder();
 
   const answer = pricing.data?.pendingOrderItems;
-  const { lines, items, subtotal } = priceLines(answer);
+  const { lines, items, subtotal } = pricePendingLines(answer);
 
   // The guest's switch for the discount holds until the service prices the order again.
   const [toggled, setToggled] = useState<{ answer: typeof answer; isActive: boolean } | null>(null);
