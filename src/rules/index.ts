@@ -39,6 +39,7 @@ export {
   dropUnmetItemDeals,
   getOrderWithoutCurrentMenuItem,
   isSameAddOnChoice,
+  withoutEmptyGroups,
 } from './pendingOrder';
 export {
   doPayOrder,

@@ -1,4 +1,5 @@
 import type { AddOnGroupChoice, PendingOrder } from '@/api';
+import { isSameAddOnChoice, withoutEmptyGroups } from '@/rules';
 
 /** One condensed entry of the pending order, as the service prices it. */
 export type UniqueOrderItem = {
@@ -22,19 +23,10 @@ function menuItemIdsOf(pendingOrder: PendingOrder): string[] {
 }
 
 function withSortedIds(choice: readonly AddOnGroupChoice[] | null | undefined): AddOnGroupChoice[] {
-  return (choice ?? []).map((group) => ({ id: group.id, menuItems: [...group.menuItems].sort() }));
-}
-
-function isSameSortedChoice(a: readonly AddOnGroupChoice[], b: readonly AddOnGroupChoice[]) {
-  return (
-    a.length === b.length &&
-    a.every(
-      (group, index) =>
-        group.id === b[index].id &&
-        group.menuItems.length === b[index].menuItems.length &&
-        group.menuItems.every((id, at) => id === b[index].menuItems[at]),
-    )
-  );
+  return withoutEmptyGroups(choice).map((group) => ({
+    id: group.id,
+    menuItems: [...group.menuItems].sort(),
+  }));
 }
 
 /** Folds equal units (same item, same add-ons in any picking order) into entries with a quantity. */
@@ -47,7 +39,7 @@ export function condensePendingOrder(pendingOrder: PendingOrder): UniqueOrderIte
       const entry = entries.find(
         (candidate) =>
           candidate.menuItemId === menuItemId &&
-          isSameSortedChoice(candidate.addOnsByGroup, addOnsByGroup),
+          isSameAddOnChoice(candidate.addOnsByGroup, addOnsByGroup),
       );
       if (!entry) {
         entries.push({
