@@ -210,6 +210,9 @@ it('keeps the pending order through a restart of the app, and starts clean from 
   await reviewButton(page).waitFor();
 
   const token = await page.evaluate(() => localStorage.getItem('token'));
+  // The stored copy is spoilt while the app is not running, as on a phone that was switched
+  // off: a running app would write its own copy back over it moments later.
+  await page.goto(`${service.url()}/site/privacy-policy`);
   await page.evaluate(writeStoredCache, '{"ROOT_QUERY": {"currentOrder"');
   await restartApp(page);
   await page.waitForTimeout(1000); // the cache is written back after a short pause
