@@ -8,7 +8,7 @@ import {
   useThrottleQuota,
 } from '@/api';
 import { BottomActionBar } from '@/components/bottomBar';
-import { ItemList, type ListMenuItem } from '@/components/itemList';
+import { ItemList } from '@/components/itemList';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
@@ -57,14 +57,16 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
       ? { ...qualified, isActive: toggled.isActive }
       : qualified;
   const total = shownTotal(billDiscount, subtotal);
+  // Each line opens the menu item screen to change it.
+  const itemLines = lines.map((line) => ({ ...line, editedLine: line }));
   const shownLines = billDiscount
     ? [
-        ...lines,
+        ...itemLines,
         billDiscountLine(billDiscount, subtotal, activeSession, () =>
           setToggled({ answer, isActive: !billDiscount.isActive }),
         ),
       ]
-    : lines;
+    : itemLines;
 
   const submit = async () => {
     if (!currentUser || !activeSession) return;
@@ -136,8 +138,7 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
           categories={[
             {
               name: 'Items',
-              // The review draws its lines from `menuItems`, like the menu draws its items.
-              menuItems: shownLines as unknown as ListMenuItem[],
+              orderItems: shownLines,
               footerRow: { title: 'Total:', titleValue: formatMoney(total) },
             },
           ]}
