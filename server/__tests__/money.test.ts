@@ -1,5 +1,3 @@
-import { print, type DocumentNode } from 'graphql';
-
 import type { GetSessionOrdersQuery } from '../../src/api/__generated__/graphql';
 import * as account from '../../src/api/documents/account';
 import * as order from '../../src/api/documents/order';
@@ -198,8 +196,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const send = (document: DocumentNode, variables: Record<string, unknown>, token?: string) =>
-  service.ok(print(document), variables, token);
+const send: TestService['send'] = (...request) => service.send(...request);
 
 /** The pending order the menu item screen would have built for these units. */
 function pendingOrderOf(units: Unit[], menu: any): PendingOrder {

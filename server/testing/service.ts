@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
+import { print, type DocumentNode } from 'graphql';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
@@ -66,6 +67,11 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     const result = await gql(query, variables, token);
     if (result.errors) throw new Error(`GraphQL errors: ${JSON.stringify(result.errors)}`);
     return result.data;
+  }
+
+  /** One of the app's own documents, sent as the app sends it; it must succeed. */
+  function send(document: DocumentNode, variables: Record<string, unknown> = {}, token?: string) {
+    return ok(print(document), variables, token);
   }
 
   /** The error codes of a request that must fail. */
@@ -216,6 +222,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     logs,
     gql,
     ok,
+    send,
     refused,
     signIn,
     signUp,
