@@ -1,22 +1,26 @@
 // Metro's cache lives in the system's temp folder by default, shared by every checkout on the
 // machine, and its keys do not include the build settings read from the environment. Keep it
 // inside this checkout and key it by those settings, so a build always carries this run's
-// settings and never another checkout's.
+// settings and never another checkout's: the EXPO_PUBLIC_* variables, and the app config they
+// and the VILO_* build settings make, which the web build carries inside its bundle.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-const buildSettings = Object.keys(process.env)
+const publicVariables = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
+  .map((name) => `${name}=${process.env[name]}`);
+const appConfig = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 
-config.cacheVersion = createHash('sha256').update(buildSettings).digest('hex');
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify([publicVariables, appConfig.exp]))
+  .digest('hex');
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];

@@ -215,12 +215,48 @@ it('keeps the pending order through a restart of the app, and starts clean from 
   await reviewButton(page).waitFor();
 
   const token = await page.evaluate(() => localStorage.getItem('token'));
+  // The stored copy is spoilt while the app is not running, as on a phone that was switched
+  // off: a running app would write its own copy back over it moments later.
+  await page.goto(`${service.url()}/site/privacy-policy`);
   await page.evaluate(writeStoredCache, '{"ROOT_QUERY": {"currentOrder"');
   await restartApp(page);
   await page.waitForTimeout(1000); // the cache is written back after a short pause
   expect(await page.evaluate(readStoredCache)).toContain('"currentOrder":null');
   expect(await reviewButton(page).count()).toBe(0);
   // Still signed in: the token is kept apart from the cache.
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
+  await page.context().close();
+});
+
+/** In the page, before the app loads: every answer of IndexedDB comes 1.5 s late. */
+function slowIndexedDb() {
+  const onsuccess = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+  Object.defineProperty(IDBRequest.prototype, 'onsuccess', {
+    get() {
+      return onsuccess.get!.call(this);
+    },
+    set(handler: ((event: Event) => void) | null) {
+      const late = handler && ((event: Event) => setTimeout(() => handler.call(this, event), 1500));
+      onsuccess.set!.call(this, late);
+    },
+  });
+}
+
+it('starts without a network, slow to read its stored copy, signed in with the pending order', async () => {
+  await seatGuest();
+  const page = await openVenueScreen();
+  await addIpaToOrder(page);
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+
+  await page.context().addInitScript(slowIndexedDb);
+  await page.route('**/graphql', (route) => route.abort('internetdisconnected'));
+  await page.routeWebSocket('**/graphql', (socket) => socket.close());
+  await page.goto(venueLink());
+  await reviewButton(page).waitFor();
+  await page.getByText('View menu').waitFor();
+  // Time for a failed look-up to sign the guest out or to give up the table, had one gone out.
+  await page.waitForTimeout(2000);
+  expect(await page.getByTestId('dialog.alert').filter({ visible: true }).count()).toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token);
   await page.context().close();
 });

@@ -35,9 +35,9 @@ it('signs the guest out when the service refuses the stored token', async () => 
   await page
     .getByText("We've had an issue verifying your account - you'll need to log back in.")
     .waitFor();
-  await page
-    .getByText("Pop in some details, and we'll be on our way.")
-    .filter({ visible: true })
-    .waitFor();
+  const signIn = page.getByText("Pop in some details, and we'll be on our way.");
+  await signIn.filter({ visible: true }).waitFor();
   expect(await storedToken(page)).toBeNull();
+  // Back to the sign-in screen at the bottom of the stack: no second one was stacked on top.
+  expect(await signIn.count()).toBe(1);
 });

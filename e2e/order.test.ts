@@ -47,10 +47,16 @@ async function seat(
   }
 }
 
-/** The menu tab, from the table bar or from the menu itself. */
+/** Taps one of the table bar's entries, going back to the table bar from another tab first. */
+async function tableBarEntry(page: Page, label: string) {
+  const entry = page.getByText(label);
+  if (!(await entry.isVisible())) await page.getByTestId('venueHeader.back').click();
+  await entry.click();
+}
+
+/** An item of the menu tab, reached from whichever tab is shown. */
 async function openItem(page: Page, name: string) {
-  const viewMenu = page.getByText('View menu');
-  if (await viewMenu.isVisible()) await viewMenu.click();
+  if (!(await page.getByTestId('menuList').isVisible())) await tableBarEntry(page, 'View menu');
   await page
     .getByTestId('menuList')
     .getByText(name, { exact: true })
@@ -58,6 +64,11 @@ async function openItem(page: Page, name: string) {
     .first()
     .click();
   await page.getByTestId('menuItem').waitFor();
+}
+
+/** Ticks or unticks an add-on on the menu item screen. */
+async function pickAddOn(page: Page, name: string) {
+  await page.getByTestId('menuItem').getByText(name, { exact: true }).click();
 }
 
 async function typeCard(page: Page, number: string) {
@@ -68,10 +79,7 @@ async function typeCard(page: Page, number: string) {
 
 /** Opens the pay dialog from the table bar. */
 async function openPayDialog(page: Page) {
-  const pay = page.getByText('Pay bill');
-  // Back from the menu tab to the table bar.
-  if (!(await pay.isVisible())) await page.getByTestId('venueHeader.back').click();
-  await pay.click();
+  await tableBarEntry(page, 'Pay bill');
   await page.getByText('Ready to pay?').waitFor();
 }
 
@@ -146,6 +154,94 @@ it('orders with add-ons and a deal, adds a card first, is served and pays', asyn
   );
   expect(leaked).toEqual([]);
   expect(sent.some((request) => request.url.endsWith('/card_accounts'))).toBe(true);
+});
+
+it('charges what the review and the orders tab show, add-ons and the first-order discount included, and ends the first-order deals', async () => {
+  const { demoGuest, openVenue: venue, openVenueItems } = suite.stack.demo;
+  const { page } = await openVenue(demoGuest);
+  await seat(page, '23');
+  await openItem(page, openVenueItems.lager);
+  await page.getByText('Add to order').click();
+  await page.getByText("We've added this to your order.").waitFor();
+  await openItem(page, openVenueItems.burger);
+  // Before a first order (and with the lager making the minimum) the first-timer deal is offered.
+  await page.getByText('Get this item for $12?').waitFor();
+  await pickAddOn(page, 'Chips');
+  await pickAddOn(page, 'Bacon');
+  await pickAddOn(page, 'Extra cheese');
+  await page.getByTestId('menuItem.quantity.raise').click();
+  await page.getByText('Add to order').click();
+  await page.getByText("We've added this to your order.").waitFor();
+
+  // 2 × (18.00 + chips 0 + bacon 3.00 + cheese 1.50) + a lager on sale at 6.50 = 51.50, with the
+  // 15 % first-order discount 43.775, stored just below the half cent: $43.77.
+  await page.getByTestId('bottomActionBar.button').getByText('$43.77').waitFor();
+  await reviewOrder(page);
+  await page.getByText('3 items • $43.77').waitFor();
+  await page.getByText('Confirm order').click();
+  await page.getByText(`${venue.name} has received your order.`).waitFor();
+
+  await tableBarEntry(page, 'View orders');
+  const tab = page.getByTestId('venue.ordersTab');
+  await tab.getByText('$43.77').waitFor();
+  await openPayDialog(page);
+  // 43.775 × 1.015 + 0.20 = 44.631625.
+  await page.getByTestId('payDialog.pay').getByText('$44.63').waitFor();
+  await page.getByText('Includes processing fee of $0.86').waitFor();
+  await page.getByText("Let's do it!").click();
+  await page.getByText("You've just earned:").waitFor();
+  await tableBarEntry(page, 'View orders');
+  await tab.getByText('PAID').waitFor();
+  await tab.getByText('$43.77').waitFor();
+
+  // The next visit, at another table: the first order is in, so neither the first-timer deal
+  // nor the first-order discount is offered, and the order goes through.
+  await tableBarEntry(page, 'Leave table');
+  await page.getByText('Yep', { exact: true }).click();
+  await seat(page, '25');
+  await openItem(page, openVenueItems.lager);
+  await page.getByText('Add to order').click();
+  await page.getByText("We've added this to your order.").waitFor();
+  await openItem(page, openVenueItems.burger);
+  await pickAddOn(page, 'Chips');
+  await page.getByTestId('menuItem.quantity.raise').click();
+  expect(await page.getByText('Get this item for $12?').count()).toBe(0);
+  await page.getByText('Add to order').click();
+  await page.getByText("We've added this to your order.").waitFor();
+  await reviewOrder(page);
+  // 2 × 18.00 + 6.50, nothing off.
+  await page.getByText('3 items • $42.50').waitFor();
+  await page.getByText('Confirm order').click();
+  await page.getByText(`${venue.name} has received your order.`).waitFor();
+});
+
+it('changes a line whose add-on was picked and unpicked, and then removes it', async () => {
+  const { demoGuest, openVenueItems } = suite.stack.demo;
+  const { page } = await openVenue(demoGuest);
+  await seat(page, '24');
+  await openItem(page, openVenueItems.burger);
+  await pickAddOn(page, 'Chips');
+  await pickAddOn(page, 'Bacon');
+  await pickAddOn(page, 'Bacon');
+  await page.getByText('Add to order').click();
+  await page.getByText("We've added this to your order.").waitFor();
+  await reviewOrder(page);
+  await page.getByText('1 items • $18.00').waitFor();
+
+  const line = page.getByTestId('orderDetails').getByText(openVenueItems.burger);
+  await line.click();
+  await page.getByTestId('menuItem.quantity.raise').click();
+  await page.getByText('Update item').click();
+  // One line of two burgers (36.00, the first-order discount taking 15 % off), not the old one
+  // beside the new.
+  await page.getByText('2 items • $30.60').waitFor();
+  expect(await page.getByTestId('orderDetails').getByText('x 1').count()).toBe(0);
+
+  await line.click();
+  await page.getByText('Remove from order').click();
+  await page.getByText("We've removed this from your order").waitFor();
+  await page.getByTestId('venueScreen').waitFor();
+  await page.getByText('Review & submit order').waitFor({ state: 'detached' });
 });
 
 /** A guest without a stored card orders one pale ale and is sent to the card screen. */

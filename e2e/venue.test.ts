@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
-import { logIn } from './signInSteps';
+import { homeMarker, logIn } from './signInSteps';
 
 // Each test starts from the demo data as seeded.
 const suite = setUpStack({ freshPerTest: true });
@@ -132,4 +132,31 @@ it('tells the guest when the venue force-cancels their session', async () => {
   const session = await onlyLiveSession();
   await suite.stack.console(`sessions/${session.id}/force-cancel`, {});
   await page.getByText('This session has been cancelled.').waitFor();
+});
+
+it('goes back to the home screen under the venue screen, round after round', async () => {
+  const { openVenue: venue } = suite.stack.demo;
+  const page = await newGuestPage(suite.browser, suite.stack.url);
+  await logIn(page, suite.stack.demo.demoGuest);
+  const venueScreen = page.getByTestId('venueScreen');
+  const home = page.getByText(homeMarker);
+  const back = page.getByTestId('venueHeader.back');
+  for (let round = 0; round < 3; round += 1) {
+    await page.getByTestId(`home.venueCard.${venue.id}`).click();
+    await venueScreen.filter({ visible: true }).waitFor();
+    await back.click();
+    await home.filter({ visible: true }).waitFor();
+  }
+  await page.getByTestId(`home.venueCard.${venue.id}`).click();
+  await venueScreen.filter({ visible: true }).waitFor();
+  expect({ venueScreens: await venueScreen.count(), homeScreens: await home.count() }).toEqual({
+    venueScreens: 1,
+    homeScreens: 1,
+  });
+
+  // The back arrow takes taps on the glyph (20 × 20) and 20 around it, not across the header.
+  const box = await back.boundingBox();
+  expect(box?.width).toBeCloseTo(60, 0);
+  expect(box?.height).toBeGreaterThanOrEqual(60);
+  expect(box?.height).toBeLessThan(70);
 });

@@ -10,7 +10,8 @@ import { aMainContext } from './mainContext';
 
 /**
  * Renders under the shared state `aMainContext(context)` and an Apollo client answering `mocks`
- * (and client-only fields with `resolvers`).
+ * (and client-only fields with `resolvers`). `rerenderWith` draws again with changed shared
+ * state, and with a changed element when given one.
  */
 export function renderInContext(
   ui: ReactElement,
@@ -24,10 +25,10 @@ export function renderInContext(
       <MainContext.Provider value={value}>{ui}</MainContext.Provider>
     </MockedProvider>,
   );
-  const rerender = (next: Partial<MainContextValue>) =>
+  const rerender = (next: Partial<MainContextValue>, nextUi: ReactElement = ui) =>
     view.rerender(
       <MockedProvider mocks={mocks} resolvers={resolvers}>
-        <MainContext.Provider value={{ ...value, ...next }}>{ui}</MainContext.Provider>
+        <MainContext.Provider value={{ ...value, ...next }}>{nextUi}</MainContext.Provider>
       </MockedProvider>,
     );
   return { ...view, context: value, rerenderWith: rerender };

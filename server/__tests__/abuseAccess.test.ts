@@ -140,7 +140,8 @@ describe('guessing passwords', () => {
     await wait(2100);
     expect((await signIn(own, email, password)).codes).toEqual([]);
     expect(await signIn(own, email, 'guess')).toEqual(wrong);
-  });
+    // It waits out 3.2 s of back-off by design, and checks a dozen password hashes besides.
+  }, 15_000);
 
   it('checks only the first of a burst of guesses sent at once', async () => {
     const { email } = own.demo.demoGuest;

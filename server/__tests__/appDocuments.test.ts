@@ -1,4 +1,4 @@
-import { print, type DocumentNode } from 'graphql';
+import { print } from 'graphql';
 
 import * as account from '../../src/api/documents/account';
 import * as order from '../../src/api/documents/order';
@@ -14,8 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const send = (document: DocumentNode, variables: Record<string, unknown>, token?: string) =>
-  service.ok(print(document), variables, token);
+const send: TestService['send'] = (...request) => service.send(...request);
 
 it('answers a whole visit made with the app’s documents, and charges what the app shows', async () => {
   const { demo } = service;

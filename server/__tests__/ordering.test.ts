@@ -1,5 +1,4 @@
 import {
-  getMenuItemPriceWithDeal,
   getRelevantOrders,
   getTotalFromOrders,
   addPaymentFee,
@@ -82,12 +81,9 @@ it('prices each unit as the app does, and charges what the app shows, with point
   );
   const order = created.createOrder.orders[0];
   expect(order.notes).toBe('No pickles');
-  expect(order.orderItems.map((item: any) => item.priceAtSale)).toEqual([
-    getMenuItemPriceWithDeal(burger, null, 1, 1),
-    getMenuItemPriceWithDeal(items.Lager, null, 1, 1),
-    getMenuItemPriceWithDeal(items['Pale Ale'], dealNamed('Half-price Pale Ale'), 1, 1),
-  ]);
-  expect(order.orderItems[1].priceAtSale).toBe(6.5);
+  // Each unit at what it was sold for: the burger (18.00) with its fries (2.00) and bacon (3.00),
+  // the lager at its sale price, the pale ale at half price.
+  expect(order.orderItems.map((item: any) => item.priceAtSale)).toEqual([23, 6.5, 4.75]);
   expect(order.orderItems[0].orderItemAddOns.map((choice: any) => choice.menuItem.name)).toEqual([
     'Sweet Potato Fries',
     'Bacon',

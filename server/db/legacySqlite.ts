@@ -5,7 +5,7 @@
  */
 import { sql, type Kysely } from 'kysely';
 
-const legacyMigrations: string[] = [
+export const legacyMigrations: string[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -284,6 +284,15 @@ const legacyMigrations: string[] = [
   -- The card's brand as the provider reads it from the number.
   ALTER TABLE card_accounts ADD COLUMN brand TEXT;
   `,
+  `
+  -- A unit's price at sale now holds its add-ons too, so that a submitted order keeps every
+  -- price it was sold at; units stored before take their add-ons at today's prices.
+  UPDATE order_items SET price_at_sale = price_at_sale + COALESCE((
+    SELECT SUM(menu_items.price) FROM order_item_add_ons
+    JOIN menu_items ON menu_items.id = order_item_add_ons.menu_item_id
+    WHERE order_item_add_ons.order_item_id = order_items.id
+  ), 0);
+  `,
 ];
 
 /** Money kept as floating-point dollars then, whole cents now. */
@@ -331,7 +340,8 @@ export async function adoptLegacySqlite(db: Kysely<any>) {
     db,
     `CREATE UNIQUE INDEX users_email_lower ON users (lower(email));
      CREATE UNIQUE INDEX users_username_lower ON users (lower(username));
-     CREATE INDEX orders_user ON orders (user_id);
-     PRAGMA user_version = 0;`,
+     CREATE INDEX orders_user ON orders (user_id);`,
   );
+  // The version stays: it tells later changes that this database had every change above.
+  await sql.raw(`PRAGMA user_version = ${legacyMigrations.length}`).execute(db);
 }

@@ -345,8 +345,42 @@ function sharedState(engine: Engine): Migration {
   };
 }
 
+/**
+ * A unit's price at sale holds its add-ons too, so that a submitted order keeps every price it
+ * was sold at; units stored before take their add-ons at today's prices. A SQLite database from
+ * before the query builder had this change already.
+ */
+function unitPricesWithAddOns(engine: Engine): Migration {
+  return {
+    async up(db: Kysely<any>) {
+      if (engine === 'sqlite' && (await hasLegacySchema(db))) return;
+      await db
+        .updateTable('order_items')
+        .set((eb) => ({
+          price_at_sale_cents: eb(
+            'price_at_sale_cents',
+            '+',
+            eb.fn.coalesce(
+              eb
+                .selectFrom('order_item_add_ons')
+                .innerJoin('menu_items', 'menu_items.id', 'order_item_add_ons.menu_item_id')
+                .select((sum) => sum.fn.sum('menu_items.price_cents').as('add_ons'))
+                .whereRef('order_item_add_ons.order_item_id', '=', 'order_items.id'),
+              eb.lit(0),
+            ),
+          ),
+        }))
+        .execute();
+    },
+  };
+}
+
 export function migrationsFor(engine: Engine): Record<string, Migration> {
-  return { '0001-schema': schema(engine), '0002-shared-state': sharedState(engine) };
+  return {
+    '0001-schema': schema(engine),
+    '0002-shared-state': sharedState(engine),
+    '0003-unit-prices-with-add-ons': unitPricesWithAddOns(engine),
+  };
 }
 
 /** The table the counters of requests and sign-in attempts are kept in, on PostgreSQL. */

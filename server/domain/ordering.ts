@@ -86,7 +86,7 @@ export function createOrdering(store: Store, events: Events) {
       for (const id of entry.menuItems) ids.add(idOf(id));
       chosenIds.set(group, ids);
     }
-    const chosen: { groupId: number; menuItemId: number }[] = [];
+    const chosen: { groupId: number; menuItemId: number; addOn: MenuItemRecord }[] = [];
     for (const [group, ids] of chosenIds) {
       if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS');
       const addOns = menu.addOnsOf(group);
@@ -94,7 +94,7 @@ export function createOrdering(store: Store, events: Events) {
         const addOn = addOns.find((candidate) => candidate.id === id);
         const hidden = (group.hiddenIds ?? []).map(Number).includes(id);
         if (!addOn || addOn.deletedAt || hidden) refuse('NO_ADD_ON');
-        chosen.push({ groupId: group.id, menuItemId: id });
+        chosen.push({ groupId: group.id, menuItemId: id, addOn });
       }
     }
     if (
@@ -176,7 +176,13 @@ export function createOrdering(store: Store, events: Events) {
           .values({
             order_id: orderId,
             menu_item_id: unit.menuItem.id,
-            price_at_sale_cents: cents(unitPrice(unit.menuItem, unit.deal)),
+            price_at_sale_cents: cents(
+              unitPrice(
+                unit.menuItem,
+                unit.deal,
+                unit.addOns.map((chosen) => chosen.addOn),
+              ),
+            ),
             attached_deal_id: unit.deal?.id ?? null,
           })
           .returning('id')
@@ -262,30 +268,20 @@ export function createOrdering(store: Store, events: Events) {
   return { create, pendingLines, isOverThrottleQuota };
 }
 
-/** Orders as the money rules read them: items at the price they were sold at, deals, add-ons. */
+/** Orders as the money rules read them: items at the price they were sold at, and their deals. */
 export async function pricedOrders(store: Store, orders: OrderRecord[]): Promise<PricedOrder[]> {
   const items = await store.itemsOfOrders(orders.map((order) => order.id));
-  const allItems = [...items.values()].flat();
-  const addOns = await store.addOnsOfOrderItems(allItems.map((item) => item.id));
-  const menuItemIds = [
-    ...allItems.map((item) => item.menuItemId),
-    ...[...addOns.values()].flat().map((addOn) => addOn.menuItemId),
-  ];
-  const dealIds = allItems.flatMap((item) => (item.attachedDealId ? [item.attachedDealId] : []));
-  const [menuItems, deals] = await Promise.all([
-    store.menuItemsOf([...new Set(menuItemIds)]),
-    store.dealsOf([...new Set(dealIds)]),
-  ]);
-  const priceOf = (menuItemId: number) => menuItems.get(menuItemId)![0].price;
+  const dealIds = [...items.values()]
+    .flat()
+    .flatMap((item) => (item.attachedDealId ? [item.attachedDealId] : []));
+  const deals = await store.dealsOf([...new Set(dealIds)]);
   return orders.map((order) => ({
     voidedAt: order.voidedAt,
     amountCredited: order.amountCredited,
     orderItems: (items.get(order.id) ?? []).map((item) => ({
       voidedAt: item.voidedAt,
       priceAtSale: item.priceAtSale,
-      menuItemPrice: priceOf(item.menuItemId),
       attachedDeal: item.attachedDealId ? (deals.get(item.attachedDealId)?.[0] ?? null) : null,
-      addOnPrices: (addOns.get(item.id) ?? []).map((addOn) => priceOf(addOn.menuItemId)),
     })),
   }));
 }

@@ -4,7 +4,7 @@
  */
 import type { DealRecord, MenuItemRecord } from './records';
 import { getTotalFromOrders as appTotal, addPaymentFee } from '../../src/rules/orders';
-import { getMenuItemPriceWithDeal as appPriceWithDeal } from '../../src/rules/prices';
+import { getUnitPrice } from '../../src/rules/prices';
 import { getTodayDeals } from '../../src/rules/todayDeals';
 import type { DealRecord as RuleDeal } from '../../src/rules/types';
 
@@ -14,22 +14,23 @@ export { addPaymentFee };
 export type PricedOrder = {
   voidedAt?: number | null;
   amountCredited?: number | null;
-  orderItems: {
-    voidedAt?: number | null;
-    priceAtSale: number;
-    menuItemPrice: number;
-    attachedDeal: DealRecord | null;
-    addOnPrices: number[];
-  }[];
+  orderItems: { voidedAt?: number | null; priceAtSale: number; attachedDeal: DealRecord | null }[];
 };
 
 function asRuleDeal(deal: DealRecord): RuleDeal {
   return { ...deal, id: String(deal.id) };
 }
 
-/** One unit's price: its sale price while on sale, under the item deal when it carries one. */
-export function unitPrice(item: MenuItemRecord, deal: DealRecord | null): number {
-  return appPriceWithDeal({ ...item, id: String(item.id) }, deal && asRuleDeal(deal), 1, 1) ?? 0;
+/**
+ * What one unit is sold at, recorded as its `priceAtSale`: its sale price while on sale, under
+ * the item deal when it carries one, with its add-ons.
+ */
+export function unitPrice(
+  item: MenuItemRecord,
+  deal: DealRecord | null,
+  addOns: readonly MenuItemRecord[],
+): number {
+  return getUnitPrice({ ...item, id: String(item.id) }, deal && asRuleDeal(deal), addOns) ?? 0;
 }
 
 /** The unpaid total of orders, before the processing fee, as the app works it out. */
@@ -41,9 +42,7 @@ export function getTotalFromOrders(orders: PricedOrder[], attachedDeal: DealReco
       orderItems: order.orderItems.map((item) => ({
         voidedAt: item.voidedAt,
         priceAtSale: item.priceAtSale,
-        menuItem: { id: '', price: item.menuItemPrice },
         attachedDeal: item.attachedDeal && asRuleDeal(item.attachedDeal),
-        orderItemAddOns: item.addOnPrices.map((price) => ({ menuItem: { id: '', price } })),
       })),
     })),
     { attachedDeal: attachedDeal && asRuleDeal(attachedDeal) },

@@ -2,11 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { print, type DocumentNode } from 'graphql';
 import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { freshPostgresDatabase, testEngine } from './databases';
 import { getAssemblyId } from '../../src/common/assemblyId';
+import { openDatabase, type Db } from '../db/open';
 import { startServer, type ServerOptions } from '../index';
 import * as demo from '../seed/demo';
 
@@ -23,7 +25,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
   const database =
     testEngine === 'postgres' && !options.databaseUrl ? await freshPostgresDatabase() : null;
   const logs: string[] = [];
-  const server = await startServer({
+  const settings: ServerOptions = {
     port: 0,
     dataDir,
     databaseUrl: database?.url,
@@ -32,8 +34,29 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     cardApiKey: cardApi.key,
     log: (message) => logs.push(message),
     ...options,
-  });
+  };
+  let server = await startServer(settings);
   const sockets: Client[] = [];
+
+  /**
+   * Stops the service (which holds its SQLite database alone while it runs), hands its database
+   * to `work`, and starts the service again on the same database, port and console password.
+   */
+  async function withDatabase<T>(work: (db: Db) => Promise<T>): Promise<T> {
+    const { port } = new URL(server.url);
+    await server.close();
+    const opened = await openDatabase(settings);
+    try {
+      return await work(opened.db);
+    } finally {
+      await opened.close();
+      server = await startServer({
+        ...settings,
+        port: Number(port),
+        consolePassword: server.consolePassword,
+      });
+    }
+  }
 
   async function gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
     const response = await fetch(`${server.url}/graphql`, {
@@ -52,6 +75,11 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     const result = await gql(query, variables, token);
     if (result.errors) throw new Error(`GraphQL errors: ${JSON.stringify(result.errors)}`);
     return result.data;
+  }
+
+  /** One of the app's own documents, sent as the app sends it; it must succeed. */
+  function send(document: DocumentNode, variables: Record<string, unknown> = {}, token?: string) {
+    return ok(print(document), variables, token);
   }
 
   /** The error codes of a request that must fail. */
@@ -204,10 +232,12 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     ...server,
     /** The PostgreSQL database the service runs on (for a second instance), if it does. */
     databaseUrl: options.databaseUrl ?? database?.url,
+    withDatabase,
     demo,
     logs,
     gql,
     ok,
+    send,
     refused,
     signIn,
     signUp,

@@ -9,6 +9,7 @@ import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
 import { colours, fonts } from '@/ui/theme';
 
+import AfterCacheRestore from './AfterCacheRestore';
 import { RootNavigator } from './navigation';
 
 // Start-up side effects, run once as the program loads.
@@ -36,9 +37,11 @@ export default function App() {
       <ApolloProvider client={apiClient}>
         <View style={styles.backdrop}>
           <View style={styles.fill}>
-            <MainContextProvider>
-              <RootNavigator />
-            </MainContextProvider>
+            <AfterCacheRestore restored={cacheRestored}>
+              <MainContextProvider>
+                <RootNavigator />
+              </MainContextProvider>
+            </AfterCacheRestore>
           </View>
         </View>
       </ApolloProvider>

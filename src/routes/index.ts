@@ -1,6 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { DealFragment } from '@/api/__generated__/graphql';
+import type { DealFragment, OrderFragment } from '@/api/__generated__/graphql';
 
 /** Why the card screen was opened. */
 export type PaymentReason = 'NEW' | 'UPDATE' | 'FAIL';
@@ -24,7 +24,8 @@ export type RootStackParamList = {
   OrderDetails: undefined;
   PaymentDetails: {
     reason: PaymentReason;
-    orders?: PaymentOrderRef[];
+    /** The orders to pay, whole: the screen shows what they come to. */
+    orders?: OrderFragment[];
     callback?: () => void;
   };
   Settings: undefined;

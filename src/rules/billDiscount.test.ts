@@ -28,9 +28,9 @@ describe('getQualifiedBillDiscountData', () => {
   }>([
     { name: 'general', deals: [general], want: { newTotal: 45, dealId: '8' } },
     {
-      name: 'percentages read whole: 12.5 takes 12',
+      name: 'a percentage with a fraction: 12.5 takes 12.5',
       deals: [billDeal({ id: '2', outcomeData: { amount: '12.5' } })],
-      want: { newTotal: 44, dealId: '2' },
+      want: { newTotal: 43.75, dealId: '2' },
     },
     {
       name: 'first that qualifies',
@@ -147,7 +147,20 @@ describe('getPendingOrderTotal', () => {
     '30': fakeUnits(4),
   };
 
-  it.each<{ name: string; deals: DealRecord[]; pending: PendingOrderRecord; want: number }>([
+  const regulars = billDeal({
+    id: '7',
+    qualifier: 'points',
+    qualifierData: { pointsAmount: '10' },
+    outcomeData: { amount: '20' },
+  });
+
+  it.each<{
+    name: string;
+    deals: DealRecord[];
+    pending: PendingOrderRecord;
+    session?: SessionRecord;
+    want: number;
+  }>([
     {
       name: 'sale prices and add-ons, unknown items count nothing',
       deals: [],
@@ -162,6 +175,13 @@ describe('getPendingOrderTotal', () => {
       want: 20.5,
     },
     {
+      name: 'a points discount already on the table counts',
+      deals: [],
+      pending: { '20': fakeUnits(1) },
+      session: { orders: [], attachedDeal: regulars },
+      want: 3.2,
+    },
+    {
       name: 'item deals priced per unit',
       deals: [general],
       pending: {
@@ -171,8 +191,8 @@ describe('getPendingOrderTotal', () => {
     },
     { name: 'nothing pending', deals: [general], pending: {}, want: 0 },
     { name: 'no pending order', deals: [general], pending: null, want: 0 },
-  ])('$name', ({ deals, pending, want }) => {
-    expect(getPendingOrderTotal(pending, venue(...deals), guest, noDeals, now)).toBeCloseTo(
+  ])('$name', ({ deals, pending, session = noDeals, want }) => {
+    expect(getPendingOrderTotal(pending, venue(...deals), guest, session, now)).toBeCloseTo(
       want,
       10,
     );

@@ -1,7 +1,8 @@
 import { hasOrderedAtVenue, meetsMinimumSpend, pointsAtVenue, pointsCost } from './dealQualifiers';
-import { readWholeNumber } from './numbers';
+import { sumAmounts } from './money';
+import { billDiscountPercent } from './orders';
 import { countsTowardsDeal, itemsDealNeed } from './pendingOrder';
-import { getChosenAddOns, getMenuItemPriceWithDeal } from './prices';
+import { applyPercentOff, getChosenAddOns, getUnitPrice } from './prices';
 import { getTodayDeals } from './todayDeals';
 import type {
   DealRecord,
@@ -92,10 +93,20 @@ export function getQualifiedBillDiscountData<D extends DealRecord>(
             false),
       ) ?? null;
   }
-  // This figure takes whole percentages only: 12.5 % takes 12 % off here.
-  const percent = deal ? readWholeNumber(deal.outcomeData?.amount) : null;
-  const newTotal = percent === null ? total : total - (total * percent) / 100;
+  // The same reading and sum as the orders' totals, so the review shows what is charged.
+  const newTotal = deal ? applyPercentOff(total, billDiscountPercent(deal)) : total;
   return { newTotal, qualifiedBillDiscountDeal: deal };
+}
+
+/**
+ * Whether a qualifying discount counts without the guest's say: every one but a points discount
+ * not yet on the table, which costs points and waits for the guest to switch it on.
+ */
+export function isBillDiscountOnAtOnce(
+  deal: Pick<DealRecord, 'qualifier'>,
+  session: { attachedDeal?: unknown } | Absent,
+): boolean {
+  return deal.qualifier !== 'points' || !!session?.attachedDeal;
 }
 
 function findMenuItem(venue: VenueRecord | Absent, menuItemId: string): MenuItemRecord | undefined {
@@ -108,7 +119,7 @@ function findMenuItem(venue: VenueRecord | Absent, menuItemId: string): MenuItem
 
 /**
  * What the pending order comes to at the venue's current prices, with its bill discount unless
- * that is a points discount, which waits until the guest activates it.
+ * that is a points discount the guest has not switched on.
  */
 export function getPendingOrderTotal(
   pendingOrder: PendingOrderRecord,
@@ -117,19 +128,18 @@ export function getPendingOrderTotal(
   session: SessionRecord | Absent,
   now: Date = new Date(),
 ): number {
-  let total = 0;
+  const prices: number[] = [];
   for (const [menuItemId, units] of Object.entries(pendingOrder ?? {})) {
     const menuItem = findMenuItem(venue, menuItemId);
     if (!menuItem) continue;
     for (const unit of units) {
-      total += getMenuItemPriceWithDeal(menuItem, unit.attachedDeal, 1, 1) ?? 0;
-      for (const addOn of getChosenAddOns(unit.addOnsByGroup, menuItem.addOnGroups)) {
-        total += addOn.price;
-      }
+      const addOns = getChosenAddOns(unit.addOnsByGroup, menuItem.addOnGroups);
+      prices.push(getUnitPrice(menuItem, unit.attachedDeal, addOns) ?? 0);
     }
   }
+  const total = sumAmounts(prices);
   if (Object.keys(pendingOrder ?? {}).length === 0) return total;
   const discount = getQualifiedBillDiscountData(pendingOrder, user, venue, total, session, now);
   const deal = discount?.qualifiedBillDiscountDeal;
-  return discount && deal && deal.qualifier !== 'points' ? discount.newTotal : total;
+  return discount && deal && isBillDiscountOnAtOnce(deal, session) ? discount.newTotal : total;
 }

@@ -1,14 +1,18 @@
-export { formatMoney } from './money';
+export { formatMoney, sumAmounts } from './money';
 export { readNumber, readWholeNumber } from './numbers';
 export {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,
   getMenuItemPriceWithDeal,
+  getUnitPrice,
+  pricePendingLines,
+  type PendingLineRecord,
   type SelectedAddOnsByGroup,
 } from './prices';
 export { mapOrder, orderAndremoveSoftDeleted, processCustomAddOnName } from './menuLists';
 export {
   addPaymentFee,
+  getOrderAmounts,
   getOrdersWithNonVoidedItems,
   getRelevantOrders,
   getTotalFromOrders,
@@ -35,6 +39,7 @@ export {
   dropUnmetItemDeals,
   getOrderWithoutCurrentMenuItem,
   isSameAddOnChoice,
+  withoutEmptyGroups,
 } from './pendingOrder';
 export {
   doPayOrder,
@@ -52,6 +57,7 @@ export {
 export {
   getPendingOrderTotal,
   getQualifiedBillDiscountData,
+  isBillDiscountOnAtOnce,
   type QualifiedBillDiscount,
 } from './billDiscount';
 export type * from './types';

@@ -36,3 +36,14 @@ export function formatMoney(amount: number): string {
   const sign = amount < 0 && cents > 0n ? '-' : '';
   return `$${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
+
+/**
+ * The sum of amounts, the same double whatever order they are listed in: the review, the orders
+ * tab and the service's charge list a table's units in different orders, and floating-point
+ * addition in another order can land on the other side of a half cent.
+ */
+export function sumAmounts(amounts: readonly number[]): number {
+  let total = 0;
+  for (const amount of [...amounts].sort((a, b) => a - b)) total += amount;
+  return total;
+}

@@ -95,6 +95,15 @@ describe('groupOrdersWithUniqueOrderItems', () => {
       total: '$13.00',
     },
     {
+      name: 'an item deal rules the bill discount out, as in the charge',
+      order: fakeOrder({
+        session: tableDiscount(1),
+        orderItems: [fakeOrderItem({ priceAtSale: 10, attachedDeal: itemDeal })],
+      }),
+      lines: 1,
+      total: '$10.00',
+    },
+    {
       name: 'paid amount',
       order: fakeOrder({ paidAt: 5, amountPaid: 19.5 }),
       lines: 1,

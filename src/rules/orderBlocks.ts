@@ -1,8 +1,7 @@
-import { formatMoney } from './money';
+import { formatMoney, sumAmounts } from './money';
 import { isSameId, isSet } from './numbers';
-import { billDiscountPercent } from './orders';
+import { getOrderAmounts } from './orders';
 import { isOrderVoided, isOwnOrder } from './orderState';
-import { applyPercentOff } from './prices';
 import type { IdRecord, Instant, OrderItemRecord, OrderRecord } from './types';
 
 type ItemOf<O extends OrderRecord> = O['orderItems'][number];
@@ -18,6 +17,7 @@ export type OrderLine<I extends OrderItemRecord = OrderItemRecord> = {
   attachedDeal: NonNullable<I['attachedDeal']> | null;
   /** How many merged items had a deal; null while none had. */
   attachedDealQty: number | null;
+  /** What the merged items were sold at, their add-ons included. */
   totalPrice: number;
 };
 
@@ -57,7 +57,7 @@ function addOnKey(item: OrderItemRecord): string {
 
 /** Items of the same menu item with the same add-ons (in any order) share a line. */
 function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I>[] {
-  const lines: { line: OrderLine<I>; key: string }[] = [];
+  const lines: { line: OrderLine<I>; key: string; prices: number[] }[] = [];
   for (const item of items) {
     if (isSet(item.voidedAt)) continue;
     const key = addOnKey(item);
@@ -67,26 +67,27 @@ function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I
     if (!found) {
       lines.push({
         key,
+        prices: [item.priceAtSale],
         line: {
           menuItem: item.menuItem,
           qty: 1,
           orderItemAddOns: item.orderItemAddOns,
           attachedDeal: item.attachedDeal ?? null,
           attachedDealQty: item.attachedDeal ? 1 : null,
-          totalPrice: item.priceAtSale,
+          totalPrice: 0,
         },
       });
       continue;
     }
     const { line } = found;
     line.qty += 1;
-    line.totalPrice += item.priceAtSale;
+    found.prices.push(item.priceAtSale);
     if (item.attachedDeal) {
       line.attachedDeal = item.attachedDeal;
       line.attachedDealQty = (line.attachedDealQty ?? 0) + 1;
     }
   }
-  return lines.map((entry) => entry.line);
+  return lines.map(({ line, prices }) => ({ ...line, totalPrice: sumAmounts(prices) }));
 }
 
 /** Timestamps are milliseconds, possibly as text; other texts are read as dates. */
@@ -118,20 +119,16 @@ function toBlock<O extends OrderRecord>(order: O, user: IdRecord | null): OrderB
   if (lines.length === 0) return null;
   const orderItems: OrderBlock<O>['orderItems'] = [...lines];
 
-  let subtotal = 0;
-  for (const line of lines) subtotal += line.totalPrice;
-
-  let discount = 0;
   const session = order.session;
-  const deal = session?.attachedDeal;
-  if (session && deal && !paidBeforeDeal(order)) {
-    discount = applyPercentOff(subtotal, billDiscountPercent(deal)) - subtotal;
+  const tableDiscount = paidBeforeDeal(order) ? null : session?.attachedDeal;
+  const amounts = getOrderAmounts(order, tableDiscount);
+  if (session && amounts.billDiscount) {
     const dealUser = (session.attachedDealUser ?? null) as DealUserOf<O> | null;
     orderItems.push({
       isBillDiscount: true,
-      price: discount,
+      price: amounts.discount,
       menuItem: {
-        name: `"${deal.name}" bill discount `,
+        name: `"${amounts.billDiscount.name}" bill discount `,
         dealUser,
         isMe: !!dealUser && isSameId(dealUser.id, user?.id ?? 0),
         isActiveBillDeal: true,
@@ -140,14 +137,14 @@ function toBlock<O extends OrderRecord>(order: O, user: IdRecord | null): OrderB
     });
   }
 
-  const credit = order.amountCredited ?? 0;
-  if (credit !== 0)
-    orderItems.push({ isCredit: true, price: credit, menuItem: { name: 'Paid externally' } });
+  if (amounts.credit !== 0)
+    orderItems.push({
+      isCredit: true,
+      price: amounts.credit,
+      menuItem: { name: 'Paid externally' },
+    });
 
-  const shownTotal =
-    isSet(order.paidAt) && order.amountPaid
-      ? order.amountPaid
-      : subtotal - Math.abs(discount) - credit;
+  const shownTotal = isSet(order.paidAt) && order.amountPaid ? order.amountPaid : amounts.total;
 
   return {
     orderItems,

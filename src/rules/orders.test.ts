@@ -56,10 +56,10 @@ describe('getTotalFromOrders', () => {
 
   it.each([
     {
-      name: 'bill discount after the credit',
+      name: 'the bill discount comes off the items, the credit after it',
       orders: [fakeOrder({ amountCredited: 5 })],
       session: tenPercentOff,
-      want: 13.5,
+      want: 13,
     },
     {
       name: 'an item deal rules out the bill discount',
@@ -73,14 +73,14 @@ describe('getTotalFromOrders', () => {
       want: 15,
     },
     {
-      name: 'add-ons at their price, items at the price they were sold at',
+      name: 'units at the price they were sold at, add-ons included, not at today’s prices',
       orders: [
         fakeOrder({
           orderItems: [
             fakeOrderItem({
               menuItem: { id: '10', price: 20, salePrice: 2 },
-              priceAtSale: 2,
-              orderItemAddOns: [fakeAddOn('1', '11', 1.5), fakeAddOn('1', '12', 0.25)],
+              priceAtSale: 3.75,
+              orderItemAddOns: [fakeAddOn('1', '11', 1.5), fakeAddOn('1', '12', 0.5)],
             }),
           ],
         }),

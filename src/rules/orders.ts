@@ -1,6 +1,7 @@
+import { sumAmounts } from './money';
 import { isSet, readNumber } from './numbers';
 import { isOrderLive, isOrderUnpaid, isOrderVoided, isOwnOrder } from './orderState';
-import { applyPercentOff, getMenuItemPriceWithDeal } from './prices';
+import { applyPercentOff } from './prices';
 import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
 
 type Absent = null | undefined;
@@ -25,46 +26,66 @@ export function getOrdersWithNonVoidedItems<O extends Pick<OrderRecord, 'voidedA
   return (orders ?? []).filter(isOrderLive);
 }
 
-/** The percentage of a bill discount, as the totals read it; unreadable means no discount. */
+/** The percentage of a bill discount, "12.5" taking 12.5 %; unreadable means no discount. */
 export function billDiscountPercent(deal: DealRecord): number {
   return readNumber(deal.outcomeData?.amount) ?? 0;
 }
 
-/**
- * What one submitted unit costs without its add-ons: the price the service recorded when it was
- * ordered (its sale price and item deal included). The order's copy of the menu item cannot tell
- * whether the item was on sale, so pricing it again from that copy would charge a sale item at its
- * list price; it is only the fallback for a record without its price.
- */
-function soldPrice(item: Pick<OrderItemRecord, 'priceAtSale' | 'menuItem' | 'attachedDeal'>) {
-  if (typeof item.priceAtSale === 'number') return item.priceAtSale;
-  return getMenuItemPriceWithDeal(item.menuItem, item.attachedDeal, 1, 1) ?? 0;
-}
+/** A submitted order as far as its money goes. */
+export type PricedOrderRecord = Pick<OrderRecord, 'voidedAt' | 'amountCredited'> & {
+  orderItems: readonly Pick<OrderItemRecord, 'voidedAt' | 'priceAtSale' | 'attachedDeal'>[];
+};
+
+export type OrderAmounts<D extends DealRecord = DealRecord> = {
+  /** The items not voided, each at the price it was sold at (add-ons included). */
+  subtotal: number;
+  /** The table's bill discount when it applies to this order. */
+  billDiscount: D | null;
+  /** What that discount takes off, as a negative amount; 0 without one. */
+  discount: number;
+  /** What the venue took outside the app. */
+  credit: number;
+  /** What is left to pay: the discounted subtotal less the credit. */
+  total: number;
+};
 
 /**
- * What the given unpaid orders come to: every item not voided with its deal and add-ons, less
- * credits, and less the table's bill discount unless an item deal was counted.
+ * One order's money, the one rule behind the orders tab, the pay dialog, the card screen and
+ * the service's charge. The bill discount is taken off the items, before any money paid outside
+ * the app, so a part payment never shrinks the discount; an order holding an item deal gets no
+ * bill discount, as the two never go together.
  */
+export function getOrderAmounts<D extends DealRecord>(
+  order: PricedOrderRecord,
+  tableDiscount: D | Absent,
+): OrderAmounts<D> {
+  const items = order.orderItems.filter((item) => !isSet(item.voidedAt));
+  const subtotal = sumAmounts(items.map((item) => item.priceAtSale));
+  const billDiscount =
+    tableDiscount && !items.some((item) => item.attachedDeal) ? tableDiscount : null;
+  const discounted = billDiscount
+    ? applyPercentOff(subtotal, billDiscountPercent(billDiscount))
+    : subtotal;
+  const credit = order.amountCredited ?? 0;
+  return {
+    subtotal,
+    billDiscount,
+    discount: discounted - subtotal,
+    credit,
+    total: discounted - credit,
+  };
+}
+
+/** What the given unpaid orders come to before the processing fee; voided orders count nothing. */
 export function getTotalFromOrders(
-  orders: readonly Pick<OrderRecord, 'voidedAt' | 'orderItems' | 'amountCredited'>[] | Absent,
+  orders: readonly PricedOrderRecord[] | Absent,
   session: { attachedDeal?: DealRecord | null } | Absent,
 ): number {
-  let total = 0;
-  let sawItemDeal = false;
-  for (const order of orders ?? []) {
-    if (isOrderVoided(order)) continue;
-    for (const item of order.orderItems) {
-      if (isSet(item.voidedAt)) continue;
-      if (item.attachedDeal) sawItemDeal = true;
-      total += soldPrice(item);
-      for (const addOn of item.orderItemAddOns) total += addOn.menuItem?.price ?? 0;
-    }
-    total -= order.amountCredited ?? 0;
-  }
-  const billDiscount = session?.attachedDeal;
-  return !sawItemDeal && billDiscount
-    ? applyPercentOff(total, billDiscountPercent(billDiscount))
-    : total;
+  return sumAmounts(
+    (orders ?? [])
+      .filter((order) => !isOrderVoided(order))
+      .map((order) => getOrderAmounts(order, session?.attachedDeal).total),
+  );
 }
 
 /** The total with the card processing fee; the fee shown is the result less the total. */

@@ -19,9 +19,15 @@ describe('isSameAddOnChoice', () => {
     },
     {
       name: 'groups in another order',
-      a: [milk, { id: '2', menuItems: [] }],
-      b: [{ id: '2', menuItems: [] }, milk],
+      a: [milk, { id: '2', menuItems: ['21'] }],
+      b: [{ id: '2', menuItems: ['21'] }, milk],
       same: false,
+    },
+    {
+      name: 'a group whose add-ons were all unticked is no group',
+      a: [milk, { id: '2', menuItems: [] }],
+      b: [milk],
+      same: true,
     },
     { name: 'another add-on', a: [milk], b: [{ id: '1', menuItems: ['11', '13'] }], same: false },
     { name: 'one add-on fewer', a: [milk], b: [{ id: '1', menuItems: ['11'] }], same: false },

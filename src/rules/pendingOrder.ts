@@ -14,16 +14,21 @@ function sortedAsText(ids: readonly unknown[]): string[] {
   return ids.map(String).sort();
 }
 
+/** The groups that hold a choice: a group whose add-ons were all unticked is no choice at all. */
+export function withoutEmptyGroups<C extends AddOnChoice>(choice: readonly C[] | Absent): C[] {
+  return (choice ?? []).filter((group) => group.menuItems.length > 0);
+}
+
 /**
  * Two add-on choices are the same when they list the same groups in the same order, each with
- * the same add-ons in whatever order they were picked.
+ * the same add-ons in whatever order they were picked; empty groups count as none.
  */
 export function isSameAddOnChoice(
   a: readonly AddOnChoice[] | Absent,
   b: readonly AddOnChoice[] | Absent,
 ): boolean {
-  const left = a ?? [];
-  const right = b ?? [];
+  const left = withoutEmptyGroups(a);
+  const right = withoutEmptyGroups(b);
   if (left.length !== right.length) return false;
   return left.every((group, index) => {
     const other = right[index];

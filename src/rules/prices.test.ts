@@ -4,6 +4,7 @@ import {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,
   getMenuItemPriceWithDeal,
+  pricePendingLines,
   type SelectedAddOnsByGroup,
 } from './prices';
 
@@ -100,5 +101,47 @@ describe('getFinalMenuItemPrice', () => {
 
   it('has no deal price without a deal', () => {
     expect(getFinalMenuItemPrice(item, {}, addOnGroups, 1, true, null, 1)).toBeNull();
+  });
+});
+
+describe('pricePendingLines', () => {
+  const addOn = (price: number) => ({ menuItem: { price } });
+  it.each([
+    {
+      name: 'add-ons count for every unit',
+      line: { menuItem: { id: '1', price: 8 }, qty: 2, orderItemAddOns: [addOn(1)] },
+      want: 18,
+    },
+    {
+      name: 'an item deal on one of three units',
+      line: {
+        menuItem: { id: '1', price: 8 },
+        qty: 3,
+        attachedDeal: halfOff,
+        attachedDealQty: 1,
+        orderItemAddOns: [],
+      },
+      want: 20,
+    },
+    {
+      name: 'the sale price',
+      line: {
+        menuItem: { id: '1', price: 8, isOnSale: true, salePrice: 6 },
+        qty: 1,
+        orderItemAddOns: [],
+      },
+      want: 6,
+    },
+  ])('$name', ({ line, want }) => expect(pricePendingLines([line]).lines[0].price).toBe(want));
+
+  it('adds up the units of every line, whatever the order of the lines', () => {
+    const lines = [
+      { menuItem: { id: '1', price: 0.1 }, qty: 1, orderItemAddOns: [] },
+      { menuItem: { id: '2', price: 0.2 }, qty: 1, orderItemAddOns: [] },
+      { menuItem: { id: '3', price: 0.3 }, qty: 1, orderItemAddOns: [] },
+    ];
+    const { subtotal, items } = pricePendingLines(lines);
+    expect(items).toBe(3);
+    expect(pricePendingLines([...lines].reverse()).subtotal).toBe(subtotal);
   });
 });

@@ -131,13 +131,14 @@ describe('MainContextProvider', () => {
     },
   );
 
-  it('alerts when looking the active session up again fails', async () => {
-    let failing = false;
+  it('alerts when the service refuses to look the active session up again', async () => {
+    let refused = false;
     const { state } = renderProvider({
-      GetSessionById: () => (failing ? new Error('gone') : { data: { getSessionById: session } }),
+      GetSessionById: () =>
+        refused ? { errors: [{ message: 'NO_SESSION' }] } : { data: { getSessionById: session } },
     });
     await waitFor(() => expect(state.current.activeSession).not.toBeNull());
-    failing = true;
+    refused = true;
     act(() => state.current.refetchActiveSession());
     await waitFor(() => expect(state.current.sessionError).toBeDefined());
     expect(state.current.modalData).toMatchObject({
@@ -146,6 +147,21 @@ describe('MainContextProvider', () => {
       copy: 'It looks like this session no longer exists.',
       visible: true,
     });
+  });
+
+  it('keeps the session, unalarmed, when the look-up cannot reach the service', async () => {
+    let offline = false;
+    const { state } = renderProvider({
+      GetSessionById: () =>
+        offline ? new Error('Network request failed') : { data: { getSessionById: session } },
+    });
+    await waitFor(() => expect(state.current.activeSession).not.toBeNull());
+    offline = true;
+    act(() => state.current.refetchActiveSession());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(state.current.sessionError).toBeUndefined();
+    expect(state.current.activeSession?.id).toBe(SESSION);
+    expect(state.current.modalData.visible).toBe(false);
   });
 
   it('withdraws the optimistic attendant request when the request fails', async () => {

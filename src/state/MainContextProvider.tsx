@@ -16,7 +16,7 @@ import type { BackgroundLocation } from '@/presence/types';
 import type { ModalData } from '@/ui/dialogs/contract';
 import { openModalRef } from '@/ui/dialogs/opener';
 
-import { activeSessionIdOf, computeActiveSession } from './activeSession';
+import { activeSessionIdOf, computeActiveSession, sessionRefusal } from './activeSession';
 import { createBeaconLossTracker } from './beaconLoss';
 import { MainContext } from './context';
 import { startHeartbeat } from './heartbeat';
@@ -50,7 +50,7 @@ export function MainContextProvider({
   }, [loadSession, currentUserRef]);
   useEffect(refetchActiveSession, [userQuery.data, refetchActiveSession]);
   const activeSession = computeActiveSession(sessionQueryResult.data, userQuery.data);
-  const sessionError = sessionQueryResult.error;
+  const sessionError = sessionRefusal(sessionQueryResult.error);
   const activeSessionRef = useLatest(activeSession);
 
   // The dialog record.

@@ -21,3 +21,14 @@ export function computeActiveSession(
 export function activeSessionIdOf(userResult: CurrentUserResult | undefined): string | undefined {
   return userResult?.me?.activeSession?.id ?? undefined;
 }
+
+/**
+ * The failure that means the table session is gone: the service refused the look-up. A look-up
+ * that never reached the service (no network at start, a dropped connection) says nothing of the
+ * session, which the guest keeps with the pending order.
+ */
+export function sessionRefusal<E extends { graphQLErrors?: readonly unknown[] }>(
+  error: E | undefined,
+): E | undefined {
+  return error?.graphQLErrors?.length ? error : undefined;
+}

@@ -1,8 +1,22 @@
-import { useApolloClient, useLazyQuery, useMutation, useQuery } from '@apollo/client';
+import {
+  type ApolloCache,
+  type FetchResult,
+  useApolloClient,
+  useLazyQuery,
+  useMutation,
+  useQuery,
+} from '@apollo/client';
 import { useCallback } from 'react';
 
+import { isOwnOrder } from '@/rules';
+
 import { followUserEvents, type SubscribeToMore } from './userEvents';
-import type { OrderUpdatedSubscription, PendingOrderItemInput } from '../__generated__/graphql';
+import type {
+  CreateOrderMutation,
+  OrderUpdatedSubscription,
+  PendingOrderItemInput,
+} from '../__generated__/graphql';
+import { GET_USER } from '../documents/account';
 import {
   ADD_ITEM_TO_ORDER,
   CLEAR_PENDING_ORDER,
@@ -53,8 +67,25 @@ export function useFetchSessionOrders() {
   );
 }
 
+/**
+ * The guest's new orders join the signed-in user's own orders in the cache, which the deal rules
+ * read: a first-order deal is no longer offered, in this visit or after a restart. No request is
+ * needed, so no failure of one can sign the guest out.
+ */
+function addToOwnOrders(cache: ApolloCache<unknown>, { data }: FetchResult<CreateOrderMutation>) {
+  const orders = data?.createOrder?.orders ?? [];
+  cache.updateQuery({ query: GET_USER }, (current) => {
+    const me = current?.me;
+    if (!me) return undefined;
+    const added = orders
+      .filter((order) => isOwnOrder(order, me) && !me.orders.some((own) => own.id === order.id))
+      .map(({ __typename, id, venueId, voidedAt }) => ({ __typename, id, venueId, voidedAt }));
+    return added.length > 0 ? { me: { ...me, orders: [...me.orders, ...added] } } : undefined;
+  });
+}
+
 export function useCreateOrder() {
-  return useMutation(CREATE_ORDER);
+  return useMutation(CREATE_ORDER, { update: addToOwnOrders });
 }
 
 export function useAddItemToOrder() {

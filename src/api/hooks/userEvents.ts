@@ -7,7 +7,7 @@ export type SubscribeToMore = QueryResult<GetUserQuery>['subscribeToMore'];
 /**
  * Follows one of the user's event streams on the signed-in user's query until the returned
  * closer is called. The events' records update the cache by themselves; `onEvent` only tells
- * the guest.
+ * the guest, and the handler returns no new result, so nothing is written back over the user.
  */
 export function followUserEvents<TData, TEvent>(
   subscribeToMore: SubscribeToMore,
@@ -19,10 +19,10 @@ export function followUserEvents<TData, TEvent>(
   return subscribeToMore({
     document,
     variables: { userId },
-    updateQuery: (previous, { subscriptionData }) => {
+    updateQuery: (_previous, { subscriptionData }) => {
       const event = subscriptionData.data ? eventOf(subscriptionData.data) : null;
       if (event) onEvent(event);
-      return previous;
+      return undefined;
     },
   });
 }

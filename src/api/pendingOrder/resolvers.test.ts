@@ -63,6 +63,32 @@ describe('adding to the pending order', () => {
     expect(order['7'].map((entry) => entry.addOnsByGroup[0].menuItems)).toEqual([['22'], ['23']]);
   });
 
+  it('changes and removes a line stored with a group whose add-ons were all unticked', () => {
+    // Chips picked, bacon picked and unticked again: the extras group was stored empty.
+    const before = {
+      '7': [
+        {
+          addOnsByGroup: [
+            { id: '1', menuItems: ['20'] },
+            { id: '2', menuItems: [] },
+          ],
+          attachedDeal: null,
+        },
+      ],
+    };
+    const chips = [{ addOnGroup: { id: '1' }, menuItem: { id: '20' } }];
+    const changed = addItemToOrder(before, {
+      id: '7',
+      qty: 2,
+      addOnsByGroup: [{ id: '1', menuItems: ['20'] }],
+      previousOrderItemAddOns: chips,
+    });
+    expect(changed['7']).toEqual([unit(null, ['20']), unit(null, ['20'])]);
+    expect(
+      removeItemFromOrder(before, { id: '7', addOnsByGroup: [{ id: '1', menuItems: ['20'] }] }),
+    ).toEqual({});
+  });
+
   it('takes an "items" deal off when the order no longer holds enough qualifying units', () => {
     const buyTwo = deal('T', { qualifier: 'items', qualifierData: { amount: '2' } });
     const withDeal = addItemToOrder(

@@ -5,6 +5,10 @@ import type { TextStorage } from './types';
  * window), and a cache with a few large menus passes that quickly. Values are therefore split
  * into chunks. Each write goes to a fresh generation of chunk keys and only then is the small
  * manifest switched over, so an interrupted write leaves the previous copy readable.
+ *
+ * Two writers meet here (the write-back after each change and the one when the app goes to the
+ * background): one operation runs at a time, in the order asked, so two writes never share a
+ * generation's keys, the last one asked wins and the stored copy is always whole.
  */
 export const DEFAULT_CHUNK_SIZE = 512 * 1024;
 
@@ -28,13 +32,20 @@ function parseManifest(text: string | null): Manifest | null {
 }
 
 export function chunkedStorage(base: TextStorage, chunkSize = DEFAULT_CHUNK_SIZE): TextStorage {
+  let previousOperation: Promise<unknown> = Promise.resolve();
+  const oneAtATime = <T>(operation: () => Promise<T>): Promise<T> => {
+    const next = previousOperation.then(operation, operation);
+    previousOperation = next.catch(() => undefined);
+    return next;
+  };
+
   const removeGeneration = async (key: string, manifest: Manifest) => {
     for (let index = 0; index < manifest.chunks; index += 1) {
       await base.removeItem(chunkKey(key, manifest.generation, index));
     }
   };
 
-  return {
+  const storage: TextStorage = {
     async getItem(key) {
       const manifest = parseManifest(await base.getItem(key));
       if (!manifest) return null;
@@ -64,5 +75,10 @@ export function chunkedStorage(base: TextStorage, chunkSize = DEFAULT_CHUNK_SIZE
       await base.removeItem(key);
       if (previous) await removeGeneration(key, previous);
     },
+  };
+  return {
+    getItem: (key) => oneAtATime(() => storage.getItem(key)),
+    setItem: (key, value) => oneAtATime(() => storage.setItem(key, value)),
+    removeItem: (key) => oneAtATime(() => storage.removeItem(key)),
   };
 }

@@ -36,6 +36,27 @@ describe('chunked storage', () => {
     expect(await storage.getItem('cache')).toBe('first');
   });
 
+  it('keeps a whole copy, the last one written, when two writes overlap', async () => {
+    const base = memoryStorage();
+    // Every step of the phone's store takes a moment, so two writers' steps interleave.
+    const aMoment = () => new Promise((resolve) => setTimeout(resolve, 1));
+    const slow: TextStorage = {
+      getItem: (key) => aMoment().then(() => base.getItem(key)),
+      setItem: (key, value) => aMoment().then(() => base.setItem(key, value)),
+      removeItem: (key) => aMoment().then(() => base.removeItem(key)),
+    };
+    const storage = chunkedStorage(slow, 4);
+    await storage.setItem('cache', 'first copy');
+    await Promise.all([
+      storage.setItem('cache', 'written back after a change'),
+      storage.setItem('cache', 'written on going away'),
+    ]);
+    expect(await storage.getItem('cache')).toBe('written on going away');
+    expect([...base.entries.keys()].filter((key) => key !== 'cache')).toHaveLength(
+      Math.ceil('written on going away'.length / 4),
+    );
+  });
+
   it('removes the manifest and every chunk', async () => {
     const base = memoryStorage();
     const storage = chunkedStorage(base, 3);

@@ -220,6 +220,15 @@ describe('LocationInfoDialog', () => {
     expect(hostVisible()).toBe(false);
     expect(callback).toHaveBeenCalledTimes(1);
   });
+
+  it('runs its callback once when another dialog takes its place', () => {
+    const callback = jest.fn();
+    const harness = renderHost();
+    open(harness, notice(callback));
+    open(harness, { type: 'SUCCESS', body: 'Seated.' });
+    open(harness, null);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AlertDialog', () => {

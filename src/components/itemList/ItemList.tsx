@@ -28,8 +28,8 @@ import type {
   ItemListProps,
   ItemListScrollEvent,
   ListBillDiscountLine,
-  ListLine,
   ListMenuItem,
+  ListOrderLine,
 } from './types';
 
 const SCROLL_REPORT_MS = 100;
@@ -66,12 +66,8 @@ function StatusLine({ label }: { label: string }) {
 
 function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
   const { mode, props, navigation } = context;
-  const openItem = (menuItemId: string, orderItem?: ListLine) =>
-    // A review line is the pending line itself, which the item screen edits.
-    navigation.navigate('SingleMenuItem', {
-      menuItemId,
-      orderItem: orderItem as unknown as EditedOrderLine | undefined,
-    });
+  const openItem = (menuItemId: string, orderItem?: EditedOrderLine) =>
+    navigation.navigate('SingleMenuItem', { menuItemId, orderItem });
 
   switch (cell.kind) {
     case 'status':
@@ -142,7 +138,7 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
               ? () =>
                   openItem(
                     content.id as string,
-                    mode === 'review' ? (cell.entry as ListLine) : undefined,
+                    mode === 'review' ? (cell.entry as ListOrderLine).editedLine : undefined,
                   )
               : undefined;
           default:

@@ -60,9 +60,12 @@ export function listSections(
     .map(({ label, groups }) => ({ label, groups }));
 }
 
+/** Rows of the review and the orders modes are order lines; the others are menu items. */
+const drawsLines = (mode: ItemListMode) => mode === 'review' || isOrdersMode(mode);
+
 /** A group's items in the order they are drawn. */
 export function groupEntries(group: ItemGroup, mode: ItemListMode): ListEntry[] {
-  const items: ListEntry[] = [...((isOrdersMode(mode) ? group.orderItems : group.menuItems) ?? [])];
+  const items: ListEntry[] = [...((drawsLines(mode) ? group.orderItems : group.menuItems) ?? [])];
   if (group.orderArray) return mapOrder(items as ListMenuItem[], group.orderArray, 'id');
   const first = items[0] as ListMenuItem | undefined;
   if (first && first.order != null) {
@@ -77,9 +80,6 @@ export function groupEntries(group: ItemGroup, mode: ItemListMode): ListEntry[] 
   }
   return items;
 }
-
-/** Rows of the review and the orders modes are order lines; the others are menu items. */
-const drawsLines = (mode: ItemListMode) => mode === 'review' || isOrdersMode(mode);
 
 export const DESCRIPTION_LIMIT = 60;
 

@@ -1,6 +1,8 @@
 import type { MutableRefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { EditedOrderLine } from '@/routes';
+
 type Maybe<T> = T | null | undefined;
 
 /** A menu item as a menu row, a popular card or an add-on row draws it. */
@@ -37,6 +39,8 @@ export type ListOrderLine = {
   price?: number;
   /** The submitted line price. */
   totalPrice?: number;
+  /** A review line: the pending line the menu item screen changes when the row is tapped. */
+  editedLine?: EditedOrderLine;
   isBillDiscount?: undefined;
   isCredit?: undefined;
 };
@@ -84,7 +88,9 @@ export type ItemGroupFooter = { title: string; titleValue: string; subTitle?: Ma
 export type ItemGroup = {
   id?: string;
   name?: string;
+  /** The rows of the menu and of add-on choices. */
   menuItems?: Maybe<readonly ListMenuItem[]>;
+  /** The rows of the review, the orders and the order history. */
   orderItems?: Maybe<readonly ListLine[]>;
   /** "rows" when absent. */
   format?: 'rows' | 'cards';

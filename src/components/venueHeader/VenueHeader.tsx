@@ -62,7 +62,8 @@ export default function VenueHeader({
   const { opacity, scale, reveal } = usePhotoReveal();
 
   const goBack = () => {
-    if (isSingle && !compact) navigation.navigate('Home', { userInitiated: true });
+    // Back to the home screen under this one; `navigate` would stack another.
+    if (isSingle && !compact) navigation.popTo('Home', { userInitiated: true });
     else changeScreen(TABLE_BAR_TAB);
   };
   const attendantShown = session?.requestedAttendantAt != null;

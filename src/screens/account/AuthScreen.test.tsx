@@ -118,3 +118,21 @@ it('goes home at once when a token is stored', async () => {
   await settle();
   expect(navigation.navigate).toHaveBeenCalledWith('Home');
 });
+
+it('shows the same message again for its full three seconds', async () => {
+  renderAuth();
+  await settle();
+  fireEvent.press(screen.getByText('Already have an account?'));
+  await settle();
+  fireEvent.press(screen.getByText('Log in'));
+  await settle();
+  expect(screen.getByText("What's your password, stranger?")).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  fireEvent.press(screen.getByText('Log in'));
+  await settle();
+  // Past the first message's three seconds, within the second one's.
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  expect(screen.getByText("What's your password, stranger?")).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(screen.queryByText("What's your password, stranger?")).toBeNull();
+});

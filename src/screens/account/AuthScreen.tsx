@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
-import { ActionButton, ErrorBanner } from '@/ui/controls';
+import { ActionButton, ErrorBanner, type ErrorNotice } from '@/ui/controls';
 import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
@@ -29,14 +29,14 @@ const BUSY_MS = 200;
 export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
   const { openModal, forcedVenueId: forcedVenueIdRef } = useMainContext();
   const [form, setForm] = useState<AuthForm>({});
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<ErrorNotice | null>(null);
   const { mode, switchMode, shown, lift } = useModeSwitch('REGISTER');
   const goHome = () => navigation.navigate('Home');
 
   const { busy, submit } = useAuthSubmit({
     mode,
     form,
-    setError,
+    setError: (text) => setError({ text }),
     clearForm: () => setForm({ hasAcceptedTerms: false }),
     switchMode,
     openModal,

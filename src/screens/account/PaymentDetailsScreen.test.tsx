@@ -6,8 +6,9 @@ import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/ap
 import type { RootStackParamList } from '@/routes';
 import { mockedAnswer } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
+import { anOrder } from '@test-support/orders';
 import { renderInContext } from '@test-support/renderInContext';
-import { aCurrentUser } from '@test-support/users';
+import { aCurrentUser, aGuest } from '@test-support/users';
 
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 
@@ -128,10 +129,11 @@ it('refuses a blocked card after the provider issued an id', async () => {
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
-it('pays the orders of a failed charge with the new card', async () => {
+it('prices and pays the orders of a failed charge with the new card', async () => {
+  // A 10.00 pint each: 20.00 and the processing fee.
   const orders = [
-    { id: '31', user: { id: '5' } },
-    { id: '32', user: { id: '6' } },
+    anOrder({ id: '31', user: aGuest({ id: '5' }) }),
+    anOrder({ id: '32', user: aGuest({ id: '6' }) }),
   ];
   const paid = mockedAnswer(
     PAY_ORDER,
@@ -150,6 +152,7 @@ it('pays the orders of a failed charge with the new card', async () => {
     paid,
   ]);
   expect(screen.getByText('Confirm & pay')).toBeTruthy();
+  expect(screen.getByText('$20.50')).toBeTruthy();
   typeCard();
   await pressSubmit();
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());

@@ -38,17 +38,8 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
   const keyboardShown = useKeyboardShown();
   const calls = usePaymentCalls(setBusy);
   const texts = cardScreenTexts(reason, currentUser?.firstName);
-  // The callers hand over whole orders; one without its items would count as nothing.
   const price = orders
-    ? formatMoney(
-        addPaymentFee(
-          getTotalFromOrders(
-            orders.map((order) => ({ orderItems: [], ...order })),
-            activeSession,
-          ),
-          activeVenue,
-        ),
-      )
+    ? formatMoney(addPaymentFee(getTotalFromOrders(orders, activeSession), activeVenue))
     : undefined;
 
   const submit = async () => {

@@ -8,11 +8,11 @@ import {
   useThrottleQuota,
 } from '@/api';
 import { BottomActionBar } from '@/components/bottomBar';
-import { ItemList, type ListMenuItem } from '@/components/itemList';
+import { ItemList } from '@/components/itemList';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
-import { formatMoney, getQualifiedBillDiscountData } from '@/rules';
+import { formatMoney, getQualifiedBillDiscountData, pricePendingLines } from '@/rules';
 import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import { images } from '@/ui/images';
@@ -27,7 +27,7 @@ import {
   orderSubtitle,
   shownTotal,
 } from './orderDetails/confirmOrder';
-import { condensePendingOrder, priceLines } from './orderDetails/pendingLines';
+import { condensePendingOrder } from './orderDetails/pendingLines';
 
 /** The guest reviews the pending order, priced by the service, and sends it to the venue. */
 export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDetails'>) {
@@ -44,7 +44,7 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   const [clearPendingOrder] = useClearPendingOrder();
 
   const answer = pricing.data?.pendingOrderItems;
-  const { lines, items, subtotal } = priceLines(answer);
+  const { lines, items, subtotal } = pricePendingLines(answer);
 
   // The guest's switch for the discount holds until the service prices the order again.
   const [toggled, setToggled] = useState<{ answer: typeof answer; isActive: boolean } | null>(null);
@@ -57,14 +57,16 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
       ? { ...qualified, isActive: toggled.isActive }
       : qualified;
   const total = shownTotal(billDiscount, subtotal);
+  // Each line opens the menu item screen to change it.
+  const itemLines = lines.map((line) => ({ ...line, editedLine: line }));
   const shownLines = billDiscount
     ? [
-        ...lines,
+        ...itemLines,
         billDiscountLine(billDiscount, subtotal, activeSession, () =>
           setToggled({ answer, isActive: !billDiscount.isActive }),
         ),
       ]
-    : lines;
+    : itemLines;
 
   const submit = async () => {
     if (!currentUser || !activeSession) return;
@@ -136,8 +138,7 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
           categories={[
             {
               name: 'Items',
-              // The review draws its lines from `menuItems`, like the menu draws its items.
-              menuItems: shownLines as unknown as ListMenuItem[],
+              orderItems: shownLines,
               footerRow: { title: 'Total:', titleValue: formatMoney(total) },
             },
           ]}

@@ -54,7 +54,8 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
   const isFocused = useIsFocused();
   const routeVenueId = route.params?.venueId;
 
-  const goHome = useCallback(() => navigation.navigate('Home'), [navigation]);
+  // Back to the home screen under this one; `navigate` would stack another.
+  const goHome = useCallback(() => navigation.popTo('Home'), [navigation]);
   const venue = useVenueQuery({
     routeVenueId,
     venueId: routeVenueId ?? activeSession?.venue?.id,

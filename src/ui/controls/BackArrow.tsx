@@ -1,15 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colours } from '../theme';
+import { colours, spacing } from '../theme';
 
 export type BackArrowProps = {
   onPress: () => void;
   colour?: string;
   testID?: string;
 };
-
-const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** A left arrow; its action runs on the next frame so the press can show first. */
 export default function BackArrow({
@@ -22,10 +20,17 @@ export default function BackArrow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={HIT_SLOP}
       onPress={() => requestAnimationFrame(onPress)}
+      style={styles.target}
     >
       <Feather name="arrow-left" size={20} color={colour} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // The touch area is the glyph and 20 points on every side, on phones and in the browser alike
+  // (browsers know no hit slop); the negative margin keeps the glyph where it was. It never
+  // stretches across its container.
+  target: { alignSelf: 'flex-start', padding: spacing.xxl, margin: -spacing.xxl },
+});

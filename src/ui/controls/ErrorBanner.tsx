@@ -5,8 +5,11 @@ import { Animated, StyleSheet } from 'react-native';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 
+/** One showing of an error: a new notice shows for its full time, even with the same text. */
+export type ErrorNotice = { text: string };
+
 export type ErrorBannerProps = {
-  error: string | null | undefined;
+  error: ErrorNotice | null | undefined;
   clearError: () => void;
 };
 
@@ -44,7 +47,7 @@ export default function ErrorBanner({ error, clearError }: ErrorBannerProps) {
         <>
           <Feather name="alert-circle" size={20} color={colours.onColour} />
           <Text variant="labelSmall" style={styles.text}>
-            {error}
+            {error.text}
           </Text>
         </>
       ) : null}

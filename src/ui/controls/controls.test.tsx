@@ -80,10 +80,13 @@ describe('ChoiceList', () => {
 describe('ErrorBanner', () => {
   it('clears itself 3000 ms after each new error', () => {
     const clearError = jest.fn();
-    const { rerender } = render(<ErrorBanner error="Wrong password" clearError={clearError} />);
+    const { rerender } = render(
+      <ErrorBanner error={{ text: 'Wrong password' }} clearError={clearError} />,
+    );
     expect(screen.getByText('Wrong password')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
-    rerender(<ErrorBanner error="No such user" clearError={clearError} />);
+    // The same text again is a new error.
+    rerender(<ErrorBanner error={{ text: 'Wrong password' }} clearError={clearError} />);
     act(() => jest.advanceTimersByTime(ERROR_BANNER_CLEAR_MS - 1));
     expect(clearError).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

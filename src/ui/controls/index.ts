@@ -9,7 +9,7 @@ export {
   type ChoiceItemRecord,
 } from './ChoiceItem';
 export { default as RadioMark, type RadioMarkProps } from './RadioMark';
-export { default as ErrorBanner, type ErrorBannerProps } from './ErrorBanner';
+export { default as ErrorBanner, type ErrorBannerProps, type ErrorNotice } from './ErrorBanner';
 export { default as InsetShadowBox, type InsetShadowBoxProps } from './InsetShadowBox';
 export { default as HeaderIcon } from './HeaderIcon';
 export { useOnHidden } from './useOnHidden';

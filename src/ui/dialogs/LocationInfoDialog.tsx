@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../Text';
@@ -14,8 +15,9 @@ export default function LocationInfoDialog({
   callback,
   close,
 }: DialogProps<'LOCATION_INFO'>) {
-  // However the notice closes, what waits on it runs exactly once.
+  // However the notice goes, closed or replaced by another dialog, what waits on it runs once.
   const runCallback = useOnHidden(visible, callback ? () => callback() : undefined);
+  useEffect(() => runCallback, [runCallback]);
   const onPress = () => {
     close();
     runCallback();

@@ -44,6 +44,7 @@ export function useHomeStartup(navigation: RootNavigation) {
       subType: 'ERROR',
       copy: "We've had an issue verifying your account - you'll need to log back in.",
     });
-    stack.navigate('Auth');
+    // Down to the sign-in screen at the bottom of the stack, not a second one on top.
+    stack.popTo('Auth');
   }, [error, started]);
 }

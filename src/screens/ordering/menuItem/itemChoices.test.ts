@@ -129,9 +129,10 @@ it('keeps choice order within a group and sorts groups by number', () => {
     { id: '7', menuItems: ['73'] },
     { id: '12', menuItems: ['125', '121'] },
   ]);
-  expect(toAddOnsByGroup({ '100': [], '9': ['1'] })).toEqual([
+  // A group whose add-ons were all unticked is stored as no group.
+  expect(toAddOnsByGroup({ '100': [], '9': ['1'], '12': ['3'] })).toEqual([
     { id: '9', menuItems: ['1'] },
-    { id: '100', menuItems: [] },
+    { id: '12', menuItems: ['3'] },
   ]);
 });
 

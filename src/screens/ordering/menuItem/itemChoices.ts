@@ -79,10 +79,14 @@ export function isReadyToSubmit(options: {
   );
 }
 
-/** The choice as the pending order stores it: one entry per group, ascending group id. */
+/**
+ * The choice as the pending order stores it: one entry per group that holds an add-on,
+ * ascending group id.
+ */
 export function toAddOnsByGroup(selected: SelectedAddOns): AddOnGroupChoice[] {
   return Object.keys(selected)
     .sort(byGroupNumber)
+    .filter((id) => selected[id].length > 0)
     .map((id) => ({ id, menuItems: [...selected[id]] }));
 }
 

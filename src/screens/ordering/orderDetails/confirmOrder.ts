@@ -1,5 +1,5 @@
 import type { PendingOrder } from '@/api';
-import { formatMoney } from '@/rules';
+import { formatMoney, isBillDiscountOnAtOnce } from '@/rules';
 
 import { orderItemsForSubmit } from './pendingLines';
 
@@ -13,8 +13,8 @@ export type BillDiscountState<D extends DealLike = DealLike> = {
 };
 
 /**
- * The state for a qualified discount, or null when none qualifies. A points discount costs
- * the guest points, so it waits for the guest to switch it on, unless the table already has it.
+ * The state for a qualified discount, or null when none qualifies; it starts switched on as the
+ * venue screen's total counts it (a points discount waits for the guest).
  */
 export function billDiscountState<D extends DealLike>(
   qualified: { newTotal: number; qualifiedBillDiscountDeal: D | null } | null | undefined,
@@ -22,7 +22,7 @@ export function billDiscountState<D extends DealLike>(
 ): BillDiscountState<D> | null {
   const deal = qualified?.qualifiedBillDiscountDeal;
   if (!qualified || !deal) return null;
-  const isActive = !(deal.qualifier === 'points' && !session?.attachedDeal);
+  const isActive = isBillDiscountOnAtOnce(deal, session);
   return { newTotal: qualified.newTotal, qualifiedBillDiscountDeal: deal, isActive };
 }
 

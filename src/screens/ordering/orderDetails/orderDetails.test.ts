@@ -1,5 +1,6 @@
 import type { AddOnGroupChoice, PendingOrder } from '@/api';
 import type { DealFragment } from '@/api/__generated__/graphql';
+import { pricePendingLines } from '@/rules';
 import type { DealRecord } from '@/rules/types';
 import { aDeal } from '@test-support/deals';
 import { aPendingUnit } from '@test-support/pendingOrders';
@@ -12,7 +13,7 @@ import {
   orderSubtitle,
   shownTotal,
 } from './confirmOrder';
-import { condensePendingOrder, orderItemsForSubmit, priceLines } from './pendingLines';
+import { condensePendingOrder, orderItemsForSubmit } from './pendingLines';
 
 const itemDeal = aDeal({ id: '3', name: 'Half price' });
 const unit = (addOnsByGroup: AddOnGroupChoice[], attachedDeal: DealFragment | null = null) =>
@@ -65,42 +66,13 @@ describe('condensing the pending order', () => {
   });
 });
 
-describe('pricing the lines', () => {
-  const addOn = (price: number) => ({ menuItem: { price } });
-  it.each([
-    {
-      name: 'add-ons count for every unit',
-      line: { menuItem: { id: '1', price: 8 }, qty: 2, orderItemAddOns: [addOn(1)] },
-      want: 18,
-    },
-    {
-      name: 'an item deal on one of three units',
-      line: {
-        menuItem: { id: '1', price: 8 },
-        qty: 3,
-        attachedDeal: itemDeal,
-        attachedDealQty: 1,
-        orderItemAddOns: [],
-      },
-      want: 20,
-    },
-    {
-      name: 'the sale price',
-      line: {
-        menuItem: { id: '1', price: 8, isOnSale: true, salePrice: 6 },
-        qty: 1,
-        orderItemAddOns: [],
-      },
-      want: 6,
-    },
-  ])('$name', ({ line, want }) => expect(priceLines([line]).lines[0].price).toBe(want));
-
+describe('the review header', () => {
   it('counts units, not lines, in the subtitle', () => {
     const lines = [
       { menuItem: { id: '1', price: 2 }, qty: 2, orderItemAddOns: [] },
       { menuItem: { id: '2', price: 3.5 }, qty: 1, orderItemAddOns: [] },
     ];
-    const { items, subtotal } = priceLines(lines);
+    const { items, subtotal } = pricePendingLines(lines);
     expect(orderSubtitle(items, subtotal)).toBe('3 items • $7.50');
   });
 });

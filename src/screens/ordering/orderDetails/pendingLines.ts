@@ -1,6 +1,5 @@
 import type { AddOnGroupChoice, PendingOrder } from '@/api';
-import { getMenuItemPriceWithDeal } from '@/rules';
-import type { DealRecord, PricedMenuItem } from '@/rules/types';
+import { isSameAddOnChoice, withoutEmptyGroups } from '@/rules';
 
 /** One condensed entry of the pending order, as the service prices it. */
 export type UniqueOrderItem = {
@@ -24,19 +23,10 @@ function menuItemIdsOf(pendingOrder: PendingOrder): string[] {
 }
 
 function withSortedIds(choice: readonly AddOnGroupChoice[] | null | undefined): AddOnGroupChoice[] {
-  return (choice ?? []).map((group) => ({ id: group.id, menuItems: [...group.menuItems].sort() }));
-}
-
-function isSameSortedChoice(a: readonly AddOnGroupChoice[], b: readonly AddOnGroupChoice[]) {
-  return (
-    a.length === b.length &&
-    a.every(
-      (group, index) =>
-        group.id === b[index].id &&
-        group.menuItems.length === b[index].menuItems.length &&
-        group.menuItems.every((id, at) => id === b[index].menuItems[at]),
-    )
-  );
+  return withoutEmptyGroups(choice).map((group) => ({
+    id: group.id,
+    menuItems: [...group.menuItems].sort(),
+  }));
 }
 
 /** Folds equal units (same item, same add-ons in any picking order) into entries with a quantity. */
@@ -49,7 +39,7 @@ export function condensePendingOrder(pendingOrder: PendingOrder): UniqueOrderIte
       const entry = entries.find(
         (candidate) =>
           candidate.menuItemId === menuItemId &&
-          isSameSortedChoice(candidate.addOnsByGroup, addOnsByGroup),
+          isSameAddOnChoice(candidate.addOnsByGroup, addOnsByGroup),
       );
       if (!entry) {
         entries.push({
@@ -80,37 +70,4 @@ export function orderItemsForSubmit(pendingOrder: PendingOrder): SubmittedOrderI
       attachedDealId: unit.attachedDeal ? String(unit.attachedDeal.id) : null,
     })),
   );
-}
-
-/** A line of the service's pricing answer, as far as the price goes. */
-export type PricedLineInput = {
-  menuItem: PricedMenuItem;
-  qty: number;
-  attachedDeal?: DealRecord | null;
-  attachedDealQty?: number | null;
-  orderItemAddOns: readonly { menuItem?: { price?: number | null } | null }[];
-};
-
-/**
- * Each line with its price, the number of units and the subtotal. Every unit of a line carries
- * the line's add-ons, so they count once per unit: the same figure the menu item screen showed
- * and the card is later charged.
- */
-export function priceLines<L extends PricedLineInput>(
-  lines: readonly L[] | null | undefined,
-): { lines: (L & { price: number })[]; items: number; subtotal: number } {
-  let items = 0;
-  let subtotal = 0;
-  const priced = (lines ?? []).map((line) => {
-    let addOns = 0;
-    for (const addOn of line.orderItemAddOns) addOns += addOn.menuItem?.price ?? 0;
-    const units =
-      getMenuItemPriceWithDeal(line.menuItem, line.attachedDeal, line.qty, line.attachedDealQty) ??
-      0;
-    const price = units + addOns * line.qty;
-    items += line.qty;
-    subtotal += price;
-    return { ...line, price };
-  });
-  return { lines: priced, items, subtotal };
 }

@@ -118,3 +118,12 @@ it('charges the stored card and shows the points earned', async () => {
     expect.objectContaining({ type: 'SUCCESS', number: 20, showConfetti: true }),
   );
 });
+
+it('starts on the whole table when only friends have orders to pay', async () => {
+  // The guest's own order is paid; a friend's 4.00 pint is not: 4.00 × 1.015 + 0.20.
+  renderPay({ assemblyCardId: 'card' }, [
+    ordersMock([sessionOrder('35', '1', 10, 7), sessionOrder('36', '2', 4)]),
+  ]);
+  await waitFor(() => expect(screen.getByText('$4.26')).toBeTruthy());
+  expect(screen.getByText('Includes processing fee of $0.26')).toBeTruthy();
+});

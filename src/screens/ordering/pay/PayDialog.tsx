@@ -9,9 +9,13 @@ import type { DialogProps } from '@/ui/dialogs/contract';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
-import { payAmounts, payRowsEnabled } from './payChoices';
-
-const WHOLE_TABLE_ROW = 1;
+import {
+  chosenPayRow,
+  MY_ORDERS_ROW,
+  payAmounts,
+  payRowsEnabled,
+  WHOLE_TABLE_ROW,
+} from './payChoices';
 
 /** Pays the guest's own unpaid orders, or the whole table's, with the stored card. */
 export default function PayDialog({
@@ -22,12 +26,13 @@ export default function PayDialog({
   setLoaderVisible,
 }: DialogProps<'PAY'>) {
   const { activeSession, activeVenue, currentUser } = useMainContext();
-  const [chosenRow, setChosenRow] = useState(0);
+  const [pickedRow, setPickedRow] = useState(MY_ORDERS_ROW);
   // Without a session there is nothing to ask for; both rows then stay disabled.
   const { data } = useSessionOrders(activeSession?.id);
   const [payOrder] = usePayOrder();
 
   const rows = payRowsEnabled(data, currentUser);
+  const chosenRow = chosenPayRow(pickedRow, rows);
   const orders = getRelevantOrders(currentUser, data, chosenRow === WHOLE_TABLE_ROW);
   const amounts = payAmounts(orders, activeSession, activeVenue);
 
@@ -62,7 +67,7 @@ export default function PayDialog({
       <ChoiceList
         isRadio
         activeItem={chosenRow}
-        setActiveItem={setChosenRow}
+        setActiveItem={setPickedRow}
         menuItems={[
           { label: 'Just my orders', disabled: !rows.mine },
           { label: 'Pay whole table', disabled: !rows.table },

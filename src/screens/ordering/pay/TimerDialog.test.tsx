@@ -28,3 +28,20 @@ it('counts down once a second and greets the guest back when Bluetooth returns',
   rerenderWith({ hasBluetooth: true, openModal });
   expect(openModal).toHaveBeenCalledWith({ type: 'SUCCESS', body: "You're back in!" });
 });
+
+it('stops counting and greeting once closed, while it fades out', () => {
+  const openModal = jest.fn();
+  const { rerenderWith } = renderInContext(<TimerDialog {...timerProps} openModal={openModal} />, {
+    hasBluetooth: false,
+  });
+  act(() => jest.advanceTimersByTime(2000));
+  // Closed with the back key: the record stays, no longer visible.
+  rerenderWith({}, <TimerDialog {...timerProps} visible={false} openModal={openModal} />);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.getByTestId('timerDialog.remaining')).toHaveTextContent('9:58');
+  rerenderWith(
+    { hasBluetooth: true },
+    <TimerDialog {...timerProps} visible={false} openModal={openModal} />,
+  );
+  expect(openModal).not.toHaveBeenCalled();
+});

@@ -12,16 +12,19 @@ import { formatCountdown } from './payChoices';
 
 const GRACE_SECONDS = 600;
 
-/** The ten minutes a guest who left with unpaid orders has to come back. */
-export default function TimerDialog({ openModal }: DialogProps<'TIMER'>) {
+/**
+ * The ten minutes a guest who left with unpaid orders has to come back. It counts, and greets the
+ * guest back, only while shown: once closed it is over, even while it fades out.
+ */
+export default function TimerDialog({ visible, openModal }: DialogProps<'TIMER'>) {
   const { hasBluetooth } = useMainContext();
   const [remaining, setRemaining] = useState(GRACE_SECONDS);
 
-  useInterval(() => setRemaining((seconds) => seconds - 1), 1000);
+  useInterval(() => setRemaining((seconds) => seconds - 1), visible ? 1000 : null);
 
   useEffect(() => {
-    if (hasBluetooth) openModal({ type: 'SUCCESS', body: "You're back in!" });
-  }, [hasBluetooth, openModal]);
+    if (visible && hasBluetooth) openModal({ type: 'SUCCESS', body: "You're back in!" });
+  }, [visible, hasBluetooth, openModal]);
 
   return (
     <View style={styles.card} testID="timerDialog">

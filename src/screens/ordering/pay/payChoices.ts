@@ -30,6 +30,20 @@ export function payRowsEnabled(
   };
 }
 
+export const MY_ORDERS_ROW = 0;
+export const WHOLE_TABLE_ROW = 1;
+
+/**
+ * The row the dialog pays for: the guest's choice while it can be chosen, else the first row
+ * that can ("Pay whole table" when only friends have orders to pay).
+ */
+export function chosenPayRow(chosen: number, rows: { mine: boolean; table: boolean }): number {
+  const enabled = [rows.mine, rows.table];
+  if (enabled[chosen]) return chosen;
+  const first = enabled.indexOf(true);
+  return first === -1 ? chosen : first;
+}
+
 /** The button's price and the fee line, or null when there is nothing to pay. */
 export function payAmounts(
   orders: readonly OrderLike[],
