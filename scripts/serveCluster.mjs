@@ -13,7 +13,7 @@ if (!databaseUrl) {
   databaseUrl = postgres.url;
   console.log(`A throw-away PostgreSQL server for the instances: ${databaseUrl}`);
 }
-const child = spawn('npx', ['tsx', 'server/cluster.ts'], {
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/cluster.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, VILO_DATABASE_URL: databaseUrl },

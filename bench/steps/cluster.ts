@@ -23,7 +23,7 @@ type Cluster = { url: string; stop(): Promise<void> };
 /** `serve:cluster`'s instances on the database, once they all answer. */
 async function startCluster(databaseUrl: string, instances: number): Promise<Cluster> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-bench-cluster-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/cluster.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/cluster.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {

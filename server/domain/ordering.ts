@@ -129,7 +129,7 @@ export function createOrdering(store: Store, events: Events) {
     billDealId: string | null | undefined,
     notes: string | null | undefined,
   ): Promise<SessionRecord> {
-    const { orderId, billDeal } = await store.transaction(async (tx) => {
+    const { orderId, billDeal, venueId, itemIds } = await store.transaction(async (tx) => {
       const session = await tx.lockSession(sessionId);
       if (!session || !(await tx.isActiveMember(sessionId, userId))) refuse('FORBIDDEN');
       if (session.cancelledAt) refuse('SESSION_CANCELLED');
@@ -200,10 +200,6 @@ export function createOrdering(store: Store, events: Events) {
             .execute();
         }
       }
-      await tx.countOrdered(
-        venue.id,
-        units.map((unit) => unit.menuItem.id),
-      );
       if (billDeal) {
         await tx.db
           .updateTable('sessions')
@@ -219,8 +215,14 @@ export function createOrdering(store: Store, events: Events) {
           await tx.addPoints(userId, venue.accountId, -cost);
         }
       }
-      return { orderId, billDeal };
+      return {
+        orderId,
+        billDeal,
+        venueId: venue.id,
+        itemIds: units.map((unit) => unit.menuItem.id),
+      };
     });
+    await store.countOrdered(venueId, itemIds);
     await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
     await events.session(sessionId, billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);

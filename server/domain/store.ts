@@ -634,21 +634,21 @@ export class Store {
       .execute();
     this.changed(item.venueId, [item.id]);
   }
-  /** One more unit of each item was ordered (the popular list counts them). */
+  /**
+   * One more unit of each item was ordered (the popular list counts them), once the order is
+   * stored and on its own, one item a statement: every order at a venue counts the same few
+   * rows, so each is held only while its statement runs, never for an order's transaction, and
+   * no two orders can deadlock over them (PostgreSQL locks the rows of one statement in no set
+   * order).
+   */
   async countOrdered(venueId: number, menuItemIds: readonly number[]) {
     const counts = new Map<number, number>();
     for (const id of menuItemIds) counts.set(id, (counts.get(id) ?? 0) + 1);
-    // One statement per distinct count (an order of single units takes one), in id order so
-    // that concurrent orders lock the rows they share in the same order.
-    const byCount = new Map<number, number[]>();
-    for (const [id, count] of [...counts].sort(([a], [b]) => a - b)) {
-      byCount.set(count, [...(byCount.get(count) ?? []), id]);
-    }
-    for (const [count, ids] of byCount) {
+    for (const [id, count] of counts) {
       await this.db
         .updateTable('menu_items')
         .set((eb) => ({ order_count: eb('order_count', '+', count) }))
-        .where('id', 'in', ids)
+        .where('id', '=', id)
         .execute();
     }
     this.changed(venueId, [...counts.keys()]);
