@@ -24,7 +24,7 @@ it('finds a dish despite a typo, under its category, and opens it as a row does'
   await page.getByPlaceholder('Search the menu').pressSequentially('burgr');
 
   await page.getByText('1 item found').waitFor();
-  expect(await strip(page).count()).toBe(0);
+  expect(await strip(page).isVisible()).toBe(false);
   await list(page).getByText('Food', { exact: true }).waitFor();
   expect(await list(page).getByText('Beers', { exact: true }).count()).toBe(0);
 

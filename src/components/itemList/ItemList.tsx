@@ -24,6 +24,7 @@ import { type ItemListMode, listMode, listSections, ownerName, rowContent } from
 import SectionHeader, { SECTION_HEADER_HEIGHT } from './SectionHeader';
 import { createThrottle } from './throttle';
 import type {
+  ItemGroup,
   ItemListHandle,
   ItemListProps,
   ItemListScrollEvent,
@@ -48,10 +49,13 @@ const STATUS_PICTURES: Record<string, ImageSourcePropType> = {
 
 type CellContext = {
   mode: ItemListMode;
-  props: ItemListProps;
+  selectedAddOnsByGroup: ItemListProps['selectedAddOnsByGroup'];
+  handleChangeAddOns: ItemListProps['handleChangeAddOns'];
   currentUserId: string | undefined;
   navigation: RootNavigation;
 };
+
+type CellProps = { cell: ListCell; context: CellContext };
 
 function StatusLine({ label }: { label: string }) {
   return (
@@ -64,8 +68,8 @@ function StatusLine({ label }: { label: string }) {
   );
 }
 
-function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
-  const { mode, props, navigation } = context;
+function Cell({ cell, context }: CellProps) {
+  const { mode, navigation } = context;
   const openItem = (menuItemId: string, orderItem?: EditedOrderLine) =>
     navigation.navigate('SingleMenuItem', { menuItemId, orderItem });
 
@@ -124,15 +128,15 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
         cell.entry,
         cell.group,
         mode,
-        props.selectedAddOnsByGroup,
-        !!props.handleChangeAddOns,
+        context.selectedAddOnsByGroup,
+        !!context.handleChangeAddOns,
       );
       const onPress = (() => {
         switch (content.tap) {
           case 'toggleBillDiscount':
             return (cell.entry as ListBillDiscountLine).menuItem.setActiveBillDeal;
           case 'toggleAddOn':
-            return () => props.handleChangeAddOns?.(cell.group.id ?? '', content.id ?? '');
+            return () => context.handleChangeAddOns?.(cell.group.id ?? '', content.id ?? '');
           case 'open':
             return content.id
               ? () =>
@@ -156,6 +160,24 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
     }
   }
 }
+
+/**
+ * Whether a cell draws the same as before: the same kind and place with the same contents. The
+ * groups around rows are made afresh with each new list (a search result), so a row compares
+ * only what it reads of its group.
+ */
+function sameCell({ cell: a, context: x }: CellProps, { cell: b, context: y }: CellProps) {
+  if (x !== y || a.kind !== b.kind || a.key !== b.key) return false;
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  return Object.keys(before).every((field) => {
+    if (field !== 'group') return before[field] === after[field];
+    const [one, other] = [(a as { group: ItemGroup }).group, (b as { group: ItemGroup }).group];
+    return one.id === other.id && one.customNames === other.customNames;
+  });
+}
+
+const MemoCell = memo(Cell, sameCell);
 
 /** Every list of items: the menu, add-on choices, the order review, orders and history. */
 function ItemList(props: ItemListProps) {
@@ -209,6 +231,18 @@ function ItemList(props: ItemListProps) {
     if (layout && chapterOffsetsRef) chapterOffsetsRef.current = [...layout.groupOffsets];
   }, [layout, chapterOffsetsRef]);
 
+  const { selectedAddOnsByGroup, handleChangeAddOns } = props;
+  const context = useMemo<CellContext>(
+    () => ({
+      mode,
+      selectedAddOnsByGroup,
+      handleChangeAddOns,
+      currentUserId: currentUser?.id,
+      navigation,
+    }),
+    [mode, selectedAddOnsByGroup, handleChangeAddOns, currentUser?.id, navigation],
+  );
+
   if (!sections)
     return (
       <Text variant="caption" style={styles.empty}>
@@ -216,7 +250,6 @@ function ItemList(props: ItemListProps) {
       </Text>
     );
 
-  const context: CellContext = { mode, props, currentUserId: currentUser?.id, navigation };
   const onScroll = (event: ItemListScrollEvent) => {
     event.persist?.();
     throttleRef.current?.call(event);
@@ -230,7 +263,7 @@ function ItemList(props: ItemListProps) {
         testID={props.testID ?? 'itemList'}
         data={layout.cells}
         keyExtractor={(cell) => cell.key}
-        renderItem={({ item }) => <Cell cell={item} context={context} />}
+        renderItem={({ item }) => <MemoCell cell={item} context={context} />}
         getItemLayout={(_, index) => ({
           index,
           offset: layout.cellOffsets[index],
@@ -258,7 +291,7 @@ function ItemList(props: ItemListProps) {
           style={isOrders ? styles.orderCard : null}
         >
           {group.cells.map((cell) => (
-            <Cell key={cell.key} cell={cell} context={context} />
+            <MemoCell key={cell.key} cell={cell} context={context} />
           ))}
         </View>
       ))}

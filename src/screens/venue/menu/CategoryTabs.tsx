@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ItemGroup } from '@/components/itemList';
@@ -18,11 +18,7 @@ const SWITCH_MS = 100;
 type TabLayout = { x: number; width: number };
 
 /** A strip of named tabs with a green underline under the active one. */
-export default function CategoryTabs({
-  categories,
-  activeCategoryIndex,
-  handleTabPress,
-}: CategoryTabsProps) {
+function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: CategoryTabsProps) {
   const contentKey = stripContentKey(categories);
   // The drawn groups and their animated values change only when the strip's content does.
   const drawn = useMemo(
@@ -102,6 +98,10 @@ export default function CategoryTabs({
     </View>
   );
 }
+
+// Drawn again only when its own inputs change, not on every draw of its owner (a keystroke in
+// the menu search).
+export default memo(CategoryTabs);
 
 const styles = StyleSheet.create({
   wrapper: {

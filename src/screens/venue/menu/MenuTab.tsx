@@ -118,7 +118,15 @@ export default function MenuTab({ venue }: MenuTabProps) {
   return (
     <View style={styles.tab} testID="venue.menuTab">
       <MenuSearchField query={query} onChangeQuery={setQuery} />
-      {searching ? (
+      {/* The strip stays mounted while a query is typed, so clearing it draws nothing anew. */}
+      <View style={searching ? styles.hidden : null}>
+        <CategoryTabs
+          categories={groups}
+          activeCategoryIndex={activeIndex}
+          handleTabPress={handleTabPress}
+        />
+      </View>
+      {results ? (
         <Text
           variant="caption"
           testID="menu.search.results"
@@ -127,13 +135,7 @@ export default function MenuTab({ venue }: MenuTabProps) {
         >
           {announcement}
         </Text>
-      ) : (
-        <CategoryTabs
-          categories={groups}
-          activeCategoryIndex={activeIndex}
-          handleTabPress={handleTabPress}
-        />
-      )}
+      ) : null}
       {results?.count === 0 ? null : (
         <ItemList
           testID="menuList"
@@ -155,5 +157,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.sm,
   },
+  hidden: { display: 'none' },
   noMatch: { textAlign: 'center', padding: spacing.xxxl, color: colours.textMuted },
 });

@@ -33,6 +33,10 @@ function addOnNames(item: MenuItemLike): string {
   return names.join(' ');
 }
 
+function sameIds(a: readonly number[], b: readonly number[]) {
+  return a.length === b.length && a.every((id, position) => id === b[position]);
+}
+
 /**
  * Builds the search of a menu once: items are found by name, description and add-on names, by
  * the start of each word as the guest types, and despite one wrong letter in words of five
@@ -61,22 +65,27 @@ export function buildMenuSearch(categories: readonly MenuCategoryLike[]): MenuSe
     })),
   );
 
+  // The last result, given again while further letters find the same items, so that the list
+  // has nothing to draw again.
+  let last: { ids: number[]; result: MenuSearchResult } | null = null;
+
   return (query) => {
     if (!query.trim()) return null;
     const found = new Set(index.search(query).map((hit) => hit.id as number));
+    // Unavailable items are not drawn on the menu, so they are not results either.
+    const ids = entries.flatMap(({ item }, id) =>
+      found.has(id) && item.isAvailable !== false ? [id] : [],
+    );
+    if (last && sameIds(last.ids, ids)) return last.result;
     const matches = categories.map(() => [] as MenuItemLike[]);
-    let count = 0;
-    entries.forEach(({ categoryIndex, item }, id) => {
-      // Unavailable items are not drawn on the menu, so they are not results either.
-      if (!found.has(id) || item.isAvailable === false) return;
-      matches[categoryIndex].push(item);
-      count += 1;
-    });
-    return {
+    for (const id of ids) matches[entries[id].categoryIndex].push(entries[id].item);
+    const result = {
       categories: categories
         .map((category, categoryIndex) => ({ ...category, menuItems: matches[categoryIndex] }))
         .filter((category) => category.menuItems.length > 0),
-      count,
+      count: ids.length,
     };
+    last = { ids, result };
+    return result;
   };
 }
