@@ -395,3 +395,79 @@ it('shows each event of a table what the table holds by then', async () => {
     expect(events.events[count - 1].data.sessionCreated.session.orders).toHaveLength(count);
   }
 });
+
+describe('a submission sent again with its Idempotency-Key', () => {
+  const submit = (
+    who: { token: string; id: string },
+    sessionId: string,
+    key: string,
+    orderItems: unknown[] = [{ menuItemId: items.IPA.id }],
+  ) =>
+    service.gql(CREATE_ORDER, { u: who.id, s: sessionId, items: orderItems }, who.token, {
+      'idempotency-key': key,
+    });
+  const orderCount = async (sessionId: string) =>
+    (
+      await service.ok(
+        'query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id } } }',
+        {
+          s: sessionId,
+        },
+        guest.token,
+      )
+    ).getSessionOrders.orders.length;
+
+  it('is answered with the first order and creates nothing, even when it now differs', async () => {
+    const sessionId = await openTable('60');
+    const first = await submit(guest, sessionId, 'key-60');
+    const again = await submit(guest, sessionId, 'key-60', [{ menuItemId: items.Lager.id }]);
+    expect(again).toEqual(first);
+    expect(await orderCount(sessionId)).toBe(1);
+  });
+
+  it("is one guest's own: another guest with the same key gets an order of their own", async () => {
+    const sessionId = await openTable('61');
+    await submit(guest, sessionId, 'shared-key');
+    await submit(friend, sessionId, 'shared-key');
+    expect(await orderCount(sessionId)).toBe(2);
+  });
+
+  it('is forgotten after 24 hours', async () => {
+    // A service of its own: the clock moved ahead would upset the shared one's rate limit.
+    const own = await startTestService();
+    try {
+      const dana = await own.signIn(own.demo.demoGuest);
+      const table = await own.ok(
+        'mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "62") { createdSession { id } } }',
+        { u: dana.id },
+        dana.token,
+      );
+      const variables = {
+        u: dana.id,
+        s: table.createSession.createdSession.id,
+        items: [{ menuItemId: items.IPA.id }],
+      };
+      const send = () =>
+        own.ok(CREATE_ORDER, variables, dana.token, { 'idempotency-key': 'key-62' });
+      await send();
+      const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 24 * 60 * 60 * 1000 + 1);
+      try {
+        expect((await send()).createOrder.orders).toHaveLength(2);
+      } finally {
+        later.mockRestore();
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each([
+    ['a key with spaces', 'a key', '63'],
+    ['a key of over 100 characters', 'x'.repeat(101), '64'],
+  ])('refuses %s', async (_case, key, table) => {
+    const sessionId = await openTable(table);
+    const result = await submit(guest, sessionId, key);
+    expect(result.errors?.map((error) => error.message)).toEqual(['BAD_SUBMISSION_KEY']);
+    expect(await orderCount(sessionId)).toBe(0);
+  });
+});

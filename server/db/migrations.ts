@@ -290,4 +290,15 @@ export const migrations: string[] = [
     WHERE order_item_add_ons.order_item_id = order_items.id
   ), 0);
   `,
+  // Keys of order submissions: a repeated submission is answered with the order it made.
+  `
+  CREATE TABLE order_submission_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX order_submission_keys_created ON order_submission_keys(created_at);
+  `,
 ];

@@ -24,6 +24,9 @@ export type PendingOrderItemInput = OrderItemInput & {
 
 const maxUnits = 200;
 const maxNotesLength = 500;
+/** How long a submission key is remembered. */
+export const submissionKeyLifetimeMs = 24 * 60 * 60 * 1000;
+const maxSubmissionKeyLength = 100;
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
 export function createOrdering(store: Store, events: Events) {
@@ -111,7 +114,21 @@ export function createOrdering(store: Store, events: Events) {
     orderItems: OrderItemInput[],
     billDealId: string | null | undefined,
     notes: string | null | undefined,
+    submissionKey: string | null = null,
   ): SessionRecord {
+    if (submissionKey !== null && !/^[\x21-\x7e]+$/.test(submissionKey))
+      refuse('BAD_SUBMISSION_KEY');
+    if (submissionKey !== null && submissionKey.length > maxSubmissionKeyLength)
+      refuse('BAD_SUBMISSION_KEY');
+    const keyedOrder = () =>
+      submissionKey === null
+        ? null
+        : store.orderOfSubmissionKey(userId, submissionKey, Date.now() - submissionKeyLifetimeMs);
+    // A submission sent again (its reply was lost) gets the table as the first one left it,
+    // before any check that the first order itself would now fail (a first-order deal).
+    const earlier = keyedOrder();
+    if (earlier) return store.session(earlier.sessionId)!;
+
     const session = store.session(sessionId);
     if (!session || !store.isActiveMember(sessionId, userId)) refuse('FORBIDDEN');
     if (session.cancelledAt) refuse('SESSION_CANCELLED');
@@ -138,7 +155,9 @@ export function createOrdering(store: Store, events: Events) {
         : null;
     checkDealClaims(store, { userId, session, venue, units, billDeal });
 
-    const orderId = store.transaction(() => {
+    const created = store.transaction(() => {
+      const twin = keyedOrder();
+      if (twin) return { orderId: twin.id, sessionId: twin.sessionId, isNew: false };
       const createdAt = Date.now();
       const { lastInsertRowid } = store.run(
         `INSERT INTO orders (session_id, user_id, venue_id, created_at, notes, attached_deal_id)
@@ -190,9 +209,19 @@ export function createOrdering(store: Store, events: Events) {
           store.addPoints(userId, venue.accountId, -cost);
         }
       }
-      return orderId;
+      if (submissionKey !== null) {
+        store.rememberSubmissionKey(
+          userId,
+          submissionKey,
+          orderId,
+          createdAt,
+          createdAt - submissionKeyLifetimeMs,
+        );
+      }
+      return { orderId, sessionId, isNew: true };
     });
-    events.orders([orderId], 'CREATED');
+    if (!created.isNew) return store.session(created.sessionId)!;
+    events.orders([created.orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
     events.session(sessionId, billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
     return store.session(sessionId)!;

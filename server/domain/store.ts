@@ -297,6 +297,35 @@ export class Store {
     );
   }
 
+  /** The order a user's submission key made, when the key was given after `since`. */
+  orderOfSubmissionKey(userId: number, key: string, since: number) {
+    return this.one(
+      `SELECT orders.* FROM orders JOIN order_submission_keys keys ON keys.order_id = orders.id
+       WHERE keys.user_id = ? AND keys.key = ? AND keys.created_at > ?`,
+      toOrder,
+      userId,
+      key,
+      since,
+    );
+  }
+  /** Remembers the order a submission key made, and forgets keys given before `forgetBefore`. */
+  rememberSubmissionKey(
+    userId: number,
+    key: string,
+    orderId: number,
+    at: number,
+    forgetBefore: number,
+  ) {
+    this.run('DELETE FROM order_submission_keys WHERE created_at <= ?', forgetBefore);
+    this.run(
+      'INSERT INTO order_submission_keys (user_id, key, order_id, created_at) VALUES (?, ?, ?, ?)',
+      userId,
+      key,
+      orderId,
+      at,
+    );
+  }
+
   isCardBlocked(brand: string, lastFour: string) {
     return !!this.stmt('SELECT 1 FROM blocked_cards WHERE brand = ? AND last_four = ?').get(
       brand.trim().toLowerCase(),

@@ -50,7 +50,12 @@ export function createGraphqlTransport(services: Services, options: Options) {
     }
   }
   /** A request's context; the signed-in user, when already read, is not read again. */
-  function contextFor(user: UserRecord | number | null, origin: string, address: string): Context {
+  function contextFor(
+    user: UserRecord | number | null,
+    origin: string,
+    address: string,
+    idempotencyKey: string | null = null,
+  ): Context {
     const loaders = createLoaders(services.store);
     if (user !== null && typeof user === 'object') loaders.knowUser(user);
     return {
@@ -59,6 +64,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
       loaders,
       origin,
       address,
+      idempotencyKey,
       sendResetLink: (email, key) =>
         log(`Password reset link for ${email}: ${origin}/reset-password?key=${key}`),
       tokensRevoked: (revokedUserId) => closeStaleSockets(revokedUserId),
@@ -97,6 +103,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
         socketUserId ?? userOfToken(services, bearerToken(request.headers.get('authorization'))),
         origin,
         address,
+        socketUserId === undefined ? request.headers.get('idempotency-key') : null,
       ),
   });
 

@@ -34,6 +34,7 @@ export const orderResolvers = {
         args.orderItems,
         args.attachedDealId,
         args.notes,
+        context.idempotencyKey,
       ),
     chargeUser: (
       _: unknown,
