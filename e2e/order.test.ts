@@ -293,7 +293,7 @@ it('keeps the pending order when the service is gone during submit', async () =>
 
   await suite.stack.close();
   await page.getByText('Confirm order').click();
-  await page.getByText('Hmm. Something seems to have broken.').waitFor();
+  await page.getByText('No connection. Your order is saved on this phone.').first().waitFor();
   await page.getByText('Okay').click();
   await page.getByText(/^1 items • \$/).waitFor();
 });

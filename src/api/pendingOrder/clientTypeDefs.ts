@@ -10,9 +10,13 @@ export const clientTypeDefs = gql`
   "The pending order: menu item id to its units, or null when nothing is pending."
   scalar PendingOrder
 
+  "The idempotency key of the pending order's submission and what it was sent with."
+  scalar OrderSubmission
+
   extend type Query {
     currentOrder: PendingOrder
     activeSession: Session
+    orderSubmission: OrderSubmission
   }
 
   "An add-on of a line being edited, as the submitted order item holds it."

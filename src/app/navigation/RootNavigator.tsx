@@ -25,6 +25,7 @@ import { usePresenceWatch } from '@/state/usePresenceWatch';
 
 import DialogHost from '../dialogs/DialogHost';
 import ConfettiLayer from './confetti/ConfettiLayer';
+import ConnectionBanner from './ConnectionBanner';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -67,6 +68,7 @@ export function RootNavigator() {
 
   return (
     <View style={styles.root}>
+      <ConnectionBanner />
       <NavigationContainer documentTitle={documentTitle}>
         <ScreenStack />
       </NavigationContainer>

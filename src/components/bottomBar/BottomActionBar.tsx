@@ -50,6 +50,7 @@ export default function BottomActionBar({
         price={button.price}
         discountedPrice={button.discountedPrice}
         disabled={button.disabled}
+        disabledReason={button.disabledReason}
       />
       {subButton ? (
         <View style={styles.sub}>

@@ -6,6 +6,8 @@ export type BottomActionBarButton = {
   price?: string;
   discountedPrice?: string;
   disabled?: boolean;
+  /** Why the button is disabled, told under it and to screen readers. */
+  disabledReason?: string;
 };
 
 export type BottomActionBarSubButton = Omit<Partial<ActionButtonProps>, 'onPress'> & {

@@ -169,7 +169,7 @@ it.each([
   {
     name: 'no answer',
     refused: mockedFailure(CREATE_ORDER, orderVariables(null, '')),
-    copy: 'Hmm. Something seems to have broken.',
+    copy: 'No connection. Your order is saved on this phone.',
   },
   {
     name: 'a blocked card',

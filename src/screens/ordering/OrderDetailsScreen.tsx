@@ -2,9 +2,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
+  isUnansweredFailure,
+  OFFLINE_COPY,
   useClearPendingOrder,
-  useCreateOrder,
+  useIsOnline,
   usePendingOrderPrices,
+  useSubmitOrder,
   useThrottleQuota,
 } from '@/api';
 import { BottomActionBar } from '@/components/bottomBar';
@@ -40,7 +43,8 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   const uniqueOrderItems = useMemo(() => condensePendingOrder(currentOrder), [currentOrder]);
   const pricing = usePendingOrderPrices(hasPendingOrder ? uniqueOrderItems : undefined);
   const throttle = useThrottleQuota(activeVenue?.id);
-  const [createOrder] = useCreateOrder();
+  const submitOrder = useSubmitOrder();
+  const online = useIsOnline();
   const [clearPendingOrder] = useClearPendingOrder();
 
   const answer = pricing.data?.pendingOrderItems;
@@ -72,18 +76,20 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
     if (!currentUser || !activeSession) return;
     setSubmitting(true);
     try {
-      await createOrder({
-        variables: createOrderVariables({
+      await submitOrder(
+        createOrderVariables({
           userId: currentUser.id,
           sessionId: activeSession.id,
           pendingOrder: currentOrder,
           billDiscount,
           notes,
         }),
-      });
+      );
     } catch (error) {
       setSubmitting(false);
-      openModal({ type: 'ALERT', subType: 'ERROR', copy: createOrderFailureCopy(error) });
+      // Without an answer the order waits on this phone, key and all, to be sent again.
+      const copy = isUnansweredFailure(error) ? OFFLINE_COPY : createOrderFailureCopy(error);
+      openModal({ type: 'ALERT', subType: 'ERROR', copy });
       return;
     }
     await clearPendingOrder();
@@ -157,7 +163,14 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
           </InsetShadowBox>
         ) : null}
       </ScrollView>
-      <BottomActionBar button={{ label: 'Confirm order', callback: confirm }} />
+      <BottomActionBar
+        button={{
+          label: 'Confirm order',
+          callback: confirm,
+          disabled: !online,
+          disabledReason: OFFLINE_COPY,
+        }}
+      />
       <BusyOverlay visible={busy} showText />
     </View>
   );

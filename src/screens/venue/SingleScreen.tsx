@@ -2,7 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { useCancelSession } from '@/api';
+import {
+  isUnansweredFailure,
+  useCancelSession,
+  useOnReconnect,
+  useRefreshSessionOrders,
+} from '@/api';
 import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import {
@@ -65,6 +70,12 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
     goHome,
   });
   const cancelSession = useCancelSession(activeSession);
+  const refreshSessionOrders = useRefreshSessionOrders();
+  // Back from a lost connection: the table and its orders as the service has them now.
+  useOnReconnect(() => {
+    refetchActiveSession();
+    if (activeSession) refreshSessionOrders(activeSession.id).catch(() => undefined);
+  });
   const { tab, tabRef, isOnSecondaryScreen, contentShown, changeScreen } = useTabSwitch();
   useVenueSubscriptions({
     subscribeToMore,
@@ -89,7 +100,8 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
   }, []);
 
   useEffect(() => {
-    if (sessionError && activeSession)
+    // A lookup that got no answer says nothing about the session: it and the pending order stay.
+    if (sessionError && activeSession && !isUnansweredFailure(sessionError))
       openModal({
         type: 'ALERT',
         subType: 'ERROR',

@@ -11,6 +11,8 @@ export type ActionButtonProps = {
   onPress?: () => void;
   level?: ButtonLevel;
   disabled?: boolean;
+  /** Why the button is disabled: shown under it and told to screen readers while disabled. */
+  disabledReason?: string;
   /** A money text shown in its own cell at the right end. */
   price?: string;
   /** A second money text after `price`; `price` is then struck through. */
@@ -37,6 +39,7 @@ export default function ActionButton({
   onPress,
   level = 'high',
   disabled = false,
+  disabledReason,
   price,
   discountedPrice,
   icon,
@@ -52,11 +55,14 @@ export default function ActionButton({
     requestAnimationFrame(() => onPress());
   };
 
-  return (
+  const reason = disabled ? disabledReason : undefined;
+
+  const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       accessibilityLabel={label}
+      accessibilityHint={reason}
       testID={testID}
       onPress={handlePress}
       style={[
@@ -91,6 +97,15 @@ export default function ActionButton({
       ) : null}
     </Pressable>
   );
+  if (!reason) return button;
+  return (
+    <View>
+      {button}
+      <Text variant="note" style={styles.reason} testID={testID && `${testID}.reason`}>
+        {reason}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -122,4 +137,5 @@ const styles = StyleSheet.create({
   },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
   discounted: { marginLeft: spacing.sm },
+  reason: { color: colours.textNote, textAlign: 'center' },
 });

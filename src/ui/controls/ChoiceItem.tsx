@@ -22,6 +22,8 @@ export type ChoiceItemRecord = {
   /** Not drawn at all; the row keeps its number. */
   hidden?: boolean;
   disabled?: boolean;
+  /** Why the row is disabled, told to screen readers while it is. */
+  disabledReason?: string;
   alerted?: boolean;
   alertQty?: number;
   /** Drawn as a plain centred grey text link. */
@@ -70,6 +72,7 @@ export default function ChoiceItem({
   label,
   icon,
   disabled = false,
+  disabledReason,
   alerted,
   alertQty,
   naked = false,
@@ -94,6 +97,7 @@ export default function ChoiceItem({
       accessibilityRole={isRadio ? 'radio' : 'button'}
       accessibilityState={{ disabled, selected: isRadio ? selected : undefined }}
       accessibilityLabel={label}
+      accessibilityHint={disabled ? disabledReason : undefined}
       testID={testID}
       disabled={disabled}
       onPress={onTap}

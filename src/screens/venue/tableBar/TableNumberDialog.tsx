@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { useCreateSession } from '@/api';
+import { OFFLINE_COPY, useCreateSession, useIsOnline } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
@@ -20,6 +20,7 @@ export default function TableNumberDialog({
   openModal,
   setLoaderVisible,
 }: DialogProps<'TABLE_NUMBER'>) {
+  const online = useIsOnline();
   const { currentUser, activeVenue } = useMainContext();
   const [tableNumber, setTableNumber] = useState('');
   const fieldRef = useRef<TextInput>(null);
@@ -87,6 +88,8 @@ export default function TableNumberDialog({
       <ActionButton
         testID="dialog.tableNumber.start"
         label="Start session"
+        disabled={!online}
+        disabledReason={OFFLINE_COPY}
         onPress={startSession}
         hideShadow
       />
