@@ -15,3 +15,9 @@ class ClosedWebSocket {
 
 // The first test of a suite on a fresh machine also pays for transforming its imports.
 jest.setTimeout(20000);
+
+// The safe-area library's own stand-in: insets of zero, known at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

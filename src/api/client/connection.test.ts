@@ -1,8 +1,13 @@
 import { createConnectionMonitor } from './connection';
 
-function monitorWith(probeAnswers: boolean[]) {
+function monitorWith(probeAnswers: boolean[], idleProbeMs = 0) {
   const probe = jest.fn(async () => probeAnswers.shift() ?? false);
-  const monitor = createConnectionMonitor({ probe, socketGraceMs: 3000, probeEveryMs: 1000 });
+  const monitor = createConnectionMonitor({
+    probe,
+    socketGraceMs: 3000,
+    probeEveryMs: 1000,
+    idleProbeMs,
+  });
   const seen: boolean[] = [];
   monitor.subscribe(() => seen.push(monitor.isOnline()));
   return { monitor, probe, seen };
@@ -36,6 +41,18 @@ describe('the connection monitor', () => {
     await jest.advanceTimersByTimeAsync(downForMs);
     if (online) monitor.socketConnected();
     await jest.advanceTimersByTimeAsync(1000);
+    expect(monitor.isOnline()).toBe(online);
+    monitor.stop();
+  });
+
+  it.each([
+    ['asks after a quiet while without a socket, and finds the service gone', false, 1, false],
+    ['leaves an open socket to tell', true, 0, true],
+  ])('%s', async (_case, socketOpen, probes, online) => {
+    const { monitor, probe } = monitorWith([false], 10_000);
+    if (socketOpen) monitor.socketConnected();
+    await jest.advanceTimersByTimeAsync(10_500);
+    expect(probe).toHaveBeenCalledTimes(probes);
     expect(monitor.isOnline()).toBe(online);
     monitor.stop();
   });

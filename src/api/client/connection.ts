@@ -3,7 +3,8 @@
  * reasons, or a subscription socket down for more than a few seconds, make it unreachable; any
  * answer of the service makes it reachable again. While it is unreachable the service is asked
  * now and then whether it answers, so that the app notices its return even when nothing else
- * is sent.
+ * is sent; while the app is in front with no socket open and nothing sent for a while, it is
+ * asked too, so that a lost connection shows before the guest taps anything.
  */
 export type ConnectionMonitor = {
   isOnline: () => boolean;
@@ -15,6 +16,10 @@ export type ConnectionMonitor = {
   /** The subscription socket dropped; it counts once it stays down past the grace period. */
   socketDropped: () => void;
   socketConnected: () => void;
+  /** The socket was closed on purpose (nothing listens any more). */
+  socketClosed: () => void;
+  /** Whether the app is in front; nothing is asked while it is not. */
+  setActive: (active: boolean) => void;
   stop: () => void;
 };
 
@@ -23,17 +28,30 @@ export type ConnectionOptions = {
   probe: () => Promise<boolean>;
   socketGraceMs?: number;
   probeEveryMs?: number;
+  /** Quiet time after which the service is asked while no socket is open; 0 for never. */
+  idleProbeMs?: number;
 };
+
+/** A timer that does not keep a Node process (a test run) alive; phones and browsers ignore it. */
+function later(work: () => void, ms: number) {
+  const timer = setTimeout(work, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
 
 export function createConnectionMonitor({
   probe,
   socketGraceMs = 3000,
   probeEveryMs = 3000,
+  idleProbeMs = 0,
 }: ConnectionOptions): ConnectionMonitor {
   let online = true;
+  let active = true;
+  let socketOpen = false;
   const listeners = new Set<() => void>();
   let socketTimer: ReturnType<typeof setTimeout> | null = null;
   let probeTimer: ReturnType<typeof setTimeout> | null = null;
+  let idleTimer: ReturnType<typeof setTimeout> | null = null;
 
   const set = (next: boolean) => {
     if (next === online) return;
@@ -49,8 +67,8 @@ export function createConnectionMonitor({
     probeTimer = null;
   };
   const probeLater = () => {
-    if (probeTimer) return;
-    probeTimer = setTimeout(() => {
+    if (probeTimer || !active) return;
+    probeTimer = later(() => {
       probe()
         .catch(() => false)
         .then((answered) => {
@@ -59,6 +77,18 @@ export function createConnectionMonitor({
           else if (!online) probeLater();
         });
     }, probeEveryMs);
+  };
+  const watchWhileQuiet = () => {
+    if (idleTimer) clearTimeout(idleTimer);
+    idleTimer = null;
+    if (!idleProbeMs || !active || !online) return;
+    idleTimer = later(() => {
+      idleTimer = null;
+      if (socketOpen) return watchWhileQuiet();
+      probe()
+        .catch(() => false)
+        .then((answered) => (answered ? monitor.answered() : monitor.unreachable()));
+    }, idleProbeMs);
   };
 
   const monitor: ConnectionMonitor = {
@@ -70,28 +100,47 @@ export function createConnectionMonitor({
     answered() {
       stopProbing();
       set(true);
+      watchWhileQuiet();
     },
     unreachable() {
       set(false);
+      watchWhileQuiet();
       probeLater();
     },
     socketDropped() {
+      socketOpen = false;
       if (socketTimer) return;
-      socketTimer = setTimeout(() => {
+      socketTimer = later(() => {
         socketTimer = null;
         monitor.unreachable();
       }, socketGraceMs);
     },
     socketConnected() {
+      socketOpen = true;
       clearSocketTimer();
       monitor.answered();
     },
+    socketClosed() {
+      socketOpen = false;
+      clearSocketTimer();
+    },
+    setActive(next) {
+      active = next;
+      if (!active) {
+        stopProbing();
+        watchWhileQuiet();
+      } else if (online) watchWhileQuiet();
+      else probeLater();
+    },
     stop() {
+      active = false;
       clearSocketTimer();
       stopProbing();
+      watchWhileQuiet();
       listeners.clear();
     },
   };
+  watchWhileQuiet();
   return monitor;
 }
 
@@ -120,6 +169,7 @@ export function probeService(
       });
       return true;
     } catch {
+      // No answer at all: unreachable.
       return false;
     } finally {
       clearTimeout(timer);

@@ -24,6 +24,9 @@ export type ApiClientHandle = {
   connection: ConnectionMonitor;
 };
 
+/** How long the app stays quiet, with no socket open, before it checks the service is there. */
+const QUIET_PROBE_MS = 10_000;
+
 const connections = new WeakMap<ApolloClient<unknown>, ConnectionMonitor>();
 
 /** The connection monitor of a client built here; none for other clients (test clients). */
@@ -40,6 +43,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   const cache = createCache();
   const connection = createConnectionMonitor({
     probe: probeService(options.httpUrl, options.fetch),
+    idleProbeMs: QUIET_PROBE_MS,
   });
   const persistor = createCachePersistor(cache, options.storage);
   // Nothing is written back until the stored copy has been read, so an early write cannot

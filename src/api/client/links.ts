@@ -97,9 +97,11 @@ function watchSocket(
   wsClient.on('closed', (event) => {
     const code = (event as { code?: number } | undefined)?.code;
     // 1000 is a socket closed because nothing listens any more; 4xxx is the service refusing.
-    if (code === 1000) return;
-    if (code !== undefined && code >= 4000 && code < 5000) connection.answered();
-    else connection.socketDropped();
+    if (code === 1000) connection.socketClosed();
+    else if (code !== undefined && code >= 4000 && code < 5000) {
+      connection.socketClosed();
+      connection.answered();
+    } else connection.socketDropped();
   });
 }
 

@@ -4,7 +4,8 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceRegistrationOverlay } from '@/presence';
 import type { RootStackParamList, RouteName } from '@/routes';
@@ -67,7 +68,7 @@ export function RootNavigator() {
   usePresenceWatch();
 
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider style={styles.root}>
       <ConnectionBanner />
       <NavigationContainer documentTitle={documentTitle}>
         <ScreenStack />
@@ -75,7 +76,7 @@ export function RootNavigator() {
       <DialogHost />
       <DeviceRegistrationOverlay userId={currentUser?.id} />
       {isConfettiVisible && Platform.OS !== 'web' ? <ConfettiLayer /> : null}
-    </View>
+    </SafeAreaProvider>
   );
 }
 

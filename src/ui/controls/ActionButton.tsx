@@ -63,6 +63,7 @@ export default function ActionButton({
       accessibilityState={{ disabled }}
       accessibilityLabel={label}
       accessibilityHint={reason}
+      disabled={disabled}
       testID={testID}
       onPress={handlePress}
       style={[
