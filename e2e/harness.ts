@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server';
@@ -15,6 +16,8 @@ export type Stack = {
   demo: typeof demo;
   /** Calls the venue console's JSON API (`/console/api/...`) with the console password. */
   console(path: string, body?: unknown): Promise<any>;
+  /** The amounts of the card payments, as the service's database holds them. */
+  recordedCharges(): number[];
   close(): Promise<void>;
 };
 
@@ -46,6 +49,17 @@ export async function startStack(): Promise<Stack> {
       if (!response.ok)
         throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
       return response.json();
+    },
+    recordedCharges() {
+      const db = new Database(join(dataDir, 'vilo.sqlite'), { readonly: true });
+      try {
+        const rows = db.prepare('SELECT amount FROM payments ORDER BY id').all() as {
+          amount: number;
+        }[];
+        return rows.map((row) => row.amount);
+      } finally {
+        db.close();
+      }
     },
     // A test may stop the service itself; closing again afterwards does nothing.
     close: () =>

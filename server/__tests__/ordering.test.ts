@@ -471,3 +471,53 @@ describe('a submission sent again with its Idempotency-Key', () => {
     expect(await orderCount(sessionId)).toBe(0);
   });
 });
+
+describe('the receipt of a card payment', () => {
+  const RECEIPT = `query ($o: ID!) { orderReceipt(orderId: $o) { paidAt tableNumber venue { name }
+    orders { id amountPaid } subtotal processingFee amountCharged cardBrand cardLastFour
+    pointsEarned paidByMe } }`;
+  const order = async (who: { token: string; id: string }, sessionId: string, names: string[]) => {
+    const data = await service.ok(
+      CREATE_ORDER,
+      { u: who.id, s: sessionId, items: names.map((name) => ({ menuItemId: items[name].id })) },
+      who.token,
+    );
+    return data.createOrder.orders.at(-1).id as string;
+  };
+  const receipt = async (who: { token: string }, orderId: string) =>
+    (await service.ok(RECEIPT, { o: orderId }, who.token)).orderReceipt;
+
+  it('is what the card was charged, with the card and points for the payer only', async () => {
+    const sessionId = await openTable('70');
+    const own = await order(guest, sessionId, ['IPA', 'Lager']);
+    const friends = await order(friend, sessionId, ['IPA']);
+    expect(await receipt(guest, own)).toBeNull();
+
+    const paid = await service.ok(PAY, { u: guest.id, o: [own, friends] }, guest.token);
+
+    // 11.00 + 6.50 on sale, and the friend's 11.00; the fee is 1.5 % and 20 cents.
+    const charged = 28.5 * 1.015 + 0.2;
+    const payers = await receipt(guest, friends);
+    expect(payers).toMatchObject({
+      tableNumber: '70',
+      venue: { name: service.demo.openVenue.name },
+      orders: [{ id: own }, { id: friends }],
+      subtotal: 28.5,
+      cardBrand: service.demo.demoGuestCard.brand,
+      cardLastFour: service.demo.demoGuestCard.lastFour,
+      pointsEarned: paid.chargeUser.pointsEarned,
+      paidByMe: true,
+    });
+    expect(payers.amountCharged).toBeCloseTo(charged, 10);
+    expect(payers.processingFee).toBeCloseTo(charged - 28.5, 10);
+    expect(payers.paidAt).toBe(paid.chargeUser.orders[0].paidAt);
+
+    expect(await receipt(friend, friends)).toMatchObject({
+      amountCharged: payers.amountCharged,
+      cardBrand: null,
+      cardLastFour: null,
+      pointsEarned: null,
+      paidByMe: false,
+    });
+  });
+});

@@ -301,4 +301,16 @@ export const migrations: string[] = [
   );
   CREATE INDEX order_submission_keys_created ON order_submission_keys(created_at);
   `,
+  // What a payment's receipt shows: the processing fee and the card, as charged.
+  `
+  ALTER TABLE payments ADD COLUMN fee REAL;
+  ALTER TABLE payments ADD COLUMN card_brand TEXT;
+  ALTER TABLE payments ADD COLUMN card_last_four TEXT;
+  UPDATE payments SET
+    fee = amount - COALESCE((SELECT SUM(orders.amount_paid) FROM payment_orders
+      JOIN orders ON orders.id = payment_orders.order_id
+      WHERE payment_orders.payment_id = payments.id), amount),
+    card_last_four = (SELECT last_four FROM card_accounts WHERE card_accounts.id = payments.card_id),
+    card_brand = (SELECT card_brand FROM users WHERE users.card_id = payments.card_id);
+  `,
 ];

@@ -35,12 +35,15 @@ export function createPayments(store: Store, events: Events) {
     return orders as OrderRecord[];
   }
 
+  /** The card to charge, as the card provider holds it. */
   function chargeableCard(cardId: string) {
     const card = store.db
-      .prepare('SELECT declines_charges FROM card_accounts WHERE id = ?')
-      .get(cardId) as { declines_charges: number } | undefined;
+      .prepare('SELECT declines_charges, last_four, brand FROM card_accounts WHERE id = ?')
+      .get(cardId) as
+      { declines_charges: number; last_four: string; brand: string | null } | undefined;
     if (!card) refuse('UNKNOWN_CARD');
     if (card.declines_charges) refuse('PAYMENT_FAILED');
+    return { lastFour: card.last_four, brand: card.brand };
   }
 
   return {
@@ -50,20 +53,29 @@ export function createPayments(store: Store, events: Events) {
       const cardId = newCard?.cardToken ?? user.cardId;
       if (!cardId) refuse('NO_CARD');
       if (newCard) checkNewCard(store, userId, newCard);
-      chargeableCard(cardId);
+      const charged = chargeableCard(cardId);
       const venue = store.venue(orders[0].venueId)!;
       const total = outstanding(orders);
       const amount = addPaymentFee(total, venue);
       const pointsEarned = pointsForTotal(total);
+      // The receipt names the card as the guest's card record does.
+      const card = {
+        brand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
+        lastFour: charged.lastFour,
+      };
       store.transaction(() => {
         // Re-read inside the transaction so two payers cannot both pay one order.
         payableOrders(userId, orderIds);
         const paidAt = Date.now();
         const { lastInsertRowid } = store.run(
-          'INSERT INTO payments (user_id, card_id, amount, points_earned, created_at) VALUES (?, ?, ?, ?, ?)',
+          `INSERT INTO payments (user_id, card_id, amount, fee, card_brand, card_last_four,
+             points_earned, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           userId,
           cardId,
           amount,
+          amount - total,
+          card.brand,
+          card.lastFour,
           pointsEarned,
           paidAt,
         );
@@ -91,6 +103,34 @@ export function createPayments(store: Store, events: Events) {
         user: store.user(userId)!,
         orders: orders.map((order) => store.order(order.id)!),
         pointsEarned,
+      };
+    },
+
+    /**
+     * The receipt of the card payment that paid an order, as the payment was recorded, for the
+     * guests of the order's table, who see its orders anyway; the card and the points only for
+     * the payer. Null while the order is not paid by card in the app.
+     */
+    receipt(userId: number, orderId: number) {
+      const order = store.order(orderId);
+      if (!order || !store.isMember(order.sessionId, userId)) refuse('FORBIDDEN');
+      const payment = store.paymentOfOrder(orderId);
+      if (!payment) return null;
+      const orders = store.ordersOfPayment(payment.id);
+      const isPayer = payment.userId === userId;
+      return {
+        id: payment.id,
+        paidAt: payment.createdAt,
+        venue: store.venue(order.venueId)!,
+        tableNumber: store.session(order.sessionId)!.tableNumber,
+        orders,
+        subtotal: payment.amount - payment.fee,
+        processingFee: payment.fee,
+        amountCharged: payment.amount,
+        cardBrand: isPayer ? payment.cardBrand : null,
+        cardLastFour: isPayer ? payment.cardLastFour : null,
+        pointsEarned: isPayer ? payment.pointsEarned : null,
+        paidByMe: isPayer,
       };
     },
 

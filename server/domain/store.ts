@@ -297,6 +297,33 @@ export class Store {
     );
   }
 
+  /** The card payment that paid an order, as recorded when it was charged. */
+  paymentOfOrder(orderId: number) {
+    return this.one(
+      `SELECT payments.* FROM payments JOIN payment_orders link ON link.payment_id = payments.id
+       WHERE link.order_id = ? ORDER BY payments.id DESC LIMIT 1`,
+      (row) => ({
+        id: row.id as number,
+        userId: row.user_id as number,
+        amount: row.amount as number,
+        fee: (row.fee ?? 0) as number,
+        cardBrand: row.card_brand as string | null,
+        cardLastFour: row.card_last_four as string | null,
+        pointsEarned: row.points_earned as number,
+        createdAt: row.created_at as number,
+      }),
+      orderId,
+    );
+  }
+  ordersOfPayment(paymentId: number) {
+    return this.all(
+      `SELECT orders.* FROM orders JOIN payment_orders link ON link.order_id = orders.id
+       WHERE link.payment_id = ? ORDER BY orders.id`,
+      toOrder,
+      paymentId,
+    );
+  }
+
   /** The order a user's submission key made, when the key was given after `since`. */
   orderOfSubmissionKey(userId: number, key: string, since: number) {
     return this.one(

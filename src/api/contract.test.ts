@@ -128,6 +128,13 @@ const serverOperations: Expected[] = [
     'pendingOrderItems(uniqueOrderItems: $uniqueOrderItems)',
   ],
   [
+    'GET_ORDER_RECEIPT',
+    'query',
+    'OrderReceipt',
+    '$orderId: ID!',
+    'orderReceipt(orderId: $orderId)',
+  ],
+  [
     'ORDER_UPDATED_SUBSCRIPTION',
     'subscription',
     'OrderUpdatedSubscription',

@@ -24,6 +24,7 @@ import {
   CLEAR_PENDING_ORDER,
   CREATE_ORDER,
   GET_CURRENT_ORDER,
+  GET_ORDER_RECEIPT,
   GET_PENDING_ORDER_ITEMS,
   GET_SESSION_ORDERS,
   ORDER_UPDATED_SUBSCRIPTION,
@@ -56,6 +57,11 @@ export function useSessionOrders(sessionId: string | undefined) {
 /** The session's orders, fetched when the caller asks and watched from then on. */
 export function useLazySessionOrders() {
   return useLazyQuery(GET_SESSION_ORDERS);
+}
+
+/** The receipt of the payment that paid an order, from the service's records. */
+export function useOrderReceipt(orderId: string) {
+  return useQuery(GET_ORDER_RECEIPT, { variables: { orderId }, fetchPolicy: 'cache-and-network' });
 }
 
 /** Asks the service for the session's orders again; the watching screens take them up. */

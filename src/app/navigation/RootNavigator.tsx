@@ -19,6 +19,7 @@ import SettingsPaymentMethodsScreen from '@/screens/account/settings/SettingsPay
 import SettingsProfileScreen from '@/screens/account/settings/SettingsProfileScreen';
 import SettingsScreen from '@/screens/account/settings/SettingsScreen';
 import OrderDetailsScreen from '@/screens/ordering/OrderDetailsScreen';
+import ReceiptScreen from '@/screens/ordering/ReceiptScreen';
 import SingleMenuItemScreen from '@/screens/ordering/SingleMenuItemScreen';
 import SingleScreen from '@/screens/venue/SingleScreen';
 import { useMainContext } from '@/state';
@@ -58,6 +59,7 @@ function ScreenStack() {
       <Stack.Screen name="SettingsPaymentMethods" component={SettingsPaymentMethodsScreen} />
       <Stack.Screen name="SettingsAbout" component={SettingsAboutScreen} />
       <Stack.Screen name="LocationBlocked" component={LocationBlockedScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }

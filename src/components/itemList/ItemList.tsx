@@ -5,6 +5,7 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -123,6 +124,19 @@ function Cell({ cell, context }: CellProps) {
         </View>
       );
     }
+    case 'receipt':
+      return (
+        <Pressable
+          accessibilityRole="link"
+          testID={`itemList.receipt.${cell.orderId}`}
+          onPress={() => navigation.navigate('Receipt', { orderId: cell.orderId })}
+          style={styles.receiptLink}
+        >
+          <Text variant="label" style={styles.receiptText}>
+            Receipt
+          </Text>
+        </Pressable>
+      );
     case 'row': {
       const content = rowContent(
         cell.entry,
@@ -192,7 +206,11 @@ function ItemList(props: ItemListProps) {
   const { currentUser } = useMainContext();
   const mode = listMode(props);
   const sections = useMemo(() => listSections(categories, mode), [categories, mode]);
-  const cells = useMemo(() => (sections ? sectionCells(sections, mode) : []), [sections, mode]);
+  const { receiptLinks } = props;
+  const cells = useMemo(
+    () => (sections ? sectionCells(sections, mode, { receiptLinks }) : []),
+    [sections, mode, receiptLinks],
+  );
   const layout = useMemo(
     () => (mode === 'menu' && !disableScroll ? flatLayout(cells, MENU_HEIGHTS) : null),
     [cells, mode, disableScroll],
@@ -331,6 +349,12 @@ const styles = StyleSheet.create({
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.separator },
   centred: { textAlign: 'center' },
   ownerLine: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  receiptLink: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
+  },
+  receiptText: { color: colours.text, textDecorationLine: 'underline' },
   ownerText: { color: colours.textMuted, marginLeft: spacing.xs, marginRight: 14 },
   ordersBackground: { backgroundColor: colours.surfaceOrders },
   orderCard: {

@@ -79,6 +79,7 @@ export type ListLine = ListOrderLine | ListBillDiscountLine | ListCreditLine;
 export type ListOrder = {
   id: string;
   createdAt?: Maybe<number | string>;
+  paidAt?: Maybe<number | string>;
   user?: Maybe<ListPerson>;
 };
 
@@ -138,6 +139,8 @@ export type ItemListProps = {
   scrollViewRef?: MutableRefObject<ItemListHandle | null>;
   /** Draw in place, without scrolling of its own. */
   disableScroll?: boolean;
+  /** In the orders modes: a "Receipt" link under each paid order. */
+  receiptLinks?: boolean;
   testID?: string;
 };
 

@@ -1,18 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { formatTime } from '@/common';
+import { formatDayOfMonth, formatTime } from '@/common';
 import { ItemList } from '@/components/itemList';
 import { ActionButton } from '@/ui/controls';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
-import {
-  FIRST_SHOWN_VISITS,
-  formatDayOfMonth,
-  type HistoryGroup,
-  MORE_VISITS_STEP,
-} from '../orderHistory';
+import { FIRST_SHOWN_VISITS, type HistoryGroup, MORE_VISITS_STEP } from '../orderHistory';
 
 function VisitHeading({ group }: { group: HistoryGroup }) {
   const photo = group.venue?.photos?.[0]?.url;
@@ -41,7 +36,14 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
       {groups.slice(0, shown).map((group) => (
         <View key={group.session.id} testID={`settings.orderHistory.visit.${group.session.id}`}>
           <VisitHeading group={group} />
-          <ItemList isSingle isOrders isOrderHistory disableScroll categories={group.orders} />
+          <ItemList
+            isSingle
+            isOrders
+            isOrderHistory
+            disableScroll
+            receiptLinks
+            categories={group.orders}
+          />
         </View>
       ))}
       {groups.length > shown ? (

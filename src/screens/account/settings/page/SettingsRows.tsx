@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { cardBrand } from '@/components/cardBrand';
 import Text from '@/ui/Text';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
-import { cardBrand } from '../cardBrand';
 import OrderHistoryList from './OrderHistoryList';
 import type { CardUser, SettingsPageProps, SettingsRow } from './types';
 
