@@ -16,8 +16,11 @@ export type Stack = {
   demo: typeof demo;
   /** Calls the venue console's JSON API (`/console/api/...`) with the console password. */
   console(path: string, body?: unknown): Promise<any>;
-  /** The amounts of the card payments, as the service's database holds them. */
-  recordedCharges(): number[];
+  /**
+   * Stops the service (its database is its own while it runs) and gives the amounts of the card
+   * payments as the database holds them.
+   */
+  stopAndReadCharges(): Promise<number[]>;
   close(): Promise<void>;
 };
 
@@ -33,6 +36,8 @@ export async function startStack(): Promise<Stack> {
     log: () => undefined,
   });
   let closing: Promise<void> | undefined;
+  let stopping: Promise<void> | undefined;
+  const stop = () => (stopping ??= server.close());
   return {
     url: server.url,
     consolePassword: server.consolePassword,
@@ -50,7 +55,8 @@ export async function startStack(): Promise<Stack> {
         throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
       return response.json();
     },
-    recordedCharges() {
+    async stopAndReadCharges() {
+      await stop();
       const db = new Database(join(dataDir, 'vilo.sqlite'), { readonly: true });
       try {
         const rows = db.prepare('SELECT amount FROM payments ORDER BY id').all() as {
@@ -62,8 +68,7 @@ export async function startStack(): Promise<Stack> {
       }
     },
     // A test may stop the service itself; closing again afterwards does nothing.
-    close: () =>
-      (closing ??= server.close().then(() => rmSync(dataDir, { recursive: true, force: true }))),
+    close: () => (closing ??= stop().then(() => rmSync(dataDir, { recursive: true, force: true }))),
   };
 }
 

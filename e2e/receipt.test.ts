@@ -73,20 +73,19 @@ async function orderAndPay() {
   return { guest, sessionId: seated.createSession.createdSession.id as string };
 }
 
-async function expectReceipt(page: Page, charged: string) {
+/** The receipt on the screen; gives the total charged it shows. */
+async function readReceipt(page: Page) {
   const receipt = page.getByTestId('receipt');
   await receipt.getByText(suite.stack.demo.openVenue.name).waitFor();
   await receipt.getByText('Table 12').waitFor();
   await receipt.getByText(suite.stack.demo.openVenueItems.burger).waitFor();
   await receipt.getByText('Bacon').waitFor();
-  await receipt.getByTestId('receipt.Total charged').getByText(charged).waitFor();
   await receipt.getByText('Visa ending in 4242').waitFor();
+  return receipt.getByTestId('receipt.Total charged').getByText(/^\$/).textContent();
 }
 
 it('shows what the card was charged from the orders tab and the history, and prints it alone', async () => {
   const { guest, sessionId } = await orderAndPay();
-  const [recorded] = suite.stack.recordedCharges();
-  const charged = formatMoney(recorded);
 
   const page = await newGuestPage(
     suite.browser,
@@ -97,7 +96,7 @@ it('shows what the card was charged from the orders tab and the history, and pri
   const tab = page.getByTestId('venue.ordersTab');
   await tab.getByText('PAID').waitFor();
   await tab.getByRole('link', { name: 'Receipt' }).click();
-  await expectReceipt(page, charged);
+  const fromOrders = await readReceipt(page);
 
   await page.emulateMedia({ media: 'print' });
   expect(await page.getByTestId('receipt.back').isVisible()).toBe(false);
@@ -117,5 +116,8 @@ it('shows what the card was charged from the orders tab and the history, and pri
   await page.getByTestId('home.settings').click();
   await page.getByTestId('settings.link.Order history').click();
   await page.getByTestId('settings.orderHistory').getByRole('link', { name: 'Receipt' }).click();
-  await expectReceipt(page, charged);
+  const fromHistory = await readReceipt(page);
+
+  const [recorded] = await suite.stack.stopAndReadCharges();
+  expect([fromOrders, fromHistory]).toEqual([formatMoney(recorded), formatMoney(recorded)]);
 });
