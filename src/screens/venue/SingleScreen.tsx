@@ -2,12 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import {
-  isUnansweredFailure,
-  useCancelSession,
-  useOnReconnect,
-  useRefreshSessionOrders,
-} from '@/api';
+import { useCancelSession, useOnReconnect, useRefreshSessionOrders } from '@/api';
 import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import {
@@ -100,8 +95,7 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
   }, []);
 
   useEffect(() => {
-    // A lookup that got no answer says nothing about the session: it and the pending order stay.
-    if (sessionError && activeSession && !isUnansweredFailure(sessionError))
+    if (sessionError && activeSession)
       openModal({
         type: 'ALERT',
         subType: 'ERROR',
