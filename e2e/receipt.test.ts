@@ -111,12 +111,13 @@ it('shows what the card was charged from the orders tab and the history, and pri
     { s: sessionId },
     guest.token,
   );
-  await page.goto(suite.stack.url);
-  await page.getByText(homeMarker).waitFor();
-  await page.getByTestId('home.settings').click();
-  await page.getByTestId('settings.link.Order history').click();
-  await page.getByTestId('settings.orderHistory').getByRole('link', { name: 'Receipt' }).click();
-  const fromHistory = await readReceipt(page);
+  const later = await newGuestPage(suite.browser, suite.stack.url);
+  await logIn(later, suite.stack.demo.demoGuest);
+  await later.getByText(homeMarker).waitFor();
+  await later.getByTestId('home.settings').click();
+  await later.getByTestId('settings.link.Order history').click();
+  await later.getByTestId('settings.orderHistory').getByRole('link', { name: 'Receipt' }).click();
+  const fromHistory = await readReceipt(later);
 
   const [recorded] = await suite.stack.stopAndReadCharges();
   expect([fromOrders, fromHistory]).toEqual([formatMoney(recorded), formatMoney(recorded)]);
