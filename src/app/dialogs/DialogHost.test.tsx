@@ -67,7 +67,8 @@ function renderHost(windowWidth = 400): Harness {
 }
 
 const open = (harness: Harness, record: ModalData | null) => act(() => harness.openModal(record));
-const tapBackdrop = () => fireEvent.press(screen.getByTestId('dialogHost.backdrop'));
+const tapBackdrop = () =>
+  fireEvent.press(screen.getByTestId('dialogHost.backdrop', { includeHiddenElements: true }));
 /** Presses a control and lets its deferred action run. */
 const press = (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));

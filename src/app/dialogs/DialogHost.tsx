@@ -12,16 +12,18 @@ import {
 
 import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
-import type {
-  DialogKind,
-  DialogOperations,
-  DialogProps,
-  ModalDataOf,
-  ModalState,
+import {
+  DIALOG_TITLE_ID,
+  type DialogKind,
+  type DialogOperations,
+  type DialogProps,
+  type ModalDataOf,
+  type ModalState,
 } from '@/ui/dialogs/contract';
 import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
 
+import { useDialogKeyboard } from './dialogKeyboard';
 import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
 import { dialogRegistry } from './registry';
 
@@ -94,6 +96,10 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
 
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(1.05));
+  // Drawn from the moment a dialog shows until it has faded out; then nothing in it can be
+  // reached, by touch, by the keyboard or by a screen reader.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
   useEffect(() => {
     Animated.parallel([
       Animated.timing(opacity, {
@@ -107,7 +113,9 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
         bounciness: 4,
         useNativeDriver: nativeDriver,
       }),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
     if (!visible) Keyboard.dismiss();
   }, [visible, opacity, scale]);
 
@@ -134,18 +142,25 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
   const onBackdropPress = () => {
     if (closesOnBackdropTap(modalData, loaderVisible)) openModal(null);
   };
+  const card = useRef<View>(null);
+  // Escape in the browser does what the back button does on phones.
+  useDialogKeyboard(visible, showing, card, () => openModal(null));
 
   return (
     <View
       testID="dialogHost"
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
-      style={styles.layer}
+      style={[styles.layer, !drawn && styles.gone]}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
+        {/* Touch only: the keyboard closes a dialog with Escape, a screen reader with its own
+            gesture, so the backdrop is no control of its own. */}
         <Pressable
           testID="dialogHost.backdrop"
-          accessibilityLabel="Close dialog"
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
         />
@@ -160,7 +175,15 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
         ]}
       >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View testID="dialogHost.card" style={[styles.card, { padding: cardPadding(type) }]}>
+          <View
+            ref={card}
+            testID="dialogHost.card"
+            role="dialog"
+            aria-modal
+            aria-labelledby={DIALOG_TITLE_ID}
+            tabIndex={-1}
+            style={[styles.card, { padding: cardPadding(type) }]}
+          >
             <DialogContent key={showing} modalData={modalData} operations={operations} />
             <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
           </View>
@@ -172,6 +195,7 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
+  gone: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.dialogBackdrop },
   centre: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: colours.surface, borderRadius: 10 },
