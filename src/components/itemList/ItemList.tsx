@@ -73,7 +73,7 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
     case 'status':
       return <StatusLine label={cell.label} />;
     case 'header':
-      return <SectionHeader label={cell.label} />;
+      return <SectionHeader label={cell.label} singleLine={mode === 'menu'} />;
     case 'cards':
       return <ItemCards items={cell.items} onOpen={(id) => openItem(id)} />;
     case 'preFooter':

@@ -146,4 +146,9 @@ export type SectionHeaderProps = {
   subTitle?: Maybe<string>;
   /** 30 points above the text when true, else 15. */
   extraPaddingTop?: boolean;
+  /**
+   * One line of a fixed height, cut short when too long: the long menu lays its rows out before
+   * drawing them. Elsewhere a long heading wraps.
+   */
+  singleLine?: boolean;
 };

@@ -98,9 +98,13 @@ export default function VenueHeader({
       </Animated.View>
 
       {compact ? (
+        // The whole compact header is a large target for fingers; the keyboard and screen
+        // readers use the back arrow in it.
         <Pressable
           testID="venueHeader.compact"
-          accessibilityLabel="Back"
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
           onPress={goBack}
           style={StyleSheet.absoluteFill}
         />
@@ -121,6 +125,7 @@ export default function VenueHeader({
         <View style={styles.titles}>
           <Text
             testID="venueHeader.name"
+            heading={1}
             variant={compact ? 'title' : 'headlineLarge'}
             style={styles.name}
             numberOfLines={compact ? 1 : 2}

@@ -97,7 +97,7 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
               testID="paymentDetails.back"
             />
           </View>
-          <Text variant="headlineLarge" style={styles.title}>
+          <Text variant="headlineLarge" style={styles.title} heading={1}>
             {texts.title}
           </Text>
           <Text variant="body" style={styles.body}>

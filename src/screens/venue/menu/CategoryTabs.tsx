@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ItemGroup } from '@/components/itemList';
+import Tappable from '@/ui/controls/Tappable';
 import { screenSize } from '@/ui/screen';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
@@ -61,6 +62,8 @@ export default function CategoryTabs({
       <ScrollView
         ref={stripRef}
         testID="categoryTabs"
+        role="tablist"
+        aria-label="Menu sections"
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -81,11 +84,11 @@ export default function CategoryTabs({
             outputRange: [colours.surface, colours.primary],
           });
           return (
-            <Pressable
+            <Tappable
               key={`${group.id ?? ''}-${index}`}
               testID={`categoryTab.${index}`}
-              accessibilityRole="tab"
-              aria-selected={index === activeCategoryIndex}
+              role="tab"
+              selected={index === activeCategoryIndex}
               onPress={() => handleTabPress(index)}
               onLayout={(event) => {
                 const { x, width } = event.nativeEvent.layout;
@@ -95,7 +98,7 @@ export default function CategoryTabs({
             >
               <Animated.Text style={[styles.label, { color: colour }]}>{group.name}</Animated.Text>
               <Animated.View style={[styles.underline, { backgroundColor: underline }]} />
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

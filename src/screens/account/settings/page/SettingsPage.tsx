@@ -44,7 +44,7 @@ export default function SettingsPage({
     <View style={styles.page} testID="settings.page">
       <Pressable style={styles.header} onPress={goBack} accessible={false}>
         <BackArrow onPress={goBack} colour={colours.accent} testID="settings.back" />
-        <Text accessibilityRole="header" variant="title" style={styles.title}>
+        <Text heading={1} variant="title" style={styles.title}>
           {title}
         </Text>
         {hasSave ? (
@@ -64,7 +64,7 @@ export default function SettingsPage({
         {sections.map((section, index) => (
           <View key={section.title ?? index} style={styles.section}>
             {section.title ? (
-              <Text variant="overline" style={styles.sectionTitle}>
+              <Text variant="overline" style={styles.sectionTitle} heading={2}>
                 {section.title}
               </Text>
             ) : null}
