@@ -24,6 +24,7 @@ import { type ItemListMode, listMode, listSections, ownerName, rowContent } from
 import SectionHeader, { SECTION_HEADER_HEIGHT } from './SectionHeader';
 import { createThrottle } from './throttle';
 import type {
+  ItemGroup,
   ItemListHandle,
   ItemListProps,
   ItemListScrollEvent,
@@ -33,6 +34,10 @@ import type {
 } from './types';
 
 const SCROLL_REPORT_MS = 100;
+const ORDERS_LIST_NAMES: Partial<Record<ItemListMode, string>> = {
+  orders: 'Orders',
+  history: 'Order history',
+};
 const MENU_HEIGHTS = {
   header: SECTION_HEADER_HEIGHT,
   row: MENU_ROW_HEIGHT,
@@ -157,6 +162,11 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
   }
 }
 
+/** A pick-one group of add-ons is read as one group of radio buttons, named by its heading. */
+function choiceGroupProps(group: ItemGroup | undefined) {
+  return group?.singleChoice ? { role: 'radiogroup' as const, 'aria-label': group.name } : null;
+}
+
 /** Every list of items: the menu, add-on choices, the order review, orders and history. */
 function ItemList(props: ItemListProps) {
   const {
@@ -248,7 +258,7 @@ function ItemList(props: ItemListProps) {
   const recordOffset = (groupIndex: number) => (event: LayoutChangeEvent) => {
     if (chapterOffsetsRef) chapterOffsetsRef.current[groupIndex] = event.nativeEvent.layout.y;
   };
-  const body = cells.map((section) => (
+  const body = cells.map((section, sectionIndex) => (
     <View key={section.key}>
       {section.label ? <StatusLine label={section.label} /> : null}
       {section.groups.map((group) => (
@@ -256,6 +266,7 @@ function ItemList(props: ItemListProps) {
           key={group.key}
           onLayout={section.label ? undefined : recordOffset(group.groupIndex)}
           style={isOrders ? styles.orderCard : null}
+          {...choiceGroupProps(sections[sectionIndex].groups[group.groupIndex])}
         >
           {group.cells.map((cell) => (
             <Cell key={cell.key} cell={cell} context={context} />
@@ -273,6 +284,9 @@ function ItemList(props: ItemListProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={isOrders ? styles.ordersBackground : null}
+      // Submitted orders hold nothing to tab to, so the list itself takes the keyboard's focus
+      // and scrolls with the arrow keys.
+      {...(isOrders ? { tabIndex: 0 as const, 'aria-label': ORDERS_LIST_NAMES[mode] } : null)}
     >
       {body}
     </ScrollView>

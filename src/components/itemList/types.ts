@@ -100,6 +100,8 @@ export type ItemGroup = {
   hidden?: Maybe<boolean>;
   /** Item id → the name the item goes by in this group. */
   customNames?: Maybe<Record<string, Maybe<string>>>;
+  /** Add-on choices of which exactly one is picked: drawn and read as radio buttons. */
+  singleChoice?: boolean;
   preFooterRow?: Maybe<string>;
   footerRow?: Maybe<ItemGroupFooter>;
   order?: Maybe<ListOrder>;
