@@ -5,13 +5,16 @@ import {
   Keyboard,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
+import { HEADER_ICON_SIZE } from '@/ui/controls/DialogCard';
 import {
   DIALOG_TITLE_ID,
   type DialogKind,
@@ -20,7 +23,6 @@ import {
   type ModalDataOf,
   type ModalState,
 } from '@/ui/dialogs/contract';
-import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
 
 import { useDialogKeyboard } from './dialogKeyboard';
@@ -83,12 +85,14 @@ function useShowingNumber(modalData: ModalState): number {
 }
 
 export type DialogHostProps = {
-  /** Window width as measured when the program loaded. */
+  /** The window's width; the window's own by default. */
   windowWidth?: number;
 };
 
 /** One dialog at a time above every screen, driven by the shared dialog record. */
-export default function DialogHost({ windowWidth = screenSize.width }: DialogHostProps) {
+export default function DialogHost({ windowWidth }: DialogHostProps) {
+  const window = useWindowDimensions();
+  const width = windowWidth ?? window.width;
   const { modalData, openModal, doConfetti } = useMainContext();
   const [loaderVisible, setLoaderVisible] = useState(false);
   const showing = useShowingNumber(modalData);
@@ -171,23 +175,41 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
         pointerEvents={visible ? 'box-none' : 'none'}
         style={[
           styles.centre,
-          { margin: cardMargin(type, windowWidth), opacity, transform: [{ scale }] },
+          { margin: cardMargin(type, width), opacity, transform: [{ scale }] },
         ]}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View
-            ref={card}
-            testID="dialogHost.card"
-            role="dialog"
-            aria-modal
-            aria-labelledby={DIALOG_TITLE_ID}
+        {/* Scrolls when the dialog is taller than the window (a small one, or a page zoomed
+            in). Around the card, it closes the dialog as the backdrop does. */}
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Pressable
+            accessible={false}
             tabIndex={-1}
-            style={[styles.card, { padding: cardPadding(type) }]}
-          >
-            <DialogContent key={showing} modalData={modalData} operations={operations} />
-            <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
-          </View>
-        </TouchableWithoutFeedback>
+            aria-hidden
+            style={styles.centre}
+            onPress={onBackdropPress}
+          />
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View
+              ref={card}
+              testID="dialogHost.card"
+              role="dialog"
+              aria-modal
+              aria-labelledby={DIALOG_TITLE_ID}
+              tabIndex={-1}
+              style={[styles.card, { padding: cardPadding(type, width) }]}
+            >
+              <DialogContent key={showing} modalData={modalData} operations={operations} />
+              <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
+            </View>
+          </TouchableWithoutFeedback>
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            aria-hidden
+            style={styles.centre}
+            onPress={onBackdropPress}
+          />
+        </ScrollView>
       </Animated.View>
     </View>
   );
@@ -198,5 +220,7 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.dialogBackdrop },
   centre: { flex: 1, justifyContent: 'center' },
+  // Room above the card for the header picture that overlaps its top edge.
+  scroll: { flexGrow: 1, paddingVertical: HEADER_ICON_SIZE / 2 + 20 },
   card: { backgroundColor: colours.surface, borderRadius: 10 },
 });

@@ -6,6 +6,7 @@ import Tappable from '@/ui/controls/Tappable';
 import { useInert } from '@/ui/inert';
 import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
+import { useMeasuredHeight } from '@/ui/useMeasuredHeight';
 
 import { restingTop } from './drawerGeometry';
 import { createDrawerGesture } from './drawerGesture';
@@ -39,7 +40,7 @@ export default function BottomDrawer({
   const windowHeight = screenSize.height;
   const top = useAnimatedNumber(restingTop(windowHeight, initialSize));
   const [open, setOpen] = useState(false);
-  const [handleHeight, setHandleHeight] = useState<number | undefined>(undefined);
+  const [handleHeight, measureHandle] = useMeasuredHeight();
   const release = (movedUp: boolean) => {
     setOpen(movedUp);
     onRelease?.(movedUp);
@@ -72,7 +73,7 @@ export default function BottomDrawer({
           onPressIn={() => gesture.touchHandle(true)}
           onPressOut={() => gesture.touchHandle(false)}
           onPress={() => gesture.toggle(!open)}
-          onLayout={(event) => setHandleHeight(event.nativeEvent.layout.height)}
+          onLayout={measureHandle}
           testID="drawer.handle"
         >
           {handle}

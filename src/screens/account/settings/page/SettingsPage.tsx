@@ -11,6 +11,11 @@ import { colours, spacing } from '@/ui/theme';
 import SettingsRowView from './SettingsRows';
 import type { SettingsPageProps } from './types';
 
+const hasControls = (sections: SettingsPageProps['sections']) =>
+  sections.some((section) =>
+    section.rows.some((row) => row.type === 'LINK' || row.type === 'INPUT'),
+  );
+
 /** The page every settings screen is built on: a header and sections of typed rows. */
 export default function SettingsPage({
   title,
@@ -60,7 +65,12 @@ export default function SettingsPage({
           </Pressable>
         ) : null}
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        // A page with nothing to tab to (the order history, the card) takes the keyboard's
+        // focus itself, so that it scrolls with the arrow keys.
+        {...(hasControls(sections) ? null : { tabIndex: 0 as const, 'aria-label': title })}
+      >
         {sections.map((section, index) => (
           <View key={section.title ?? index} style={styles.section}>
             {section.title ? (
@@ -88,14 +98,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surfaceSunken },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
     paddingTop: Platform.OS === 'ios' ? 55 : 20,
     paddingBottom: spacing.xl,
     backgroundColor: colours.surface,
   },
-  title: { flex: 1, marginLeft: spacing.xl, color: colours.accent },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    marginHorizontal: spacing.xl,
+    color: colours.accent,
+  },
   save: {
+    marginLeft: 'auto',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xs,
     borderRadius: 4,
