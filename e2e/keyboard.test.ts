@@ -72,7 +72,7 @@ it('takes a guest from sign-in to paying with the keyboard alone', async () => {
   await page.getByTestId('drawer.handle').and(page.locator('[aria-expanded="false"]')).waitFor();
 
   await press(page, 'View venue');
-  await page.getByTestId('venueScreen').waitFor();
+  await page.getByText('Enter table number').waitFor();
   await press(page, 'Enter table number');
   await page.getByText('My table number is:').waitFor();
   // The focus moved into the dialog, onto its field.
@@ -85,6 +85,7 @@ it('takes a guest from sign-in to paying with the keyboard alone', async () => {
   await page.getByText("We've set your table number.").waitFor({ state: 'hidden' });
 
   await press(page, 'View menu');
+  await page.getByTestId('categoryTabs').getByRole('tab').first().waitFor();
   await press(page, openVenueItems.burger);
   await page.getByText('Choose a side (Choose 1)').waitFor();
   await press(page, 'Chips', ' ');
@@ -100,6 +101,7 @@ it('takes a guest from sign-in to paying with the keyboard alone', async () => {
   await page.getByText(`${openVenue.name} has received your order.`).waitFor({ state: 'hidden' });
 
   await press(page, 'Back');
+  await page.getByText('Pay bill').waitFor();
   await press(page, 'Pay bill');
   await page.getByText('Ready to pay?').waitFor();
   expect(await inDialog(page)).toBe(true);

@@ -97,16 +97,17 @@ export default function VenueHeader({
       ) : null}
       <Animated.View
         pointerEvents="none"
-        style={[
-          styles.gradient,
-          form !== 'full' && styles.gradientWhole,
-          { opacity: isLoadingPicture ? 0 : opacity },
-        ]}
+        style={[styles.gradient, { opacity: isLoadingPicture ? 0 : opacity }]}
       >
-        {/* Under the lower part of the tall header, where its titles are; over the whole of the
-            shorter ones, whose back arrow and title sit near the top of a possibly light photo. */}
+        {/* Dark behind the titles at the bottom and behind the back arrow at the top, so white
+            text reads on any photo; on the tall header the middle of the photo stays clear. */}
         <LinearGradient
-          colors={[form === 'full' ? 'transparent' : colours.photoShadeTop, colours.photoShade]}
+          colors={
+            form === 'full'
+              ? [colours.photoShadeTop, 'transparent', colours.photoShade]
+              : [colours.photoShadeTop, colours.photoShade]
+          }
+          locations={form === 'full' ? [0, 0.3, 1] : undefined}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -184,8 +185,7 @@ export default function VenueHeader({
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', backgroundColor: colours.photoBackdrop },
   photo: { width: '100%', height: '100%' },
-  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  gradientWhole: { height: '100%' },
+  gradient: { ...StyleSheet.absoluteFill },
   top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: spacing.xxl },
   topCompact: { paddingTop: Platform.OS === 'ios' ? 45 : 22 },
   points: { marginTop: spacing.xxl },

@@ -82,7 +82,7 @@ export const colours = {
   busyVeil: 'rgba(255,255,255,0.7)',
   /** The dark end of the gradient under the venue header's titles. */
   photoShade: 'rgba(0,0,0,0.7)',
-  /** The light end of that gradient on the short headers, enough for white text on a light photo. */
+  /** The top of that gradient, enough for the white back arrow and titles on a light photo. */
   photoShadeTop: 'rgba(0,0,0,0.45)',
   /** The dark end of the gradient under a deal card's texts. */
   dealShade: 'rgba(0,0,0,0.85)',
