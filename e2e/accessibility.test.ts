@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, type Finding } from './axe';
 import { setUpStack } from './harness';
@@ -48,6 +48,12 @@ async function seatFriendAt(tableNumber: string) {
 
 const backToTableBar = (page: Page) => page.getByTestId('venueHeader.back').click();
 
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${String(locator)} is not drawn`);
+  return found;
+}
+
 it.each(sizes)(
   'every screen and dialog of the road has no critical or serious axe finding ($name)',
   async (size) => {
@@ -67,6 +73,9 @@ it.each(sizes)(
     await page.getByText('Log in', { exact: true }).click();
     await page.getByText(homeMarker).waitFor();
     await check('03 home');
+    // The venue card sits in the middle of the window.
+    const card = await box(page.getByTestId(`home.venueCard.${openVenue.id}`));
+    expect(Math.abs(card.x - (size.viewport.width - card.x - card.width))).toBeLessThan(2);
     await page.getByTestId('drawer.handle').click();
     await page.getByText(suite.stack.demo.nearbyVenue.name).waitFor();
     await check('04 home, nearby drawer open');
@@ -104,6 +113,11 @@ it.each(sizes)(
     await page.getByText('Review & submit order').click();
     await page.getByTestId('orderDetails').waitFor();
     await check('11 order review');
+    // The header's picture covers the header (it may still be settling from a little larger).
+    const header = await box(page.getByTestId('orderDetails').getByTestId('venueHeader'));
+    const picture = await box(page.getByTestId('orderDetails').getByTestId('venueHeader.photo'));
+    expect(picture.x).toBeLessThanOrEqual(header.x + 1);
+    expect(picture.x + picture.width).toBeGreaterThanOrEqual(header.x + header.width - 1);
     await page.getByText('Confirm order').click();
     await page.getByText(`${openVenue.name} has received your order.`).waitFor();
 
@@ -136,6 +150,15 @@ it.each(sizes)(
       if (link === 'Payment methods') {
         await page.getByTestId('settings.save').click();
         await page.getByTestId('paymentDetails').waitFor();
+        // The card's picture is as wide as the fields under it.
+        const preview = await box(page.getByTestId('vilo-card-front'));
+        expect(preview.width).toBeCloseTo(
+          (await box(page.getByTestId('cardEntry.number'))).width,
+          0,
+        );
+        // A number that fails its checksum is said under the field as it is typed.
+        await page.getByTestId('cardEntry.number').fill('4242424242424241');
+        await page.getByText("This card number doesn't look right. Please check it.").waitFor();
         await check('20 card screen');
         await page.getByTestId('paymentDetails.back').click();
       }
