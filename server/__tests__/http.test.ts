@@ -44,15 +44,39 @@ it.each([
   expect(response.text).toContain(content);
 });
 
-it('serves the photos the venues name', async () => {
-  const venue = await service.ok('{ venue(id: "1") { photos { url } } }');
-  const url: string = venue.venue.photos[0].url;
-  expect(url.startsWith(service.url)).toBe(true);
-  const photo = await fetch(url);
-  expect(photo.headers.get('content-type')).toBe('image/png');
-  expect(
-    Buffer.from(await photo.arrayBuffer())
-      .subarray(1, 4)
-      .toString(),
-  ).toBe('PNG');
+it('serves a drawn picture for every photo the venues and their dishes name', async () => {
+  const urls: string[] = [];
+  for (const id of ['1', '2', '3', '4']) {
+    const { venue } = await service.ok(
+      `{ venue(id: "${id}") { photos { url } menuItemCategories { menuItems { photo { url } } } } }`,
+    );
+    urls.push(...venue.photos.map((photo: { url: string }) => photo.url));
+    for (const category of venue.menuItemCategories)
+      for (const item of category.menuItems) if (item.photo) urls.push(item.photo.url);
+  }
+  // The open venue's two photos, the others' one, and the dishes': at least one each.
+  expect(urls.length).toBeGreaterThan(10);
+  for (const url of urls) {
+    expect(url.startsWith(service.url)).toBe(true);
+    const photo = await fetch(url);
+    expect([url, photo.status, photo.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    const png = Buffer.from(await photo.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    // 480 × 320, as the picture's header says.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([480, 320]);
+  }
+  // Each picture is drawn on its first request.
+}, 30_000);
+
+it('describes every dish of the 2,000-item venue, each in a line the menu shows whole', async () => {
+  const { venue } = await service.ok(
+    '{ venue(id: "5") { menuItemCategories { menuItems { name description } } } }',
+  );
+  const items = venue.menuItemCategories.flatMap(
+    (category: { menuItems: { name: string; description: string | null }[] }) => category.menuItems,
+  );
+  expect(items).toHaveLength(2000);
+  const descriptions = items.map((item: { description: string | null }) => item.description);
+  expect(descriptions.every((text: string | null) => !!text && text.length < 60)).toBe(true);
+  expect(new Set(descriptions).size).toBeGreaterThan(500);
 });

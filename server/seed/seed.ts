@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import * as demo from './demo';
+import { hallDishDescription } from './hallMenu';
 import { photoNames } from './photos';
 import type { Db } from '../db/open';
 
@@ -288,13 +289,13 @@ export function seed(db: Db, hashes: Hashes) {
     unavailable: true,
     description: 'Back next week.',
   });
-  const ipa = item(tap, beers, 'IPA', 11, 4, { photo: 'amber' });
+  const ipa = item(tap, beers, 'IPA', 11, 4, { photo: 'hazy' });
   item(tap, beers, 'Seasonal Cider', 9, 5, { deleted: true });
   const burger = item(tap, food, demo.openVenueItems.burger, 18, 1, {
     description: 'Beef, pickles, house sauce.',
     photo: 'grill',
   });
-  const fish = item(tap, food, 'Fish & Chips', 22, 2, { photo: 'grill' });
+  const fish = item(tap, food, 'Fish & Chips', 22, 2, { photo: 'fish' });
   item(tap, food, 'Nachos', 15, 3);
   item(tap, food, 'Wings', 14, 4, { salePrice: 12 });
   const flatWhite = item(tap, coffee, demo.openVenueItems.flatWhite, 4.5, 1, { photo: 'latte' });
@@ -396,15 +397,15 @@ export function seed(db: Db, hashes: Hashes) {
   deal(tap, 'Paused special', 'general', {}, 'itemsDiscount', { amount: '20' }, { inactive: true });
 
   // A small menu for each other venue, so every venue opens.
-  for (const [venueId, names] of [
-    [owl, ['Negroni', 'Old Fashioned']],
-    [mill, ['Margherita', 'Tiramisu']],
-    [cafe, ['Cappuccino', 'Banana Bread', 'Avocado Toast']],
+  for (const [venueId, names, firstPhoto] of [
+    [owl, ['Negroni', 'Old Fashioned'], 'negroni'],
+    [mill, ['Margherita', 'Tiramisu'], 'pizza'],
+    [cafe, ['Cappuccino', 'Banana Bread', 'Avocado Toast'], 'latte'],
   ] as const) {
     const categoryId = category(venueId, 'Menu', 1);
     names.forEach((name, index) =>
       item(venueId, categoryId, name, 5 + index * 4.5, index + 1, {
-        photo: index === 0 ? 'latte' : undefined,
+        photo: index === 0 ? firstPhoto : undefined,
       }),
     );
   }
@@ -424,7 +425,9 @@ export function seed(db: Db, hashes: Hashes) {
   for (let c = 1; c <= 40; c++) {
     const categoryId = category(hall, `Section ${c}`, c);
     for (let i = 1; i <= 50; i++)
-      item(hall, categoryId, `Dish ${c}.${i}`, 5 + ((c * 50 + i) % 30), i);
+      item(hall, categoryId, `Dish ${c}.${i}`, 5 + ((c * 50 + i) % 30), i, {
+        description: hallDishDescription(c, i),
+      });
   }
 
   // People.

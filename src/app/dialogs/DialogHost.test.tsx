@@ -67,7 +67,8 @@ function renderHost(windowWidth = 400): Harness {
 }
 
 const open = (harness: Harness, record: ModalData | null) => act(() => harness.openModal(record));
-const tapBackdrop = () => fireEvent.press(screen.getByTestId('dialogHost.backdrop'));
+const tapBackdrop = () =>
+  fireEvent.press(screen.getByTestId('dialogHost.backdrop', { includeHiddenElements: true }));
 /** Presses a control and lets its deferred action run. */
 const press = (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -156,6 +157,9 @@ describe('DialogHost', () => {
     { width: 360, kind: 'ALERT', margin: 30, padding: 20 },
     { width: 359, kind: 'LOCATION_INFO', margin: 20, padding: 20 },
     { width: 360, kind: 'TABLE_NUMBER', margin: 30, padding: 40 },
+    // A phone with the page zoomed to 200 %.
+    { width: 195, kind: 'TABLE_NUMBER', margin: 8, padding: 16 },
+    { width: 195, kind: 'LOCATION_INFO', margin: 8, padding: 16 },
   ] as const)(
     'card in a window $width wide for $kind: margin $margin',
     ({ width, kind, margin, padding }) => {

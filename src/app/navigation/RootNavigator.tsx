@@ -4,7 +4,8 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceRegistrationOverlay } from '@/presence';
@@ -44,9 +45,22 @@ const screenOptions: StackNavigationOptions = {
 // Every page of the web build has the same title.
 const documentTitle = { formatter: () => 'VILO' };
 
+/** Each page is the main content of the window while it is shown (a landmark for screen readers). */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.root}>
+      {children}
+    </View>
+  );
+}
+
 function ScreenStack() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={screenOptions}
+      screenLayout={ScreenLayout}
+    >
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Single" component={SingleScreen} />

@@ -19,6 +19,8 @@ export type BottomActionBarProps = {
   button: BottomActionBarButton;
   subButton?: BottomActionBarSubButton;
   hidden?: boolean;
+  /** One line under the button, read out when it changes: why the total is what it is. */
+  note?: string;
 };
 
 export type PreparingBannerProps = {

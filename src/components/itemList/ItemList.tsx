@@ -35,6 +35,10 @@ import type {
 } from './types';
 
 const SCROLL_REPORT_MS = 100;
+const ORDERS_LIST_NAMES: Partial<Record<ItemListMode, string>> = {
+  orders: 'Orders',
+  history: 'Order history',
+};
 const MENU_HEIGHTS = {
   header: SECTION_HEADER_HEIGHT,
   row: MENU_ROW_HEIGHT,
@@ -78,7 +82,7 @@ function Cell({ cell, context }: CellProps) {
     case 'status':
       return <StatusLine label={cell.label} />;
     case 'header':
-      return <SectionHeader label={cell.label} />;
+      return <SectionHeader label={cell.label} singleLine={mode === 'menu'} />;
     case 'cards':
       return <ItemCards items={cell.items} onOpen={(id) => openItem(id)} />;
     case 'preFooter':
@@ -193,6 +197,11 @@ function sameCell({ cell: a, context: x }: CellProps, { cell: b, context: y }: C
 
 const MemoCell = memo(Cell, sameCell);
 
+/** A pick-one group of add-ons is read as one group of radio buttons, named by its heading. */
+function choiceGroupProps(group: ItemGroup | undefined) {
+  return group?.singleChoice ? { role: 'radiogroup' as const, 'aria-label': group.name } : null;
+}
+
 /** Every list of items: the menu, add-on choices, the order review, orders and history. */
 function ItemList(props: ItemListProps) {
   const {
@@ -299,7 +308,7 @@ function ItemList(props: ItemListProps) {
   const recordOffset = (groupIndex: number) => (event: LayoutChangeEvent) => {
     if (chapterOffsetsRef) chapterOffsetsRef.current[groupIndex] = event.nativeEvent.layout.y;
   };
-  const body = cells.map((section) => (
+  const body = cells.map((section, sectionIndex) => (
     <View key={section.key}>
       {section.label ? <StatusLine label={section.label} /> : null}
       {section.groups.map((group) => (
@@ -307,6 +316,7 @@ function ItemList(props: ItemListProps) {
           key={group.key}
           onLayout={section.label ? undefined : recordOffset(group.groupIndex)}
           style={isOrders ? styles.orderCard : null}
+          {...choiceGroupProps(sections[sectionIndex].groups[group.groupIndex])}
         >
           {group.cells.map((cell) => (
             <MemoCell key={cell.key} cell={cell} context={context} />
@@ -324,6 +334,9 @@ function ItemList(props: ItemListProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={isOrders ? styles.ordersBackground : null}
+      // Submitted orders hold nothing to tab to, so the list itself takes the keyboard's focus
+      // and scrolls with the arrow keys.
+      {...(isOrders ? { tabIndex: 0 as const, 'aria-label': ORDERS_LIST_NAMES[mode] } : null)}
     >
       {body}
     </ScrollView>

@@ -10,12 +10,17 @@ import {
   useSubmitOrder,
   useThrottleQuota,
 } from '@/api';
-import { BottomActionBar } from '@/components/bottomBar';
+import { BottomActionBar, discountNoteText } from '@/components/bottomBar';
 import { ItemList } from '@/components/itemList';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
-import { formatMoney, getQualifiedBillDiscountData, pricePendingLines } from '@/rules';
+import {
+  formatMoney,
+  getBillDiscountNote,
+  getQualifiedBillDiscountData,
+  pricePendingLines,
+} from '@/rules';
 import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import { images } from '@/ui/images';
@@ -28,6 +33,7 @@ import {
   createOrderFailureCopy,
   createOrderVariables,
   orderSubtitle,
+  reviewFeeLine,
   shownTotal,
 } from './orderDetails/confirmOrder';
 import { condensePendingOrder } from './orderDetails/pendingLines';
@@ -121,6 +127,13 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   };
 
   const busy = pricing.loading || submitting;
+  // Under the total: a bill discount an item deal rules out (one that applies has its own line),
+  // and the fee that paying adds.
+  const leftOut = getBillDiscountNote(currentOrder, activeVenue, currentUser, activeSession);
+  const totalNotes = [
+    leftOut && !leftOut.applied ? discountNoteText(leftOut) : undefined,
+    reviewFeeLine(total, activeVenue),
+  ].filter(Boolean);
 
   return (
     <View style={styles.screen} testID="orderDetails">
@@ -145,7 +158,11 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
             {
               name: 'Items',
               orderItems: shownLines,
-              footerRow: { title: 'Total:', titleValue: formatMoney(total) },
+              footerRow: {
+                title: 'Total:',
+                titleValue: formatMoney(total),
+                subTitle: totalNotes.join('\n') || undefined,
+              },
             },
           ]}
         />

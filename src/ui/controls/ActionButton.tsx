@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ButtonLevel } from '../dialogs/contract';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
+import Tappable from './Tappable';
 
 export type ActionButtonProps = {
   label: string;
@@ -29,9 +30,16 @@ function backgroundFor(level: ButtonLevel, disabled: boolean): string {
   return level === 'low' ? colours.surfaceQuiet : colours.surface;
 }
 
-function textColourFor(level: ButtonLevel): string {
-  if (level === 'high') return colours.onColour;
+function textColourFor(level: ButtonLevel, disabled: boolean): string {
+  if (level === 'high') return disabled ? colours.onDisabled : colours.onColour;
   return level === 'low' ? colours.text : colours.danger;
+}
+
+/** What a screen reader says: the caption and the prices in the order they are drawn. */
+export function buttonName(label: string, price?: string, discountedPrice?: string): string {
+  if (price === undefined) return label;
+  if (discountedPrice === undefined) return `${label}, ${price}`;
+  return `${label}, ${price}, ${discountedPrice} after discount`;
 }
 
 export default function ActionButton({
@@ -47,7 +55,7 @@ export default function ActionButton({
   hideShadow = false,
   testID,
 }: ActionButtonProps) {
-  const textColour = textColourFor(level);
+  const textColour = textColourFor(level, disabled);
   const hasPrice = price !== undefined;
   const handlePress = () => {
     if (disabled || !onPress) return;
@@ -58,10 +66,9 @@ export default function ActionButton({
   const reason = disabled ? disabledReason : undefined;
 
   const button = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      accessibilityLabel={label}
+    <Tappable
+      role="button"
+      label={buttonName(label, price, discountedPrice)}
       accessibilityHint={reason}
       disabled={disabled}
       testID={testID}
@@ -75,7 +82,13 @@ export default function ActionButton({
     >
       <View style={[styles.captionCell, hasPrice && styles.captionWithPrice]}>
         {icon ? (
-          <Feather name={icon} size={big ? 20 : 16} color={colours.danger} style={styles.icon} />
+          <Feather
+            name={icon}
+            size={big ? 20 : 16}
+            color={colours.danger}
+            style={styles.icon}
+            aria-hidden
+          />
         ) : null}
         <Text variant={big ? 'headingLarge' : 'label'} style={{ color: textColour }}>
           {label}
@@ -96,7 +109,7 @@ export default function ActionButton({
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
   if (!reason) return button;
   return (

@@ -23,7 +23,7 @@ export default function BackArrow({
       onPress={() => requestAnimationFrame(onPress)}
       style={styles.target}
     >
-      <Feather name="arrow-left" size={20} color={colour} />
+      <Feather name="arrow-left" size={20} color={colour} aria-hidden />
     </Pressable>
   );
 }

@@ -45,7 +45,7 @@ export default function ErrorBanner({ error, clearError }: ErrorBannerProps) {
     >
       {error ? (
         <>
-          <Feather name="alert-circle" size={20} color={colours.onColour} />
+          <Feather name="alert-circle" size={20} color={colours.onColour} aria-hidden />
           <Text variant="labelSmall" style={styles.text}>
             {error.text}
           </Text>

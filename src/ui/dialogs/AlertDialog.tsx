@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
+import DialogTitle from './DialogTitle';
 import { ActionButton, useOnHidden } from '../controls';
 
 export default function AlertDialog({
@@ -26,10 +27,10 @@ export default function AlertDialog({
 
   return (
     <View testID="dialog.alert" style={styles.body}>
-      <Feather name="alert-circle" size={56} color={colours.text} style={styles.icon} />
-      <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
+      <Feather name="alert-circle" size={56} color={colours.text} style={styles.icon} aria-hidden />
+      <DialogTitle variant="titleLarge" style={styles.title}>
         {title || 'Oh dear.'}
-      </Text>
+      </DialogTitle>
       {copy ? (
         <Text variant="body" style={styles.copy}>
           {copy}

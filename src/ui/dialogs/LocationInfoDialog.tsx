@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
+import DialogTitle from './DialogTitle';
 import { ActionButton, useOnHidden } from '../controls';
 
 export default function LocationInfoDialog({
@@ -25,11 +26,11 @@ export default function LocationInfoDialog({
 
   return (
     <View testID="dialog.locationInfo">
-      <Feather name="map-pin" size={64} color={colours.accent} style={styles.pin} />
+      <Feather name="map-pin" size={64} color={colours.accent} style={styles.pin} aria-hidden />
       {title ? (
-        <Text accessibilityRole="header" variant="title" style={styles.title}>
+        <DialogTitle variant="title" style={styles.title}>
           {title}
-        </Text>
+        </DialogTitle>
       ) : null}
       {copy ? (
         <Text variant="caption" style={styles.copy}>

@@ -16,6 +16,7 @@ it.each([
   render(
     <HomeVenueCard
       entry={{ key: 'venue_1', venue }}
+      width={315}
       isLast={false}
       isCurrentlyActive={active}
       openVenue={openVenue}
@@ -32,6 +33,7 @@ it('shows the loading picture for a venue without photos', () => {
   render(
     <HomeVenueCard
       entry={{ key: 'venue_2', venue }}
+      width={315}
       isLast
       isCurrentlyActive={false}
       openVenue={jest.fn()}

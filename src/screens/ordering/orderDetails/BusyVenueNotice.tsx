@@ -8,7 +8,7 @@ import { colours, spacing } from '@/ui/theme';
 export default function BusyVenueNotice({ venueName }: { venueName: string }) {
   return (
     <View style={styles.panel} testID="orderDetails.busyVenue">
-      <Feather name="alert-circle" size={24} color={colours.onColour} />
+      <Feather name="alert-circle" size={24} color={colours.onColour} aria-hidden />
       <View style={styles.texts}>
         <Text variant="labelLarge" style={styles.heading}>
           Heads up!

@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ItemGroup } from '@/components/itemList';
+import Tappable from '@/ui/controls/Tappable';
 import { screenSize } from '@/ui/screen';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
@@ -57,6 +58,8 @@ function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: Categ
       <ScrollView
         ref={stripRef}
         testID="categoryTabs"
+        role="tablist"
+        aria-label="Menu sections"
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -77,11 +80,11 @@ function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: Categ
             outputRange: [colours.surface, colours.primary],
           });
           return (
-            <Pressable
+            <Tappable
               key={`${group.id ?? ''}-${index}`}
               testID={`categoryTab.${index}`}
-              accessibilityRole="tab"
-              aria-selected={index === activeCategoryIndex}
+              role="tab"
+              selected={index === activeCategoryIndex}
               onPress={() => handleTabPress(index)}
               onLayout={(event) => {
                 const { x, width } = event.nativeEvent.layout;
@@ -91,7 +94,7 @@ function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: Categ
             >
               <Animated.Text style={[styles.label, { color: colour }]}>{group.name}</Animated.Text>
               <Animated.View style={[styles.underline, { backgroundColor: underline }]} />
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

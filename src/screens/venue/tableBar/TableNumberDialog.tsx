@@ -5,7 +5,7 @@ import { OFFLINE_COPY, useCreateSession, useIsOnline } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import Text from '@/ui/Text';
+import DialogTitle from '@/ui/dialogs/DialogTitle';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { successBody } from './joinTableCopy';
@@ -68,11 +68,11 @@ export default function TableNumberDialog({
 
   return (
     <View testID="dialog.tableNumber">
-      <Text variant="headingLarge" style={styles.prompt}>
+      <DialogTitle variant="headingLarge" style={styles.prompt}>
         {userInitiated === false
           ? "Nice! First up, we'll need your table number."
           : 'My table number is:'}
-      </Text>
+      </DialogTitle>
       <View onStartShouldSetResponder={() => true}>
         <TextInput
           ref={fieldRef}

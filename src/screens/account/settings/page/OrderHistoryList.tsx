@@ -14,9 +14,9 @@ function VisitHeading({ group }: { group: HistoryGroup }) {
   const createdAt = Number(group.session.createdAt);
   return (
     <View style={styles.heading}>
-      {photo ? <Image source={{ uri: photo }} style={styles.photo} /> : null}
-      <View>
-        <Text variant="heading" style={styles.venueName}>
+      {photo ? <Image source={{ uri: photo }} style={styles.photo} aria-hidden /> : null}
+      <View style={styles.visit}>
+        <Text variant="heading" style={styles.venueName} heading={2}>
           {group.venue?.name ?? ''}
         </Text>
         <Text
@@ -62,6 +62,7 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', padding: spacing.xxl },
   photo: { width: 50, height: 50, borderRadius: 4, marginRight: spacing.xl },
+  visit: { flex: 1 },
   venueName: { color: colours.text },
   when: { color: colours.textMuted },
   more: { padding: spacing.xxl },
