@@ -4,7 +4,7 @@ import { onError } from '@apollo/client/link/error';
 import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
-import { createClient } from 'graphql-ws';
+import { createClient } from 'graphql-ws/client';
 
 export type TokenReader = () => Promise<string | null | undefined>;
 

@@ -10,7 +10,6 @@ import { aMainContext } from '@test-support/mainContext';
 
 import DialogHost from './DialogHost';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Other teams' dialogs are drawn by their own tests.
 jest.mock('@/screens/venue/tableBar/TableNumberDialog', () => () => null);
 jest.mock('@/screens/venue/tableBar/JoinTableDialog', () => () => null);

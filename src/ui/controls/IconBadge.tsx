@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '../icons';
 import Text from '../Text';
 import { colours, spacing, typeScale } from '../theme';
 

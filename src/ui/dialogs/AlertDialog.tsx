@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';

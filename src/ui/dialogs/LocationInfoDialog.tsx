@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInterval } from '@/common';
 import { useMainContext } from '@/state';
 import type { DialogProps } from '@/ui/dialogs/contract';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 

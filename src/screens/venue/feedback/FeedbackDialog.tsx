@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSubmitFeedback } from '@/api';
 import { ActionButton, InsetShadowBox } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing, typeScale } from '@/ui/theme';
 

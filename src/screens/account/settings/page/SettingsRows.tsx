@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
