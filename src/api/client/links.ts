@@ -1,12 +1,10 @@
-import { ApolloLink, split } from '@apollo/client';
+import { ApolloLink, Observable, split } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { onError } from '@apollo/client/link/error';
-import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
-import { createClient } from 'graphql-ws/client';
 
-export type TokenReader = () => Promise<string | null | undefined>;
+import { authorizationHeader, type TokenReader } from './authorization';
 
 export type LinkOptions = {
   httpUrl: string;
@@ -16,12 +14,6 @@ export type LinkOptions = {
   webSocketImpl?: unknown;
   fetch?: typeof fetch;
 };
-
-/** "Bearer <token>" when a token is stored, otherwise nothing at all. */
-async function authorizationHeader(readToken: TokenReader): Promise<Record<string, string>> {
-  const token = await readToken();
-  return token ? { authorization: `Bearer ${token}` } : {};
-}
 
 /**
  * Reads the token afresh before every operation, so signing in or out takes effect on the very
@@ -39,26 +31,47 @@ export function createErrorLink(): ApolloLink {
   return onError(() => undefined);
 }
 
+/**
+ * The WebSocket link, loaded and built on the first subscription. A load that fails (the chunk
+ * could not be fetched) fails that subscription and is tried again with the next one.
+ */
+function createDeferredWsLink(options: LinkOptions): ApolloLink {
+  let loading: Promise<ApolloLink> | null = null;
+  const wsLink = () =>
+    (loading ??= import('./wsLink').then(
+      ({ createWsLink }) => createWsLink(options),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        let stopped = false;
+        let subscription: { unsubscribe(): void } | undefined;
+        wsLink().then(
+          (link) => {
+            if (!stopped) subscription = link.request(operation, forward)?.subscribe(observer);
+          },
+          (error: unknown) => observer.error(error),
+        );
+        return () => {
+          stopped = true;
+          subscription?.unsubscribe();
+        };
+      }),
+  );
+}
+
 export function createTransportLink(options: LinkOptions): ApolloLink {
   const httpLink = createUploadLink({ uri: options.httpUrl, fetch: options.fetch });
-  const wsClient = createClient({
-    url: options.wsUrl,
-    webSocketImpl: options.webSocketImpl,
-    // The socket presents the token when it connects; a lost connection is re-established
-    // for as long as the app runs.
-    connectionParams: () => authorizationHeader(options.readToken),
-    retryAttempts: Infinity,
-    shouldRetry: () => true,
-    retryWait: (retries) =>
-      new Promise((resolve) => setTimeout(resolve, Math.min(1000 * 2 ** retries, 10000))),
-  });
-  const wsLink = new GraphQLWsLink(wsClient);
   return split(
     ({ query }) => {
       const definition = getMainDefinition(query);
       return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
     },
-    wsLink,
+    createDeferredWsLink(options),
     httpLink,
   );
 }

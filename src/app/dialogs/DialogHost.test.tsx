@@ -8,6 +8,7 @@ import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
 import { unknownDialog } from '@test-support/dialogs';
 import { aMainContext } from '@test-support/mainContext';
 
+import { loadAfterSignIn } from '../deferred';
 import DialogHost from './DialogHost';
 
 // Other teams' dialogs are drawn by their own tests.
@@ -75,6 +76,9 @@ const press = (testID: string) => {
 const hostVisible = () =>
   screen.getByTestId('dialogHost', { includeHiddenElements: true }).props.pointerEvents === 'auto';
 
+// The screen folders' dialogs come with the part of the app fetched after sign-in; loaded up front,
+// they draw at once, as in an app that has been running for a while.
+beforeAll(() => loadAfterSignIn());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

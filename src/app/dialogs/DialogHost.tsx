@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useRef, useState } from 'react';
+import { type ComponentType, createElement, Suspense, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -161,7 +161,10 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
       >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View testID="dialogHost.card" style={[styles.card, { padding: cardPadding(type) }]}>
-            <DialogContent key={showing} modalData={modalData} operations={operations} />
+            {/* A dialog of a screen folder still being fetched leaves the card empty meanwhile. */}
+            <Suspense fallback={null}>
+              <DialogContent key={showing} modalData={modalData} operations={operations} />
+            </Suspense>
             <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
           </View>
         </TouchableWithoutFeedback>

@@ -4,25 +4,17 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DeviceRegistrationOverlay } from '@/presence';
 import type { RootStackParamList, RouteName } from '@/routes';
 import AuthScreen from '@/screens/account/AuthScreen';
-import HomeScreen from '@/screens/account/HomeScreen';
-import LocationBlockedScreen from '@/screens/account/LocationBlockedScreen';
-import PaymentDetailsScreen from '@/screens/account/PaymentDetailsScreen';
-import SettingsAboutScreen from '@/screens/account/settings/SettingsAboutScreen';
-import SettingsOrderHistoryScreen from '@/screens/account/settings/SettingsOrderHistoryScreen';
-import SettingsPaymentMethodsScreen from '@/screens/account/settings/SettingsPaymentMethodsScreen';
-import SettingsProfileScreen from '@/screens/account/settings/SettingsProfileScreen';
-import SettingsScreen from '@/screens/account/settings/SettingsScreen';
-import OrderDetailsScreen from '@/screens/ordering/OrderDetailsScreen';
-import SingleMenuItemScreen from '@/screens/ordering/SingleMenuItemScreen';
-import SingleScreen from '@/screens/venue/SingleScreen';
 import { useMainContext } from '@/state';
 import { usePresenceWatch } from '@/state/usePresenceWatch';
+import { colours } from '@/ui/theme';
 
+import { deferred, loadAfterSignInWhenIdle } from '../deferred';
 import DialogHost from '../dialogs/DialogHost';
 import ConfettiLayer from './confetti/ConfettiLayer';
 
@@ -41,9 +33,41 @@ const screenOptions: StackNavigationOptions = {
 // Every page of the web build has the same title.
 const documentTitle = { formatter: () => 'VILO' };
 
+// The sign-in screen comes with the first page; every other screen is fetched after it.
+const HomeScreen = deferred((parts) => parts.HomeScreen);
+const SingleScreen = deferred((parts) => parts.SingleScreen);
+const SingleMenuItemScreen = deferred((parts) => parts.SingleMenuItemScreen);
+const OrderDetailsScreen = deferred((parts) => parts.OrderDetailsScreen);
+const PaymentDetailsScreen = deferred((parts) => parts.PaymentDetailsScreen);
+const SettingsScreen = deferred((parts) => parts.SettingsScreen);
+const SettingsProfileScreen = deferred((parts) => parts.SettingsProfileScreen);
+const SettingsOrderHistoryScreen = deferred((parts) => parts.SettingsOrderHistoryScreen);
+const SettingsPaymentMethodsScreen = deferred((parts) => parts.SettingsPaymentMethodsScreen);
+const SettingsAboutScreen = deferred((parts) => parts.SettingsAboutScreen);
+const LocationBlockedScreen = deferred((parts) => parts.LocationBlockedScreen);
+
+/** A screen still being fetched shows the app's backdrop with a spinner. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator color={colours.text} />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
 function ScreenStack() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={screenOptions}
+      screenLayout={ScreenLayout}
+    >
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Single" component={SingleScreen} />
@@ -64,6 +88,8 @@ function ScreenStack() {
 export function RootNavigator() {
   const { isConfettiVisible, currentUser } = useMainContext();
   usePresenceWatch();
+  // Once the first screen is up, the rest of the app is fetched, so no later screen waits.
+  useEffect(loadAfterSignInWhenIdle, []);
 
   return (
     <View style={styles.root}>
@@ -72,11 +98,12 @@ export function RootNavigator() {
       </NavigationContainer>
       <DialogHost />
       <DeviceRegistrationOverlay userId={currentUser?.id} />
-      {isConfettiVisible && Platform.OS !== 'web' ? <ConfettiLayer /> : null}
+      {isConfettiVisible ? <ConfettiLayer /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center', backgroundColor: colours.appBackdrop },
 });
