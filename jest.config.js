@@ -57,12 +57,13 @@ module.exports = {
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // The build configuration and the config plugins, run under Node as Expo's tools run them.
+      // The build configuration, the config plugins and the steps after the web export, run
+      // under Node as Expo's tools and the build scripts run them.
       displayName: 'build',
       moduleNameMapper,
       testEnvironment: 'node',
-      roots: ['<rootDir>/plugins'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: { '^.+\\.(mjs|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',
