@@ -19,6 +19,10 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import * as written from './documents/account';
+import * as writtenOrder from './documents/order';
+import * as writtenSession from './documents/session';
+import * as writtenVenue from './documents/venue';
 import * as api from './index';
 import { clientTypeDefs } from './pendingOrder/clientTypeDefs';
 
@@ -352,5 +356,29 @@ describe('pending-order documents', () => {
     ];
     const rules = specifiedRules.filter((rule) => !relaxed.includes(rule));
     expect(validate(clientSchema, document, rules).map((error) => error.message)).toEqual([]);
+  });
+});
+
+describe('built documents', () => {
+  // The documents as written and parsed by gql, which `npm run codegen` builds for the app.
+  const writtenDocuments = Object.entries({
+    ...written,
+    ...writtenOrder,
+    ...writtenSession,
+    ...writtenVenue,
+  }).filter((entry): entry is [string, DocumentNode] => isDocument(entry[1]));
+  const withoutLocations = (document: DocumentNode) =>
+    JSON.parse(JSON.stringify(document, (key, value) => (key === 'loc' ? undefined : value)));
+
+  it('are exactly the documents written, under the same names', () => {
+    expect(documents.map(([constant]) => constant).sort()).toEqual(
+      writtenDocuments.map(([constant]) => constant).sort(),
+    );
+  });
+
+  it.each(writtenDocuments)('%s is the syntax tree gql parses it to', (constant, document) => {
+    const built = (api as Record<string, unknown>)[constant] as DocumentNode;
+    expect(print(built)).toBe(print(document));
+    expect(withoutLocations(built)).toEqual(withoutLocations(document));
   });
 });

@@ -11,12 +11,6 @@ import { useCallback } from 'react';
 import { isOwnOrder } from '@/rules';
 
 import { followUserEvents, type SubscribeToMore } from './userEvents';
-import type {
-  CreateOrderMutation,
-  OrderUpdatedSubscription,
-  PendingOrderItemInput,
-} from '../__generated__/graphql';
-import { GET_USER } from '../documents/account';
 import {
   ADD_ITEM_TO_ORDER,
   CLEAR_PENDING_ORDER,
@@ -24,9 +18,15 @@ import {
   GET_CURRENT_ORDER,
   GET_PENDING_ORDER_ITEMS,
   GET_SESSION_ORDERS,
+  GET_USER,
   ORDER_UPDATED_SUBSCRIPTION,
   REMOVE_ITEM_FROM_ORDER,
-} from '../documents/order';
+} from '../__generated__/documents';
+import type {
+  CreateOrderMutation,
+  OrderUpdatedSubscription,
+  PendingOrderItemInput,
+} from '../__generated__/graphql';
 
 /** The pending order, kept on this phone only. */
 export function usePendingOrder() {

@@ -3,8 +3,8 @@ import type { ApolloCache, Resolvers } from '@apollo/client';
 import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '@/rules';
 
 import type { AddOnGroupChoice, PendingOrder, PendingUnit } from './types';
+import { GET_CURRENT_ORDER } from '../__generated__/documents';
 import type { DealFragment } from '../__generated__/graphql';
-import { GET_CURRENT_ORDER } from '../documents/order';
 
 type PreviousAddOn = { addOnGroup?: { id: string } | null; menuItem?: { id: string } | null };
 
