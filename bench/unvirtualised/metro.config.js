@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = __dirname;
 const workspaceRoot = path.resolve(projectRoot, '../..');
-const itemList = path.join(workspaceRoot, 'src', 'screens', 'venue', 'itemList', 'ItemList.tsx');
+const itemList = path.join(workspaceRoot, 'src', 'components', 'itemList', 'ItemList.tsx');
 
 const config = getDefaultConfig(projectRoot);
 config.watchFolders = [workspaceRoot];
