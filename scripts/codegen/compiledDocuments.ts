@@ -55,6 +55,12 @@ const nameOf = (node: Node) => JSON.stringify((node.name as Node).value);
 
 const isEmpty = (value: unknown) => value === undefined || (Array.isArray(value) && !value.length);
 
+/**
+ * A call of a builder, marked pure: a document the bundle never uses is dropped with everything
+ * that builds it.
+ */
+const call = (builder: string, ...args: string[]) => `/*#__PURE__*/ ${builder}(${args.join(', ')})`;
+
 /** The code that builds `value`, a syntax tree node or one of its parts (without locations). */
 function code(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(code).join(', ')}]`;
@@ -62,25 +68,25 @@ function code(value: unknown): string {
   const node = value as Node;
   switch (node.kind) {
     case Kind.NAME:
-      return `name(${JSON.stringify(node.value)})`;
+      return call('name', JSON.stringify(node.value));
     case Kind.SELECTION_SET:
-      return `selections(${code(node.selections)})`;
+      return call('selections', code(node.selections));
     case Kind.FRAGMENT_SPREAD:
-      if (isEmpty(node.directives)) return `spread(${nameOf(node)})`;
+      if (isEmpty(node.directives)) return call('spread', nameOf(node));
       break;
     case Kind.VARIABLE:
-      return `variable(${nameOf(node)})`;
+      return call('variable', nameOf(node));
     case Kind.ARGUMENT:
-      return `argument(${nameOf(node)}, ${code(node.value)})`;
+      return call('argument', nameOf(node), code(node.value));
     case Kind.NAMED_TYPE:
-      return `named(${nameOf(node)})`;
+      return call('named', nameOf(node));
     case Kind.NON_NULL_TYPE:
-      return `nonNull(${code(node.type)})`;
+      return call('nonNull', code(node.type));
     case Kind.LIST_TYPE:
-      return `list(${code(node.type)})`;
+      return call('list', code(node.type));
     case Kind.VARIABLE_DEFINITION:
       if (node.defaultValue === undefined && isEmpty(node.directives))
-        return `variableDefinition(${nameOf(node.variable as Node)}, ${code(node.type)})`;
+        return call('variableDefinition', nameOf(node.variable as Node), code(node.type));
       break;
     case Kind.FIELD: {
       const plain = [node.alias, node.arguments, node.directives, node.selectionSet].every(isEmpty);
@@ -95,7 +101,7 @@ function code(value: unknown): string {
       ];
       while (parts.length > 2 && (parts.at(-1) === undefined || parts.at(-1) === '[]')) parts.pop();
       if (parts.length === 2 && parts[1] === 'undefined') parts.pop();
-      return `field(${parts.join(', ')})`;
+      return call('field', ...(parts as string[]));
     }
   }
   const props = Object.entries(node)
@@ -178,7 +184,9 @@ export const plugin: PluginFunction<CompiledDocumentsConfig> = (_schema, documen
       document.definitions[0].kind === Kind.OPERATION_DEFINITION
         ? `${result}, ${result}Variables`
         : result;
-    lines.push(`export const ${constant} = document<${types}>([${definitions.join(', ')}]);`);
+    lines.push(
+      `export const ${constant} = ${call(`document<${types}>`, `[${definitions.join(', ')}]`)};`,
+    );
   }
   return lines.join('\n') + '\n';
 };

@@ -8,6 +8,7 @@ import {
   Kind,
   NoUnusedFragmentsRule,
   NoUnusedVariablesRule,
+  parse,
   print,
   specifiedRules,
   validate,
@@ -32,7 +33,7 @@ jest.mock('./client/apiClient', () => ({}));
 const serverSchema = buildSchema(
   readFileSync(path.join(__dirname, '../../schema.graphql'), 'utf8'),
 );
-const clientSchema = extendSchema(serverSchema, clientTypeDefs);
+const clientSchema = extendSchema(serverSchema, parse(clientTypeDefs));
 
 type Expected = [
   constant: string,
