@@ -1,5 +1,4 @@
 import { ApolloProvider } from '@apollo/client';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Fragment, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { apiClient, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
 import { colours, fonts } from '@/ui/theme';
+import { useFonts } from '@/ui/theme/useFonts';
 
 import AfterCacheRestore from './AfterCacheRestore';
 import { RootNavigator } from './navigation';

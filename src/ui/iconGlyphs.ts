@@ -1,10 +1,11 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import type { ComponentType } from 'react';
 
 // The two icon fonts with only the glyphs the app draws: the library's own sets carry the glyph
 // map of every icon in the family (FontAwesome's alone is 13 KB of the web bundle). To draw
 // another icon, add its name with the code point from @expo/vector-icons' glyph map.
 
-const featherGlyphs = {
+export const featherGlyphs = {
   'alert-circle': 0xf102,
   'alert-triangle': 0xf104,
   'arrow-left': 0xf110,
@@ -29,23 +30,20 @@ const featherGlyphs = {
   x: 0xf216,
 };
 
-const fontAwesomeGlyphs = {
+export const fontAwesomeGlyphs = {
   star: 0xf005,
 };
 
 export type FeatherGlyph = keyof typeof featherGlyphs;
 export type FontAwesomeGlyph = keyof typeof fontAwesomeGlyphs;
 
-/** Feather's outline icons; the font family and file are the library's own. */
-export const Feather = createIconSet(
-  featherGlyphs,
-  'feather',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-);
+/** An icon family: draws the named glyph at a size and colour, as @expo/vector-icons' sets do. */
+export type IconSet<Glyphs extends Record<string, number>> = ComponentType<
+  IconProps<Extract<keyof Glyphs, string>>
+>;
 
-/** FontAwesome's star for points and deals; the font family and file are the library's own. */
-export const FontAwesome = createIconSet(
-  fontAwesomeGlyphs,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+/** The font file of each family, by the family name the library gives it. */
+export const iconFonts = {
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+};
