@@ -24,11 +24,9 @@ module.exports = {
           'babel-jest',
           { ...resolveBabelOptions(), plugins: ['@babel/plugin-transform-dynamic-import'] },
         ],
-        // apollo-upload-client ships only ES modules.
-        '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|graphql-ws|@apollo/client|apollo-upload-client|extract-files|is-plain-obj)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|graphql-ws|@apollo/client)',
       ],
     },
     {
@@ -44,9 +42,7 @@ module.exports = {
           { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
         ],
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!(@apollo/client|apollo-upload-client|extract-files|is-plain-obj)/)',
-      ],
+      transformIgnorePatterns: ['node_modules/(?!(@apollo/client)/)'],
     },
     {
       displayName: 'e2e',

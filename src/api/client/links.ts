@@ -1,8 +1,8 @@
 import { ApolloLink, Observable, split } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { onError } from '@apollo/client/link/error';
+import { HttpLink } from '@apollo/client/link/http';
 import { getMainDefinition } from '@apollo/client/utilities';
-import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
 
 import { authorizationHeader, type TokenReader } from './authorization';
 
@@ -65,7 +65,7 @@ function createDeferredWsLink(options: LinkOptions): ApolloLink {
 }
 
 export function createTransportLink(options: LinkOptions): ApolloLink {
-  const httpLink = createUploadLink({ uri: options.httpUrl, fetch: options.fetch });
+  const httpLink = new HttpLink({ uri: options.httpUrl, fetch: options.fetch });
   return split(
     ({ query }) => {
       const definition = getMainDefinition(query);

@@ -1,6 +1,11 @@
 import type { ApolloCache, Resolvers } from '@apollo/client';
 
-import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '@/rules';
+// Straight from the rule module: the rules' index would bring every rule into the first page.
+import {
+  dropUnmetItemDeals,
+  getOrderWithoutCurrentMenuItem,
+  isSameAddOnChoice,
+} from '@/rules/pendingOrder';
 
 import type { AddOnGroupChoice, PendingOrder, PendingUnit } from './types';
 import { GET_CURRENT_ORDER } from '../__generated__/documents';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useMainContext } from '@/state';
-import { BusyOverlay } from '@/ui/controls';
+import BusyOverlay from '@/ui/controls/BusyOverlay';
 import type {
   DialogKind,
   DialogOperations,

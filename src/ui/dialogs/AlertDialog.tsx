@@ -4,7 +4,8 @@ import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
-import { ActionButton, useOnHidden } from '../controls';
+import ActionButton from '../controls/ActionButton';
+import { useOnHidden } from '../controls/useOnHidden';
 
 export default function AlertDialog({
   visible,
