@@ -37,6 +37,28 @@ const argument = (argumentName: string, value: unknown) => ({ kind: 'Argument', 
 const named = (typeName: string) => ({ kind: 'NamedType', name: name(typeName) });
 const nonNull = (type: unknown) => ({ kind: 'NonNullType', type });
 const list = (type: unknown) => ({ kind: 'ListType', type });
+/** An argument given the variable of the same name, as most are. */
+const passed = (argumentName: string) => argument(argumentName, variable(argumentName));
+const operation = (
+  kind: 'query' | 'mutation' | 'subscription',
+  operationName: string | undefined,
+  variableDefinitions: unknown[],
+  selectionSet: unknown,
+) => ({
+  kind: 'OperationDefinition',
+  operation: kind,
+  name: operationName === undefined ? undefined : name(operationName),
+  variableDefinitions,
+  directives: [],
+  selectionSet,
+});
+const fragment = (fragmentName: string, typeName: string, selectionSet: unknown) => ({
+  kind: 'FragmentDefinition',
+  name: name(fragmentName),
+  typeCondition: named(typeName),
+  directives: [],
+  selectionSet,
+});
 const variableDefinition = (variableName: string, type: unknown) => ({
   kind: 'VariableDefinition',
   variable: variable(variableName),
@@ -76,8 +98,31 @@ function code(value: unknown): string {
       break;
     case Kind.VARIABLE:
       return call('variable', nameOf(node));
-    case Kind.ARGUMENT:
+    case Kind.ARGUMENT: {
+      const value = node.value as Node;
+      if (value.kind === Kind.VARIABLE && nameOf(value) === nameOf(node))
+        return call('passed', nameOf(node));
       return call('argument', nameOf(node), code(node.value));
+    }
+    case Kind.OPERATION_DEFINITION:
+      if (isEmpty(node.directives))
+        return call(
+          'operation',
+          JSON.stringify(node.operation),
+          node.name === undefined ? 'undefined' : nameOf(node),
+          code(node.variableDefinitions),
+          code(node.selectionSet),
+        );
+      break;
+    case Kind.FRAGMENT_DEFINITION:
+      if (isEmpty(node.directives) && isEmpty(node.variableDefinitions))
+        return call(
+          'fragment',
+          nameOf(node),
+          nameOf(node.typeCondition as Node),
+          code(node.selectionSet),
+        );
+      break;
     case Kind.NAMED_TYPE:
       return call('named', nameOf(node));
     case Kind.NON_NULL_TYPE:
