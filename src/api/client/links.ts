@@ -1,6 +1,5 @@
 import { ApolloLink, Observable, split } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
-import { onError } from '@apollo/client/link/error';
 import { HttpLink } from '@apollo/client/link/http';
 import { getMainDefinition } from '@apollo/client/utilities';
 
@@ -24,11 +23,6 @@ export function createAuthLink(readToken: TokenReader): ApolloLink {
     const { authorization: _previous, ...rest } = (headers ?? {}) as Record<string, string>;
     return { headers: { ...rest, ...(await authorizationHeader(readToken)) } };
   });
-}
-
-/** Failures go back to the screen that sent the operation; nothing is shown, retried or logged. */
-export function createErrorLink(): ApolloLink {
-  return onError(() => undefined);
 }
 
 /**
@@ -76,10 +70,7 @@ export function createTransportLink(options: LinkOptions): ApolloLink {
   );
 }
 
+/** Failures go back to the screen that sent the operation; nothing is shown, retried or logged. */
 export function createLinkChain(options: LinkOptions): ApolloLink {
-  return ApolloLink.from([
-    createAuthLink(options.readToken),
-    createErrorLink(),
-    createTransportLink(options),
-  ]);
+  return ApolloLink.from([createAuthLink(options.readToken), createTransportLink(options)]);
 }
