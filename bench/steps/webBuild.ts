@@ -13,13 +13,15 @@ const baselineDir = join(root, 'bench', 'baseline');
 /**
  * The builds: the app as it is shipped, the bare app both ways Expo builds it (the smaller one is
  * the reference), and the app with an item list that draws every row (see bench/unvirtualised).
- * Every build is served with its compressed copies, as the service serves the app.
+ * Every build is served with its compressed copies, as the service serves the app; the shipped
+ * ones also carry the page head's font links.
  */
 const projects = {
   app: { dir: root, treeShaken: true, shipped: true },
   baseline: { dir: baselineDir, treeShaken: false, shipped: false },
   baselineTreeShaken: { dir: baselineDir, treeShaken: true, shipped: false },
-  unvirtualised: { dir: join(root, 'bench', 'unvirtualised'), treeShaken: true, shipped: true },
+  // Compared with the app from the tap on the menu on, so the page head's font links do not count.
+  unvirtualised: { dir: join(root, 'bench', 'unvirtualised'), treeShaken: true, shipped: false },
 };
 export type Project = keyof typeof projects;
 

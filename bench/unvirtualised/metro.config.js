@@ -18,6 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === flatList && context.originModulePath === itemList) {
     return { type: 'sourceFile', filePath: path.join(projectRoot, 'PlainFlatList.js') };
   }
+  // The app's `@/` alias (tsconfig.json's paths), which this project has no tsconfig for.
+  if (moduleName.startsWith('@/')) {
+    const target = path.join(workspaceRoot, 'src', moduleName.slice(2));
+    return context.resolveRequest(context, target, platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
