@@ -2,6 +2,12 @@
 type FontFile = string | { uri: string };
 
 const faces = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+/** Whether the family has been loaded (by `loadFontFace`) and can be drawn with at once. */
+export function isFontFaceLoaded(family: string): boolean {
+  return loaded.has(family);
+}
 
 /**
  * Loads a font family from its file once, with the browser's own font loading; the page head
@@ -13,8 +19,9 @@ export function loadFontFace(family: string, file: FontFile): Promise<void> {
   if (!loading) {
     const url = typeof file === 'string' ? file : file.uri;
     const face = new FontFace(family, `url(${JSON.stringify(url)})`);
-    loading = face.load().then((loaded) => {
-      document.fonts.add(loaded);
+    loading = face.load().then((ready) => {
+      document.fonts.add(ready);
+      loaded.add(family);
     });
     faces.set(family, loading);
   }

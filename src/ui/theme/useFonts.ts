@@ -1,2 +1,2 @@
-// Resolved per platform: expo-font's hook on phones, useFonts.web.ts in the browser.
-export { useFonts } from 'expo-font';
+// Resolved per platform: expo-font on phones, useFonts.web.ts in the browser.
+export { loadAsync as loadFonts, useFonts } from 'expo-font';

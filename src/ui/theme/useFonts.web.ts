@@ -1,19 +1,31 @@
 import { useEffect, useState } from 'react';
 
-import { loadFontFace } from './fontFaces.web';
+import { isFontFaceLoaded, loadFontFace } from './fontFaces.web';
 
-/** The fonts by family, loaded with the browser's own font loading (no font library on the web). */
-export function useFonts(files: Record<string, string | { uri: string }>): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+type FontFiles = Record<string, string | { uri: string }>;
+
+/** Loads the fonts by family, with the browser's own font loading (no font library on the web). */
+export async function loadFonts(files: FontFiles): Promise<void> {
+  await Promise.all(Object.entries(files).map(([family, file]) => loadFontFace(family, file)));
+}
+
+/** Whether the fonts are loaded, and why not when loading failed; loads them when they are not. */
+export function useFonts(files: FontFiles): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>(() => [
+    Object.keys(files).every(isFontFaceLoaded),
+    null,
+  ]);
+  const loadedAtFirst = state[0];
   useEffect(() => {
+    if (loadedAtFirst) return;
     let current = true;
-    Promise.all(Object.entries(files).map(([family, file]) => loadFontFace(family, file))).then(
+    loadFonts(files).then(
       () => current && setState([true, null]),
       (error: unknown) => current && setState([false, error as Error]),
     );
     return () => {
       current = false;
     };
-  }, [files]);
+  }, [files, loadedAtFirst]);
   return state;
 }
