@@ -8,7 +8,7 @@ import {
 } from '@apollo/client';
 import { useCallback } from 'react';
 
-import { isOwnOrder } from '@/rules';
+import { isOwnOrder } from '@/rules/orderState';
 
 import { followUserEvents, type SubscribeToMore } from './userEvents';
 import {
