@@ -1,14 +1,24 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
+const hash = '0123456789abcdef0123456789abcdef';
+const bundle = 'console.log("the bundle");'.repeat(50);
 beforeAll(async () => {
   const staticDir = mkdtempSync(join(tmpdir(), 'vilo-web-'));
   writeFileSync(join(staticDir, 'index.html'), '<title>VILO</title>');
   writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
+  // A bundle as the web build writes it: named by its hash, with its compressed copies.
+  const scripts = join(staticDir, '_expo', 'static', 'js', 'web');
+  mkdirSync(scripts, { recursive: true });
+  writeFileSync(join(scripts, `index-${hash}.js`), bundle);
+  writeFileSync(join(scripts, `index-${hash}.js.gz`), gzipSync(bundle));
+  writeFileSync(join(scripts, `index-${hash}.js.br`), brotliCompressSync(bundle));
   service = await startTestService({ staticDir });
 });
 afterAll(() => service.close());
@@ -79,4 +89,47 @@ it('describes every dish of the 2,000-item venue, each in a line the menu shows 
   const descriptions = items.map((item: { description: string | null }) => item.description);
   expect(descriptions.every((text: string | null) => !!text && text.length < 60)).toBe(true);
   expect(new Set(descriptions).size).toBeGreaterThan(500);
+});
+
+/** The response exactly as sent: headers and body bytes, nothing decoded. */
+function rawGet(path: string, acceptEncoding?: string) {
+  return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    httpGet(`${service.url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('the bundle', () => {
+  const path = `/_expo/static/js/web/index-${hash}.js`;
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (body: Buffer) => body };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ] as const)('asked for with Accept-Encoding %p comes as %s', async (accepted, sent) => {
+    const { headers, body } = await rawGet(path, accepted);
+    expect(headers['content-encoding'] ?? 'none').toBe(sent);
+    expect(headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(headers.vary).toBe('accept-encoding');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(decode[sent](body).toString()).toBe(bundle);
+  });
+
+  it.each([
+    ['a bundle named by its hash', path, 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page at an app route', '/reset-password?key=abc', 'no-cache'],
+    ['a file without a hash in its name', '/app.js', 'no-cache'],
+  ])('%s (%s) is sent with Cache-Control %p', async (_name, file, cacheControl) => {
+    const { headers } = await rawGet(file, 'gzip');
+    expect(headers['cache-control']).toBe(cacheControl);
+  });
 });

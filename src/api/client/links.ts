@@ -1,15 +1,11 @@
 import { ApolloLink, Observable, split } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
-import { onError } from '@apollo/client/link/error';
+import { HttpLink } from '@apollo/client/link/http';
 import { RetryLink } from '@apollo/client/link/retry';
-import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
-import createUploadLink from 'apollo-upload-client/createUploadLink.mjs';
-import { createClient } from 'graphql-ws';
 
+import { authorizationHeader, type TokenReader } from './authorization';
 import { isUnanswered, type ConnectionMonitor } from './connection';
-
-export type TokenReader = () => Promise<string | null | undefined>;
 
 export type LinkOptions = {
   httpUrl: string;
@@ -28,12 +24,6 @@ export type LinkOptions = {
  */
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 
-/** "Bearer <token>" when a token is stored, otherwise nothing at all. */
-async function authorizationHeader(readToken: TokenReader): Promise<Record<string, string>> {
-  const token = await readToken();
-  return token ? { authorization: `Bearer ${token}` } : {};
-}
-
 /**
  * Reads the token afresh before every operation, so signing in or out takes effect on the very
  * next request without rebuilding the client.
@@ -45,9 +35,37 @@ export function createAuthLink(readToken: TokenReader): ApolloLink {
   });
 }
 
-/** Failures go back to the screen that sent the operation; nothing is shown, retried or logged. */
-export function createErrorLink(): ApolloLink {
-  return onError(() => undefined);
+/**
+ * The WebSocket link, loaded and built on the first subscription. A load that fails (the chunk
+ * could not be fetched) fails that subscription and is tried again with the next one.
+ */
+function createDeferredWsLink(options: LinkOptions): ApolloLink {
+  let loading: Promise<ApolloLink> | null = null;
+  const wsLink = () =>
+    (loading ??= import('./wsLink').then(
+      ({ createWsLink }) => createWsLink(options),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return new ApolloLink(
+    (operation, forward) =>
+      new Observable((observer) => {
+        let stopped = false;
+        let subscription: { unsubscribe(): void } | undefined;
+        wsLink().then(
+          (link) => {
+            if (!stopped) subscription = link.request(operation, forward)?.subscribe(observer);
+          },
+          (error: unknown) => observer.error(error),
+        );
+        return () => {
+          stopped = true;
+          subscription?.unsubscribe();
+        };
+      }),
+  );
 }
 
 /** Tells the connection monitor whether each HTTP request was answered. */
@@ -88,55 +106,22 @@ export function createRetryLink(): ApolloLink {
   });
 }
 
-function watchSocket(
-  wsClient: ReturnType<typeof createClient>,
-  connection: ConnectionMonitor | undefined,
-) {
-  if (!connection) return;
-  wsClient.on('connected', () => connection.socketConnected());
-  wsClient.on('closed', (event) => {
-    const code = (event as { code?: number } | undefined)?.code;
-    // 1000 is a socket closed because nothing listens any more; 4xxx is the service refusing.
-    if (code === 1000) connection.socketClosed();
-    else if (code !== undefined && code >= 4000 && code < 5000) {
-      connection.socketClosed();
-      connection.answered();
-    } else connection.socketDropped();
-  });
-}
-
 export function createTransportLink(options: LinkOptions): ApolloLink {
-  const uploadLink = createUploadLink({ uri: options.httpUrl, fetch: options.fetch });
-  const httpLink = options.connection
-    ? ApolloLink.from([createConnectionLink(options.connection), uploadLink])
-    : uploadLink;
-  const wsClient = createClient({
-    url: options.wsUrl,
-    webSocketImpl: options.webSocketImpl,
-    // The socket presents the token when it connects; a lost connection is re-established
-    // for as long as the app runs.
-    connectionParams: () => authorizationHeader(options.readToken),
-    retryAttempts: Infinity,
-    shouldRetry: () => true,
-    retryWait: (retries) =>
-      new Promise((resolve) => setTimeout(resolve, Math.min(1000 * 2 ** retries, 10000))),
-  });
-  watchSocket(wsClient, options.connection);
-  const wsLink = new GraphQLWsLink(wsClient);
+  const httpLink = new HttpLink({ uri: options.httpUrl, fetch: options.fetch });
   return split(
     ({ query }) => {
       const definition = getMainDefinition(query);
       return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
     },
-    wsLink,
-    httpLink,
+    createDeferredWsLink(options),
+    options.connection ? ApolloLink.from([createConnectionLink(options.connection), httpLink]) : httpLink,
   );
 }
 
+/** Failures go back to the screen that sent the operation; nothing is shown or logged. */
 export function createLinkChain(options: LinkOptions): ApolloLink {
   return ApolloLink.from([
     createAuthLink(options.readToken),
-    createErrorLink(),
     createRetryLink(),
     createTransportLink(options),
   ]);

@@ -8,17 +8,9 @@ import {
 } from '@apollo/client';
 import { useCallback } from 'react';
 
-import { isOwnOrder } from '@/rules';
+import { isOwnOrder } from '@/rules/orderState';
 
 import { followUserEvents, type SubscribeToMore } from './userEvents';
-import type {
-  CreateOrderMutation,
-  CreateOrderMutationVariables,
-  OrderUpdatedSubscription,
-  PendingOrderItemInput,
-} from '../__generated__/graphql';
-import { IDEMPOTENCY_HEADER } from '../client/links';
-import { GET_USER } from '../documents/account';
 import {
   ADD_ITEM_TO_ORDER,
   CLEAR_PENDING_ORDER,
@@ -27,9 +19,17 @@ import {
   GET_ORDER_RECEIPT,
   GET_PENDING_ORDER_ITEMS,
   GET_SESSION_ORDERS,
+  GET_USER,
   ORDER_UPDATED_SUBSCRIPTION,
   REMOVE_ITEM_FROM_ORDER,
-} from '../documents/order';
+} from '../__generated__/documents';
+import type {
+  CreateOrderMutation,
+  CreateOrderMutationVariables,
+  OrderUpdatedSubscription,
+  PendingOrderItemInput,
+} from '../__generated__/graphql';
+import { IDEMPOTENCY_HEADER } from '../client/links';
 import { forgetSubmission, submissionKey } from '../pendingOrder/submission';
 
 /** The pending order, kept on this phone only. */

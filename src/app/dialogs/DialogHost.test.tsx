@@ -8,9 +8,9 @@ import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
 import { unknownDialog } from '@test-support/dialogs';
 import { aMainContext } from '@test-support/mainContext';
 
+import { loadAfterSignIn } from '../deferred';
 import DialogHost from './DialogHost';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Other teams' dialogs are drawn by their own tests.
 jest.mock('@/screens/venue/tableBar/TableNumberDialog', () => () => null);
 jest.mock('@/screens/venue/tableBar/JoinTableDialog', () => () => null);
@@ -77,6 +77,9 @@ const press = (testID: string) => {
 const hostVisible = () =>
   screen.getByTestId('dialogHost', { includeHiddenElements: true }).props.pointerEvents === 'auto';
 
+// The screen folders' dialogs come with the part of the app fetched after sign-in; loaded up front,
+// they draw at once, as in an app that has been running for a while.
+beforeAll(() => loadAfterSignIn());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useRef, useState } from 'react';
+import { type ComponentType, createElement, Suspense, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useMainContext } from '@/state';
-import { BusyOverlay } from '@/ui/controls';
+import BusyOverlay from '@/ui/controls/BusyOverlay';
 import { HEADER_ICON_SIZE } from '@/ui/controls/DialogCard';
 import {
   DIALOG_TITLE_ID,
@@ -198,7 +198,10 @@ export default function DialogHost({ windowWidth }: DialogHostProps) {
               tabIndex={-1}
               style={[styles.card, { padding: cardPadding(type, width) }]}
             >
-              <DialogContent key={showing} modalData={modalData} operations={operations} />
+              {/* A dialog of a screen folder still being fetched leaves the card empty meanwhile. */}
+              <Suspense fallback={null}>
+                <DialogContent key={showing} modalData={modalData} operations={operations} />
+              </Suspense>
               <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
             </View>
           </TouchableWithoutFeedback>

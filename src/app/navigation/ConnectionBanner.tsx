@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Feather } from '@/ui/icons';
 import { OFFLINE_COPY, useIsOnline } from '@/api';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
 import RadioMark from '@/ui/controls/RadioMark';
 import Tappable, { type ControlRole } from '@/ui/controls/Tappable';
+import { FontAwesome } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 

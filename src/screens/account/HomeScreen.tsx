@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
+import { Feather } from '@/ui/icons';
 import { screenSize } from '@/ui/screen';
 import { snapCard, snapStrip } from '@/ui/scrollSnap';
 import Text from '@/ui/Text';

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Feather } from '../icons';
 import { colours, spacing } from '../theme';
 
 export type BackArrowProps = {

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from '../animation/nativeDriver';
 import { useAnimatedNumber } from '../animation/useAnimatedNumber';
+import { Feather } from '../icons';
 import { colours } from '../theme';
 
 export type CheckBoxProps = {

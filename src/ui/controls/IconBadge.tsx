@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '../icons';
 import Text from '../Text';
 import { colours, spacing, typeScale } from '../theme';
 import Tappable from './Tappable';

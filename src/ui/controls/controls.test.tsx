@@ -6,8 +6,6 @@ import ChoiceList from './ChoiceList';
 import ErrorBanner, { ERROR_BANNER_CLEAR_MS } from './ErrorBanner';
 import { withOpacity } from './InsetShadowBox';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,11 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
 import DialogTitle from './DialogTitle';
-import { ActionButton, useOnHidden } from '../controls';
+import ActionButton from '../controls/ActionButton';
+import { useOnHidden } from '../controls/useOnHidden';
 
 export default function AlertDialog({
   visible,

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
 import {

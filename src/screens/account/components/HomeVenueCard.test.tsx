@@ -5,8 +5,6 @@ import { aVenue } from '@test-support/venues';
 
 import HomeVenueCard from './HomeVenueCard';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 it.each([
   [true, 'Resume session'],
   [false, 'View venue'],

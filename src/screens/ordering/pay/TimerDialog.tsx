@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useInterval } from '@/common';
 import { useMainContext } from '@/state';
 import type { DialogProps } from '@/ui/dialogs/contract';
 import DialogTitle from '@/ui/dialogs/DialogTitle';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 

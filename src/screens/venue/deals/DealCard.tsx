@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';

@@ -10,8 +10,6 @@ import { anActiveVenue } from '@test-support/venues';
 import { CARD_WIDTH } from './DealCarousel';
 import DealsTab from './DealsTab';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@expo/vector-icons/FontAwesome', () => 'FontAwesome');
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 

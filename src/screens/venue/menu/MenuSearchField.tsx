@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
 export type MenuSearchFieldProps = {

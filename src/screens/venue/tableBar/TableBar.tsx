@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { getTodayDeals } from '@/rules';
 import { useMainContext } from '@/state';
 import type { ActiveVenue } from '@/state/types';
 import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '@/ui/controls';
+import { Feather } from '@/ui/icons';
 import { colours, spacing } from '@/ui/theme';
 
 import { buildTableBarRows, leaveBody, type TableBarAction } from './tableBarRows';
