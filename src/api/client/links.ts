@@ -114,7 +114,9 @@ export function createTransportLink(options: LinkOptions): ApolloLink {
       return definition.kind === 'OperationDefinition' && definition.operation === 'subscription';
     },
     createDeferredWsLink(options),
-    options.connection ? ApolloLink.from([createConnectionLink(options.connection), httpLink]) : httpLink,
+    options.connection
+      ? ApolloLink.from([createConnectionLink(options.connection), httpLink])
+      : httpLink,
   );
 }
 

@@ -57,11 +57,11 @@ function ScreenLayout({ children }: { children: ReactNode }) {
   return (
     <View role="main" style={styles.root}>
       <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator color={colours.text} />
-        </View>
-      }
+        fallback={
+          <View style={styles.loading}>
+            <ActivityIndicator color={colours.text} />
+          </View>
+        }
       >
         {children}
       </Suspense>

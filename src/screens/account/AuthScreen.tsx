@@ -11,8 +11,8 @@ import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
 import ActionButton from '@/ui/controls/ActionButton';
 import { BUSY_LABEL } from '@/ui/controls/BusyOverlay';
 import ErrorBanner, { type ErrorNotice } from '@/ui/controls/ErrorBanner';
-import Link from '@/ui/controls/Link';
 import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
+import Link from '@/ui/controls/Link';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 

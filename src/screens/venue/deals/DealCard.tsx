@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Feather } from '@/ui/icons';
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
