@@ -1,6 +1,8 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 import { Kind, type DocumentNode } from 'graphql';
 
+import * as compiledDocuments from './scripts/codegen/compiledDocuments';
+
 /**
  * Type names for the operations that go out without an operation name, keyed by their root
  * field. The name is used for the generated types only; the documents themselves stay unnamed.
@@ -34,7 +36,8 @@ function nameUnnamedOperations(document: DocumentNode): DocumentNode {
 // scripts/codegen-check.mjs generates into a scratch folder to compare with the committed files.
 const outputDir = process.env.CODEGEN_OUTPUT_DIR ?? 'src/api/__generated__';
 
-// Result and variable types for every document in src/api/documents. Run `npm run codegen`.
+// Result and variable types for every document in src/api/documents, and the documents themselves
+// as code (what the app imports). Run `npm run codegen` after changing a document.
 const config: CodegenConfig = {
   schema: ['schema.graphql', 'src/api/pendingOrder/clientTypeDefs.ts'],
   documents: ['src/api/documents/*.ts'],
@@ -75,7 +78,19 @@ const config: CodegenConfig = {
         dedupeOperationSuffix: true,
       },
     },
+    [`${outputDir}/documents.ts`]: {
+      plugins: ['compiled-documents'],
+      config: {
+        unnamedOperationTypeNames,
+        // Several operations are unnamed, which is valid one document at a time; the contract
+        // test validates each document.
+        skipDocumentsValidation: true,
+      },
+    },
   },
+  // The documents' plugin is this project's own; every other plugin is a package.
+  pluginLoader: (name: string) =>
+    name === '@graphql-codegen/compiled-documents' ? compiledDocuments : import(name),
 };
 
 export default config;

@@ -97,6 +97,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app sends the documents \`npm run codegen\` builds from src/api/documents (they are in
+    // src/api/__generated__/documents.ts); the written ones are text that would be parsed at load.
+    files: ['src/**'],
+    ignores: ['src/api/documents/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\.?/)+documents(/|$)|(^|/)api/documents(/|$)',
+              message:
+                'Import documents from src/api/__generated__/documents (or @/api); run `npm run codegen` after changing one.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Faces, type sizes and colours come from the design kit's theme, so a change of look is
     // made in one place.
     files: ['src/**'],

@@ -1,3 +1,5 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 // The same import aliases as tsconfig.json's paths.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
@@ -15,10 +17,16 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // apollo-upload-client ships only ES modules.
-      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        // jest-expo's own transform, with `import()` made a `require`: Jest runs without Node's
+        // VM modules, and the parts the web build fetches later load at once.
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { ...resolveBabelOptions(), plugins: ['@babel/plugin-transform-dynamic-import'] },
+        ],
+      },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|graphql-ws|@apollo/client|apollo-upload-client|extract-files|is-plain-obj)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|graphql-ws|@apollo/client)',
       ],
     },
     {
@@ -28,10 +36,13 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
-      transform: { '^.+\\.(m?js|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [
-        'node_modules/(?!(@apollo/client|apollo-upload-client|extract-files|is-plain-obj)/)',
-      ],
+      transform: {
+        '^.+\\.(m?js|tsx?)$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
+        ],
+      },
+      transformIgnorePatterns: ['node_modules/(?!(@apollo/client)/)'],
     },
     {
       displayName: 'e2e',
@@ -42,12 +53,13 @@ module.exports = {
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // The build configuration and the config plugins, run under Node as Expo's tools run them.
+      // The build configuration, the config plugins and the steps after the web export, run
+      // under Node as Expo's tools and the build scripts run them.
       displayName: 'build',
       moduleNameMapper,
       testEnvironment: 'node',
-      roots: ['<rootDir>/plugins'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      roots: ['<rootDir>/plugins', '<rootDir>/scripts'],
+      transform: { '^.+\\.(mjs|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',

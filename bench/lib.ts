@@ -14,8 +14,11 @@ export function percentile(values: number[], p: number): number {
 
 export type Unit = 'bytes' | 'ms' | 'ops/s' | 'req/s' | '%' | '';
 
-/** What a figure should reach: at least, or below, a value in the figure's unit. */
-export type Goal = { atLeast: number } | { below: number };
+/**
+ * What a figure should reach: at least, or below, a value in the figure's unit, or at most a
+ * ratio to the figure it is compared with.
+ */
+export type Goal = { atLeast: number } | { below: number } | { ratioAtMost: number };
 
 /**
  * One line of the table: Vilo's figure, and the figure it is compared with (named by
@@ -43,9 +46,7 @@ function format(value: number | null | undefined, unit: Unit): string {
   if (value === null || value === undefined || Number.isNaN(value)) return '';
   switch (unit) {
     case 'bytes':
-      return value >= 1024 * 1024
-        ? `${(value / 1024 / 1024).toFixed(2)} MB`
-        : `${(value / 1024).toFixed(1)} KB`;
+      return `${Math.round(value).toLocaleString('en-US')} B`;
     case 'ms':
       return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
     case 'ops/s':
@@ -58,9 +59,19 @@ function format(value: number | null | undefined, unit: Unit): string {
   }
 }
 
+function ratioOf({ value, reference }: Row): number | null {
+  return value !== null && reference !== undefined && reference !== null ? value / reference : null;
+}
+
 /** The goal, and whether the figure meets it. */
-function goalOf({ goal, value, unit }: Row): string {
+function goalOf(row: Row): string {
+  const { goal, value, unit } = row;
   if (!goal) return '';
+  if ('ratioAtMost' in goal) {
+    const ratio = ratioOf(row);
+    const met = ratio !== null && ratio <= goal.ratioAtMost;
+    return `≤ ${goal.ratioAtMost.toFixed(2)}× ${met ? 'met' : 'NOT met'}`;
+  }
   const [sign, target] = 'atLeast' in goal ? ['≥', goal.atLeast] : ['<', goal.below];
   const met =
     value === null ? false : 'atLeast' in goal ? value >= goal.atLeast : value < goal.below;
@@ -70,11 +81,12 @@ function goalOf({ goal, value, unit }: Row): string {
 export function formatTable(rows: Row[]): string {
   const lines = rows.map((r) => {
     const hasReference = r.reference !== undefined && r.reference !== null;
-    const ratio = r.value !== null && hasReference ? `${(r.value / r.reference!).toFixed(2)}×` : '';
+    const ratio = ratioOf(r);
     const against = hasReference
       ? `${format(r.reference, r.unit)} (${r.against})`
       : (r.against ?? '');
-    return [r.figure, r.note || format(r.value, r.unit), against, ratio, goalOf(r)];
+    const ratioText = ratio === null ? '' : `${ratio.toFixed(2)}×`;
+    return [r.figure, r.note || format(r.value, r.unit), against, ratioText, goalOf(r)];
   });
   const header = ['Figure', 'Vilo', 'Compared with', 'Ratio', 'Goal'];
   const widths = header.map((title, column) =>

@@ -1,5 +1,5 @@
 // `npm run bench [step ...]`: measures the app and the service side by side with their
-// references and prints one table. Steps: bundle, start, menu, cache, rules, service.
+// references and prints one table. Steps: bundle, start, menu, search, cache, rules, service.
 import { formatTable, notMeasured, type Row } from './lib';
 import { closeBrowser } from './steps/browser';
 import { measureBundle } from './steps/bundle';
@@ -8,6 +8,7 @@ import { measureCluster } from './steps/cluster';
 import { measureColdStart } from './steps/coldStart';
 import { measureMenu } from './steps/menu';
 import { measureRules } from './steps/rules';
+import { measureSearch } from './steps/search';
 import { measureService } from './steps/service';
 import { removeBuilds } from './steps/webBuild';
 
@@ -15,6 +16,7 @@ const steps: Record<string, () => Promise<Row[]>> = {
   bundle: measureBundle,
   start: measureColdStart,
   menu: measureMenu,
+  search: measureSearch,
   cache: measureCache,
   rules: measureRules,
   service: measureService,

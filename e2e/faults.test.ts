@@ -291,3 +291,63 @@ it('keeps no password, bearer token or card number in the persisted cache', asyn
   }
   await page.context().close();
 });
+
+const offlineCopy = 'No connection. Your order is saved on this phone.';
+
+/** The guest's page on the review of a pending order of one IPA. */
+async function reviewIpa() {
+  const sessionId = await seatGuest();
+  const page = await openVenueScreen();
+  await addIpaToOrder(page);
+  await reviewButton(page).click();
+  await page.getByTestId('orderDetails').waitFor();
+  return { page, sessionId };
+}
+
+async function ordersAtTable(sessionId: string) {
+  const data = await service.gql(
+    'query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id } } }',
+    { s: sessionId },
+    guest.token,
+  );
+  return data.getSessionOrders.orders;
+}
+
+it('says so while the service is gone, waits to submit, and submits once it is back', async () => {
+  const { page } = await reviewIpa();
+  const review = page.getByTestId('orderDetails');
+  const confirm = review.getByRole('button', { name: 'Confirm order' });
+
+  await service.stop();
+  try {
+    await page.getByTestId('connectionBanner').getByText(offlineCopy).waitFor();
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await review.getByTestId('bottomActionBar.button.reason').getByText(offlineCopy).waitFor();
+  } finally {
+    await service.start();
+  }
+
+  await page.getByTestId('connectionBanner').waitFor({ state: 'detached', timeout: 15_000 });
+  await confirm.click();
+  await page.getByText(`${demo.openVenue.name} has received your order.`).waitFor();
+  await page.context().close();
+});
+
+it('sends an order whose reply was lost again and the table gets it once', async () => {
+  const { page, sessionId } = await reviewIpa();
+  const keys: string[] = [];
+  await page.route('**/graphql', async (route) => {
+    if (!route.request().postData()?.includes('"CreateOrder"')) return route.continue();
+    keys.push((await route.request().allHeaders())['idempotency-key']);
+    if (keys.length > 1) return route.continue();
+    // The service takes the order, and the reply never reaches the phone.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByText('Confirm order').click();
+  await page.getByText(`${demo.openVenue.name} has received your order.`).waitFor();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await ordersAtTable(sessionId)).toHaveLength(1);
+  await page.context().close();
+});

@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server';
+import { openDatabase } from '../server/db/open';
+import { dollars } from '../server/domain/records';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
 
@@ -16,6 +18,11 @@ export type Stack = {
   demo: typeof demo;
   /** Calls the venue console's JSON API (`/console/api/...`) with the console password. */
   console(path: string, body?: unknown): Promise<any>;
+  /**
+   * Stops the service (its SQLite database is its own while it runs) and gives the amounts of
+   * the card payments as the database holds them.
+   */
+  stopAndReadCharges(): Promise<number[]>;
   close(): Promise<void>;
 };
 
@@ -26,16 +33,18 @@ export type Stack = {
 export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-e2e-'));
   const database = testEngine === 'postgres' ? await freshPostgresDatabase() : null;
+  const settings = { dataDir, databaseUrl: database?.url };
   const server = await startServer({
     port: 0,
-    dataDir,
-    databaseUrl: database?.url,
+    ...settings,
     staticDir: process.env.VILO_WEB_DIR || join(root, 'dist'),
     cardApiUser: process.env.VILO_CARD_API_USER,
     cardApiKey: process.env.VILO_CARD_API_KEY,
     log: () => undefined,
   });
   let closing: Promise<void> | undefined;
+  let stopping: Promise<void> | undefined;
+  const stop = () => (stopping ??= server.close());
   return {
     url: server.url,
     consolePassword: server.consolePassword,
@@ -53,9 +62,19 @@ export async function startStack(): Promise<Stack> {
         throw new Error(`console ${path}: ${response.status} ${await response.text()}`);
       return response.json();
     },
+    async stopAndReadCharges() {
+      await stop();
+      const { db, close } = await openDatabase(settings);
+      try {
+        const rows = await db.selectFrom('payments').select('amount_cents').orderBy('id').execute();
+        return rows.map((row) => dollars(row.amount_cents));
+      } finally {
+        await close();
+      }
+    },
     // A test may stop the service itself; closing again afterwards does nothing.
     close: () =>
-      (closing ??= server.close().then(async () => {
+      (closing ??= stop().then(async () => {
         await database?.drop();
         rmSync(dataDir, { recursive: true, force: true });
       })),

@@ -100,15 +100,23 @@ it('orders with add-ons and a deal, adds a card first, is served and pays', asyn
   await page.getByTestId('menuItem.quantity.raise').click();
   await page.getByText('Add to order').click();
   await page.getByText("We've added this to your order.").waitFor();
+  // A first order over $30: the bar says the welcome discount comes off.
+  await page.getByText('"Welcome discount" takes 15% off this order.').waitFor();
 
   await openItem(page, openVenueItems.paleAle);
   await page.getByText('Get this item for 50% off?').click();
   await page.getByText('Add to order').click();
   await page.getByText('Review & submit order').waitFor();
+  // An item deal now, which the discount does not combine with: the bar says so.
+  await page
+    .getByText(`"Welcome discount" isn't taken off: it doesn't combine with item deals.`)
+    .waitFor();
 
   await reviewOrder(page);
   // Two burgers with chips and bacon (2 × 21.00) and a pale ale at half price (4.75).
   await page.getByText('3 items • $46.75').waitFor();
+  // 46.75 × 1.015 + 0.20 = 47.65 when paid.
+  await page.getByText('Plus a processing fee of $0.90 when you pay: $47.65 in all.').waitFor();
   await page.getByText('Half-price Pale Ale (1 item)').waitFor();
   await page.getByPlaceholder('Anything to add?').fill('No pickles please');
   await page.getByText('Confirm order').click();
@@ -293,7 +301,7 @@ it('keeps the pending order when the service is gone during submit', async () =>
 
   await suite.stack.close();
   await page.getByText('Confirm order').click();
-  await page.getByText('Hmm. Something seems to have broken.').waitFor();
+  await page.getByText('No connection. Your order is saved on this phone.').first().waitFor();
   await page.getByText('Okay').click();
   await page.getByText(/^1 items • \$/).waitFor();
 });

@@ -126,6 +126,34 @@ it('scrolls the menu to the group of a tapped category tab', async () => {
   ).toBe('true');
 });
 
+it('lands on the heading of a far section of the 2,000-item menu after a long scroll', async () => {
+  const page = await openVenue(suite.stack.demo.largeVenue.id);
+  await page.getByText('View menu').click();
+  const list = page.getByTestId('menuList');
+  await list.getByText('Section 1', { exact: true }).first().waitFor();
+  // Well past the section first, then back to it by its tab.
+  await page.mouse.move(200, 500);
+  for (let turn = 0; turn < 60; turn += 1) await page.mouse.wheel(0, 3000);
+  const tab = page
+    .getByTestId('categoryTabs')
+    .getByRole('tab', { name: 'Section 20', exact: true });
+  await tab.click();
+
+  const heading = list.getByText('Section 20', { exact: true });
+  const distance = await until(
+    async () => {
+      const [listBox, headingBox] = await Promise.all([
+        list.boundingBox(),
+        heading.boundingBox().catch(() => null),
+      ]);
+      return listBox && headingBox ? Math.abs(headingBox.y - listBox.y) : Infinity;
+    },
+    (gap) => gap < 70,
+  );
+  expect(distance).toBeLessThan(70);
+  expect(await tab.getAttribute('aria-selected')).toBe('true');
+});
+
 it('tells the guest when the venue force-cancels their session', async () => {
   const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '40');

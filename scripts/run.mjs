@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { root } from './localSettings.mjs';
+import { finishWebBuild, treeShaking } from './webExport.mjs';
 
 /** Runs a command in the project folder (or `cwd`), inheriting output; exits on failure. */
 export function run(command, args, env = {}, cwd = root) {
@@ -15,12 +16,14 @@ export function run(command, args, env = {}, cwd = root) {
   }
 }
 
-/** Builds the web app into `outputDir` with the build settings in `env`. */
+/** Builds the web app into `outputDir` with the build settings in `env`, as it is shipped. */
 export function buildWeb(env, outputDir) {
   // The bundler's cache is keyed by the build settings (metro.config.js), so no --clear is needed.
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     EXPO_OFFLINE: '1',
     CI: '1',
+    ...treeShaking,
     ...env,
   });
+  finishWebBuild(outputDir);
 }

@@ -194,7 +194,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     if (Object.hasOwn(pages, pathname)) return sendText(res, 200, pages[pathname], 'text/html');
     if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
-    serveStatic(options.staticDir, pathname, res);
+    serveStatic(options.staticDir, pathname, req.headers, res);
   }
 
   const server = createServer((req, res) => {

@@ -1,5 +1,5 @@
 // Headless Chromium for the browser figures, and the local service serving a web build.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium.mjs';
 import { startTestService } from '../../server/testing/service';
@@ -37,4 +37,12 @@ export async function closeBrowser() {
 /** The local service with a fresh database, serving the given web build. */
 export function serveBuild(staticDir: string) {
   return startTestService({ staticDir, rateLimit: { perSecond: 1e9, burst: 1e9 } });
+}
+
+/** Signs in through the app's form. */
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByText('Already have an account?').click();
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Log in', { exact: true }).click();
 }

@@ -1,14 +1,39 @@
-// Web bundle size: the app's JavaScript against the bare stack it is built on.
+// Web bundle size: all the app's JavaScript (every chunk) against the bare stack it is built on.
 import type { Row } from '../lib';
-import { scriptSizes, webBuild } from './webBuild';
+import { bareApp, scriptSizes, webBuild } from './webBuild';
 
 export async function measureBundle(): Promise<Row[]> {
-  const [app, baseline] = await Promise.all([webBuild('app'), webBuild('baseline')]);
+  const [app, bare, plain, treeShaken] = await Promise.all([
+    webBuild('app'),
+    bareApp(),
+    webBuild('baseline'),
+    webBuild('baselineTreeShaken'),
+  ]);
   const ours = scriptSizes(app);
-  const bare = scriptSizes(baseline);
-  const against = 'Expo + stack + Apollo';
+  const reference = scriptSizes(bare.dir);
+  const against = `bare app, ${bare.how}`;
   return [
-    { figure: 'Web bundle, raw', unit: 'bytes', value: ours.raw, against, reference: bare.raw },
-    { figure: 'Web bundle, gzip', unit: 'bytes', value: ours.gzip, against, reference: bare.gzip },
+    {
+      figure: 'All web JS, raw',
+      unit: 'bytes',
+      value: ours.raw,
+      against,
+      reference: reference.raw,
+    },
+    {
+      figure: 'All web JS, gzip',
+      unit: 'bytes',
+      value: ours.gzip,
+      against,
+      reference: reference.gzip,
+      goal: { ratioAtMost: 1.3 },
+    },
+    {
+      figure: 'Bare app, gzip: tree-shaken against plain',
+      unit: 'bytes',
+      value: scriptSizes(treeShaken).gzip,
+      against: 'plain',
+      reference: scriptSizes(plain).gzip,
+    },
   ];
 }

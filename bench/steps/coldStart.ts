@@ -1,24 +1,42 @@
-// Cold start in headless Chromium: from navigation to the first sign-in form that takes
-// input, with an empty browser cache each time, the app and the baseline taking turns.
+// Cold start in headless Chromium: from navigation to the first sign-in form that takes input,
+// with an empty browser cache each time, the app and the bare app taking turns; and how much
+// JavaScript the browser had fetched by then.
 import { median, type Row } from '../lib';
 import { freshContext, serveBuild } from './browser';
-import { webBuild } from './webBuild';
+import { bareApp, webBuild } from './webBuild';
 
-const runs = 7;
+const runs = 9;
 
-/** Notes the time of the first frame painted with an enabled, visible text field. */
+type Visit = { formMs: number; scriptBytes: number };
+
+/**
+ * Notes the time of the first frame painted with an enabled, visible text field, and the bytes of
+ * the scripts fetched by then (as the browser parses them: decompressed, whatever went over the
+ * wire).
+ */
 function watchForForm() {
-  const marked = window as unknown as { formReadyAt?: number };
+  const marked = window as unknown as { visit?: Visit };
   const observer = new MutationObserver(() => {
     const field = document.querySelector('input');
     if (!field || field.disabled || field.getBoundingClientRect().height === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() => (marked.formReadyAt = performance.now()));
+    requestAnimationFrame(() => {
+      const formMs = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry): entry is PerformanceResourceTiming =>
+            entry.name.endsWith('.js') &&
+            (entry as PerformanceResourceTiming).responseEnd <= formMs,
+        );
+      const scriptBytes = scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+      marked.visit = { formMs, scriptBytes };
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function timeToForm(url: string): Promise<number> {
+async function visit(url: string): Promise<Visit> {
   const context = await freshContext();
   try {
     const page = await context.newPage();
@@ -26,39 +44,50 @@ async function timeToForm(url: string): Promise<number> {
     page.on('pageerror', (error) => failures.push(error.message));
     await page.addInitScript(watchForForm);
     await page.goto(url);
-    const ready = await page
-      .waitForFunction(() => (window as unknown as { formReadyAt?: number }).formReadyAt, null, {
+    const done = await page
+      .waitForFunction(() => (window as unknown as { visit?: Visit }).visit, null, {
         timeout: 30_000,
       })
       .catch(() => {
         const reason = failures.length ? `, page error "${failures[0]}"` : '';
         throw new Error(`no sign-in form within 30 s at ${url}${reason}`);
       });
-    return (await ready.jsonValue()) as number;
+    return (await done.jsonValue()) as Visit;
   } finally {
     await context.close();
   }
 }
 
 export async function measureColdStart(): Promise<Row[]> {
-  const [appDir, baselineDir] = await Promise.all([webBuild('app'), webBuild('baseline')]);
-  const [app, baseline] = await Promise.all([serveBuild(appDir), serveBuild(baselineDir)]);
+  const [appDir, bare] = await Promise.all([webBuild('app'), bareApp()]);
+  const [app, baseline] = await Promise.all([serveBuild(appDir), serveBuild(bare.dir)]);
   try {
-    const times = { app: [] as number[], baseline: [] as number[] };
+    const visits = { app: [] as Visit[], baseline: [] as Visit[] };
     // One unmeasured visit each warms the service and the disk, not the browser.
-    await timeToForm(app.url);
-    await timeToForm(baseline.url);
+    await visit(app.url);
+    await visit(baseline.url);
     for (let run = 0; run < runs; run += 1) {
-      times.app.push(await timeToForm(app.url));
-      times.baseline.push(await timeToForm(baseline.url));
+      visits.app.push(await visit(app.url));
+      visits.baseline.push(await visit(baseline.url));
     }
+    const against = `bare app, ${bare.how}`;
+    const of = (list: Visit[], key: keyof Visit) => median(list.map((one) => one[key]));
     return [
       {
-        figure: `Cold start to sign-in form (median of ${runs})`,
+        figure: 'JS fetched when the sign-in form shows',
+        unit: 'bytes',
+        value: of(visits.app, 'scriptBytes'),
+        against,
+        reference: of(visits.baseline, 'scriptBytes'),
+        goal: { ratioAtMost: 1.15 },
+      },
+      {
+        figure: `Cold start to the sign-in form (median of ${runs})`,
         unit: 'ms',
-        value: median(times.app),
-        against: 'Expo + stack + Apollo',
-        reference: median(times.baseline),
+        value: of(visits.app, 'formMs'),
+        against,
+        reference: of(visits.baseline, 'formMs'),
+        goal: { ratioAtMost: 1.2 },
       },
     ];
   } finally {

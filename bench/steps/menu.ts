@@ -1,10 +1,9 @@
 // The 2,000-item venue in headless Chromium: time from the tap on "View menu" to the first
 // menu rows, frame times while the menu scrolls, and memory, for the app and for the same app
 // with an item list that draws every row.
-import type { Page } from 'playwright-core';
 
 import { median, percentile, type Row } from '../lib';
-import { freshContext, serveBuild } from './browser';
+import { freshContext, serveBuild, signIn } from './browser';
 import { webBuild, type Project } from './webBuild';
 
 const firstRow = 'Dish 1.1';
@@ -59,13 +58,6 @@ function countRows() {
   return [...document.querySelectorAll('div')].filter((node) =>
     /^Dish \d+\.\d+$/.test(node.textContent ?? ''),
   ).length;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByText('Already have an account?').click();
-  await page.getByPlaceholder('Email address').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Log in', { exact: true }).click();
 }
 
 async function measureBuild(project: Project): Promise<MenuFigures> {

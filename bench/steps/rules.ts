@@ -75,16 +75,24 @@ function pendingOrder(): PendingOrderRecord {
   return lines;
 }
 
-/** Operations per second of `work`, run for about `forMs` after a warm-up. */
-function opsPerSecond(work: () => unknown, forMs = 1000): number {
-  for (let n = 0; n < 50; n += 1) work();
-  let runs = 0;
-  const started = process.hrtime.bigint();
-  while (elapsedMs(started) < forMs) {
-    work();
-    runs += 1;
+/**
+ * Operations per second of `work`: the fastest of five windows of 300 ms after a warm-up. The
+ * machine is shared, and other work only ever slows a window down.
+ */
+function opsPerSecond(work: () => unknown): number {
+  const warmUp = process.hrtime.bigint();
+  while (elapsedMs(warmUp) < 300) work();
+  let best = 0;
+  for (let window = 0; window < 5; window += 1) {
+    let runs = 0;
+    const started = process.hrtime.bigint();
+    while (elapsedMs(started) < 300) {
+      work();
+      runs += 1;
+    }
+    best = Math.max(best, runs / (elapsedMs(started) / 1000));
   }
-  return runs / (elapsedMs(started) / 1000);
+  return best;
 }
 
 export async function measureRules(): Promise<Row[]> {
@@ -97,6 +105,7 @@ export async function measureRules(): Promise<Row[]> {
       figure: 'groupOrdersWithUniqueOrderItems, 500 orders',
       unit: 'ops/s',
       value: opsPerSecond(() => groupOrdersWithUniqueOrderItems(guests[0], false, orders)),
+      goal: { atLeast: 5000 },
     },
     {
       figure: 'getPendingOrderTotal, 2,000-item menu, 500-order session',

@@ -1,36 +1,57 @@
-// Web exports of the app and of the baseline, built once per run into a temporary folder.
+// Web exports of the app and of its references, built once per run into temporary folders.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebBuild, precompress, treeShaking } from '../../scripts/webExport.mjs';
+
 export const root = resolve(__dirname, '..', '..');
+const baselineDir = join(root, 'bench', 'baseline');
+
+/**
+ * The builds: the app as it is shipped, the bare app both ways Expo builds it (the smaller one is
+ * the reference), and the app with an item list that draws every row (see bench/unvirtualised).
+ * Every build is served with its compressed copies, as the service serves the app; the shipped
+ * ones also carry the page head's font links.
+ */
 const projects = {
-  app: root,
-  baseline: join(root, 'bench', 'baseline'),
-  /** The app with an item list that draws every row (see bench/unvirtualised). */
-  unvirtualised: join(root, 'bench', 'unvirtualised'),
+  app: { dir: root, treeShaken: true, shipped: true },
+  baseline: { dir: baselineDir, treeShaken: false, shipped: false },
+  baselineTreeShaken: { dir: baselineDir, treeShaken: true, shipped: false },
+  // Compared with the app from the tap on the menu on, so the page head's font links do not count.
+  unvirtualised: { dir: join(root, 'bench', 'unvirtualised'), treeShaken: true, shipped: false },
 };
 export type Project = keyof typeof projects;
 
 const builds = new Map<Project, Promise<string>>();
+let bareBuild: Promise<{ dir: string; how: string }> | null = null;
 
 function exportWeb(project: Project): Promise<string> {
+  const { dir, treeShaken, shipped } = projects[project];
   const outDir = mkdtempSync(join(tmpdir(), `vilo-bench-${project}-`));
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-      cwd: projects[project],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(treeShaken ? treeShaking : {}) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => {
-      if (code === 0) return done(outDir);
-      const reason = /Error: (.*)/.exec(output)?.[1] ?? `expo export exited with ${code}`;
-      fail(new Error(`${project} web build failed: ${reason}`));
+      if (code !== 0) {
+        const reason = /Error: (.*)/.exec(output)?.[1] ?? `expo export exited with ${code}`;
+        return fail(new Error(`${project} web build failed: ${reason}`));
+      }
+      try {
+        if (shipped) finishWebBuild(outDir);
+        else precompress(outDir);
+        done(outDir);
+      } catch (error) {
+        fail(error);
+      }
     });
   });
 }
@@ -47,9 +68,10 @@ export async function removeBuilds() {
   for (const dir of dirs)
     if (dir.status === 'fulfilled') rmSync(dir.value, { recursive: true, force: true });
   builds.clear();
+  bareBuild = null;
 }
 
-/** Raw and gzip bytes of the JavaScript the page loads. */
+/** Raw and gzip bytes of all the JavaScript of a build (every chunk, fetched first or later). */
 export function scriptSizes(dir: string) {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   let raw = 0;
@@ -60,4 +82,18 @@ export function scriptSizes(dir: string) {
     gzip += gzipSync(readFileSync(path), { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/**
+ * The bare app built the way that gives it the least JavaScript (gzip): the reference for the web
+ * figures.
+ */
+export function bareApp() {
+  bareBuild ??= Promise.all([webBuild('baseline'), webBuild('baselineTreeShaken')]).then(
+    ([plain, treeShaken]) =>
+      scriptSizes(treeShaken).gzip <= scriptSizes(plain).gzip
+        ? { dir: treeShaken, how: 'tree-shaken' }
+        : { dir: plain, how: 'plain' },
+  );
+  return bareBuild;
 }

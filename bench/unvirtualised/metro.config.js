@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = __dirname;
 const workspaceRoot = path.resolve(projectRoot, '../..');
-const itemList = path.join(workspaceRoot, 'src', 'screens', 'venue', 'itemList', 'ItemList.tsx');
+const itemList = path.join(workspaceRoot, 'src', 'components', 'itemList', 'ItemList.tsx');
 
 const config = getDefaultConfig(projectRoot);
 config.watchFolders = [workspaceRoot];
@@ -17,6 +17,11 @@ const flatList = 'react-native-web/dist/exports/FlatList';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === flatList && context.originModulePath === itemList) {
     return { type: 'sourceFile', filePath: path.join(projectRoot, 'PlainFlatList.js') };
+  }
+  // The app's `@/` alias (tsconfig.json's paths), which this project has no tsconfig for.
+  if (moduleName.startsWith('@/')) {
+    const target = path.join(workspaceRoot, 'src', moduleName.slice(2));
+    return context.resolveRequest(context, target, platform);
   }
   return context.resolveRequest(context, moduleName, platform);
 };

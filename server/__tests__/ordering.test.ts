@@ -395,3 +395,130 @@ it('shows each event of a table what the table holds by then', async () => {
     expect(events.events[count - 1].data.sessionCreated.session.orders).toHaveLength(count);
   }
 });
+
+describe('a submission sent again with its Idempotency-Key', () => {
+  const submit = (
+    who: { token: string; id: string },
+    sessionId: string,
+    key: string,
+    orderItems: unknown[] = [{ menuItemId: items.IPA.id }],
+  ) =>
+    service.gql(CREATE_ORDER, { u: who.id, s: sessionId, items: orderItems }, who.token, {
+      'idempotency-key': key,
+    });
+  const orderCount = async (sessionId: string) =>
+    (
+      await service.ok(
+        'query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id } } }',
+        {
+          s: sessionId,
+        },
+        guest.token,
+      )
+    ).getSessionOrders.orders.length;
+
+  it('is answered with the first order and creates nothing, even when it now differs', async () => {
+    const sessionId = await openTable('60');
+    const first = await submit(guest, sessionId, 'key-60');
+    const again = await submit(guest, sessionId, 'key-60', [{ menuItemId: items.Lager.id }]);
+    expect(again).toEqual(first);
+    expect(await orderCount(sessionId)).toBe(1);
+  });
+
+  it("is one guest's own: another guest with the same key gets an order of their own", async () => {
+    const sessionId = await openTable('61');
+    await submit(guest, sessionId, 'shared-key');
+    await submit(friend, sessionId, 'shared-key');
+    expect(await orderCount(sessionId)).toBe(2);
+  });
+
+  it('is forgotten after 24 hours', async () => {
+    // A service of its own: the clock moved ahead would upset the shared one's rate limit.
+    const own = await startTestService();
+    try {
+      const dana = await own.signIn(own.demo.demoGuest);
+      const table = await own.ok(
+        'mutation ($u: ID!) { createSession(userId: $u, venueId: "1", tableNumber: "62") { createdSession { id } } }',
+        { u: dana.id },
+        dana.token,
+      );
+      const variables = {
+        u: dana.id,
+        s: table.createSession.createdSession.id,
+        items: [{ menuItemId: items.IPA.id }],
+      };
+      const send = () =>
+        own.ok(CREATE_ORDER, variables, dana.token, { 'idempotency-key': 'key-62' });
+      await send();
+      const later = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 24 * 60 * 60 * 1000 + 1);
+      try {
+        expect((await send()).createOrder.orders).toHaveLength(2);
+      } finally {
+        later.mockRestore();
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each([
+    ['a key with spaces', 'a key', '63'],
+    ['a key of over 100 characters', 'x'.repeat(101), '64'],
+  ])('refuses %s', async (_case, key, table) => {
+    const sessionId = await openTable(table);
+    const result = await submit(guest, sessionId, key);
+    expect(result.errors?.map((error) => error.message)).toEqual(['BAD_SUBMISSION_KEY']);
+    expect(await orderCount(sessionId)).toBe(0);
+  });
+});
+
+describe('the receipt of a card payment', () => {
+  const RECEIPT = `query ($o: ID!) { orderReceipt(orderId: $o) { paidAt tableNumber venue { name }
+    orders { id amountPaid } subtotal processingFee amountCharged cardBrand cardLastFour
+    pointsEarned paidByMe } }`;
+  const order = async (who: { token: string; id: string }, sessionId: string, names: string[]) => {
+    const data = await service.ok(
+      CREATE_ORDER,
+      { u: who.id, s: sessionId, items: names.map((name) => ({ menuItemId: items[name].id })) },
+      who.token,
+    );
+    return data.createOrder.orders.at(-1).id as string;
+  };
+  const receipt = async (who: { token: string }, orderId: string) =>
+    (await service.ok(RECEIPT, { o: orderId }, who.token)).orderReceipt;
+
+  it('is what the card was charged, with the card and points for the payer only', async () => {
+    const sessionId = await openTable('70');
+    const own = await order(guest, sessionId, ['IPA', 'Lager']);
+    const friends = await order(friend, sessionId, ['IPA']);
+    expect(await receipt(guest, own)).toBeNull();
+
+    const paid = await service.ok(PAY, { u: guest.id, o: [own, friends] }, guest.token);
+
+    // 11.00 + 6.50 on sale, and the friend's 11.00; the fee is 1.5 % and 20 cents: 29.1275,
+    // charged to the cent.
+    const charged = 29.13;
+    const payers = await receipt(guest, friends);
+    expect(payers).toMatchObject({
+      tableNumber: '70',
+      venue: { name: service.demo.openVenue.name },
+      orders: [{ id: own }, { id: friends }],
+      subtotal: 28.5,
+      cardBrand: service.demo.demoGuestCard.brand,
+      cardLastFour: service.demo.demoGuestCard.lastFour,
+      pointsEarned: paid.chargeUser.pointsEarned,
+      paidByMe: true,
+    });
+    expect(payers.amountCharged).toBe(charged);
+    expect(payers.processingFee).toBe(0.63);
+    expect(payers.paidAt).toBe(paid.chargeUser.orders[0].paidAt);
+
+    expect(await receipt(friend, friends)).toMatchObject({
+      amountCharged: payers.amountCharged,
+      cardBrand: null,
+      cardLastFour: null,
+      pointsEarned: null,
+      paidByMe: false,
+    });
+  });
+});

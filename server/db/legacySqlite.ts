@@ -293,6 +293,29 @@ export const legacyMigrations: string[] = [
     WHERE order_item_add_ons.order_item_id = order_items.id
   ), 0);
   `,
+  `
+  -- Keys of order submissions: a repeated submission is answered with the order it made.
+  CREATE TABLE order_submission_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX order_submission_keys_created ON order_submission_keys(created_at);
+  `,
+  `
+  -- What a payment's receipt shows: the processing fee and the card, as charged.
+  ALTER TABLE payments ADD COLUMN fee REAL;
+  ALTER TABLE payments ADD COLUMN card_brand TEXT;
+  ALTER TABLE payments ADD COLUMN card_last_four TEXT;
+  UPDATE payments SET
+    fee = amount - COALESCE((SELECT SUM(orders.amount_paid) FROM payment_orders
+      JOIN orders ON orders.id = payment_orders.order_id
+      WHERE payment_orders.payment_id = payments.id), amount),
+    card_last_four = (SELECT last_four FROM card_accounts WHERE card_accounts.id = payments.card_id),
+    card_brand = (SELECT card_brand FROM users WHERE users.card_id = payments.card_id);
+  `,
 ];
 
 /** Money kept as floating-point dollars then, whole cents now. */
@@ -303,6 +326,7 @@ const moneyColumns: [table: string, column: string, required: boolean][] = [
   ['orders', 'amount_paid', false],
   ['order_items', 'price_at_sale', true],
   ['payments', 'amount', true],
+  ['payments', 'fee', false],
 ];
 
 /** One statement at a time, as the driver takes them (comments dropped, which may hold a `;`). */

@@ -346,40 +346,106 @@ function sharedState(engine: Engine): Migration {
 }
 
 /**
- * A unit's price at sale holds its add-ons too, so that a submitted order keeps every price it
- * was sold at; units stored before take their add-ons at today's prices. A SQLite database from
- * before the query builder had this change already.
+ * A change a SQLite database from before the query builder already had (its own history made
+ * it, see `legacySqlite.ts`), so it is skipped there.
  */
-function unitPricesWithAddOns(engine: Engine): Migration {
+function alsoInLegacy(engine: Engine, up: (db: Kysely<any>) => Promise<void>): Migration {
   return {
     async up(db: Kysely<any>) {
       if (engine === 'sqlite' && (await hasLegacySchema(db))) return;
-      await db
-        .updateTable('order_items')
-        .set((eb) => ({
-          price_at_sale_cents: eb(
-            'price_at_sale_cents',
-            '+',
-            eb.fn.coalesce(
-              eb
-                .selectFrom('order_item_add_ons')
-                .innerJoin('menu_items', 'menu_items.id', 'order_item_add_ons.menu_item_id')
-                .select((sum) => sum.fn.sum('menu_items.price_cents').as('add_ons'))
-                .whereRef('order_item_add_ons.order_item_id', '=', 'order_items.id'),
-              eb.lit(0),
-            ),
-          ),
-        }))
-        .execute();
+      await up(db);
     },
   };
+}
+
+/**
+ * A unit's price at sale holds its add-ons too, so that a submitted order keeps every price it
+ * was sold at; units stored before take their add-ons at today's prices.
+ */
+async function unitPricesWithAddOns(db: Kysely<any>) {
+  await db
+    .updateTable('order_items')
+    .set((eb) => ({
+      price_at_sale_cents: eb(
+        'price_at_sale_cents',
+        '+',
+        eb.fn.coalesce(
+          eb
+            .selectFrom('order_item_add_ons')
+            .innerJoin('menu_items', 'menu_items.id', 'order_item_add_ons.menu_item_id')
+            .select((sum) => sum.fn.sum('menu_items.price_cents').as('add_ons'))
+            .whereRef('order_item_add_ons.order_item_id', '=', 'order_items.id'),
+          eb.lit(0),
+        ),
+      ),
+    }))
+    .execute();
+}
+
+/** Keys of order submissions: a repeated submission is answered with the order it made. */
+async function orderSubmissionKeys(db: Kysely<any>) {
+  await db.schema
+    .createTable('order_submission_keys')
+    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+    .addColumn('key', 'text', (col) => col.notNull())
+    .addColumn('order_id', 'integer', (col) => col.notNull().references('orders.id'))
+    .addColumn('created_at', 'bigint', (col) => col.notNull())
+    .addPrimaryKeyConstraint('order_submission_keys_pk', ['user_id', 'key'])
+    .execute();
+  await db.schema
+    .createIndex('order_submission_keys_created')
+    .on('order_submission_keys')
+    .column('created_at')
+    .execute();
+}
+
+/**
+ * What a payment's receipt shows: the processing fee and the card, as charged; payments made
+ * before take the fee from what their orders were paid and the card from its records.
+ */
+async function paymentReceipts(db: Kysely<any>) {
+  for (const [column, type] of [
+    ['fee_cents', 'integer'],
+    ['card_brand', 'text'],
+    ['card_last_four', 'text'],
+  ] as const) {
+    await db.schema.alterTable('payments').addColumn(column, type).execute();
+  }
+  await db
+    .updateTable('payments')
+    .set((eb) => ({
+      fee_cents: eb(
+        'amount_cents',
+        '-',
+        eb.fn.coalesce(
+          eb
+            .selectFrom('payment_orders')
+            .innerJoin('orders', 'orders.id', 'payment_orders.order_id')
+            .select((sum) => sum.fn.sum('orders.amount_paid_cents').as('paid'))
+            .whereRef('payment_orders.payment_id', '=', 'payments.id'),
+          eb.ref('amount_cents'),
+        ),
+      ),
+      card_last_four: eb
+        .selectFrom('card_accounts')
+        .select('last_four')
+        .whereRef('card_accounts.id', '=', 'payments.card_id'),
+      card_brand: eb
+        .selectFrom('users')
+        .select('card_brand')
+        .whereRef('users.card_id', '=', 'payments.card_id')
+        .limit(1),
+    }))
+    .execute();
 }
 
 export function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '0001-schema': schema(engine),
     '0002-shared-state': sharedState(engine),
-    '0003-unit-prices-with-add-ons': unitPricesWithAddOns(engine),
+    '0003-unit-prices-with-add-ons': alsoInLegacy(engine, unitPricesWithAddOns),
+    '0004-order-submission-keys': alsoInLegacy(engine, orderSubmissionKeys),
+    '0005-payment-receipts': alsoInLegacy(engine, paymentReceipts),
   };
 }
 

@@ -167,6 +167,10 @@ export type Tables = {
     user_id: number;
     card_id: string;
     amount_cents: number;
+    /** The processing fee within the amount, and the card as charged (what a receipt shows). */
+    fee_cents: number | null;
+    card_brand: string | null;
+    card_last_four: string | null;
     points_earned: number;
     created_at: number;
   };
@@ -193,6 +197,8 @@ export type Tables = {
     created_at: number;
   };
   feedback: { id: Id; user_id: number; text: string; created_at: number };
+  /** The order a guest's submission key made: a submission sent again is answered with it. */
+  order_submission_keys: { user_id: number; key: string; order_id: number; created_at: number };
   /** Events too large for one notification, read by id by every instance (PostgreSQL only). */
   event_payloads: { id: Id; payload: string; created_at: number };
 };

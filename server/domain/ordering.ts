@@ -25,6 +25,9 @@ export type PendingOrderItemInput = OrderItemInput & {
 
 const maxUnits = 200;
 const maxNotesLength = 500;
+/** How long a submission key is remembered. */
+export const submissionKeyLifetimeMs = 24 * 60 * 60 * 1000;
+const maxSubmissionKeyLength = 100;
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
 export function createOrdering(store: Store, events: Events) {
@@ -128,9 +131,26 @@ export function createOrdering(store: Store, events: Events) {
     orderItems: OrderItemInput[],
     billDealId: string | null | undefined,
     notes: string | null | undefined,
+    submissionKey: string | null = null,
   ): Promise<SessionRecord> {
-    const { orderId, billDeal, venueId, itemIds } = await store.transaction(async (tx) => {
+    if (submissionKey !== null && !/^[\x21-\x7e]+$/.test(submissionKey))
+      refuse('BAD_SUBMISSION_KEY');
+    if (submissionKey !== null && submissionKey.length > maxSubmissionKeyLength)
+      refuse('BAD_SUBMISSION_KEY');
+    const keyedOrder = (reader: Store) =>
+      submissionKey === null
+        ? null
+        : reader.orderOfSubmissionKey(userId, submissionKey, Date.now() - submissionKeyLifetimeMs);
+    // A submission sent again (its reply was lost) gets the table as the first one left it,
+    // before any check that the first order itself would now fail (a first-order deal).
+    const earlier = await keyedOrder(store);
+    if (earlier) return (await store.session(earlier.sessionId))!;
+
+    const created = await store.transaction(async (tx) => {
       const session = await tx.lockSession(sessionId);
+      // The same submission sent to another instance at once waits for the table, then finds it.
+      const twin = await keyedOrder(tx);
+      if (twin) return { isNew: false as const, sessionId: twin.sessionId };
       if (!session || !(await tx.isActiveMember(sessionId, userId))) refuse('FORBIDDEN');
       if (session.cancelledAt) refuse('SESSION_CANCELLED');
       if (orderItems.length === 0) refuse('EMPTY_ORDER');
@@ -215,13 +235,25 @@ export function createOrdering(store: Store, events: Events) {
           await tx.addPoints(userId, venue.accountId, -cost);
         }
       }
+      if (submissionKey !== null) {
+        await tx.rememberSubmissionKey(
+          userId,
+          submissionKey,
+          orderId,
+          createdAt,
+          createdAt - submissionKeyLifetimeMs,
+        );
+      }
       return {
+        isNew: true as const,
         orderId,
         billDeal,
         venueId: venue.id,
         itemIds: units.map((unit) => unit.menuItem.id),
       };
     });
+    if (!created.isNew) return (await store.session(created.sessionId))!;
+    const { orderId, billDeal, venueId, itemIds } = created;
     await store.countOrdered(venueId, itemIds);
     await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.

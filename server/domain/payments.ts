@@ -3,7 +3,7 @@ import { refuse } from './errors';
 import type { Events } from './events';
 import { pricedOrders } from './ordering';
 import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
-import { cents, type OrderRecord } from './records';
+import { cents, dollars, type OrderRecord } from './records';
 import type { Store } from './store';
 import { isOrderUnpaid } from '../../src/rules/orderState';
 
@@ -45,14 +45,16 @@ export function createPayments(store: Store, events: Events) {
     return inOrderOf(unique, orders);
   }
 
+  /** The card to charge, as the card provider holds it. */
   async function chargeableCard(tx: Store, cardId: string) {
     const card = await tx.db
       .selectFrom('card_accounts')
-      .select('declines_charges')
+      .select(['declines_charges', 'last_four', 'brand'])
       .where('id', '=', cardId)
       .executeTakeFirst();
     if (!card) refuse('UNKNOWN_CARD');
     if (card.declines_charges) refuse('PAYMENT_FAILED');
+    return { lastFour: card.last_four, brand: card.brand };
   }
 
   /** One order the venue settles itself, locked while it is changed. */
@@ -77,7 +79,7 @@ export function createPayments(store: Store, events: Events) {
         const cardId = newCard?.cardToken ?? user.cardId;
         if (!cardId) refuse('NO_CARD');
         if (newCard) await checkNewCard(tx, userId, newCard);
-        await chargeableCard(tx, cardId);
+        const charged = await chargeableCard(tx, cardId);
         const venue = (await tx.venue(orders[0].venueId))!;
         const total = await outstanding(tx, orders);
         const amount = addPaymentFee(total, venue);
@@ -89,6 +91,10 @@ export function createPayments(store: Store, events: Events) {
             user_id: userId,
             card_id: cardId,
             amount_cents: cents(amount),
+            fee_cents: cents(amount) - cents(total),
+            // The receipt names the card as the guest's card record does.
+            card_brand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
+            card_last_four: charged.lastFour,
             points_earned: pointsEarned,
             created_at: paidAt,
           })
@@ -115,6 +121,38 @@ export function createPayments(store: Store, events: Events) {
         user: (await store.user(userId))!,
         orders: inOrderOf(ids, await store.ordersOf(ids)),
         pointsEarned,
+      };
+    },
+
+    /**
+     * The receipt of the card payment that paid an order, as the payment was recorded, for the
+     * guests of the order's table, who see its orders anyway; the card and the points only for
+     * the payer. Null while the order is not paid by card in the app.
+     */
+    async receipt(userId: number, orderId: number) {
+      const order = await store.order(orderId);
+      if (!order || !(await store.isMember(order.sessionId, userId))) refuse('FORBIDDEN');
+      const payment = await store.paymentOfOrder(orderId);
+      if (!payment) return null;
+      const [orders, venue, session] = await Promise.all([
+        store.ordersOfPayment(payment.id),
+        store.venue(order.venueId),
+        store.session(order.sessionId),
+      ]);
+      const isPayer = payment.userId === userId;
+      return {
+        id: payment.id,
+        paidAt: payment.createdAt,
+        venue: venue!,
+        tableNumber: session!.tableNumber,
+        orders,
+        subtotal: dollars(cents(payment.amount) - cents(payment.fee)),
+        processingFee: payment.fee,
+        amountCharged: payment.amount,
+        cardBrand: isPayer ? payment.cardBrand : null,
+        cardLastFour: isPayer ? payment.cardLastFour : null,
+        pointsEarned: isPayer ? payment.pointsEarned : null,
+        paidByMe: isPayer,
       };
     },
 

@@ -201,3 +201,18 @@ export function toOrderItemAddOn(row: Row) {
     menuItemId: row.menu_item_id as number,
   };
 }
+
+export type PaymentRecord = ReturnType<typeof toPayment>;
+/** A card payment as recorded when it was charged. */
+export function toPayment(row: Row) {
+  return {
+    id: row.id as number,
+    userId: row.user_id as number,
+    amount: dollars(row.amount_cents as number),
+    fee: dollars((row.fee_cents ?? 0) as number),
+    cardBrand: row.card_brand as string | null,
+    cardLastFour: row.card_last_four as string | null,
+    pointsEarned: row.points_earned as number,
+    createdAt: row.created_at as number,
+  };
+}

@@ -10,6 +10,7 @@ import {
   toOrder,
   toOrderItem,
   toOrderItemAddOn,
+  toPayment,
   toPhoto,
   toSession,
   toUser,
@@ -349,6 +350,59 @@ export class Store {
   }
   async itemsOfOrder(orderId: number) {
     return (await this.itemsOfOrders([orderId])).get(orderId) ?? [];
+  }
+
+  /** The card payment that paid an order, as recorded when it was charged. */
+  async paymentOfOrder(orderId: number) {
+    const row = await this.db
+      .selectFrom('payments')
+      .innerJoin('payment_orders as link', 'link.payment_id', 'payments.id')
+      .selectAll('payments')
+      .where('link.order_id', '=', orderId)
+      .orderBy('payments.id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row ? toPayment(row) : null;
+  }
+  async ordersOfPayment(paymentId: number) {
+    const rows = await this.db
+      .selectFrom('orders')
+      .innerJoin('payment_orders as link', 'link.order_id', 'orders.id')
+      .selectAll('orders')
+      .where('link.payment_id', '=', paymentId)
+      .orderBy('orders.id')
+      .execute();
+    return rows.map(toOrder);
+  }
+
+  /** The order a user's submission key made, when the key was given after `since`. */
+  async orderOfSubmissionKey(userId: number, key: string, since: number) {
+    const row = await this.db
+      .selectFrom('orders')
+      .innerJoin('order_submission_keys as keys', 'keys.order_id', 'orders.id')
+      .selectAll('orders')
+      .where('keys.user_id', '=', userId)
+      .where('keys.key', '=', key)
+      .where('keys.created_at', '>', since)
+      .executeTakeFirst();
+    return row ? toOrder(row) : null;
+  }
+  /** Remembers the order a submission key made, and forgets keys given before `forgetBefore`. */
+  async rememberSubmissionKey(
+    userId: number,
+    key: string,
+    orderId: number,
+    at: number,
+    forgetBefore: number,
+  ) {
+    await this.db
+      .deleteFrom('order_submission_keys')
+      .where('created_at', '<=', forgetBefore)
+      .execute();
+    await this.db
+      .insertInto('order_submission_keys')
+      .values({ user_id: userId, key, order_id: orderId, created_at: at })
+      .execute();
   }
 
   async isCardBlocked(brand: string, lastFour: string) {

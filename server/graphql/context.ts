@@ -34,6 +34,8 @@ export type Context = Services & {
   loaders: Loaders;
   origin: string;
   address: string;
+  /** The request's `Idempotency-Key` header: a submission sent again carries the same key. */
+  idempotencyKey: string | null;
   /** Where a password-reset link goes, since no mail is sent. */
   sendResetLink(email: string, key: string): void;
   /** The user's earlier tokens were revoked: their open sockets, on every instance, are closed. */

@@ -58,7 +58,12 @@ export function createGraphqlTransport(services: Services, options: Options) {
     if (message.type === 'tokensRevoked') void checkSockets(message.userId);
   });
   /** A request's context; the signed-in user, when already read, is not read again. */
-  function contextFor(user: UserRecord | number | null, origin: string, address: string): Context {
+  function contextFor(
+    user: UserRecord | number | null,
+    origin: string,
+    address: string,
+    idempotencyKey: string | null = null,
+  ): Context {
     const loaders = createLoaders(services.store);
     if (user !== null && typeof user === 'object') loaders.knowUser(user);
     return {
@@ -67,6 +72,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
       loaders,
       origin,
       address,
+      idempotencyKey,
       sendResetLink: (email, key) =>
         log(`Password reset link for ${email}: ${origin}/reset-password?key=${key}`),
       tokensRevoked: (revokedUserId) =>
@@ -103,6 +109,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
           (await userOfToken(services, bearerToken(request.headers.get('authorization')))),
         origin,
         address,
+        socketUserId === undefined ? request.headers.get('idempotency-key') : null,
       ),
   });
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { sql, type InsertQueryBuilder, type InsertResult } from 'kysely';
 
 import * as demo from './demo';
+import { hallDishDescription } from './hallMenu';
 import { photoNames } from './photos';
 import type { Engine } from '../db/migrations';
 import type { Db } from '../db/open';
@@ -296,13 +297,13 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
     unavailable: true,
     description: 'Back next week.',
   });
-  const ipa = await item(tap, beers, 'IPA', 11, 4, { photo: 'amber' });
+  const ipa = await item(tap, beers, 'IPA', 11, 4, { photo: 'hazy' });
   await item(tap, beers, 'Seasonal Cider', 9, 5, { deleted: true });
   const burger = await item(tap, food, demo.openVenueItems.burger, 18, 1, {
     description: 'Beef, pickles, house sauce.',
     photo: 'grill',
   });
-  const fish = await item(tap, food, 'Fish & Chips', 22, 2, { photo: 'grill' });
+  const fish = await item(tap, food, 'Fish & Chips', 22, 2, { photo: 'fish' });
   await item(tap, food, 'Nachos', 15, 3);
   await item(tap, food, 'Wings', 14, 4, { salePrice: 12 });
   const flatWhite = await item(tap, coffee, demo.openVenueItems.flatWhite, 4.5, 1, {
@@ -428,15 +429,15 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
   );
 
   // A small menu for each other venue, so every venue opens.
-  for (const [venueId, names] of [
-    [owl, ['Negroni', 'Old Fashioned']],
-    [mill, ['Margherita', 'Tiramisu']],
-    [cafe, ['Cappuccino', 'Banana Bread', 'Avocado Toast']],
+  for (const [venueId, names, firstPhoto] of [
+    [owl, ['Negroni', 'Old Fashioned'], 'negroni'],
+    [mill, ['Margherita', 'Tiramisu'], 'pizza'],
+    [cafe, ['Cappuccino', 'Banana Bread', 'Avocado Toast'], 'latte'],
   ] as const) {
     const categoryId = await category(venueId, 'Menu', 1);
     for (const [index, name] of names.entries()) {
       await item(venueId, categoryId, name, 5 + index * 4.5, index + 1, {
-        photo: index === 0 ? 'latte' : undefined,
+        photo: index === 0 ? firstPhoto : undefined,
       });
     }
   }
@@ -459,6 +460,7 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
       venue_id: hall,
       category_id: categoryId,
       name: `Dish ${c}.${i}`,
+      description: hallDishDescription(c, i),
       price_cents: cents(5 + ((c * 50 + i) % 30)),
       position: i,
     }));

@@ -58,12 +58,18 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     }
   }
 
-  async function gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
+  async function gql(
+    query: string,
+    variables: Record<string, unknown> = {},
+    token?: string,
+    headers: Record<string, string> = {},
+  ) {
     const response = await fetch(`${server.url}/graphql`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
       },
       body: JSON.stringify({ query, variables }),
     });
@@ -71,8 +77,13 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
   }
 
   /** The data of a request that must succeed. */
-  async function ok(query: string, variables: Record<string, unknown> = {}, token?: string) {
-    const result = await gql(query, variables, token);
+  async function ok(
+    query: string,
+    variables: Record<string, unknown> = {},
+    token?: string,
+    headers: Record<string, string> = {},
+  ) {
+    const result = await gql(query, variables, token, headers);
     if (result.errors) throw new Error(`GraphQL errors: ${JSON.stringify(result.errors)}`);
     return result.data;
   }

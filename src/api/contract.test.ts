@@ -8,6 +8,7 @@ import {
   Kind,
   NoUnusedFragmentsRule,
   NoUnusedVariablesRule,
+  parse,
   print,
   specifiedRules,
   validate,
@@ -19,6 +20,10 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import * as written from './documents/account';
+import * as writtenOrder from './documents/order';
+import * as writtenSession from './documents/session';
+import * as writtenVenue from './documents/venue';
 import * as api from './index';
 import { clientTypeDefs } from './pendingOrder/clientTypeDefs';
 
@@ -28,7 +33,7 @@ jest.mock('./client/apiClient', () => ({}));
 const serverSchema = buildSchema(
   readFileSync(path.join(__dirname, '../../schema.graphql'), 'utf8'),
 );
-const clientSchema = extendSchema(serverSchema, clientTypeDefs);
+const clientSchema = extendSchema(serverSchema, parse(clientTypeDefs));
 
 type Expected = [
   constant: string,
@@ -126,6 +131,13 @@ const serverOperations: Expected[] = [
     null,
     '$uniqueOrderItems: [PendingOrderItemInput!]!',
     'pendingOrderItems(uniqueOrderItems: $uniqueOrderItems)',
+  ],
+  [
+    'GET_ORDER_RECEIPT',
+    'query',
+    'OrderReceipt',
+    '$orderId: ID!',
+    'orderReceipt(orderId: $orderId)',
   ],
   [
     'ORDER_UPDATED_SUBSCRIPTION',
@@ -352,5 +364,29 @@ describe('pending-order documents', () => {
     ];
     const rules = specifiedRules.filter((rule) => !relaxed.includes(rule));
     expect(validate(clientSchema, document, rules).map((error) => error.message)).toEqual([]);
+  });
+});
+
+describe('built documents', () => {
+  // The documents as written and parsed by gql, which `npm run codegen` builds for the app.
+  const writtenDocuments = Object.entries({
+    ...written,
+    ...writtenOrder,
+    ...writtenSession,
+    ...writtenVenue,
+  }).filter((entry): entry is [string, DocumentNode] => isDocument(entry[1]));
+  const withoutLocations = (document: DocumentNode) =>
+    JSON.parse(JSON.stringify(document, (key, value) => (key === 'loc' ? undefined : value)));
+
+  it('are exactly the documents written, under the same names', () => {
+    expect(documents.map(([constant]) => constant).sort()).toEqual(
+      writtenDocuments.map(([constant]) => constant).sort(),
+    );
+  });
+
+  it.each(writtenDocuments)('%s is the syntax tree gql parses it to', (constant, document) => {
+    const built = (api as Record<string, unknown>)[constant] as DocumentNode;
+    expect(print(built)).toBe(print(document));
+    expect(withoutLocations(built)).toEqual(withoutLocations(document));
   });
 });

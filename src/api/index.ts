@@ -1,8 +1,6 @@
-// Every document the app sends or resolves locally, by subject.
-export * from './documents/account';
-export * from './documents/order';
-export * from './documents/session';
-export * from './documents/venue';
+// Every document the app sends or resolves locally, as \`npm run codegen\` builds them from the
+// ones written in ./documents.
+export * from './__generated__/documents';
 
 export * from './hooks';
 

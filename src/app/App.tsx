@@ -1,5 +1,4 @@
 import { ApolloProvider } from '@apollo/client';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Fragment, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { apiClient, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
 import { colours, fonts } from '@/ui/theme';
+import { loadFonts, useFonts } from '@/ui/theme/useFonts';
 
 import AfterCacheRestore from './AfterCacheRestore';
 import { RootNavigator } from './navigation';
@@ -22,6 +22,9 @@ const fontFiles = {
   [fonts.regular]: require('@/Assets/Fonts/OpenSans_500Medium.ttf'),
   [fonts.semibold]: require('@/Assets/Fonts/OpenSans_600SemiBold.ttf'),
 };
+// Nothing is drawn before both fonts are loaded; loading starts as the program loads (in the
+// browser the page head has fetched them already), so the first draw seldom waits.
+loadFonts(fontFiles).catch(() => undefined);
 
 export default function App() {
   const [fontsLoaded] = useFonts(fontFiles);

@@ -17,3 +17,30 @@ export function format24HrTime(time: string | number): string {
   const suffix = hour < 12 || hour === 24 ? 'am' : 'pm';
   return `${hour % 12 || 12}${text.slice(colon, colon + 3)}${suffix}`;
 }
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function ordinal(day: number): string {
+  const teen = day % 100 >= 11 && day % 100 <= 13;
+  const suffix = teen ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10];
+  return `${day}${suffix ?? 'th'}`;
+}
+
+/** The local day of an instant as "3rd March". */
+export function formatDayOfMonth(milliseconds: number): string {
+  const date = new Date(milliseconds);
+  return `${ordinal(date.getDate())} ${MONTHS[date.getMonth()]}`;
+}

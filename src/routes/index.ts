@@ -34,6 +34,7 @@ export type RootStackParamList = {
   SettingsPaymentMethods: undefined;
   SettingsAbout: undefined;
   LocationBlocked: undefined;
+  Receipt: { orderId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

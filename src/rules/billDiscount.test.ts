@@ -1,6 +1,10 @@
 import { fakeDeal, fakeMenuItem, fakeUnits } from '@test-support/ruleFixtures';
 
-import { getPendingOrderTotal, getQualifiedBillDiscountData } from './billDiscount';
+import {
+  getBillDiscountNote,
+  getPendingOrderTotal,
+  getQualifiedBillDiscountData,
+} from './billDiscount';
 import type { DealRecord, PendingOrderRecord, SessionRecord, UserRecord } from './types';
 
 const now = new Date(2026, 11, 22, 12, 0);
@@ -196,5 +200,57 @@ describe('getPendingOrderTotal', () => {
       want,
       10,
     );
+  });
+});
+
+describe('getBillDiscountNote', () => {
+  const ale = fakeMenuItem({ id: '10', price: 20 });
+  const welcome = billDeal({
+    id: '5',
+    qualifier: 'firstOrder',
+    qualifierData: { min: '30' },
+    outcomeData: { amount: '15' },
+  });
+  const venue = { ...venueWith(welcome), menuItemCategories: [{ menuItems: [ale] }] };
+  const halfPrice = fakeDeal({ id: '9', outcomeData: { amount: '50', isFixedPrice: false } });
+
+  it.each<{
+    name: string;
+    pending: PendingOrderRecord;
+    session?: SessionRecord;
+    want: { dealId: string; percent: number; applied: boolean } | null;
+  }>([
+    { name: 'under the minimum: nothing to say', pending: { '10': fakeUnits(1) }, want: null },
+    {
+      name: 'over the minimum: the discount is taken off',
+      pending: { '10': fakeUnits(2) },
+      want: { dealId: '5', percent: 15, applied: true },
+    },
+    {
+      // Two ales at $20, one of them at half price: $30, still the minimum.
+      name: 'an item deal claimed: the discount is left out',
+      pending: { '10': [...fakeUnits(1), ...fakeUnits(1, { attachedDeal: halfPrice })] },
+      want: { dealId: '5', percent: 15, applied: false },
+    },
+    {
+      name: 'an item deal in an earlier order of the table: left out too',
+      pending: { '10': fakeUnits(2) },
+      session: { orders: [{ user: { id: '2' }, orderItems: [{ attachedDeal: halfPrice }] }] },
+      want: { dealId: '5', percent: 15, applied: false },
+    },
+    { name: 'nothing pending', pending: {}, want: null },
+  ])('$name', ({ pending, session = noDeals, want }) => {
+    const note = getBillDiscountNote(pending, venue, guest, session, now);
+    expect(note && { dealId: note.deal.id, percent: note.percent, applied: note.applied }).toEqual(
+      want,
+    );
+  });
+
+  it('says nothing of a points discount, which waits to be switched on', () => {
+    const points = billDeal({ qualifier: 'points', qualifierData: { pointsAmount: '10' } });
+    const pointsVenue = { ...venue, deals: [points] };
+    expect(
+      getBillDiscountNote({ '10': fakeUnits(2) }, pointsVenue, guest, noDeals, now),
+    ).toBeNull();
   });
 });

@@ -117,6 +117,20 @@ function findMenuItem(venue: VenueRecord | Absent, menuItemId: string): MenuItem
   return undefined;
 }
 
+/** What the pending order comes to at the venue's current prices, item deals taken off. */
+function pendingSubtotal(pendingOrder: PendingOrderRecord, venue: VenueRecord | Absent): number {
+  const prices: number[] = [];
+  for (const [menuItemId, units] of Object.entries(pendingOrder ?? {})) {
+    const menuItem = findMenuItem(venue, menuItemId);
+    if (!menuItem) continue;
+    for (const unit of units) {
+      const addOns = getChosenAddOns(unit.addOnsByGroup, menuItem.addOnGroups);
+      prices.push(getUnitPrice(menuItem, unit.attachedDeal, addOns) ?? 0);
+    }
+  }
+  return sumAmounts(prices);
+}
+
 /**
  * What the pending order comes to at the venue's current prices, with its bill discount unless
  * that is a points discount the guest has not switched on.
@@ -128,18 +142,65 @@ export function getPendingOrderTotal(
   session: SessionRecord | Absent,
   now: Date = new Date(),
 ): number {
-  const prices: number[] = [];
-  for (const [menuItemId, units] of Object.entries(pendingOrder ?? {})) {
-    const menuItem = findMenuItem(venue, menuItemId);
-    if (!menuItem) continue;
-    for (const unit of units) {
-      const addOns = getChosenAddOns(unit.addOnsByGroup, menuItem.addOnGroups);
-      prices.push(getUnitPrice(menuItem, unit.attachedDeal, addOns) ?? 0);
-    }
-  }
-  const total = sumAmounts(prices);
+  const total = pendingSubtotal(pendingOrder, venue);
   if (Object.keys(pendingOrder ?? {}).length === 0) return total;
   const discount = getQualifiedBillDiscountData(pendingOrder, user, venue, total, session, now);
   const deal = discount?.qualifiedBillDiscountDeal;
   return discount && deal && isBillDiscountOnAtOnce(deal, session) ? discount.newTotal : total;
+}
+
+/** A bill discount the guest is told about: taken off the pending order, or left out. */
+export type BillDiscountNote<D extends DealRecord = DealRecord> = {
+  deal: D;
+  /** The percentage it takes off. */
+  percent: number;
+  /** False when an item deal rules it out: the two never combine. */
+  applied: boolean;
+};
+
+/**
+ * The bill discount to tell the guest about, so that the total never changes without a word:
+ * the one the pending total already takes off, or else the one it would take off but for an item
+ * deal in play. Points discounts wait to be switched on in the review and are not told here.
+ */
+export function getBillDiscountNote<D extends DealRecord>(
+  pendingOrder: PendingOrderRecord,
+  venue: (VenueRecord & { deals?: readonly D[] | null }) | Absent,
+  user: UserRecord | Absent,
+  session: (SessionRecord & { attachedDeal?: D | null }) | Absent,
+  now: Date = new Date(),
+): BillDiscountNote<D> | null {
+  if (!session || Object.keys(pendingOrder ?? {}).length === 0) return null;
+  const total = pendingSubtotal(pendingOrder, venue);
+  const noteOf = (deal: D | null | undefined, applied: boolean) => {
+    const percent = deal ? billDiscountPercent(deal) : 0;
+    return deal && isBillDiscountOnAtOnce(deal, session) && percent > 0
+      ? { deal, percent, applied }
+      : null;
+  };
+  const taken = getQualifiedBillDiscountData(pendingOrder, user, venue, total, session, now);
+  if (taken?.qualifiedBillDiscountDeal) return noteOf(taken.qualifiedBillDiscountDeal, true);
+
+  const withoutItemDeals = Object.fromEntries(
+    Object.entries(pendingOrder ?? {}).map(([id, units]) => [
+      id,
+      units.map((unit) => ({ ...unit, attachedDeal: null })),
+    ]),
+  );
+  const sessionWithoutItemDeals = {
+    ...session,
+    orders: session.orders?.map((order) => ({
+      ...order,
+      orderItems: order.orderItems.map((item) => ({ ...item, attachedDeal: null })),
+    })),
+  };
+  const ruledOut = getQualifiedBillDiscountData(
+    withoutItemDeals,
+    user,
+    venue,
+    total,
+    sessionWithoutItemDeals,
+    now,
+  );
+  return noteOf(ruledOut?.qualifiedBillDiscountDeal, false);
 }

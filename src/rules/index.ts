@@ -55,9 +55,11 @@ export {
   type EditedLine,
 } from './claimableDeals';
 export {
+  getBillDiscountNote,
   getPendingOrderTotal,
   getQualifiedBillDiscountData,
   isBillDiscountOnAtOnce,
+  type BillDiscountNote,
   type QualifiedBillDiscount,
 } from './billDiscount';
 export type * from './types';

@@ -1,4 +1,4 @@
-import { formatMoney } from './money';
+import { exactRoundedCents, formatMoney, roundedCents } from './money';
 import { readNumber, readWholeNumber } from './numbers';
 
 describe('formatMoney', () => {
@@ -24,6 +24,47 @@ describe('formatMoney', () => {
 
   it.each([NaN, Infinity])('refuses %p', (amount) => {
     expect(() => formatMoney(amount)).toThrow(RangeError);
+  });
+});
+
+describe('roundedCents', () => {
+  // A small seeded generator, so a failure can be run again.
+  function generator(seed: number) {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+    };
+  }
+  const random = generator(17);
+  const nextTo = (value: number, steps: number) => {
+    const view = new DataView(new ArrayBuffer(8));
+    view.setFloat64(0, value);
+    view.setBigInt64(0, view.getBigInt64(0) + BigInt(steps));
+    return view.getFloat64(0);
+  };
+
+  const amounts = [
+    // Anything from a fraction of a cent to far past the fast path's range.
+    ...Array.from({ length: 3000 }, () => (random() - 0.5) * 10 ** (random() * 18 - 3)),
+    // Cents as a price list has them, and sums of such prices.
+    ...Array.from({ length: 2000 }, () => Math.round(random() * 1e6) / 100),
+    ...Array.from({ length: 2000 }, () => Math.round(random() * 1e4) / 100 + 0.1 + 0.2),
+    // Half cents and the doubles a few steps either side of them.
+    ...Array.from({ length: 3000 }, () => {
+      const half = (Math.floor(random() * 1e7) + 0.5) / 100;
+      return nextTo(half, Math.floor(random() * 9) - 4);
+    }),
+  ];
+
+  it('matches the exact arithmetic on random amounts, near halves and huge ones', () => {
+    const differing = amounts.filter(
+      (amount) => BigInt(roundedCents(amount)) !== exactRoundedCents(amount),
+    );
+    expect(differing).toEqual([]);
   });
 });
 

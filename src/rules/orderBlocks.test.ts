@@ -61,6 +61,35 @@ describe('groupOrdersWithUniqueOrderItems', () => {
     expect(block.footerRow).toEqual({ title: 'Total:', titleValue: '$18.00' });
   });
 
+  it('keeps items with no add-on, one add-on and several apart, and merges equal ones', () => {
+    const beer = { id: '10', price: 6 };
+    const item = (...addOnIds: string[]) =>
+      fakeOrderItem({
+        menuItem: beer,
+        priceAtSale: 6,
+        orderItemAddOns: addOnIds.map((id) => fakeAddOn('1', id)),
+      });
+    const block = onlyBlock(
+      fakeOrder({
+        orderItems: [
+          item(),
+          item('3'),
+          item('3', '4'),
+          // One add-on whose id reads like the list of two others.
+          item('["3","4"]'),
+          item(),
+          item('4'),
+          item('3'),
+          item('4', '3'),
+          fakeOrderItem({ menuItem: { id: '11', price: 6 }, priceAtSale: 6 }),
+        ],
+      }),
+    );
+    expect(block.orderItems.map((line) => ('qty' in line ? line.qty : null))).toEqual([
+      2, 2, 2, 1, 1, 1,
+    ]);
+  });
+
   it.each([
     { name: 'no deal', order: fakeOrder(), lines: 1, total: '$20.00' },
     {

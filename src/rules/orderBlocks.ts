@@ -51,43 +51,57 @@ export type OrderBuckets<O extends OrderRecord = OrderRecord> = Record<
   OrderBlock<O>[]
 >;
 
+/**
+ * The item's add-ons as a text that is equal for equal sets: none is the empty text, one is its
+ * id after a mark, several are their sorted ids as JSON (which starts with "[", so no single id
+ * can match it).
+ */
 function addOnKey(item: OrderItemRecord): string {
-  return JSON.stringify(item.orderItemAddOns.map((addOn) => String(addOn.menuItem?.id)).sort());
+  const addOns = item.orderItemAddOns;
+  if (addOns.length === 0) return '';
+  if (addOns.length === 1) return `#${addOns[0].menuItem?.id}`;
+  return JSON.stringify(addOns.map((addOn) => String(addOn.menuItem?.id)).sort());
 }
 
 /** Items of the same menu item with the same add-ons (in any order) share a line. */
 function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I>[] {
-  const lines: { line: OrderLine<I>; key: string; prices: number[] }[] = [];
+  const lines: OrderLine<I>[] = [];
+  // Beside each line: what tells it apart (the menu item's id and the add-on key) and the prices
+  // of its items, summed at the end.
+  const menuItemIds: string[] = [];
+  const keys: string[] = [];
+  const prices: number[][] = [];
   for (const item of items) {
     if (isSet(item.voidedAt)) continue;
+    const menuItemId = String(item.menuItem.id);
     const key = addOnKey(item);
-    const found = lines.find(
-      (entry) => entry.key === key && String(entry.line.menuItem.id) === String(item.menuItem.id),
-    );
-    if (!found) {
+    let index = 0;
+    while (index < lines.length && (keys[index] !== key || menuItemIds[index] !== menuItemId))
+      index += 1;
+    if (index === lines.length) {
       lines.push({
-        key,
-        prices: [item.priceAtSale],
-        line: {
-          menuItem: item.menuItem,
-          qty: 1,
-          orderItemAddOns: item.orderItemAddOns,
-          attachedDeal: item.attachedDeal ?? null,
-          attachedDealQty: item.attachedDeal ? 1 : null,
-          totalPrice: 0,
-        },
+        menuItem: item.menuItem,
+        qty: 1,
+        orderItemAddOns: item.orderItemAddOns,
+        attachedDeal: item.attachedDeal ?? null,
+        attachedDealQty: item.attachedDeal ? 1 : null,
+        totalPrice: 0,
       });
+      menuItemIds.push(menuItemId);
+      keys.push(key);
+      prices.push([item.priceAtSale]);
       continue;
     }
-    const { line } = found;
+    const line = lines[index];
     line.qty += 1;
-    found.prices.push(item.priceAtSale);
+    prices[index].push(item.priceAtSale);
     if (item.attachedDeal) {
       line.attachedDeal = item.attachedDeal;
       line.attachedDealQty = (line.attachedDealQty ?? 0) + 1;
     }
   }
-  return lines.map(({ line, prices }) => ({ ...line, totalPrice: sumAmounts(prices) }));
+  lines.forEach((line, index) => (line.totalPrice = sumAmounts(prices[index])));
+  return lines;
 }
 
 /** Timestamps are milliseconds, possibly as text; other texts are read as dates. */
@@ -117,7 +131,8 @@ export function getOrderStatus(
 function toBlock<O extends OrderRecord>(order: O, user: IdRecord | null): OrderBlock<O> | null {
   const lines = mergeItems<ItemOf<O>>(order.orderItems);
   if (lines.length === 0) return null;
-  const orderItems: OrderBlock<O>['orderItems'] = [...lines];
+  // The merged lines are a fresh array: the block's other lines join them.
+  const orderItems: OrderBlock<O>['orderItems'] = lines;
 
   const session = order.session;
   const tableDiscount = paidBeforeDeal(order) ? null : session?.attachedDeal;

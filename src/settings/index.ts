@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { appExtra } from './appExtra';
 
 /** Build settings, read once from the app config (see app.config.ts). */
 export type Settings = {
@@ -63,7 +64,7 @@ export function resolveSettings(extra: Extra, serviceHost = defaultServiceHost()
   };
 }
 
-export const settings = resolveSettings((Constants.expoConfig?.extra ?? {}) as Extra);
+export const settings = resolveSettings(appExtra as Extra);
 
 export const apiUrl = settings.apiUrl;
 export const httpEndpoint = `${schemeFor(apiUrl, 'https')}${apiUrl}`;

@@ -1,5 +1,7 @@
 import type { GetSessionOrdersQuery } from '@/api/__generated__/graphql';
-import { doPayOrder, getRelevantOrders, type PayOrderMutation } from '@/rules';
+// Straight from the rule modules: the rules' index would bring every rule into the first page.
+import { getRelevantOrders } from '@/rules/orders';
+import { doPayOrder, type PayOrderMutation } from '@/rules/payOrder';
 import type { ModalState, OpenModal } from '@/ui/dialogs/contract';
 
 export type LeaveCheckInput = {

@@ -15,6 +15,8 @@ export const orderResolvers = {
       requireUser(context);
       return context.ordering.pendingLines(args.uniqueOrderItems);
     },
+    orderReceipt: (_: unknown, args: { orderId: string }, context: Context) =>
+      context.payments.receipt(requireUser(context), idOf(args.orderId)),
   },
   Mutation: {
     createOrder: (
@@ -34,6 +36,7 @@ export const orderResolvers = {
         args.orderItems,
         args.attachedDealId,
         args.notes,
+        context.idempotencyKey,
       ),
     chargeUser: (
       _: unknown,

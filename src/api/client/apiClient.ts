@@ -20,6 +20,8 @@ export const cacheRestored = handle.restored;
 // A change made just before the app is sent away or the page is closed is kept too.
 AppState.addEventListener('change', (state) => {
   if (state !== 'active') void handle.flush();
+  // The service is watched only while the app is in front.
+  handle.connection.setActive(state === 'active');
 });
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   window.addEventListener('pagehide', () => void handle.flush());

@@ -1,6 +1,7 @@
 import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { muteDeprecations } from '@apollo/client/utilities/deprecation';
 
+import { createConnectionMonitor, probeService, type ConnectionMonitor } from './connection';
 import { createLinkChain, type LinkOptions } from './links';
 import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
 import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
@@ -19,7 +20,19 @@ export type ApiClientHandle = {
   restored: Promise<RestoreOutcome>;
   /** Writes the cache back at once, without waiting for the pause after the last change. */
   flush: () => Promise<void>;
+  /** Whether the service can be reached. */
+  connection: ConnectionMonitor;
 };
+
+/** How long the app stays quiet, with no socket open, before it checks the service is there. */
+const QUIET_PROBE_MS = 10_000;
+
+const connections = new WeakMap<ApolloClient<unknown>, ConnectionMonitor>();
+
+/** The connection monitor of a client built here; none for other clients (test clients). */
+export function connectionOf(client: ApolloClient<unknown>): ConnectionMonitor | undefined {
+  return connections.get(client);
+}
 
 export function createCache() {
   // The service has no unions or interfaces.
@@ -28,6 +41,10 @@ export function createCache() {
 
 export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   const cache = createCache();
+  const connection = createConnectionMonitor({
+    probe: probeService(options.httpUrl, options.fetch),
+    idleProbeMs: QUIET_PROBE_MS,
+  });
   const persistor = createCachePersistor(cache, options.storage);
   // Nothing is written back until the stored copy has been read, so an early write cannot
   // replace the copy that holds the pending order.
@@ -39,7 +56,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
     'typeDefs',
     () =>
       new ApolloClient({
-        link: createLinkChain(options),
+        link: createLinkChain({ ...options, connection }),
         cache,
         resolvers: pendingOrderResolvers,
         typeDefs: clientTypeDefs,
@@ -58,5 +75,6 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   // Never before the restore: writing the empty start-up cache would replace the stored copy.
   const flush = () => restored.then(() => persistor.persist());
 
-  return { client, restored, flush };
+  connections.set(client, connection);
+  return { client, restored, flush, connection };
 }

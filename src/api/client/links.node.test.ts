@@ -6,7 +6,8 @@ import { useServer } from 'graphql-ws/use/ws';
 import { createSchema, createYoga } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { createLinkChain } from './links';
+import { createConnectionMonitor } from './connection';
+import { createLinkChain, IDEMPOTENCY_HEADER } from './links';
 
 type Seen = { transport: 'http' | 'ws'; operation: string; authorization: string | null };
 
@@ -156,6 +157,56 @@ describe('API client stages against a real service', () => {
       { transport: 'ws', operation: 'Echoes', authorization: 'Bearer xyz' },
       { transport: 'http', operation: 'Echo', authorization: 'Bearer xyz' },
     ]);
+    client.stop();
+  });
+});
+
+describe('a lost reply', () => {
+  it('is asked for again only by a request with an idempotency key, and marks the service unreachable', async () => {
+    let repliesToLose = 0;
+    const keys: (string | null)[] = [];
+    const losingFetch: typeof fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      keys.push(new Headers(init?.headers).get(IDEMPOTENCY_HEADER));
+      if (repliesToLose > 0) {
+        repliesToLose -= 1;
+        throw new TypeError('fetch failed');
+      }
+      return response;
+    };
+    const connection = createConnectionMonitor({ probe: async () => false });
+    const client = new ApolloClient({
+      cache: new InMemoryCache(),
+      link: createLinkChain({
+        httpUrl,
+        wsUrl,
+        readToken: async () => null,
+        webSocketImpl: WebSocket,
+        fetch: losingFetch,
+        connection,
+      }),
+    });
+    const ask = (text: string, headers: Record<string, string> = {}) =>
+      client.query({
+        query: ECHO,
+        variables: { text },
+        fetchPolicy: 'network-only',
+        context: { headers },
+      });
+
+    repliesToLose = 1;
+    await expect(ask('keyed', { [IDEMPOTENCY_HEADER]: 'k1' })).resolves.toMatchObject({
+      data: { echo: 'keyed' },
+    });
+    expect(connection.isOnline()).toBe(true);
+
+    repliesToLose = 1;
+    await expect(ask('plain')).rejects.toThrow('fetch failed');
+    expect(connection.isOnline()).toBe(false);
+
+    expect(keys).toEqual(['k1', 'k1', null]);
+    expect(seen.filter((entry) => entry.operation === 'Echo')).toHaveLength(3);
+    connection.stop();
     client.stop();
   });
 });

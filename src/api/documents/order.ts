@@ -16,6 +16,8 @@ import type {
   GetSessionOrdersQueryVariables,
   OrderFragment,
   OrderItemFragment,
+  OrderReceiptQuery,
+  OrderReceiptQueryVariables,
   OrderUpdatedSubscription,
   OrderUpdatedSubscriptionVariables,
   RemoveItemFromOrderMutation,
@@ -105,6 +107,37 @@ export const GET_SESSION_ORDERS: TypedDocumentNode<
   }
   ${ORDER_FRAGMENT}
 `;
+
+/** What the card payment that paid an order charged, as the service recorded it. */
+export const GET_ORDER_RECEIPT: TypedDocumentNode<OrderReceiptQuery, OrderReceiptQueryVariables> =
+  gql`
+    query OrderReceipt($orderId: ID!) {
+      orderReceipt(orderId: $orderId) {
+        id
+        paidAt
+        tableNumber
+        subtotal
+        processingFee
+        amountCharged
+        cardBrand
+        cardLastFour
+        pointsEarned
+        paidByMe
+        venue {
+          id
+          name
+          account {
+            id
+            name
+          }
+        }
+        orders {
+          ...OrderFragment
+        }
+      }
+    }
+    ${ORDER_FRAGMENT}
+  `;
 
 /** Submits one order item per pending unit; the reply is the session with all its orders. */
 export const CREATE_ORDER: TypedDocumentNode<CreateOrderMutation, CreateOrderMutationVariables> =

@@ -1,13 +1,6 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client';
 import { useCallback } from 'react';
 
-import type {
-  CheckCardBlockedQueryVariables,
-  RequestPasswordResetMutationVariables,
-  ResetPasswordMutationVariables,
-  SignInMutationVariables,
-  SignUpMutationVariables,
-} from '../__generated__/graphql';
 import {
   ADD_PAYMENT_DETAILS_TO_USER,
   ADD_PUSH_TOKEN,
@@ -21,7 +14,14 @@ import {
   RESET_PASSWORD,
   SUBMIT_FEEDBACK,
   UPDATE_USER_PROFILE,
-} from '../documents/account';
+} from '../__generated__/documents';
+import type {
+  CheckCardBlockedQueryVariables,
+  RequestPasswordResetMutationVariables,
+  ResetPasswordMutationVariables,
+  SignInMutationVariables,
+  SignUpMutationVariables,
+} from '../__generated__/graphql';
 
 /** The signed-in user, watched. */
 export function useCurrentUser() {

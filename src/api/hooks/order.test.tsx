@@ -7,7 +7,7 @@ import { mockedAnswer } from '@test-support/mockedResponses';
 import { anOrder } from '@test-support/orders';
 import { aCurrentUser, aGuest } from '@test-support/users';
 
-import { useCreateOrder } from './order';
+import { useSubmitOrder } from './order';
 import { GET_USER } from '../documents/account';
 import { CREATE_ORDER } from '../documents/order';
 
@@ -33,14 +33,14 @@ it("counts a new order among the guest's own at once, so first-order deals are o
   });
   const client = new ApolloClient({ cache: new InMemoryCache(), link: new MockLink([created]) });
   client.writeQuery({ query: GET_USER, data: { me: aCurrentUser({ id: '1' }) } });
-  const { result } = renderHook(() => useCreateOrder(), {
+  const { result } = renderHook(() => useSubmitOrder(), {
     wrapper: ({ children }: { children: ReactNode }) => (
       <ApolloProvider client={client}>{children}</ApolloProvider>
     ),
   });
 
   await act(async () => {
-    await result.current[0]({ variables });
+    await result.current(variables);
   });
 
   expect(client.readQuery({ query: GET_USER })?.me?.orders).toEqual([

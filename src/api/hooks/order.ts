@@ -8,25 +8,29 @@ import {
 } from '@apollo/client';
 import { useCallback } from 'react';
 
-import { isOwnOrder } from '@/rules';
+import { isOwnOrder } from '@/rules/orderState';
 
 import { followUserEvents, type SubscribeToMore } from './userEvents';
-import type {
-  CreateOrderMutation,
-  OrderUpdatedSubscription,
-  PendingOrderItemInput,
-} from '../__generated__/graphql';
-import { GET_USER } from '../documents/account';
 import {
   ADD_ITEM_TO_ORDER,
   CLEAR_PENDING_ORDER,
   CREATE_ORDER,
   GET_CURRENT_ORDER,
+  GET_ORDER_RECEIPT,
   GET_PENDING_ORDER_ITEMS,
   GET_SESSION_ORDERS,
+  GET_USER,
   ORDER_UPDATED_SUBSCRIPTION,
   REMOVE_ITEM_FROM_ORDER,
-} from '../documents/order';
+} from '../__generated__/documents';
+import type {
+  CreateOrderMutation,
+  CreateOrderMutationVariables,
+  OrderUpdatedSubscription,
+  PendingOrderItemInput,
+} from '../__generated__/graphql';
+import { IDEMPOTENCY_HEADER } from '../client/links';
+import { forgetSubmission, submissionKey } from '../pendingOrder/submission';
 
 /** The pending order, kept on this phone only. */
 export function usePendingOrder() {
@@ -53,6 +57,25 @@ export function useSessionOrders(sessionId: string | undefined) {
 /** The session's orders, fetched when the caller asks and watched from then on. */
 export function useLazySessionOrders() {
   return useLazyQuery(GET_SESSION_ORDERS);
+}
+
+/** The receipt of the payment that paid an order, from the service's records. */
+export function useOrderReceipt(orderId: string) {
+  return useQuery(GET_ORDER_RECEIPT, { variables: { orderId }, fetchPolicy: 'cache-and-network' });
+}
+
+/** Asks the service for the session's orders again; the watching screens take them up. */
+export function useRefreshSessionOrders() {
+  const client = useApolloClient();
+  return useCallback(
+    (sessionId: string) =>
+      client.query({
+        query: GET_SESSION_ORDERS,
+        variables: { sessionId },
+        fetchPolicy: 'network-only',
+      }),
+    [client],
+  );
 }
 
 /** One look at the session's orders, outside any screen. */
@@ -84,8 +107,26 @@ function addToOwnOrders(cache: ApolloCache<unknown>, { data }: FetchResult<Creat
   });
 }
 
-export function useCreateOrder() {
-  return useMutation(CREATE_ORDER, { update: addToOwnOrders });
+/**
+ * Sends the pending order with its idempotency key, so that a submission sent again (the reply
+ * was lost, the app was restarted) makes one order only. The key is dropped once the order is
+ * accepted.
+ */
+export function useSubmitOrder() {
+  const client = useApolloClient();
+  const [createOrder] = useMutation(CREATE_ORDER, { update: addToOwnOrders });
+  return useCallback(
+    async (variables: CreateOrderMutationVariables) => {
+      const key = submissionKey(client.cache, variables);
+      const result = await createOrder({
+        variables,
+        context: { headers: { [IDEMPOTENCY_HEADER]: key } },
+      });
+      forgetSubmission(client.cache);
+      return result;
+    },
+    [client, createOrder],
+  );
 }
 
 export function useAddItemToOrder() {

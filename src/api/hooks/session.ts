@@ -5,10 +5,6 @@ import { useLatest } from '@/common/useLatest';
 
 import { useClearPendingOrder } from './order';
 import { followUserEvents, type SubscribeToMore } from './userEvents';
-import type {
-  RequestAssistantMutation,
-  SessionUpdatedSubscription,
-} from '../__generated__/graphql';
 import {
   CANCEL_SESSION,
   CREATE_SESSION,
@@ -17,7 +13,11 @@ import {
   PAY_ORDER,
   REQUEST_ASSISTANCE,
   SESSION_UPDATED_SUBSCRIPTION,
-} from '../documents/session';
+} from '../__generated__/documents';
+import type {
+  RequestAssistantMutation,
+  SessionUpdatedSubscription,
+} from '../__generated__/graphql';
 
 /** The table session, loaded when asked: the cache answers at once, the service after it. */
 export function useLazySession() {

@@ -1,10 +1,6 @@
 import { useApolloClient, useLazyQuery, useQuery } from '@apollo/client';
 import { useCallback } from 'react';
 
-import type {
-  GetVenueFromBeaconIdQueryVariables,
-  GetVenuesByGeoQueryVariables,
-} from '../__generated__/graphql';
 import {
   GET_MENU_ITEM_BY_ID,
   GET_NEARBY_VENUES,
@@ -12,7 +8,11 @@ import {
   GET_VENUE_FROM_BEACON_ID,
   GET_VENUES_BY_GEO,
   IS_OVER_THROTTLE_QUOTA,
-} from '../documents/venue';
+} from '../__generated__/documents';
+import type {
+  GetVenueFromBeaconIdQueryVariables,
+  GetVenuesByGeoQueryVariables,
+} from '../__generated__/graphql';
 
 /** The venue with its menu and deals, loaded when asked: the cache answers, then the service. */
 export function useLazyVenue() {

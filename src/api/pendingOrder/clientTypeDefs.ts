@@ -1,18 +1,22 @@
-import { gql } from '@apollo/client';
-
 /**
  * The part of the schema that exists only in the app: the pending order and the session the
  * user is seated in. These fields are resolved from the cache and never sent to the service.
+ * Kept as text, which the app never parses: only the client's inspection tools and the code
+ * generator read it.
  */
-export const clientTypeDefs = gql`
+export const clientTypeDefs = /* GraphQL */ `
   directive @client(always: Boolean) on FIELD
 
   "The pending order: menu item id to its units, or null when nothing is pending."
   scalar PendingOrder
 
+  "The idempotency key of the pending order's submission and what it was sent with."
+  scalar OrderSubmission
+
   extend type Query {
     currentOrder: PendingOrder
     activeSession: Session
+    orderSubmission: OrderSubmission
   }
 
   "An add-on of a line being edited, as the submitted order item holds it."

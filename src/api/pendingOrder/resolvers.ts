@@ -1,10 +1,15 @@
 import type { ApolloCache, Resolvers } from '@apollo/client';
 
-import { dropUnmetItemDeals, getOrderWithoutCurrentMenuItem, isSameAddOnChoice } from '@/rules';
+// Straight from the rule module: the rules' index would bring every rule into the first page.
+import {
+  dropUnmetItemDeals,
+  getOrderWithoutCurrentMenuItem,
+  isSameAddOnChoice,
+} from '@/rules/pendingOrder';
 
 import type { AddOnGroupChoice, PendingOrder, PendingUnit } from './types';
+import { GET_CURRENT_ORDER } from '../__generated__/documents';
 import type { DealFragment } from '../__generated__/graphql';
-import { GET_CURRENT_ORDER } from '../documents/order';
 
 type PreviousAddOn = { addOnGroup?: { id: string } | null; menuItem?: { id: string } | null };
 

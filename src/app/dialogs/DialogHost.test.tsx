@@ -8,9 +8,9 @@ import type { ModalData, OpenModal } from '@/ui/dialogs/contract';
 import { unknownDialog } from '@test-support/dialogs';
 import { aMainContext } from '@test-support/mainContext';
 
+import { loadAfterSignIn } from '../deferred';
 import DialogHost from './DialogHost';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // Other teams' dialogs are drawn by their own tests.
 jest.mock('@/screens/venue/tableBar/TableNumberDialog', () => () => null);
 jest.mock('@/screens/venue/tableBar/JoinTableDialog', () => () => null);
@@ -67,7 +67,8 @@ function renderHost(windowWidth = 400): Harness {
 }
 
 const open = (harness: Harness, record: ModalData | null) => act(() => harness.openModal(record));
-const tapBackdrop = () => fireEvent.press(screen.getByTestId('dialogHost.backdrop'));
+const tapBackdrop = () =>
+  fireEvent.press(screen.getByTestId('dialogHost.backdrop', { includeHiddenElements: true }));
 /** Presses a control and lets its deferred action run. */
 const press = (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -76,6 +77,9 @@ const press = (testID: string) => {
 const hostVisible = () =>
   screen.getByTestId('dialogHost', { includeHiddenElements: true }).props.pointerEvents === 'auto';
 
+// The screen folders' dialogs come with the part of the app fetched after sign-in; loaded up front,
+// they draw at once, as in an app that has been running for a while.
+beforeAll(() => loadAfterSignIn());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
@@ -156,6 +160,9 @@ describe('DialogHost', () => {
     { width: 360, kind: 'ALERT', margin: 30, padding: 20 },
     { width: 359, kind: 'LOCATION_INFO', margin: 20, padding: 20 },
     { width: 360, kind: 'TABLE_NUMBER', margin: 30, padding: 40 },
+    // A phone with the page zoomed to 200 %.
+    { width: 195, kind: 'TABLE_NUMBER', margin: 8, padding: 16 },
+    { width: 195, kind: 'LOCATION_INFO', margin: 8, padding: 16 },
   ] as const)(
     'card in a window $width wide for $kind: margin $margin',
     ({ width, kind, margin, padding }) => {

@@ -1,27 +1,31 @@
-import { type ComponentType, createElement, useEffect, useRef, useState } from 'react';
+import { type ComponentType, createElement, Suspense, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
   Keyboard,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useMainContext } from '@/state';
-import { BusyOverlay } from '@/ui/controls';
-import type {
-  DialogKind,
-  DialogOperations,
-  DialogProps,
-  ModalDataOf,
-  ModalState,
+import BusyOverlay from '@/ui/controls/BusyOverlay';
+import { HEADER_ICON_SIZE } from '@/ui/controls/DialogCard';
+import {
+  DIALOG_TITLE_ID,
+  type DialogKind,
+  type DialogOperations,
+  type DialogProps,
+  type ModalDataOf,
+  type ModalState,
 } from '@/ui/dialogs/contract';
-import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
 
+import { useDialogKeyboard } from './dialogKeyboard';
 import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
 import { dialogRegistry } from './registry';
 
@@ -81,12 +85,14 @@ function useShowingNumber(modalData: ModalState): number {
 }
 
 export type DialogHostProps = {
-  /** Window width as measured when the program loaded. */
+  /** The window's width; the window's own by default. */
   windowWidth?: number;
 };
 
 /** One dialog at a time above every screen, driven by the shared dialog record. */
-export default function DialogHost({ windowWidth = screenSize.width }: DialogHostProps) {
+export default function DialogHost({ windowWidth }: DialogHostProps) {
+  const window = useWindowDimensions();
+  const width = windowWidth ?? window.width;
   const { modalData, openModal, doConfetti } = useMainContext();
   const [loaderVisible, setLoaderVisible] = useState(false);
   const showing = useShowingNumber(modalData);
@@ -94,6 +100,10 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
 
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(1.05));
+  // Drawn from the moment a dialog shows until it has faded out; then nothing in it can be
+  // reached, by touch, by the keyboard or by a screen reader.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
   useEffect(() => {
     Animated.parallel([
       Animated.timing(opacity, {
@@ -107,7 +117,9 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
         bounciness: 4,
         useNativeDriver: nativeDriver,
       }),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
     if (!visible) Keyboard.dismiss();
   }, [visible, opacity, scale]);
 
@@ -134,18 +146,25 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
   const onBackdropPress = () => {
     if (closesOnBackdropTap(modalData, loaderVisible)) openModal(null);
   };
+  const card = useRef<View>(null);
+  // Escape in the browser does what the back button does on phones.
+  useDialogKeyboard(visible, showing, card, () => openModal(null));
 
   return (
     <View
       testID="dialogHost"
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
-      style={styles.layer}
+      style={[styles.layer, !drawn && styles.gone]}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
+        {/* Touch only: the keyboard closes a dialog with Escape, a screen reader with its own
+            gesture, so the backdrop is no control of its own. */}
         <Pressable
           testID="dialogHost.backdrop"
-          accessibilityLabel="Close dialog"
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
         />
@@ -156,15 +175,44 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
         pointerEvents={visible ? 'box-none' : 'none'}
         style={[
           styles.centre,
-          { margin: cardMargin(type, windowWidth), opacity, transform: [{ scale }] },
+          { margin: cardMargin(type, width), opacity, transform: [{ scale }] },
         ]}
       >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View testID="dialogHost.card" style={[styles.card, { padding: cardPadding(type) }]}>
-            <DialogContent key={showing} modalData={modalData} operations={operations} />
-            <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
-          </View>
-        </TouchableWithoutFeedback>
+        {/* Scrolls when the dialog is taller than the window (a small one, or a page zoomed
+            in). Around the card, it closes the dialog as the backdrop does. */}
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            aria-hidden
+            style={styles.centre}
+            onPress={onBackdropPress}
+          />
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View
+              ref={card}
+              testID="dialogHost.card"
+              role="dialog"
+              aria-modal
+              aria-labelledby={DIALOG_TITLE_ID}
+              tabIndex={-1}
+              style={[styles.card, { padding: cardPadding(type, width) }]}
+            >
+              {/* A dialog of a screen folder still being fetched leaves the card empty meanwhile. */}
+              <Suspense fallback={null}>
+                <DialogContent key={showing} modalData={modalData} operations={operations} />
+              </Suspense>
+              <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
+            </View>
+          </TouchableWithoutFeedback>
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            aria-hidden
+            style={styles.centre}
+            onPress={onBackdropPress}
+          />
+        </ScrollView>
       </Animated.View>
     </View>
   );
@@ -172,7 +220,10 @@ export default function DialogHost({ windowWidth = screenSize.width }: DialogHos
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 100 },
+  gone: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.dialogBackdrop },
   centre: { flex: 1, justifyContent: 'center' },
+  // Room above the card for the header picture that overlaps its top edge.
+  scroll: { flexGrow: 1, paddingVertical: HEADER_ICON_SIZE / 2 + 20 },
   card: { backgroundColor: colours.surface, borderRadius: 10 },
 });

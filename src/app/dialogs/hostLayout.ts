@@ -2,14 +2,21 @@ import type { DialogKind, ModalState } from '@/ui/dialogs/contract';
 
 /** Windows narrower than this get wider card margins. */
 export const NARROW_WINDOW_WIDTH = 360;
+/**
+ * Below this width (a small window, or a page zoomed in) the card keeps only a thin margin and
+ * padding, so its text is not squeezed into a strip.
+ */
+export const REFLOW_WIDTH = 320;
 
 /** The card's outer margin for a dialog kind in a window of the given width. */
 export function cardMargin(kind: DialogKind | undefined, windowWidth: number): number {
+  if (windowWidth < REFLOW_WIDTH) return 8;
   if (kind === 'LOCATION_INFO') return 20;
   return windowWidth < NARROW_WINDOW_WIDTH ? 45 : 30;
 }
 
-export function cardPadding(kind: DialogKind | undefined): number {
+export function cardPadding(kind: DialogKind | undefined, windowWidth: number): number {
+  if (windowWidth < REFLOW_WIDTH) return 16;
   return kind === 'TABLE_NUMBER' ? 40 : 20;
 }
 

@@ -1,27 +1,27 @@
 import type { ComponentType } from 'react';
 
-import PayDialog from '@/screens/ordering/pay/PayDialog';
-import TimerDialog from '@/screens/ordering/pay/TimerDialog';
-import FeedbackDialog from '@/screens/venue/feedback/FeedbackDialog';
-import JoinTableDialog from '@/screens/venue/tableBar/JoinTableDialog';
-import TableNumberDialog from '@/screens/venue/tableBar/TableNumberDialog';
 import AlertDialog from '@/ui/dialogs/AlertDialog';
 import ConfirmDialog from '@/ui/dialogs/ConfirmDialog';
 import type { DialogKind, DialogProps } from '@/ui/dialogs/contract';
 import LocationInfoDialog from '@/ui/dialogs/LocationInfoDialog';
 import SuccessDialog from '@/ui/dialogs/SuccessDialog';
 
+import { deferred } from '../deferred';
+
 export type DialogRegistry = { [K in DialogKind]: ComponentType<DialogProps<K>> };
 
-/** The dialog drawn for each kind. */
+/**
+ * The dialog drawn for each kind. The design kit's dialogs come with the first page, the screen
+ * folders' own ones with the screens that open them.
+ */
 export const dialogRegistry: DialogRegistry = {
-  TABLE_NUMBER: TableNumberDialog,
+  TABLE_NUMBER: deferred((parts) => parts.TableNumberDialog),
   ALERT: AlertDialog,
   SUCCESS: SuccessDialog,
-  JOIN_TABLE: JoinTableDialog,
+  JOIN_TABLE: deferred((parts) => parts.JoinTableDialog),
   CONFIRM: ConfirmDialog,
-  PAY: PayDialog,
-  TIMER: TimerDialog,
+  PAY: deferred((parts) => parts.PayDialog),
+  TIMER: deferred((parts) => parts.TimerDialog),
   LOCATION_INFO: LocationInfoDialog,
-  FEEDBACK: FeedbackDialog,
+  FEEDBACK: deferred((parts) => parts.FeedbackDialog),
 };

@@ -20,6 +20,7 @@ const screenModules = {
   SettingsProfile: '@/screens/account/settings/SettingsProfileScreen',
   Settings: '@/screens/account/settings/SettingsScreen',
   OrderDetails: '@/screens/ordering/OrderDetailsScreen',
+  Receipt: '@/screens/ordering/ReceiptScreen',
   SingleMenuItem: '@/screens/ordering/SingleMenuItemScreen',
   Single: '@/screens/venue/SingleScreen',
 };

@@ -4,27 +4,21 @@ import {
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceRegistrationOverlay } from '@/presence';
 import type { RootStackParamList, RouteName } from '@/routes';
 import AuthScreen from '@/screens/account/AuthScreen';
-import HomeScreen from '@/screens/account/HomeScreen';
-import LocationBlockedScreen from '@/screens/account/LocationBlockedScreen';
-import PaymentDetailsScreen from '@/screens/account/PaymentDetailsScreen';
-import SettingsAboutScreen from '@/screens/account/settings/SettingsAboutScreen';
-import SettingsOrderHistoryScreen from '@/screens/account/settings/SettingsOrderHistoryScreen';
-import SettingsPaymentMethodsScreen from '@/screens/account/settings/SettingsPaymentMethodsScreen';
-import SettingsProfileScreen from '@/screens/account/settings/SettingsProfileScreen';
-import SettingsScreen from '@/screens/account/settings/SettingsScreen';
-import OrderDetailsScreen from '@/screens/ordering/OrderDetailsScreen';
-import SingleMenuItemScreen from '@/screens/ordering/SingleMenuItemScreen';
-import SingleScreen from '@/screens/venue/SingleScreen';
 import { useMainContext } from '@/state';
 import { usePresenceWatch } from '@/state/usePresenceWatch';
+import { colours } from '@/ui/theme';
 
+import { deferred, loadAfterSignInWhenIdle } from '../deferred';
 import DialogHost from '../dialogs/DialogHost';
 import ConfettiLayer from './confetti/ConfettiLayer';
+import ConnectionBanner from './ConnectionBanner';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -41,9 +35,47 @@ const screenOptions: StackNavigationOptions = {
 // Every page of the web build has the same title.
 const documentTitle = { formatter: () => 'VILO' };
 
+// The sign-in screen comes with the first page; every other screen is fetched after it.
+const HomeScreen = deferred((parts) => parts.HomeScreen);
+const SingleScreen = deferred((parts) => parts.SingleScreen);
+const SingleMenuItemScreen = deferred((parts) => parts.SingleMenuItemScreen);
+const OrderDetailsScreen = deferred((parts) => parts.OrderDetailsScreen);
+const PaymentDetailsScreen = deferred((parts) => parts.PaymentDetailsScreen);
+const SettingsScreen = deferred((parts) => parts.SettingsScreen);
+const SettingsProfileScreen = deferred((parts) => parts.SettingsProfileScreen);
+const SettingsOrderHistoryScreen = deferred((parts) => parts.SettingsOrderHistoryScreen);
+const SettingsPaymentMethodsScreen = deferred((parts) => parts.SettingsPaymentMethodsScreen);
+const SettingsAboutScreen = deferred((parts) => parts.SettingsAboutScreen);
+const LocationBlockedScreen = deferred((parts) => parts.LocationBlockedScreen);
+const ReceiptScreen = deferred((parts) => parts.ReceiptScreen);
+
+/**
+ * Each page is the main content of the window while it is shown (a landmark for screen readers);
+ * a screen still being fetched shows the app's backdrop with a spinner.
+ */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.root}>
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <ActivityIndicator color={colours.text} />
+          </View>
+        }
+      >
+        {children}
+      </Suspense>
+    </View>
+  );
+}
+
 function ScreenStack() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={screenOptions}
+      screenLayout={ScreenLayout}
+    >
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Single" component={SingleScreen} />
@@ -56,6 +88,7 @@ function ScreenStack() {
       <Stack.Screen name="SettingsPaymentMethods" component={SettingsPaymentMethodsScreen} />
       <Stack.Screen name="SettingsAbout" component={SettingsAboutScreen} />
       <Stack.Screen name="LocationBlocked" component={LocationBlockedScreen} />
+      <Stack.Screen name="Receipt" component={ReceiptScreen} />
     </Stack.Navigator>
   );
 }
@@ -64,19 +97,23 @@ function ScreenStack() {
 export function RootNavigator() {
   const { isConfettiVisible, currentUser } = useMainContext();
   usePresenceWatch();
+  // Once the first screen is up, the rest of the app is fetched, so no later screen waits.
+  useEffect(loadAfterSignInWhenIdle, []);
 
   return (
-    <View style={styles.root}>
+    <SafeAreaProvider style={styles.root}>
+      <ConnectionBanner />
       <NavigationContainer documentTitle={documentTitle}>
         <ScreenStack />
       </NavigationContainer>
       <DialogHost />
       <DeviceRegistrationOverlay userId={currentUser?.id} />
-      {isConfettiVisible && Platform.OS !== 'web' ? <ConfettiLayer /> : null}
-    </View>
+      {isConfettiVisible ? <ConfettiLayer /> : null}
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center', backgroundColor: colours.appBackdrop },
 });

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import BottomActionBar from './BottomActionBar';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -32,7 +30,7 @@ it('draws the second action under the main one only when given', () => {
   rerender(
     <BottomActionBar
       button={{ label: 'Update', callback: jest.fn() }}
-      subButton={{ label: 'Remove', callback: remove, icon: 'trash-2' }}
+      subButton={{ label: 'Remove', callback: remove, icon: 'x' }}
     />,
   );
   press('Remove');

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/controls';
+import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
 import type { BottomActionBarProps } from './types';
@@ -14,6 +15,7 @@ export default function BottomActionBar({
   button,
   subButton,
   hidden = false,
+  note,
 }: BottomActionBarProps) {
   const [shown] = useState(() => new Animated.Value(hidden ? 0 : 1));
 
@@ -50,7 +52,16 @@ export default function BottomActionBar({
         price={button.price}
         discountedPrice={button.discountedPrice}
         disabled={button.disabled}
+        disabledReason={button.disabledReason}
       />
+      {/* Always there, so screen readers hear the note when it appears or changes. */}
+      <View aria-live="polite">
+        {note ? (
+          <Text variant="note" style={styles.note} testID="bottomActionBar.note">
+            {note}
+          </Text>
+        ) : null}
+      </View>
       {subButton ? (
         <View style={styles.sub}>
           <ActionButton
@@ -75,4 +86,5 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
   },
   sub: { marginTop: spacing.xl },
+  note: { color: colours.textNote, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { screenSize } from '@/ui/screen';
+import { snapCard, snapStrip } from '@/ui/scrollSnap';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -15,14 +15,20 @@ export type ItemCardsProps = {
 
 /** The strip of cards has one fixed height, like the menu rows. */
 export const ITEM_CARDS_HEIGHT = 340;
+const CARD_GAP = spacing.md;
 
-/** A sideways strip of photo cards. */
+const cardStart = snapCard('start');
+
+/** A sideways strip of photo cards; a swipe always comes to rest at the start of a card. */
 export default function ItemCards({ items, onOpen }: ItemCardsProps) {
+  const cardWidth = useWindowDimensions().width * 0.8;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.strip}
+      snapToInterval={cardWidth + CARD_GAP}
+      decelerationRate="fast"
+      style={[styles.strip, snapStrip]}
       contentContainerStyle={styles.content}
     >
       {items.map((item) => (
@@ -33,12 +39,18 @@ export default function ItemCards({ items, onOpen }: ItemCardsProps) {
           onPress={() => onOpen(item.id)}
           style={({ pressed }) => [
             styles.card,
-            { width: screenSize.width * 0.8 },
+            cardStart,
+            { width: cardWidth },
             pressed && styles.pressed,
           ]}
         >
           {item.photo?.url ? (
-            <Image source={{ uri: item.photo.url }} style={styles.photo} resizeMode="cover" />
+            <Image
+              source={{ uri: item.photo.url }}
+              style={styles.photo}
+              resizeMode="cover"
+              aria-hidden
+            />
           ) : (
             <View style={styles.photo} />
           )}
@@ -64,7 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.surface,
     borderRadius: 8,
     padding: spacing.md,
-    marginRight: spacing.md,
+    marginRight: CARD_GAP,
     height: ITEM_CARDS_HEIGHT - 30,
     overflow: 'hidden',
   },

@@ -12,8 +12,6 @@ const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@expo/vector-icons/FontAwesome', () => 'FontAwesome');
 
 const item = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -65,11 +63,25 @@ it('toggles add-ons in the add-on choice mode without leaving the screen', () =>
   renderList({
     isSingle: true,
     disableScroll: true,
-    categories: [{ id: 'g', name: 'Sauces', menuItems: [item('9', { price: 1.5 })] }],
-    selectedAddOnsByGroup: { g: ['9'] },
+    categories: [
+      { id: 'g', name: 'Sauces', menuItems: [item('9', { price: 1.5 })] },
+      {
+        id: 's',
+        name: 'Side (Choose 1)',
+        singleChoice: true,
+        menuItems: [item('3', { price: 0 }), item('4', { price: 0 })],
+      },
+    ],
+    selectedAddOnsByGroup: { g: ['9'], s: ['4'] },
     handleChangeAddOns,
   });
-  expect(screen.getByText('( +$1.50)')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { checked: true })).toHaveTextContent('Item 9+$1.50');
+  // A pick-one group is read as radio buttons, its free sides shown without a price.
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState)).toEqual([
+    { checked: false },
+    { checked: true },
+  ]);
+  expect(screen.queryByText(/\$0\.00/)).toBeNull();
   fireEvent.press(screen.getByText('Item 9'));
   expect(handleChangeAddOns).toHaveBeenCalledWith('g', '9');
   expect(mockNavigate).not.toHaveBeenCalled();

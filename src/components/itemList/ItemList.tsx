@@ -5,6 +5,7 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -24,6 +25,7 @@ import { type ItemListMode, listMode, listSections, ownerName, rowContent } from
 import SectionHeader, { SECTION_HEADER_HEIGHT } from './SectionHeader';
 import { createThrottle } from './throttle';
 import type {
+  ItemGroup,
   ItemListHandle,
   ItemListProps,
   ItemListScrollEvent,
@@ -33,6 +35,10 @@ import type {
 } from './types';
 
 const SCROLL_REPORT_MS = 100;
+const ORDERS_LIST_NAMES: Partial<Record<ItemListMode, string>> = {
+  orders: 'Orders',
+  history: 'Order history',
+};
 const MENU_HEIGHTS = {
   header: SECTION_HEADER_HEIGHT,
   row: MENU_ROW_HEIGHT,
@@ -48,10 +54,13 @@ const STATUS_PICTURES: Record<string, ImageSourcePropType> = {
 
 type CellContext = {
   mode: ItemListMode;
-  props: ItemListProps;
+  selectedAddOnsByGroup: ItemListProps['selectedAddOnsByGroup'];
+  handleChangeAddOns: ItemListProps['handleChangeAddOns'];
   currentUserId: string | undefined;
   navigation: RootNavigation;
 };
+
+type CellProps = { cell: ListCell; context: CellContext };
 
 function StatusLine({ label }: { label: string }) {
   return (
@@ -64,8 +73,8 @@ function StatusLine({ label }: { label: string }) {
   );
 }
 
-function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
-  const { mode, props, navigation } = context;
+function Cell({ cell, context }: CellProps) {
+  const { mode, navigation } = context;
   const openItem = (menuItemId: string, orderItem?: EditedOrderLine) =>
     navigation.navigate('SingleMenuItem', { menuItemId, orderItem });
 
@@ -73,7 +82,7 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
     case 'status':
       return <StatusLine label={cell.label} />;
     case 'header':
-      return <SectionHeader label={cell.label} />;
+      return <SectionHeader label={cell.label} singleLine={mode === 'menu'} />;
     case 'cards':
       return <ItemCards items={cell.items} onOpen={(id) => openItem(id)} />;
     case 'preFooter':
@@ -119,20 +128,33 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
         </View>
       );
     }
+    case 'receipt':
+      return (
+        <Pressable
+          accessibilityRole="link"
+          testID={`itemList.receipt.${cell.orderId}`}
+          onPress={() => navigation.navigate('Receipt', { orderId: cell.orderId })}
+          style={styles.receiptLink}
+        >
+          <Text variant="label" style={styles.receiptText}>
+            Receipt
+          </Text>
+        </Pressable>
+      );
     case 'row': {
       const content = rowContent(
         cell.entry,
         cell.group,
         mode,
-        props.selectedAddOnsByGroup,
-        !!props.handleChangeAddOns,
+        context.selectedAddOnsByGroup,
+        !!context.handleChangeAddOns,
       );
       const onPress = (() => {
         switch (content.tap) {
           case 'toggleBillDiscount':
             return (cell.entry as ListBillDiscountLine).menuItem.setActiveBillDeal;
           case 'toggleAddOn':
-            return () => props.handleChangeAddOns?.(cell.group.id ?? '', content.id ?? '');
+            return () => context.handleChangeAddOns?.(cell.group.id ?? '', content.id ?? '');
           case 'open':
             return content.id
               ? () =>
@@ -157,6 +179,29 @@ function Cell({ cell, context }: { cell: ListCell; context: CellContext }) {
   }
 }
 
+/**
+ * Whether a cell draws the same as before: the same kind and place with the same contents. The
+ * groups around rows are made afresh with each new list (a search result), so a row compares
+ * only what it reads of its group.
+ */
+function sameCell({ cell: a, context: x }: CellProps, { cell: b, context: y }: CellProps) {
+  if (x !== y || a.kind !== b.kind || a.key !== b.key) return false;
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  return Object.keys(before).every((field) => {
+    if (field !== 'group') return before[field] === after[field];
+    const [one, other] = [(a as { group: ItemGroup }).group, (b as { group: ItemGroup }).group];
+    return one.id === other.id && one.customNames === other.customNames;
+  });
+}
+
+const MemoCell = memo(Cell, sameCell);
+
+/** A pick-one group of add-ons is read as one group of radio buttons, named by its heading. */
+function choiceGroupProps(group: ItemGroup | undefined) {
+  return group?.singleChoice ? { role: 'radiogroup' as const, 'aria-label': group.name } : null;
+}
+
 /** Every list of items: the menu, add-on choices, the order review, orders and history. */
 function ItemList(props: ItemListProps) {
   const {
@@ -170,7 +215,11 @@ function ItemList(props: ItemListProps) {
   const { currentUser } = useMainContext();
   const mode = listMode(props);
   const sections = useMemo(() => listSections(categories, mode), [categories, mode]);
-  const cells = useMemo(() => (sections ? sectionCells(sections, mode) : []), [sections, mode]);
+  const { receiptLinks } = props;
+  const cells = useMemo(
+    () => (sections ? sectionCells(sections, mode, { receiptLinks }) : []),
+    [sections, mode, receiptLinks],
+  );
   const layout = useMemo(
     () => (mode === 'menu' && !disableScroll ? flatLayout(cells, MENU_HEIGHTS) : null),
     [cells, mode, disableScroll],
@@ -209,6 +258,18 @@ function ItemList(props: ItemListProps) {
     if (layout && chapterOffsetsRef) chapterOffsetsRef.current = [...layout.groupOffsets];
   }, [layout, chapterOffsetsRef]);
 
+  const { selectedAddOnsByGroup, handleChangeAddOns } = props;
+  const context = useMemo<CellContext>(
+    () => ({
+      mode,
+      selectedAddOnsByGroup,
+      handleChangeAddOns,
+      currentUserId: currentUser?.id,
+      navigation,
+    }),
+    [mode, selectedAddOnsByGroup, handleChangeAddOns, currentUser?.id, navigation],
+  );
+
   if (!sections)
     return (
       <Text variant="caption" style={styles.empty}>
@@ -216,7 +277,6 @@ function ItemList(props: ItemListProps) {
       </Text>
     );
 
-  const context: CellContext = { mode, props, currentUserId: currentUser?.id, navigation };
   const onScroll = (event: ItemListScrollEvent) => {
     event.persist?.();
     throttleRef.current?.call(event);
@@ -230,7 +290,7 @@ function ItemList(props: ItemListProps) {
         testID={props.testID ?? 'itemList'}
         data={layout.cells}
         keyExtractor={(cell) => cell.key}
-        renderItem={({ item }) => <Cell cell={item} context={context} />}
+        renderItem={({ item }) => <MemoCell cell={item} context={context} />}
         getItemLayout={(_, index) => ({
           index,
           offset: layout.cellOffsets[index],
@@ -248,7 +308,7 @@ function ItemList(props: ItemListProps) {
   const recordOffset = (groupIndex: number) => (event: LayoutChangeEvent) => {
     if (chapterOffsetsRef) chapterOffsetsRef.current[groupIndex] = event.nativeEvent.layout.y;
   };
-  const body = cells.map((section) => (
+  const body = cells.map((section, sectionIndex) => (
     <View key={section.key}>
       {section.label ? <StatusLine label={section.label} /> : null}
       {section.groups.map((group) => (
@@ -256,9 +316,10 @@ function ItemList(props: ItemListProps) {
           key={group.key}
           onLayout={section.label ? undefined : recordOffset(group.groupIndex)}
           style={isOrders ? styles.orderCard : null}
+          {...choiceGroupProps(sections[sectionIndex].groups[group.groupIndex])}
         >
           {group.cells.map((cell) => (
-            <Cell key={cell.key} cell={cell} context={context} />
+            <MemoCell key={cell.key} cell={cell} context={context} />
           ))}
         </View>
       ))}
@@ -273,6 +334,9 @@ function ItemList(props: ItemListProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={isOrders ? styles.ordersBackground : null}
+      // Submitted orders hold nothing to tab to, so the list itself takes the keyboard's focus
+      // and scrolls with the arrow keys.
+      {...(isOrders ? { tabIndex: 0 as const, 'aria-label': ORDERS_LIST_NAMES[mode] } : null)}
     >
       {body}
     </ScrollView>
@@ -298,6 +362,12 @@ const styles = StyleSheet.create({
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colours.separator },
   centred: { textAlign: 'center' },
   ownerLine: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  receiptLink: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
+  },
+  receiptText: { color: colours.text, textDecorationLine: 'underline' },
   ownerText: { color: colours.textMuted, marginLeft: spacing.xs, marginRight: 14 },
   ordersBackground: { backgroundColor: colours.surfaceOrders },
   orderCard: {

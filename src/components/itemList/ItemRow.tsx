@@ -1,7 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import CheckBox from '@/ui/controls/CheckBox';
+import RadioMark from '@/ui/controls/RadioMark';
+import Tappable, { type ControlRole } from '@/ui/controls/Tappable';
+import { FontAwesome } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -38,17 +41,65 @@ function RightColumn({ right }: { right: RowContent['right'] }) {
     case 'addOn':
       return (
         <View style={styles.addOnColumn}>
-          <Text variant="caption" style={styles.grey}>
-            {right.price}
-          </Text>
-          <CheckBox checked={right.checked} style={styles.check} />
+          {right.price ? (
+            <Text variant="caption" style={styles.grey}>
+              {right.price}
+            </Text>
+          ) : null}
+          <View style={styles.mark}>
+            {right.single ? (
+              <RadioMark selected={right.checked} />
+            ) : (
+              <CheckBox checked={right.checked} />
+            )}
+          </View>
         </View>
       );
     case 'photo':
-      return <Image source={{ uri: right.url }} style={styles.photo} resizeMode="cover" />;
+      return (
+        <Image source={{ uri: right.url }} style={styles.photo} resizeMode="cover" aria-hidden />
+      );
     default:
       return null;
   }
+}
+
+/** What a tap on the row does, as screen readers hear it: a choice with its state, or a button. */
+function rowControl(content: RowContent): { role: ControlRole; checked?: boolean } {
+  if (content.tap === 'toggleAddOn' && content.right.kind === 'addOn')
+    return { role: content.right.single ? 'radio' : 'checkbox', checked: content.right.checked };
+  if (content.tap === 'toggleBillDiscount')
+    return { role: 'checkbox', checked: !!content.billDiscount?.checkBox };
+  return { role: 'button' };
+}
+
+/** The row's frame: something to tap when it does something, else a plain line. */
+function RowFrame({
+  content,
+  onPress,
+  style,
+  testID,
+  children,
+}: Pick<ItemRowProps, 'content' | 'onPress' | 'testID'> & {
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!onPress)
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  return (
+    <Tappable
+      {...rowControl(content)}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Tappable>
+  );
 }
 
 /** One item of a list: its name, its detail lines and its right-hand column. */
@@ -56,16 +107,11 @@ export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps
   const isMenu = mode === 'menu';
   const { billDiscount } = content;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <RowFrame
+      content={content}
       onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [
-        styles.row,
-        isMenu && styles.menuRow,
-        pressed && onPress ? styles.pressed : null,
-      ]}
+      testID={testID}
+      style={[styles.row, isMenu ? styles.menuRow : styles.wrappingRow]}
     >
       <View style={styles.main}>
         <Text
@@ -100,7 +146,7 @@ export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps
         ) : null}
         {content.dealLine ? (
           <View style={styles.dealLine}>
-            <FontAwesome name="star" size={12} color={colours.accent} />
+            <FontAwesome name="star" size={12} color={colours.accent} aria-hidden />
             <Text variant="caption" style={[styles.detail, styles.dealText]}>
               {content.dealLine}
             </Text>
@@ -109,7 +155,7 @@ export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps
         {content.priceLine ? <PriceLine line={content.priceLine} /> : null}
       </View>
       <RightColumn right={content.right} />
-    </Pressable>
+    </RowFrame>
   );
 }
 
@@ -124,8 +170,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.separator,
   },
   menuRow: { height: MENU_ROW_HEIGHT, overflow: 'hidden' },
+  // Out of the fixed-height menu, a narrow window puts the right-hand column under the name
+  // rather than breaking the name mid-word.
+  wrappingRow: { flexWrap: 'wrap' },
   pressed: { opacity: 0.7 },
-  main: { flex: 1, paddingRight: spacing.md },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 130, paddingRight: spacing.md },
   name: { color: colours.text },
   detail: { color: colours.textMuted, marginTop: 2 },
   dark: { color: colours.text },
@@ -135,9 +184,9 @@ const styles = StyleSheet.create({
   billText: { marginLeft: spacing.xs },
   dealLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   dealText: { marginLeft: spacing.xs, color: colours.accent },
-  amountColumn: { flexDirection: 'row', alignItems: 'center' },
+  amountColumn: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   amount: { marginLeft: spacing.md },
-  addOnColumn: { flexDirection: 'row', alignItems: 'center' },
-  check: { marginLeft: spacing.sm },
-  photo: { width: 105, minHeight: 70, height: 90, borderRadius: 6 },
+  addOnColumn: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  mark: { marginLeft: spacing.sm, width: 20, alignItems: 'center' },
+  photo: { width: '27%', maxWidth: 105, minHeight: 70, height: 90, borderRadius: 6 },
 });

@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
   price: { marginRight: spacing.sm },
   green: { color: colours.primary },
   grey: { color: colours.textMuted },
-  struck: { color: colours.textMuted, opacity: 0.6, textDecorationLine: 'line-through' },
+  struck: { color: colours.textMuted, textDecorationLine: 'line-through' },
 });

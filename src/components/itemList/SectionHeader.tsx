@@ -10,10 +10,22 @@ export default function SectionHeader({
   label,
   subTitle,
   extraPaddingTop = true,
+  singleLine = false,
 }: SectionHeaderProps) {
   return (
-    <View style={[styles.bar, extraPaddingTop ? styles.tall : styles.short]}>
-      <Text variant="heading" style={styles.label} numberOfLines={1}>
+    <View
+      style={[
+        styles.bar,
+        extraPaddingTop ? styles.tall : styles.short,
+        singleLine && extraPaddingTop && styles.fixed,
+      ]}
+    >
+      <Text
+        variant="heading"
+        style={styles.label}
+        numberOfLines={singleLine ? 1 : undefined}
+        heading={2}
+      >
         {label}
       </Text>
       {subTitle ? (
@@ -38,7 +50,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.separator,
   },
-  tall: { paddingTop: spacing.xxxl, height: SECTION_HEADER_HEIGHT },
+  tall: { paddingTop: spacing.xxxl, minHeight: SECTION_HEADER_HEIGHT },
+  fixed: { height: SECTION_HEADER_HEIGHT },
   short: { paddingTop: spacing.xl },
   label: { flex: 1, color: colours.text },
   subTitle: { color: colours.text },

@@ -19,12 +19,21 @@ export type ListCell =
   | { kind: 'cards'; key: string; items: ListMenuItem[] }
   | { kind: 'preFooter'; key: string; text: string }
   | { kind: 'footer'; key: string; footer: ItemGroupFooter }
-  | { kind: 'owner'; key: string; order: ListOrder };
+  | { kind: 'owner'; key: string; order: ListOrder }
+  | { kind: 'receipt'; key: string; orderId: string };
 
 export type GroupCells = { groupIndex: number; key: string; cells: ListCell[] };
 export type SectionCells = { label?: string; key: string; groups: GroupCells[] };
 
-function groupCells(group: ItemGroup, key: string, mode: ItemListMode): ListCell[] {
+/** What the owner adds to the orders: a way to each paid order's receipt. */
+export type CellOptions = { receiptLinks?: boolean };
+
+function groupCells(
+  group: ItemGroup,
+  key: string,
+  mode: ItemListMode,
+  options: CellOptions,
+): ListCell[] {
   let entries = groupEntries(group, mode);
   if (mode === 'menu')
     entries = entries.filter((entry) => (entry as ListMenuItem).isAvailable !== false);
@@ -42,17 +51,23 @@ function groupCells(group: ItemGroup, key: string, mode: ItemListMode): ListCell
   if (group.footerRow) cells.push({ kind: 'footer', key: `${key}.f`, footer: group.footerRow });
   if (isOrdersMode(mode) && group.order)
     cells.push({ kind: 'owner', key: `${key}.o`, order: group.order });
+  if (isOrdersMode(mode) && options.receiptLinks && group.order?.paidAt != null)
+    cells.push({ kind: 'receipt', key: `${key}.rc`, orderId: group.order.id });
   return cells;
 }
 
-export function sectionCells(sections: readonly ListSection[], mode: ItemListMode): SectionCells[] {
+export function sectionCells(
+  sections: readonly ListSection[],
+  mode: ItemListMode,
+  options: CellOptions = {},
+): SectionCells[] {
   return sections.map((section, sectionIndex) => ({
     label: section.label,
     key: `s${sectionIndex}`,
     groups: section.groups
       .map((group, groupIndex) => {
         const key = `s${sectionIndex}.g${groupIndex}`;
-        return { groupIndex, key, cells: groupCells(group, key, mode) };
+        return { groupIndex, key, cells: groupCells(group, key, mode, options) };
       })
       .filter((group) => group.cells.length > 0),
   }));

@@ -49,17 +49,20 @@ describe('menu rows', () => {
     expect(rowContent(menuItem({ isAvailable: false }), group, 'menu').tap).toBe('none');
   });
 
-  it('add-on rows show the price, the check box and toggle', () => {
+  it.each([
+    { case: 'a priced extra', price: 1.5, singleChoice: false, shown: '+$1.50' },
+    { case: 'a free side of a pick-one group', price: 0, singleChoice: true, shown: undefined },
+  ])('add-on row for $case: its price, its mark and a toggle', ({ price, singleChoice, shown }) => {
     const row = rowContent(
-      menuItem({ price: 1.5 }),
-      { ...group, customNames: { 1: 'Extra pie' } },
+      menuItem({ price }),
+      { ...group, customNames: { 1: 'Extra pie' }, singleChoice },
       'addOns',
       { g1: ['1'] },
       true,
     );
     expect(row).toMatchObject({
       name: 'Extra pie',
-      right: { kind: 'addOn', price: '( +$1.50)', checked: true },
+      right: { kind: 'addOn', price: shown, checked: true, single: singleChoice },
       tap: 'toggleAddOn',
     });
   });

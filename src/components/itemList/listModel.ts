@@ -120,7 +120,7 @@ export type RowTap = 'none' | 'toggleBillDiscount' | 'toggleAddOn' | 'open';
 
 export type RowRightColumn =
   | { kind: 'amount'; qty?: string; amount: string; green: boolean }
-  | { kind: 'addOn'; price: string; checked: boolean }
+  | { kind: 'addOn'; price?: string; checked: boolean; single: boolean }
   | { kind: 'photo'; url: string }
   | { kind: 'none' };
 
@@ -208,8 +208,10 @@ export function rowContent(
     const chosen = (group.id && selectedAddOnsByGroup[group.id]) || [];
     content.right = {
       kind: 'addOn',
-      price: `( +${formatMoney(record.price)})`,
+      // A free add-on shows no price at all.
+      price: record.price ? `+${formatMoney(record.price)}` : undefined,
       checked: chosen.map(String).includes(String(record.id)),
+      single: !!group.singleChoice,
     };
   } else if (record.photo?.url) {
     content.right = { kind: 'photo', url: record.photo.url };

@@ -79,6 +79,7 @@ export type ListLine = ListOrderLine | ListBillDiscountLine | ListCreditLine;
 export type ListOrder = {
   id: string;
   createdAt?: Maybe<number | string>;
+  paidAt?: Maybe<number | string>;
   user?: Maybe<ListPerson>;
 };
 
@@ -100,6 +101,8 @@ export type ItemGroup = {
   hidden?: Maybe<boolean>;
   /** Item id → the name the item goes by in this group. */
   customNames?: Maybe<Record<string, Maybe<string>>>;
+  /** Add-on choices of which exactly one is picked: drawn and read as radio buttons. */
+  singleChoice?: boolean;
   preFooterRow?: Maybe<string>;
   footerRow?: Maybe<ItemGroupFooter>;
   order?: Maybe<ListOrder>;
@@ -138,6 +141,8 @@ export type ItemListProps = {
   scrollViewRef?: MutableRefObject<ItemListHandle | null>;
   /** Draw in place, without scrolling of its own. */
   disableScroll?: boolean;
+  /** In the orders modes: a "Receipt" link under each paid order. */
+  receiptLinks?: boolean;
   testID?: string;
 };
 
@@ -146,4 +151,9 @@ export type SectionHeaderProps = {
   subTitle?: Maybe<string>;
   /** 30 points above the text when true, else 15. */
   extraPaddingTop?: boolean;
+  /**
+   * One line of a fixed height, cut short when too long: the long menu lays its rows out before
+   * drawing them. Elsewhere a long heading wraps.
+   */
+  singleLine?: boolean;
 };

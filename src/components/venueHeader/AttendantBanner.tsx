@@ -1,8 +1,11 @@
-import { Animated, Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, type View } from 'react-native';
 
 import { images } from '@/ui/images';
+import { useInert } from '@/ui/inert';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
+import { useMeasuredHeight } from '@/ui/useMeasuredHeight';
 
 import { attendantHiddenOffset } from './headerLayout';
 import { useTimedValue } from './useTimedValue';
@@ -17,18 +20,26 @@ export default function AttendantBanner({
   shown: boolean;
   onCancel: () => void;
 }) {
+  // Slides up by its own height, which grows when its text wraps in a narrow window.
+  const [height, measure] = useMeasuredHeight();
   const offset = useTimedValue(
-    shown ? 0 : attendantHiddenOffset(Platform.OS === 'ios'),
+    shown ? 0 : -(height ?? -attendantHiddenOffset(Platform.OS === 'ios')),
     SLIDE_MS,
     true,
   );
+  // Hidden, its Cancel is out of reach of the keyboard and of screen readers too.
+  const banner = useRef<View>(null);
+  useInert(banner, !shown);
   return (
     <Animated.View
+      ref={banner}
       testID="attendantBanner"
       pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      onLayout={measure}
       style={[styles.banner, { transform: [{ translateY: offset }] }]}
     >
-      <Image source={images.attendant} style={styles.picture} />
+      <Image source={images.attendant} style={styles.picture} aria-hidden />
       <Text variant="labelSmall" style={styles.text}>
         Awaiting attendant...
       </Text>
@@ -41,7 +52,7 @@ export default function AttendantBanner({
         <Text variant="labelSmall" style={styles.text}>
           Cancel
         </Text>
-        <Image source={images.cancel} style={styles.cancelPicture} />
+        <Image source={images.cancel} style={styles.cancelPicture} aria-hidden />
       </Pressable>
     </Animated.View>
   );
@@ -62,7 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: colours.accent,
   },
   picture: { width: 18, height: 18, tintColor: colours.onColour, resizeMode: 'contain' },
-  text: { color: colours.onColour, marginLeft: spacing.sm },
+  text: { flexShrink: 1, color: colours.onColour, marginLeft: spacing.sm },
   cancel: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   cancelPicture: {
     width: 12,

@@ -73,7 +73,13 @@ export default function VenueHeader({
   return (
     <View
       testID="venueHeader"
-      style={[styles.header, { height: headerHeight(form, Platform.OS === 'ios') }]}
+      style={[
+        styles.header,
+        // The compact header is one line; the others grow when their titles wrap.
+        compact
+          ? { height: headerHeight(form, Platform.OS === 'ios') }
+          : { minHeight: headerHeight(form, Platform.OS === 'ios') },
+      ]}
     >
       {photo ? (
         <Animated.Image
@@ -83,6 +89,8 @@ export default function VenueHeader({
           onLoad={isLoadingPicture ? undefined : reveal}
           style={[
             StyleSheet.absoluteFill,
+            // Browsers otherwise draw a picture of the app's own at its file's width.
+            styles.photo,
             { opacity: isLoadingPicture ? 0 : opacity, transform: [{ scale }] },
           ]}
         />
@@ -91,16 +99,27 @@ export default function VenueHeader({
         pointerEvents="none"
         style={[styles.gradient, { opacity: isLoadingPicture ? 0 : opacity }]}
       >
+        {/* Dark behind the titles at the bottom and behind the back arrow at the top, so white
+            text reads on any photo; on the tall header the middle of the photo stays clear. */}
         <LinearGradient
-          colors={['transparent', colours.photoShade]}
+          colors={
+            form === 'full'
+              ? [colours.photoShadeTop, 'transparent', colours.photoShade]
+              : [colours.photoShadeTop, colours.photoShade]
+          }
+          locations={form === 'full' ? [0, 0.3, 1] : undefined}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
 
       {compact ? (
+        // The whole compact header is a large target for fingers; the keyboard and screen
+        // readers use the back arrow in it.
         <Pressable
           testID="venueHeader.compact"
-          accessibilityLabel="Back"
+          accessible={false}
+          tabIndex={-1}
+          aria-hidden
           onPress={goBack}
           style={StyleSheet.absoluteFill}
         />
@@ -117,13 +136,21 @@ export default function VenueHeader({
         ) : null}
       </View>
 
-      <View pointerEvents="none" style={[styles.bottom, compact && styles.bottomCompact]}>
+      <View
+        pointerEvents="none"
+        style={
+          compact
+            ? [styles.bottom, styles.bottomCompact, !!session?.tableNumber && styles.besideFlag]
+            : styles.bottomFlow
+        }
+      >
         <View style={styles.titles}>
           <Text
             testID="venueHeader.name"
+            heading={1}
             variant={compact ? 'title' : 'headlineLarge'}
             style={styles.name}
-            numberOfLines={compact ? 1 : 2}
+            numberOfLines={compact ? 1 : undefined}
           >
             {content.name}
           </Text>
@@ -157,7 +184,8 @@ export default function VenueHeader({
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', backgroundColor: colours.photoBackdrop },
-  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+  photo: { width: '100%', height: '100%' },
+  gradient: { ...StyleSheet.absoluteFill },
   top: { paddingTop: Platform.OS === 'ios' ? 55 : 20, paddingHorizontal: spacing.xxl },
   topCompact: { paddingTop: Platform.OS === 'ios' ? 45 : 22 },
   points: { marginTop: spacing.xxl },
@@ -167,13 +195,26 @@ const styles = StyleSheet.create({
     right: 20,
     bottom: 15,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
   },
   bottomCompact: { left: 55, bottom: 12 },
-  titles: { flex: 1 },
+  // Clear of the table number's flag at the right.
+  besideFlag: { right: 90 },
+  bottomFlow: {
+    marginTop: 'auto',
+    paddingTop: spacing.lg,
+    paddingHorizontal: 20,
+    paddingBottom: 15,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+  },
+  // On a narrow window the price goes under the name rather than squeezing it mid-word.
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   name: { color: colours.onColour },
   subTitle: { color: colours.onColour, opacity: 0.9 },
-  priceColumn: { alignItems: 'flex-end' },
+  priceColumn: { alignItems: 'flex-end', marginLeft: 'auto', paddingLeft: spacing.md },
   struck: {
     color: colours.onColour,
     textDecorationLine: 'line-through',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { doToken } from '@/api/credentials/doToken';
 import { useLatest } from '@/common/useLatest';
@@ -8,8 +8,11 @@ import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
-import { ActionButton, ErrorBanner, type ErrorNotice } from '@/ui/controls';
+import ActionButton from '@/ui/controls/ActionButton';
+import { BUSY_LABEL } from '@/ui/controls/BusyOverlay';
+import ErrorBanner, { type ErrorNotice } from '@/ui/controls/ErrorBanner';
 import KeyboardDismissArea from '@/ui/controls/KeyboardDismissArea';
+import Link from '@/ui/controls/Link';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -77,84 +80,101 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
   return (
     <KeyboardDismissArea style={styles.screen}>
       <AuthBackdrop />
-      <Animated.View
-        style={[
-          styles.content,
-          { opacity: busyLevel.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] }) },
-        ]}
-      >
-        <Animated.View style={[styles.logo, { opacity: shown }]}>
-          <AppLogo />
-        </Animated.View>
-        <Animated.View style={moving}>
-          <Text variant="title" style={styles.heading} accessibilityRole="header">
-            {copy.heading}
-          </Text>
-          <ErrorBanner error={error} clearError={() => setError(null)} />
-          <AuthInputs
-            mode={mode}
-            form={form}
-            onChange={(field, value) => setForm((current) => ({ ...current, [field]: value }))}
-            onForgotPassword={() => switchMode('FORGOT_PASSWORD')}
-          />
-          {mode === 'REGISTER' && (
-            <TermsRow
-              accepted={form.hasAcceptedTerms === true}
-              onToggle={() =>
-                setForm((current) => ({ ...current, hasAcceptedTerms: !current.hasAcceptedTerms }))
-              }
-              onOpenTerms={() => openSitePage(termsPageUrl())}
-            />
-          )}
-          <View style={styles.button}>
-            <ActionButton big label={copy.button} onPress={() => void submit()} />
-          </View>
-          <Pressable onPress={() => switchMode(copy.link.mode)} accessibilityRole="link">
-            <Text variant="caption" style={styles.switchLink}>
-              {copy.link.label}
-            </Text>
-          </Pressable>
-        </Animated.View>
+      {/* Scrolls when the form does not fit, as on a small screen or with the page zoomed. */}
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Animated.View
-          pointerEvents={busy ? 'auto' : 'none'}
           style={[
-            StyleSheet.absoluteFill,
-            styles.spinnerLayer,
-            {
-              opacity: busyLevel,
-              transform: [
-                { scale: busyLevel.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) },
-              ],
-            },
+            styles.content,
+            { opacity: busyLevel.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] }) },
           ]}
         >
-          <View style={styles.spinner}>
-            <ActivityIndicator size="large" color={colours.accent} />
-          </View>
+          <Animated.View style={[styles.logo, { opacity: shown }]}>
+            <AppLogo />
+          </Animated.View>
+          <Animated.View style={moving}>
+            <Text variant="title" style={styles.heading} heading={1}>
+              {copy.heading}
+            </Text>
+            <ErrorBanner error={error} clearError={() => setError(null)} />
+            <AuthInputs
+              mode={mode}
+              form={form}
+              onChange={(field, value) => setForm((current) => ({ ...current, [field]: value }))}
+              onForgotPassword={() => switchMode('FORGOT_PASSWORD')}
+              onSubmit={() => void submit()}
+            />
+            {mode === 'REGISTER' && (
+              <TermsRow
+                accepted={form.hasAcceptedTerms === true}
+                onToggle={() =>
+                  setForm((current) => ({
+                    ...current,
+                    hasAcceptedTerms: !current.hasAcceptedTerms,
+                  }))
+                }
+                termsUrl={termsPageUrl()}
+              />
+            )}
+            <View style={styles.button}>
+              <ActionButton big label={copy.button} onPress={() => void submit()} />
+            </View>
+            {/* Changes the form in place, so it is a button (a link would leave the page). */}
+            <Pressable
+              onPress={() => switchMode(copy.link.mode)}
+              role="button"
+              style={styles.switchLink}
+              testID="auth.switchMode"
+            >
+              <Text variant="caption" style={styles.switchLinkText}>
+                {copy.link.label}
+              </Text>
+            </Pressable>
+          </Animated.View>
+          {busy ? (
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.spinnerLayer,
+                {
+                  opacity: busyLevel,
+                  transform: [
+                    { scale: busyLevel.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) },
+                  ],
+                },
+              ]}
+            >
+              <View style={styles.spinner}>
+                <ActivityIndicator size="large" color={colours.accent} aria-label={BUSY_LABEL} />
+              </View>
+            </Animated.View>
+          ) : null}
         </Animated.View>
-      </Animated.View>
-      <Pressable
-        onPress={() => openSitePage(privacyPageUrl())}
-        style={styles.privacy}
-        accessibilityRole="link"
-      >
-        <Text variant="fine" style={styles.privacyText}>
-          View our privacy policy
-        </Text>
-      </Pressable>
+        <Link url={privacyPageUrl()} onOpen={openSitePage} style={styles.privacy}>
+          <Text variant="fine" style={styles.privacyText}>
+            View our privacy policy
+          </Text>
+        </Link>
+      </ScrollView>
     </KeyboardDismissArea>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: colours.surface },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxxl },
+  scroll: { flexGrow: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.xxl,
+  },
   logo: { alignItems: 'center', marginBottom: spacing.xxl },
   heading: { color: colours.text, textAlign: 'center', marginBottom: 16 },
   button: { marginTop: spacing.md },
-  switchLink: { color: colours.text, textAlign: 'center', marginTop: 16 },
+  switchLink: { alignSelf: 'center', marginTop: spacing.sm, padding: spacing.sm },
+  switchLinkText: { color: colours.text, textAlign: 'center' },
   spinnerLayer: { alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
-  privacy: { position: 'absolute', bottom: 20, left: 0, right: 0 },
+  privacy: { alignSelf: 'center', padding: spacing.md, marginBottom: spacing.md },
   privacyText: { color: colours.textSmallPrint, textAlign: 'center' },
 });

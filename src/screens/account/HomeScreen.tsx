@@ -1,16 +1,18 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
+import { Feather } from '@/ui/icons';
 import { screenSize } from '@/ui/screen';
+import { snapCard, snapStrip } from '@/ui/scrollSnap';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
 import AppLogo from './components/AppLogo';
 import BottomDrawer from './components/BottomDrawer';
+import { cardRowLayout } from './components/cardRow';
 import HomeVenueCard from './components/HomeVenueCard';
 import NearbyVenueList from './components/NearbyVenueList';
 import { askAlwaysLocation } from './home/askAlwaysLocation';
@@ -23,11 +25,18 @@ import { useVenueDiscovery } from './home/useVenueDiscovery';
 
 /** The visible strip of the nearby drawer grows with the screen: about 70 units on 800. */
 const drawerSize = screenSize.height * 0.00011;
+/** Below this width the logo and the settings button no longer fit side by side. */
+const NARROW_WIDTH = 320;
+const centredCard = snapCard('center');
+/** Room under the content for the closed drawer's handle. */
+const DRAWER_ROOM = 80;
 
 /** Where a signed-in guest lands: the venues they are at or near. */
 export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const { activeBeacons, activeSession, hasBluetooth, currentUser, openModal } = useMainContext();
   const [drawerUp, setDrawerUp] = useState(false);
+  const { width } = useWindowDimensions();
+  const row = cardRowLayout(width);
   useHomeStartup(navigation);
 
   const { foundVenues, searchTimedOut } = useVenueDiscovery({
@@ -90,19 +99,25 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const sessionVenueId = activeSession?.venue?.id;
 
   const content = (
-    <View style={styles.content}>
+    // Scrolls when the window is short (or the page zoomed); the room at the bottom keeps the
+    // last of it clear of the drawer's handle.
+    <ScrollView contentContainerStyle={styles.content}>
       <Pressable
-        style={styles.settings}
+        style={[
+          styles.settings,
+          width < NARROW_WIDTH ? styles.settingsAbove : styles.settingsBeside,
+        ]}
         onPress={() => navigation.navigate('Settings')}
-        accessibilityLabel="Settings"
+        role="button"
+        aria-label="Settings"
         testID="home.settings"
       >
-        <Feather name="user" size={22} color={colours.text} />
+        <Feather name="user" size={22} color={colours.text} aria-hidden />
       </Pressable>
       <View style={styles.logo}>
         <AppLogo />
       </View>
-      <Text variant="title" style={styles.heading} accessibilityRole="header">
+      <Text variant="title" style={styles.heading} heading={1}>
         {heading}
       </Text>
       {entries.length === 0 ? (
@@ -111,20 +126,25 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
+          snapToInterval={row.snapInterval}
+          decelerationRate="fast"
+          style={snapStrip}
+          contentContainerStyle={[styles.row, { paddingHorizontal: row.sideInset }]}
         >
           {entries.map((entry, index) => (
-            <HomeVenueCard
-              key={entry.key}
-              entry={entry}
-              isLast={index === entries.length - 1}
-              isCurrentlyActive={!!sessionVenueId && sessionVenueId === entry.venue.id}
-              openVenue={openVenue}
-            />
+            <View key={entry.key} style={centredCard}>
+              <HomeVenueCard
+                entry={entry}
+                width={row.cardWidth}
+                isLast={index === entries.length - 1}
+                isCurrentlyActive={!!sessionVenueId && sessionVenueId === entry.venue.id}
+                openVenue={openVenue}
+              />
+            </View>
           ))}
         </ScrollView>
       )}
-    </View>
+    </ScrollView>
   );
 
   return (
@@ -142,11 +162,8 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingTop: 50 },
+  content: { paddingTop: 50, paddingBottom: DRAWER_ROOM },
   settings: {
-    position: 'absolute',
-    top: 40,
-    right: 20,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -155,6 +172,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
+  settingsBeside: { position: 'absolute', top: 40, right: 20 },
+  settingsAbove: { alignSelf: 'flex-end', marginTop: -30, marginRight: spacing.md },
   logo: { alignItems: 'center', marginTop: spacing.md },
   heading: {
     color: colours.text,

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Linking, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tryStartGeolocation } from '@/presence';
 import type { ScreenProps } from '@/routes';
@@ -31,9 +31,10 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
 
   return (
     <ImageBackground source={images.backdrop} style={styles.screen} resizeMode="cover">
-      <View style={styles.content}>
-        <Image source={images.locationPin} style={styles.pin} accessibilityIgnoresInvertColors />
-        <Text variant="titleLarge" style={styles.heading}>
+      {/* Scrolls when the notice does not fit, as on a small screen or with the page zoomed. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={images.locationPin} style={styles.pin} aria-hidden />
+        <Text variant="titleLarge" style={styles.heading} heading={1}>
           VILO requires location permission to work.
         </Text>
         <Text variant="message" style={styles.copy}>
@@ -43,7 +44,7 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
         <View style={styles.button}>
           <ActionButton label="Go to settings" onPress={openSettings} testID="go-to-settings" />
         </View>
-      </View>
+      </ScrollView>
     </ImageBackground>
   );
 }
@@ -51,7 +52,8 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.surfaceDark },
   content: {
-    flex: 1,
+    flexGrow: 1,
+    paddingVertical: spacing.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xxxl,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { getAssemblyId } from '@/common';
 import type { ScreenProps } from '@/routes';
@@ -90,27 +90,30 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
     <ScreenBackdrop>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.screen} testID="paymentDetails">
-          <View style={[styles.back, keyboardShown && styles.backFaded]}>
-            <BackArrow
-              colour={keyboardShown ? colours.iconDisabled : colours.text}
-              onPress={() => (keyboardShown ? Keyboard.dismiss() : navigation.goBack())}
-              testID="paymentDetails.back"
+          {/* Scrolls when the form does not fit, as on a small screen or with the page zoomed. */}
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <View style={[styles.back, keyboardShown && styles.backFaded]}>
+              <BackArrow
+                colour={keyboardShown ? colours.iconDisabled : colours.text}
+                onPress={() => (keyboardShown ? Keyboard.dismiss() : navigation.goBack())}
+                testID="paymentDetails.back"
+              />
+            </View>
+            <Text variant="headlineLarge" style={styles.title} heading={1}>
+              {texts.title}
+            </Text>
+            <Text variant="body" style={styles.body}>
+              {texts.body}
+            </Text>
+            <CardEntry onChange={setCard} />
+            <ActionButton
+              label={reason === 'FAIL' ? 'Confirm & pay' : 'Save details'}
+              price={price}
+              disabled={!card?.valid}
+              onPress={() => void submit()}
+              testID="paymentDetails.submit"
             />
-          </View>
-          <Text variant="headlineLarge" style={styles.title}>
-            {texts.title}
-          </Text>
-          <Text variant="body" style={styles.body}>
-            {texts.body}
-          </Text>
-          <CardEntry onChange={setCard} />
-          <ActionButton
-            label={reason === 'FAIL' ? 'Confirm & pay' : 'Save details'}
-            price={price}
-            disabled={!card?.valid}
-            onPress={() => void submit()}
-            testID="paymentDetails.submit"
-          />
+          </ScrollView>
           <BusyOverlay visible={busy} showText />
         </View>
       </TouchableWithoutFeedback>
@@ -119,7 +122,8 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 25, paddingTop: 60 },
+  screen: { flex: 1 },
+  form: { padding: 25, paddingTop: 60 },
   back: {
     width: 50,
     height: 50,

@@ -20,7 +20,6 @@ import { anActiveVenue } from '@test-support/venues';
 
 import OrderDetailsScreen from './OrderDetailsScreen';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 // The app's own client is not needed: the tests run on a mocked one.
 jest.mock('@/api/client/apiClient', () => ({}));
 // The venue header is drawn by its own tests; only its subtitle matters here.
@@ -169,7 +168,7 @@ it.each([
   {
     name: 'no answer',
     refused: mockedFailure(CREATE_ORDER, orderVariables(null, '')),
-    copy: 'Hmm. Something seems to have broken.',
+    copy: 'No connection. Your order is saved on this phone.',
   },
   {
     name: 'a blocked card',

@@ -2,17 +2,25 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
+  isUnansweredFailure,
+  OFFLINE_COPY,
   useClearPendingOrder,
-  useCreateOrder,
+  useIsOnline,
   usePendingOrderPrices,
+  useSubmitOrder,
   useThrottleQuota,
 } from '@/api';
-import { BottomActionBar } from '@/components/bottomBar';
+import { BottomActionBar, discountNoteText } from '@/components/bottomBar';
 import { ItemList } from '@/components/itemList';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
-import { formatMoney, getQualifiedBillDiscountData, pricePendingLines } from '@/rules';
+import {
+  formatMoney,
+  getBillDiscountNote,
+  getQualifiedBillDiscountData,
+  pricePendingLines,
+} from '@/rules';
 import { useMainContext } from '@/state';
 import { BusyOverlay, InsetShadowBox } from '@/ui/controls';
 import { images } from '@/ui/images';
@@ -25,6 +33,7 @@ import {
   createOrderFailureCopy,
   createOrderVariables,
   orderSubtitle,
+  reviewFeeLine,
   shownTotal,
 } from './orderDetails/confirmOrder';
 import { condensePendingOrder } from './orderDetails/pendingLines';
@@ -40,7 +49,8 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   const uniqueOrderItems = useMemo(() => condensePendingOrder(currentOrder), [currentOrder]);
   const pricing = usePendingOrderPrices(hasPendingOrder ? uniqueOrderItems : undefined);
   const throttle = useThrottleQuota(activeVenue?.id);
-  const [createOrder] = useCreateOrder();
+  const submitOrder = useSubmitOrder();
+  const online = useIsOnline();
   const [clearPendingOrder] = useClearPendingOrder();
 
   const answer = pricing.data?.pendingOrderItems;
@@ -72,18 +82,20 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
     if (!currentUser || !activeSession) return;
     setSubmitting(true);
     try {
-      await createOrder({
-        variables: createOrderVariables({
+      await submitOrder(
+        createOrderVariables({
           userId: currentUser.id,
           sessionId: activeSession.id,
           pendingOrder: currentOrder,
           billDiscount,
           notes,
         }),
-      });
+      );
     } catch (error) {
       setSubmitting(false);
-      openModal({ type: 'ALERT', subType: 'ERROR', copy: createOrderFailureCopy(error) });
+      // Without an answer the order waits on this phone, key and all, to be sent again.
+      const copy = isUnansweredFailure(error) ? OFFLINE_COPY : createOrderFailureCopy(error);
+      openModal({ type: 'ALERT', subType: 'ERROR', copy });
       return;
     }
     await clearPendingOrder();
@@ -115,6 +127,13 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   };
 
   const busy = pricing.loading || submitting;
+  // Under the total: a bill discount an item deal rules out (one that applies has its own line),
+  // and the fee that paying adds.
+  const leftOut = getBillDiscountNote(currentOrder, activeVenue, currentUser, activeSession);
+  const totalNotes = [
+    leftOut && !leftOut.applied ? discountNoteText(leftOut) : undefined,
+    reviewFeeLine(total, activeVenue),
+  ].filter(Boolean);
 
   return (
     <View style={styles.screen} testID="orderDetails">
@@ -139,7 +158,11 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
             {
               name: 'Items',
               orderItems: shownLines,
-              footerRow: { title: 'Total:', titleValue: formatMoney(total) },
+              footerRow: {
+                title: 'Total:',
+                titleValue: formatMoney(total),
+                subTitle: totalNotes.join('\n') || undefined,
+              },
             },
           ]}
         />
@@ -157,7 +180,14 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
           </InsetShadowBox>
         ) : null}
       </ScrollView>
-      <BottomActionBar button={{ label: 'Confirm order', callback: confirm }} />
+      <BottomActionBar
+        button={{
+          label: 'Confirm order',
+          callback: confirm,
+          disabled: !online,
+          disabledReason: OFFLINE_COPY,
+        }}
+      />
       <BusyOverlay visible={busy} showText />
     </View>
   );

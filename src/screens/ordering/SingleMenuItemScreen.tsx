@@ -33,6 +33,7 @@ import {
   groupsForPricing,
   initialSelectedAddOns,
   isReadyToSubmit,
+  isSingleChoice,
   lineAddOnsByGroup,
   shownAddOnGroups,
   timesClaimableOf,
@@ -212,12 +213,6 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
           </Text>
         ) : null}
         <QuantityStepper quantity={quantity} onChange={changeQuantity} />
-        <DealTiles
-          claimableDeals={claimableDeals}
-          chosenDeal={chosenDeal}
-          quantity={quantity}
-          onToggle={(deal) => setChosenDeal(chosenDeal?.id === deal.id ? null : deal)}
-        />
         {shownGroups.length > 0 ? (
           <ItemList
             isSingle
@@ -230,11 +225,20 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
                 name: processCustomAddOnName(group, addOn),
               })),
               customNames: group.customNames,
+              singleChoice: isSingleChoice(group),
             }))}
             selectedAddOnsByGroup={selected}
             handleChangeAddOns={handleChangeAddOns}
           />
         ) : null}
+        {/* Under the add-ons: a deal that becomes claimable as add-ons are picked appears
+            without moving the list under the guest's finger. */}
+        <DealTiles
+          claimableDeals={claimableDeals}
+          chosenDeal={chosenDeal}
+          quantity={quantity}
+          onToggle={(deal) => setChosenDeal(chosenDeal?.id === deal.id ? null : deal)}
+        />
       </ScrollView>
       <BottomActionBar
         hidden={barHidden}

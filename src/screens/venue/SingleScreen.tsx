@@ -1,9 +1,9 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCancelSession } from '@/api';
-import { BottomActionBar, PreparingBanner } from '@/components/bottomBar';
+import { useCancelSession, useOnReconnect, useRefreshSessionOrders } from '@/api';
+import { BottomActionBar, discountNoteText, PreparingBanner } from '@/components/bottomBar';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import {
   DEALS_TAB,
@@ -14,10 +14,12 @@ import {
 } from '@/components/venueHeader/tabs';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
+import { getBillDiscountNote } from '@/rules';
 import { useMainContext } from '@/state';
 import { SESSION_LOST_COPY } from '@/state/MainContextProvider';
 import Text from '@/ui/Text';
 import { colours } from '@/ui/theme';
+import { useMeasuredHeight } from '@/ui/useMeasuredHeight';
 
 import DealsTab from './deals/DealsTab';
 import MenuTab from './menu/MenuTab';
@@ -52,6 +54,7 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
     totalPriceRef,
   } = context;
   const isFocused = useIsFocused();
+  const [viewportHeight = 0, measureViewport] = useMeasuredHeight();
   const routeVenueId = route.params?.venueId;
 
   // Back to the home screen under this one; `navigate` would stack another.
@@ -65,6 +68,12 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
     goHome,
   });
   const cancelSession = useCancelSession(activeSession);
+  const refreshSessionOrders = useRefreshSessionOrders();
+  // Back from a lost connection: the table and its orders as the service has them now.
+  useOnReconnect(() => {
+    refetchActiveSession();
+    if (activeSession) refreshSessionOrders(activeSession.id).catch(() => undefined);
+  });
   const { tab, tabRef, isOnSecondaryScreen, contentShown, changeScreen } = useTabSwitch();
   useVenueSubscriptions({
     subscribeToMore,
@@ -123,33 +132,43 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
 
   return (
     <View testID="venueScreen" style={styles.screen}>
-      <VenueHeader
-        content={getCopyFromVenue(venue)}
-        session={activeSession}
-        isOnSecondaryScreen={isOnSecondaryScreen}
-        changeScreen={changeScreen}
-        isSingle
-        applicablePoints={applicablePoints(currentUser, venue)}
-      />
-      <View style={[styles.tabArea, !contentShown && styles.hiddenTab]}>
-        <View style={tabStyle(TABLE_BAR_TAB)}>
-          <TableBar
-            hasActiveSession={seated}
-            cancelSession={cancelSession}
-            changeScreen={changeScreen}
-            venue={venue}
-          />
+      {/* The table bar scrolls with the tall header above it when the window is short (or the
+          page zoomed); the other tabs keep the short header and scroll on their own. */}
+      <ScrollView
+        scrollEnabled={!isOnSecondaryScreen}
+        onLayout={measureViewport}
+        contentContainerStyle={
+          isOnSecondaryScreen ? { height: viewportHeight } : { minHeight: viewportHeight }
+        }
+      >
+        <VenueHeader
+          content={getCopyFromVenue(venue)}
+          session={activeSession}
+          isOnSecondaryScreen={isOnSecondaryScreen}
+          changeScreen={changeScreen}
+          isSingle
+          applicablePoints={applicablePoints(currentUser, venue)}
+        />
+        <View style={[styles.tabArea, !contentShown && styles.hiddenTab]}>
+          <View style={tabStyle(TABLE_BAR_TAB)}>
+            <TableBar
+              hasActiveSession={seated}
+              cancelSession={cancelSession}
+              changeScreen={changeScreen}
+              venue={venue}
+            />
+          </View>
+          <View style={tabStyle(MENU_TAB)}>
+            <MenuTab venue={venue} />
+          </View>
+          <View style={tabStyle(ORDERS_TAB)}>
+            <OrdersTab isActive={tab === ORDERS_TAB} />
+          </View>
+          <View style={tabStyle(DEALS_TAB)}>
+            <DealsTab venue={venue} changeScreen={changeScreen} />
+          </View>
         </View>
-        <View style={tabStyle(MENU_TAB)}>
-          <MenuTab venue={venue} />
-        </View>
-        <View style={tabStyle(ORDERS_TAB)}>
-          <OrdersTab isActive={tab === ORDERS_TAB} />
-        </View>
-        <View style={tabStyle(DEALS_TAB)}>
-          <DealsTab venue={venue} changeScreen={changeScreen} />
-        </View>
-      </View>
+      </ScrollView>
       {pendingItemCount(currentOrder) > 0 ? (
         <BottomActionBar
           button={{
@@ -157,6 +176,9 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
             price: pendingTotal,
             callback: () => navigation.navigate('OrderDetails'),
           }}
+          note={discountNoteText(
+            getBillDiscountNote(currentOrder, venue, currentUser, activeSession),
+          )}
         />
       ) : hasUndispatchedOrder(activeSession, currentUser) ? (
         <PreparingBanner isOnSecondaryScreen={isOnSecondaryScreen} />

@@ -1,16 +1,19 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ButtonLevel } from '../dialogs/contract';
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
+import Tappable from './Tappable';
 
 export type ActionButtonProps = {
   label: string;
   onPress?: () => void;
   level?: ButtonLevel;
   disabled?: boolean;
+  /** Why the button is disabled: shown under it and told to screen readers while disabled. */
+  disabledReason?: string;
   /** A money text shown in its own cell at the right end. */
   price?: string;
   /** A second money text after `price`; `price` is then struck through. */
@@ -27,9 +30,16 @@ function backgroundFor(level: ButtonLevel, disabled: boolean): string {
   return level === 'low' ? colours.surfaceQuiet : colours.surface;
 }
 
-function textColourFor(level: ButtonLevel): string {
-  if (level === 'high') return colours.onColour;
+function textColourFor(level: ButtonLevel, disabled: boolean): string {
+  if (level === 'high') return disabled ? colours.onDisabled : colours.onColour;
   return level === 'low' ? colours.text : colours.danger;
+}
+
+/** What a screen reader says: the caption and the prices in the order they are drawn. */
+export function buttonName(label: string, price?: string, discountedPrice?: string): string {
+  if (price === undefined) return label;
+  if (discountedPrice === undefined) return `${label}, ${price}`;
+  return `${label}, ${price}, ${discountedPrice} after discount`;
 }
 
 export default function ActionButton({
@@ -37,6 +47,7 @@ export default function ActionButton({
   onPress,
   level = 'high',
   disabled = false,
+  disabledReason,
   price,
   discountedPrice,
   icon,
@@ -44,7 +55,7 @@ export default function ActionButton({
   hideShadow = false,
   testID,
 }: ActionButtonProps) {
-  const textColour = textColourFor(level);
+  const textColour = textColourFor(level, disabled);
   const hasPrice = price !== undefined;
   const handlePress = () => {
     if (disabled || !onPress) return;
@@ -52,11 +63,14 @@ export default function ActionButton({
     requestAnimationFrame(() => onPress());
   };
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      accessibilityLabel={label}
+  const reason = disabled ? disabledReason : undefined;
+
+  const button = (
+    <Tappable
+      role="button"
+      label={buttonName(label, price, discountedPrice)}
+      accessibilityHint={reason}
+      disabled={disabled}
       testID={testID}
       onPress={handlePress}
       style={[
@@ -68,7 +82,13 @@ export default function ActionButton({
     >
       <View style={[styles.captionCell, hasPrice && styles.captionWithPrice]}>
         {icon ? (
-          <Feather name={icon} size={big ? 20 : 16} color={colours.danger} style={styles.icon} />
+          <Feather
+            name={icon}
+            size={big ? 20 : 16}
+            color={colours.danger}
+            style={styles.icon}
+            aria-hidden
+          />
         ) : null}
         <Text variant={big ? 'headingLarge' : 'label'} style={{ color: textColour }}>
           {label}
@@ -89,7 +109,16 @@ export default function ActionButton({
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </Tappable>
+  );
+  if (!reason) return button;
+  return (
+    <View>
+      {button}
+      <Text variant="note" style={styles.reason} testID={testID && `${testID}.reason`}>
+        {reason}
+      </Text>
+    </View>
   );
 }
 
@@ -122,4 +151,5 @@ const styles = StyleSheet.create({
   },
   struck: { textDecorationLine: 'line-through', opacity: 0.7 },
   discounted: { marginLeft: spacing.sm },
+  reason: { color: colours.textNote, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Feather } from '../icons';
 import { colours, spacing } from '../theme';
 
 export type BackArrowProps = {
@@ -23,7 +23,7 @@ export default function BackArrow({
       onPress={() => requestAnimationFrame(onPress)}
       style={styles.target}
     >
-      <Feather name="arrow-left" size={20} color={colour} />
+      <Feather name="arrow-left" size={20} color={colour} aria-hidden />
     </Pressable>
   );
 }

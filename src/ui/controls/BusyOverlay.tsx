@@ -14,6 +14,8 @@ export type BusyOverlayProps = {
 const SPINNER_SIZE = 150;
 const FADE_MS = 300;
 const LOADER_OFFSET = 50;
+/** How screen readers name the busy indicator. */
+export const BUSY_LABEL = 'Loading';
 // Browsers have no native animation driver.
 const nativeDriver = Platform.OS !== 'web';
 
@@ -65,14 +67,18 @@ export default function BusyOverlay({
   return (
     <Animated.View
       testID="busyOverlay"
-      accessibilityElementsHidden={!visible}
+      // While shown it is a named busy indicator; while hidden screen readers skip it.
+      role={visible ? 'progressbar' : undefined}
+      aria-label={visible ? BUSY_LABEL : undefined}
+      aria-busy={visible || undefined}
+      aria-hidden={!visible}
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.veil, hasLoaderOffset && styles.offset, { opacity }]}
     >
       <View style={styles.centre}>
         {visible ? <ChasingDots /> : null}
         {showText ? (
-          <Text variant="labelLarge" style={styles.text}>
+          <Text variant="labelLarge" style={styles.text} aria-hidden>
             {'One sec!'.toUpperCase()}
           </Text>
         ) : null}

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from '../animation/nativeDriver';
 import { useAnimatedNumber } from '../animation/useAnimatedNumber';
+import { Feather } from '../icons';
 import { colours } from '../theme';
 
 export type CheckBoxProps = {
@@ -15,7 +15,10 @@ export type CheckBoxProps = {
 
 const TICK_MS = 150;
 
-/** A square with a tick. It has no tap handling: wrap it in something tappable. */
+/**
+ * A square with a tick. It is only a picture: wrap it in a `Tappable` with the role "checkbox",
+ * which tells screen readers whether it is checked.
+ */
 export default function CheckBox({ checked, size = 'large', style }: CheckBoxProps) {
   const side = size === 'large' ? 20 : 15;
   const shown = useAnimatedNumber(checked ? 1 : 0);
@@ -29,11 +32,7 @@ export default function CheckBox({ checked, size = 'large', style }: CheckBoxPro
   }, [checked, shown]);
 
   return (
-    <Animated.View
-      style={[styles.box, { width: side, height: side }, style]}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-    >
+    <Animated.View style={[styles.box, { width: side, height: side }, style]} aria-hidden>
       <Animated.View
         style={{
           opacity: shown,
@@ -49,7 +48,7 @@ export default function CheckBox({ checked, size = 'large', style }: CheckBoxPro
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: colours.checkBoxBorder,
+    borderColor: colours.controlEdge,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,16 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
-import {
-  Animated,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import RadioMark from './RadioMark';
+import Tappable from './Tappable';
 
 /** One row of a `ChoiceList`. */
 export type ChoiceItemRecord = {
@@ -22,6 +16,8 @@ export type ChoiceItemRecord = {
   /** Not drawn at all; the row keeps its number. */
   hidden?: boolean;
   disabled?: boolean;
+  /** Why the row is disabled, told to screen readers while it is. */
+  disabledReason?: string;
   alerted?: boolean;
   alertQty?: number;
   /** Drawn as a plain centred grey text link. */
@@ -44,7 +40,12 @@ function RowIcon({ icon }: { icon: ChoiceItemRecord['icon'] }) {
   if (!icon) return null;
   if (isValidElement(icon)) return icon;
   return (
-    <Image source={icon as ImageSourcePropType} style={styles.iconImage} resizeMode="contain" />
+    <Image
+      source={icon as ImageSourcePropType}
+      style={styles.iconImage}
+      resizeMode="contain"
+      aria-hidden
+    />
   );
 }
 
@@ -57,8 +58,13 @@ function Badge({
   const animation = animatedValues
     ? { opacity: animatedValues.opacity, transform: [{ scale: animatedValues.scale }] }
     : null;
+  // A count is read after the caption; the attention mark only draws the eye.
   return (
-    <Animated.View testID="choiceItem.badge" style={[styles.badge, animation]}>
+    <Animated.View
+      testID="choiceItem.badge"
+      style={[styles.badge, animation]}
+      aria-hidden={alerted}
+    >
       <Text variant="counter" style={styles.badgeText}>
         {alerted ? '!' : String(alertQty)}
       </Text>
@@ -70,6 +76,7 @@ export default function ChoiceItem({
   label,
   icon,
   disabled = false,
+  disabledReason,
   alerted,
   alertQty,
   naked = false,
@@ -81,25 +88,25 @@ export default function ChoiceItem({
 }: ChoiceItemProps) {
   if (naked) {
     return (
-      <Pressable accessibilityRole="link" testID={testID} onPress={onTap} style={styles.naked}>
+      <Tappable role="button" testID={testID} onPress={onTap} style={styles.naked}>
         <RowIcon icon={icon} />
         <Text variant="caption" style={styles.nakedText}>
           {label}
         </Text>
-      </Pressable>
+      </Tappable>
     );
   }
   return (
-    <Pressable
-      accessibilityRole={isRadio ? 'radio' : 'button'}
-      accessibilityState={{ disabled, selected: isRadio ? selected : undefined }}
-      accessibilityLabel={label}
-      testID={testID}
+    <Tappable
+      role={isRadio ? 'radio' : 'button'}
+      checked={isRadio ? selected : undefined}
+      accessibilityHint={disabled ? disabledReason : undefined}
       disabled={disabled}
+      testID={testID}
       onPress={onTap}
       style={[styles.row, disabled && styles.disabled]}
     >
-      <View style={styles.lead}>
+      <View style={styles.lead} aria-hidden>
         {isRadio ? <RadioMark selected={selected} /> : <RowIcon icon={icon} />}
       </View>
       {isRadio ? null : <View style={styles.divider} />}
@@ -107,7 +114,7 @@ export default function ChoiceItem({
         {label}
       </Text>
       <Badge alerted={alerted} alertQty={alertQty} animatedValues={animatedValues} />
-    </Pressable>
+    </Tappable>
   );
 }
 

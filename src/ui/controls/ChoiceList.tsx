@@ -9,6 +9,8 @@ export type ChoiceListProps = {
   activeItem?: number;
   setActiveItem?: (row: number) => void;
   animatedValues?: BadgeAnimation;
+  /** What the choice is about, for screen readers (radio mode). */
+  label?: string;
   testID?: string;
 };
 
@@ -31,10 +33,11 @@ export default function ChoiceList({
   activeItem = -1,
   setActiveItem,
   animatedValues,
+  label,
   testID = 'choiceList',
 }: ChoiceListProps) {
   return (
-    <View testID={testID}>
+    <View testID={testID} role={isRadio ? 'radiogroup' : undefined} aria-label={label}>
       {menuItems.map((item, row) =>
         item.hidden ? null : (
           <ChoiceItem

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Text from '../Text';
+import DialogTitle from '../dialogs/DialogTitle';
 import { colours, spacing } from '../theme';
 
 export type DialogCardProps = {
@@ -30,15 +30,15 @@ export default function DialogCard({
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.card, icon ? styles.withIcon : null]}
     >
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      {icon ? (
+        <View style={styles.icon} aria-hidden>
+          {icon}
+        </View>
+      ) : null}
       {title ? (
-        <Text
-          accessibilityRole="header"
-          variant="headline"
-          style={[styles.title, { color: titleColour }]}
-        >
+        <DialogTitle variant="headline" style={[styles.title, { color: titleColour }]}>
           {title}
-        </Text>
+        </DialogTitle>
       ) : null}
       {children}
     </View>

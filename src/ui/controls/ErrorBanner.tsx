@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 
@@ -45,7 +45,7 @@ export default function ErrorBanner({ error, clearError }: ErrorBannerProps) {
     >
       {error ? (
         <>
-          <Feather name="alert-circle" size={20} color={colours.onColour} />
+          <Feather name="alert-circle" size={20} color={colours.onColour} aria-hidden />
           <Text variant="labelSmall" style={styles.text}>
             {error.text}
           </Text>

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../icons';
 import { colours } from '../theme';
 import { HEADER_ICON_SIZE } from './DialogCard';
 

@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { FontAwesome } from '../icons';
 import Text from '../Text';
 import { colours, spacing, typeScale } from '../theme';
+import Tappable from './Tappable';
 
 export type IconBadgeProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];
@@ -16,17 +17,25 @@ export type IconBadgeProps = {
 /** A purple pill with a white icon and label. */
 export default function IconBadge({ icon, label, onPress, style, micro = false }: IconBadgeProps) {
   const variant = micro ? 'micro' : 'labelSmall';
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={[styles.pill, micro ? styles.micro : styles.normal, style]}
-    >
-      <FontAwesome name={icon} size={typeScale[variant].fontSize} color={colours.onColour} />
+  const look = [styles.pill, micro ? styles.micro : styles.normal, style];
+  const content = (
+    <>
+      <FontAwesome
+        name={icon}
+        size={typeScale[variant].fontSize}
+        color={colours.onColour}
+        aria-hidden
+      />
       <Text variant={variant} style={styles.label}>
         {label}
       </Text>
-    </Pressable>
+    </>
+  );
+  if (!onPress) return <View style={look}>{content}</View>;
+  return (
+    <Tappable role="button" onPress={onPress} style={look}>
+      {content}
+    </Tappable>
   );
 }
 

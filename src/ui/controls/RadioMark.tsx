@@ -4,9 +4,10 @@ import { colours } from '../theme';
 
 export type RadioMarkProps = { selected: boolean };
 
+/** A ring with a dot when chosen. Only a picture: the row around it has the role "radio". */
 export default function RadioMark({ selected }: RadioMarkProps) {
   return (
-    <View style={styles.ring} accessibilityState={{ selected }}>
+    <View style={styles.ring} aria-hidden>
       {selected ? <View testID="radioMark.dot" style={styles.dot} /> : null}
     </View>
   );
@@ -17,7 +18,9 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: colours.radioRing,
+    borderWidth: 1,
+    borderColor: colours.controlEdge,
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,8 +6,6 @@ import ChoiceList from './ChoiceList';
 import ErrorBanner, { ERROR_BANNER_CLEAR_MS } from './ErrorBanner';
 import { withOpacity } from './InsetShadowBox';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -51,7 +49,9 @@ describe('ChoiceList', () => {
     fireEvent.press(screen.getByText('Table 4'));
     fireEvent.press(screen.getByText('Locked'));
     expect(setActiveItem.mock.calls).toEqual([[1]]);
-    expect(screen.getAllByTestId('radioMark.dot')).toHaveLength(1);
+    // Screen readers hear which row is chosen; the dot only draws it.
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Table 4');
+    expect(screen.getAllByTestId('radioMark.dot', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('action mode runs the row’s action; disabled rows do nothing; naked rows always act', () => {
@@ -68,7 +68,9 @@ describe('ChoiceList', () => {
     { name: 'a count', row: { label: 'Pay', alertQty: 3 }, badge: '3' },
   ])('shows a badge for $name', ({ row, badge }) => {
     render(<ChoiceList menuItems={[row]} />);
-    expect(screen.getByTestId('choiceItem.badge')).toHaveTextContent(badge);
+    expect(
+      screen.getByTestId('choiceItem.badge', { includeHiddenElements: true }),
+    ).toHaveTextContent(badge);
   });
 
   it('shows no badge for a zero count', () => {

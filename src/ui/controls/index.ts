@@ -13,3 +13,5 @@ export { default as ErrorBanner, type ErrorBannerProps, type ErrorNotice } from 
 export { default as InsetShadowBox, type InsetShadowBoxProps } from './InsetShadowBox';
 export { default as HeaderIcon } from './HeaderIcon';
 export { useOnHidden } from './useOnHidden';
+export { default as Link, type LinkProps } from './Link';
+export { default as Tappable, type ControlRole, type TappableProps } from './Tappable';

@@ -1,10 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
-import { ActionButton, useOnHidden } from '../controls';
+import DialogTitle from './DialogTitle';
+import ActionButton from '../controls/ActionButton';
+import { useOnHidden } from '../controls/useOnHidden';
 
 export default function AlertDialog({
   visible,
@@ -26,10 +28,10 @@ export default function AlertDialog({
 
   return (
     <View testID="dialog.alert" style={styles.body}>
-      <Feather name="alert-circle" size={56} color={colours.text} style={styles.icon} />
-      <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
+      <Feather name="alert-circle" size={56} color={colours.text} style={styles.icon} aria-hidden />
+      <DialogTitle variant="titleLarge" style={styles.title}>
         {title || 'Oh dear.'}
-      </Text>
+      </DialogTitle>
       {copy ? (
         <Text variant="body" style={styles.copy}>
           {copy}

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
-import { ActionButton, DialogCard, HeaderIcon } from '../controls';
+import ActionButton from '../controls/ActionButton';
+import DialogCard from '../controls/DialogCard';
+import HeaderIcon from '../controls/HeaderIcon';
 
 export default function ConfirmDialog({
   visible,

@@ -1,11 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '../icons';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
-import { ActionButton, useOnHidden } from '../controls';
+import DialogTitle from './DialogTitle';
+import ActionButton from '../controls/ActionButton';
+import { useOnHidden } from '../controls/useOnHidden';
 
 export default function LocationInfoDialog({
   visible,
@@ -25,11 +27,11 @@ export default function LocationInfoDialog({
 
   return (
     <View testID="dialog.locationInfo">
-      <Feather name="map-pin" size={64} color={colours.accent} style={styles.pin} />
+      <Feather name="map-pin" size={64} color={colours.accent} style={styles.pin} aria-hidden />
       {title ? (
-        <Text accessibilityRole="header" variant="title" style={styles.title}>
+        <DialogTitle variant="title" style={styles.title}>
           {title}
-        </Text>
+        </DialogTitle>
       ) : null}
       {copy ? (
         <Text variant="caption" style={styles.copy}>

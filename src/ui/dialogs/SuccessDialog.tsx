@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import Text from '../Text';
 import { colours } from '../theme';
 import type { DialogProps } from './contract';
-import { DialogCard, HeaderIcon } from '../controls';
+import DialogCard from '../controls/DialogCard';
+import HeaderIcon from '../controls/HeaderIcon';
 
 export const SUCCESS_CLOSE_MS = 2000;
 export const SUCCESS_WITH_CONFETTI_CLOSE_MS = 3000;

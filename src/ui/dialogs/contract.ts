@@ -145,3 +145,6 @@ export type DialogOperations = {
 export type DialogProps<K extends DialogKind> = ModalDataOf<K> & {
   visible: boolean;
 } & DialogOperations;
+
+/** The page id of the shown dialog's heading, which names the dialog for screen readers. */
+export const DIALOG_TITLE_ID = 'dialog-title';

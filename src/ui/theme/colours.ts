@@ -1,27 +1,33 @@
 /**
- * Every colour the app draws with, named for what it does. Some near twins (the greys of
- * `textMuted` / `textNote` / `textSmallPrint` / `textIntro`, the two field fills) are kept apart
- * so that nothing changes colour here; merging them is a change of look.
+ * The grey of secondary text: the lightest that still reads at 4.5:1 on white and on the sunken
+ * grey behind grouped content.
+ */
+const mutedGrey = '#6e6e6e';
+
+/**
+ * Every colour the app draws with, named for what it does. Text and the fills under white text
+ * reach 4.5:1 (WCAG AA), and the edges of controls 3:1: the brand's green and pink are drawn in a
+ * deeper shade of their hue for that; the bright shades stay in the confetti and the backdrops.
  */
 export const colours = {
   // Brand
-  /** Main actions, success, selection and active states. */
-  primary: '#49da09',
+  /** Main actions, success, selection and active states: text, fills under white text, ticks. */
+  primary: '#2a7f05',
   /** Points, banners, the busy indicator and the logo. */
-  accent: '#ff006c',
+  accent: '#d6005b',
   /** Errors and destructive actions. */
   danger: '#d31400',
 
   // Text and icons
   text: '#454754',
   /** Secondary lines: details, descriptions, times, inactive tabs, placeholders. */
-  textMuted: '#999',
+  textMuted: mutedGrey,
   /** Notes under a dialog's content, and text links under a list of choices. */
-  textNote: '#9a9a9a',
+  textNote: mutedGrey,
   /** Small print and a venue's address and distance. */
-  textSmallPrint: '#888',
+  textSmallPrint: mutedGrey,
   /** The card screen's introduction. */
-  textIntro: '#8a8a8a',
+  textIntro: mutedGrey,
   /** Text and icons on a coloured panel or on a photo. */
   onColour: 'white',
   /** Secondary text on a photo. */
@@ -49,8 +55,9 @@ export const colours = {
   surfaceDark: '#454754',
   /** Around the whole app. */
   appBackdrop: 'black',
-  /** A disabled main button. */
-  disabled: '#d8d8d8',
+  /** A disabled main button, and the text on it. */
+  disabled: '#e4e4e7',
+  onDisabled: '#5c5d68',
 
   // Lines
   /** Between the rows of a list. */
@@ -62,10 +69,10 @@ export const colours = {
   borderQuiet: '#eee',
   /** The save button while there is nothing to save. */
   borderPristine: '#bbb',
-  checkBoxBorder: '#d8d8d8',
+  /** The edges of check boxes, radio marks and text fields: 3:1 on white. */
+  controlEdge: '#8e8e96',
   choiceBorder: '#e2e2e2',
   choiceDivider: '#d0d0d0',
-  radioRing: '#e4e4e4',
 
   // Shades
   shadow: 'black',
@@ -75,6 +82,8 @@ export const colours = {
   busyVeil: 'rgba(255,255,255,0.7)',
   /** The dark end of the gradient under the venue header's titles. */
   photoShade: 'rgba(0,0,0,0.7)',
+  /** The top of that gradient, enough for the white back arrow and titles on a light photo. */
+  photoShadeTop: 'rgba(0,0,0,0.45)',
   /** The dark end of the gradient under a deal card's texts. */
   dealShade: 'rgba(0,0,0,0.85)',
   carouselDot: 'rgba(0,0,0,0.6)',

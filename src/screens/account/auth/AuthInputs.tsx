@@ -1,6 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
 import {
@@ -16,16 +17,35 @@ export type AuthInputsProps = {
   form: AuthForm;
   onChange: (field: AuthTextField, value: string) => void;
   onForgotPassword: () => void;
+  /** Enter in the last field sends the form; in the others it moves to the next one. */
+  onSubmit: () => void;
 };
 
 /** The mode's text inputs, each with its picture and its label as placeholder. */
-export default function AuthInputs({ mode, form, onChange, onForgotPassword }: AuthInputsProps) {
+export default function AuthInputs({
+  mode,
+  form,
+  onChange,
+  onForgotPassword,
+  onSubmit,
+}: AuthInputsProps) {
+  const inputs = modeCopy[mode].inputs;
+  const fields = useRef<(TextInput | null)[]>([]);
   return (
     <View>
-      {modeCopy[mode].inputs.map(({ label, field, icon }) => (
+      {inputs.map(({ label, field, icon }, index) => (
         <View key={`${mode}.${field}`} style={styles.row}>
-          <Feather name={icon} size={18} color={colours.textMuted} style={styles.icon} />
+          <Feather
+            name={icon}
+            size={18}
+            color={colours.textMuted}
+            style={styles.icon}
+            aria-hidden
+          />
           <TextInput
+            ref={(input) => {
+              fields.current[index] = input;
+            }}
             style={styles.input}
             placeholder={label}
             placeholderTextColor={colours.textMuted}
@@ -34,11 +54,22 @@ export default function AuthInputs({ mode, form, onChange, onForgotPassword }: A
             secureTextEntry={isSecretField(field)}
             value={(form[field] as string | undefined) ?? ''}
             onChangeText={(value) => onChange(field, value)}
+            returnKeyType={index === inputs.length - 1 ? 'go' : 'next'}
+            submitBehavior={index === inputs.length - 1 ? 'blurAndSubmit' : 'submit'}
+            onSubmitEditing={() =>
+              index === inputs.length - 1 ? onSubmit() : fields.current[index + 1]?.focus()
+            }
             testID={`auth.input.${field}`}
           />
           {mode === 'LOGIN' && field === 'password' && (
-            <Pressable onPress={onForgotPassword} accessibilityLabel="Forgot password" hitSlop={8}>
-              <Feather name="help-circle" size={18} color={colours.text} />
+            <Pressable
+              onPress={onForgotPassword}
+              role="button"
+              aria-label="Forgot password"
+              hitSlop={8}
+              style={styles.forgot}
+            >
+              <Feather name="help-circle" size={18} color={colours.text} aria-hidden />
             </Pressable>
           )}
         </View>
@@ -58,5 +89,6 @@ const styles = StyleSheet.create({
     height: 48,
   },
   icon: { marginRight: spacing.md },
+  forgot: { padding: spacing.xs },
   input: { ...typeScale.body, flex: 1, height: '100%', color: colours.text },
 });

@@ -1,36 +1,52 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Link, Tappable } from '@/ui/controls';
 import CheckBox from '@/ui/controls/CheckBox';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
+import { openSitePage } from './sitePages';
+
 export type TermsRowProps = {
   accepted: boolean;
   onToggle: () => void;
-  onOpenTerms: () => void;
+  termsUrl: string;
 };
 
-export default function TermsRow({ accepted, onToggle, onOpenTerms }: TermsRowProps) {
+export default function TermsRow({ accepted, onToggle, termsUrl }: TermsRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={onToggle} style={styles.toggle} testID="auth.terms.toggle">
+      <Tappable
+        role="checkbox"
+        checked={accepted}
+        label="I agree to VILO's Terms & Conditions"
+        onPress={onToggle}
+        style={styles.toggle}
+        testID="auth.terms.toggle"
+      >
         <CheckBox checked={accepted} />
         <Text variant="caption" style={styles.text}>
           I agree to VILO&apos;s
         </Text>
-      </Pressable>
-      <Pressable onPress={onOpenTerms} accessibilityRole="link">
-        <Text variant="caption" style={[styles.text, styles.link]}>
+      </Tappable>
+      <Link url={termsUrl} onOpen={openSitePage} style={styles.link}>
+        <Text variant="caption" style={[styles.text, styles.linkText]}>
           Terms & Conditions
         </Text>
-      </Pressable>
+      </Link>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.md },
-  toggle: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginVertical: spacing.md,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   text: { color: colours.text, marginLeft: spacing.sm },
-  link: { textDecorationLine: 'underline', marginLeft: spacing.xxs },
+  link: { paddingVertical: spacing.xs },
+  linkText: { textDecorationLine: 'underline', marginLeft: spacing.xxs },
 });

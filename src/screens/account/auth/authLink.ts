@@ -1,4 +1,4 @@
-import { getUrlParam } from '@/common';
+import { getUrlParam } from '@/common/text';
 
 /** What an incoming application link asks of the sign-in screen. */
 export type AuthLinkIntent = {

@@ -1,4 +1,4 @@
-import { isValidEmail } from '@/common';
+import { isValidEmail } from '@/common/text';
 
 import type { AuthForm, AuthMode } from './authForm';
 

@@ -1,15 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
+import Tappable from '@/ui/controls/Tappable';
+import { useInert } from '@/ui/inert';
 import { screenSize } from '@/ui/screen';
 import { colours } from '@/ui/theme';
+import { useMeasuredHeight } from '@/ui/useMeasuredHeight';
 
 import { restingTop } from './drawerGeometry';
 import { createDrawerGesture } from './drawerGesture';
 
 export type BottomDrawerProps = {
-  /** Fraction of the screen height visible at rest. */
+  /** Fraction of the screen height visible at rest, until the handle is measured. */
   initialSize: number;
   finalTop?: number;
   handle: ReactNode;
@@ -20,7 +23,10 @@ export type BottomDrawerProps = {
   backgroundColor?: string;
 };
 
-/** A panel over the screen, dragged up and down by its handle. */
+/**
+ * A panel over the screen, dragged up and down by its handle; a tap on the handle (or Enter or
+ * Space on it) opens or closes it too. While it rests closed its content is out of reach.
+ */
 export default function BottomDrawer({
   initialSize,
   finalTop = 0,
@@ -33,10 +39,26 @@ export default function BottomDrawer({
   // The height when the app started, as the drawer's geometry is fixed to it.
   const windowHeight = screenSize.height;
   const top = useAnimatedNumber(restingTop(windowHeight, initialSize));
+  const [open, setOpen] = useState(false);
+  const [handleHeight, measureHandle] = useMeasuredHeight();
+  const release = (movedUp: boolean) => {
+    setOpen(movedUp);
+    onRelease?.(movedUp);
+  };
   const [gesture] = useState(() =>
-    createDrawerGesture(top, windowHeight, { initialSize, finalTop, onRelease }),
+    createDrawerGesture(top, windowHeight, { initialSize, finalTop, onRelease: release }),
   );
-  useEffect(() => gesture.configure({ initialSize, finalTop, onRelease }));
+  useEffect(() => gesture.configure({ initialSize, finalTop, handleHeight, onRelease: release }));
+  // Once measured, the closed drawer shows just its handle.
+  useEffect(() => {
+    if (handleHeight !== undefined && !open)
+      top.setValue(restingTop(windowHeight, initialSize, handleHeight));
+    // Only a new measurement moves it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handleHeight]);
+
+  const content = useRef<View>(null);
+  useInert(content, !open);
 
   return (
     <View style={styles.fill}>
@@ -45,14 +67,20 @@ export default function BottomDrawer({
         style={[styles.drawer, { top, height: windowHeight, backgroundColor }]}
         {...gesture.panHandlers}
       >
-        <Pressable
+        <Tappable
+          role="button"
+          aria-expanded={open}
           onPressIn={() => gesture.touchHandle(true)}
           onPressOut={() => gesture.touchHandle(false)}
+          onPress={() => gesture.toggle(!open)}
+          onLayout={measureHandle}
           testID="drawer.handle"
         >
           {handle}
-        </Pressable>
-        <View style={styles.fill}>{children}</View>
+        </Tappable>
+        <View ref={content} style={styles.fill} aria-hidden={!open}>
+          {children}
+        </View>
       </Animated.View>
     </View>
   );

@@ -5,8 +5,6 @@ import { aVenue } from '@test-support/venues';
 
 import HomeVenueCard from './HomeVenueCard';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 it.each([
   [true, 'Resume session'],
   [false, 'View venue'],
@@ -16,6 +14,7 @@ it.each([
   render(
     <HomeVenueCard
       entry={{ key: 'venue_1', venue }}
+      width={315}
       isLast={false}
       isCurrentlyActive={active}
       openVenue={openVenue}
@@ -32,6 +31,7 @@ it('shows the loading picture for a venue without photos', () => {
   render(
     <HomeVenueCard
       entry={{ key: 'venue_2', venue }}
+      width={315}
       isLast
       isCurrentlyActive={false}
       openVenue={jest.fn()}

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { useLazyNearbyVenues } from '@/api';
 import { backgroundLocation } from '@/presence';
 import { settings } from '@/settings';
 import { useMainContext } from '@/state';
-import { BusyOverlay } from '@/ui/controls';
+import { BusyOverlay, Link } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
@@ -48,21 +48,20 @@ export default function NearbyVenueList() {
     const points = pointsAt(currentUser.pointsByAccount, item.venue.accountId);
     const photo = item.venue.photos[0];
     return (
-      <Pressable
-        style={styles.row}
-        accessibilityRole="link"
-        onPress={() =>
-          void Linking.openURL(mapSearchUrl(settings.mapSearchBaseUrl, item)).catch(() => undefined)
-        }
-      >
+      // Opens the venue in the map search.
+      <Link url={mapSearchUrl(settings.mapSearchBaseUrl, item)} style={styles.row}>
         <View>
-          <Image source={photo ? { uri: photo.url } : images.loading} style={styles.photo} />
+          <Image
+            source={photo ? { uri: photo.url } : images.loading}
+            style={styles.photo}
+            aria-hidden
+          />
           {points !== null && (
             <IconBadge micro icon="star" label={String(points)} style={styles.badge} />
           )}
         </View>
         <View style={styles.text}>
-          <Text variant="labelLarge" style={styles.name}>
+          <Text variant="labelLarge" style={styles.name} heading={3}>
             {item.venue.name}
           </Text>
           <Text variant="note" style={styles.detail}>{`${item.address}, ${item.city}`}</Text>
@@ -70,7 +69,7 @@ export default function NearbyVenueList() {
             {`${formatDistance(item.distance)} away`}
           </Text>
         </View>
-      </Pressable>
+      </Link>
     );
   };
 

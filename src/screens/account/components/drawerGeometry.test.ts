@@ -3,9 +3,10 @@ import { draggedTop, releaseTarget, restingTop, startsDrag } from './drawerGeome
 const H = 800;
 const homeSize = H * 0.00011;
 
-it('rests with a strip of 0.00011 × H² units showing', () => {
+it('rests with a strip of 0.00011 × H² units showing, then with just the measured handle', () => {
   expect(H - restingTop(H, homeSize)).toBeCloseTo(70.4);
   expect(restingTop(H, -0.25)).toBe(600);
+  expect(restingTop(H, homeSize, 58)).toBe(742);
 });
 
 it.each([
@@ -25,4 +26,5 @@ it('follows the finger and settles by the direction of release', () => {
     movedUp: false,
     top: restingTop(H, homeSize),
   });
+  expect(releaseTarget(0.2, H, homeSize, 0, 58)).toEqual({ movedUp: false, top: 742 });
 });

@@ -1,6 +1,14 @@
-/** Where the drawer's top edge rests, for a window of height `windowHeight`. */
-export function restingTop(windowHeight: number, initialSize: number): number {
-  return windowHeight * (1 - Math.abs(initialSize));
+/**
+ * Where the drawer's top edge rests, for a window of height `windowHeight`: with `initialSize`
+ * of it showing until the handle is measured, then with exactly the handle showing, so that no row
+ * of the content peeks out cut in half.
+ */
+export function restingTop(
+  windowHeight: number,
+  initialSize: number,
+  handleHeight?: number,
+): number {
+  return windowHeight - (handleHeight ?? windowHeight * Math.abs(initialSize));
 }
 
 /** A drag starts only from the handle, for a mostly vertical move of more than 2 units. */
@@ -19,7 +27,11 @@ export function releaseTarget(
   windowHeight: number,
   initialSize: number,
   finalTop: number,
+  handleHeight?: number,
 ): { movedUp: boolean; top: number } {
   const movedUp = verticalSpeed < 0;
-  return { movedUp, top: movedUp ? finalTop : restingTop(windowHeight, initialSize) };
+  return {
+    movedUp,
+    top: movedUp ? finalTop : restingTop(windowHeight, initialSize, handleHeight),
+  };
 }

@@ -1,10 +1,12 @@
 import { Animated, PanResponder } from 'react-native';
 
-import { draggedTop, releaseTarget, startsDrag } from './drawerGeometry';
+import { draggedTop, releaseTarget, restingTop, startsDrag } from './drawerGeometry';
 
 export type DrawerSettings = {
   initialSize: number;
   finalTop: number;
+  /** The handle's height once it is drawn: the strip that shows at rest. */
+  handleHeight?: number;
   onRelease?: (movedUp: boolean) => void;
 };
 
@@ -22,6 +24,15 @@ export function createDrawerGesture(
   let handleTouched = false;
   let settings = initial;
 
+  const settle = (target: { movedUp: boolean; top: number }) => {
+    Animated.timing(top, {
+      toValue: target.top,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    }).start();
+    settings.onRelease?.(target.movedUp);
+  };
+
   const responder = PanResponder.create({
     // Capture, so the drag wins over the handle's own press and over lists in the content.
     onMoveShouldSetPanResponderCapture: (_, gesture) =>
@@ -33,20 +44,24 @@ export function createDrawerGesture(
         windowHeight,
         settings.initialSize,
         settings.finalTop,
+        settings.handleHeight,
       );
       handleTouched = false;
       top.setValue(gesture.moveY - 50);
-      Animated.timing(top, {
-        toValue: target.top,
-        duration: SETTLE_MS,
-        useNativeDriver: false,
-      }).start();
-      settings.onRelease?.(target.movedUp);
+      settle(target);
     },
   });
 
   return {
     panHandlers: responder.panHandlers,
+    /** Opens or closes the drawer without a drag: a tap or a key on the handle. */
+    toggle(open: boolean) {
+      const { initialSize, finalTop, handleHeight } = settings;
+      settle({
+        movedUp: open,
+        top: open ? finalTop : restingTop(windowHeight, initialSize, handleHeight),
+      });
+    },
     touchHandle(down: boolean) {
       handleTouched = down;
     },

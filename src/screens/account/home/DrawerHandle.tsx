@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -11,7 +11,7 @@ export default function DrawerHandle({ drawerUp }: { drawerUp: boolean }) {
       <View style={styles.grip} />
       <View style={[styles.grip, styles.secondGrip]} />
       <View style={styles.row}>
-        <Feather name="map" size={16} color={colours.text} />
+        <Feather name="map" size={16} color={colours.text} aria-hidden />
         <Text variant="labelSmall" style={styles.text}>
           {drawerUp ? 'Drag down for current venues.' : "Drag up to see what's nearby."}
         </Text>

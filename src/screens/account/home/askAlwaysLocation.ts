@@ -1,12 +1,3 @@
-import * as Location from 'expo-location';
-import { Platform } from 'react-native';
-
-/**
- * iPhones need "always" location access for the background service; without it the guest is
- * shown how to grant it. Other platforms ask elsewhere. True when access is granted or not needed.
- */
-export async function askAlwaysLocation(): Promise<boolean> {
-  if (Platform.OS !== 'ios') return true;
-  const { status } = await Location.requestBackgroundPermissionsAsync();
-  return status === 'granted';
-}
+// Resolved per platform: askAlwaysLocation.native.ts on phones, askAlwaysLocation.web.ts in the
+// browser (which keeps expo-location out of the web build).
+export { askAlwaysLocation } from './askAlwaysLocation.native';

@@ -1,14 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
+import { ImageBackground, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
 import type { CardEntryProps } from './cardEntry.types';
-import { cardEntryReport, formatCardNumber, formatCvc, formatExpiry } from './cardFields';
+import {
+  cardEntryReport,
+  cardFieldProblems,
+  formatCardNumber,
+  formatCvc,
+  formatExpiry,
+} from './cardFields';
 
 type Side = 'front' | 'back';
+
+/** What is wrong with a field, under it; screen readers hear it when it appears. */
+function FieldProblem({ id, text }: { id: string; text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <Text variant="caption" style={styles.problem} nativeID={id} aria-live="polite" testID={id}>
+      {text}
+    </Text>
+  );
+}
+
+/** In the browser the field points at its problem, and says it is invalid. */
+function describedBy(id: string, problem: string | undefined): object | null {
+  if (Platform.OS !== 'web' || !problem) return null;
+  return { 'aria-invalid': true, 'aria-describedby': id };
+}
 
 /**
  * A card drawn front or back (the back while the security code is typed) with the three fields
@@ -27,14 +49,18 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
 
   const report = (fields: { number: string; expiry: string; cvc: string }) =>
     onChange(cardEntryReport(fields));
+  const problems = cardFieldProblems({ number, expiry });
 
   return (
     <View>
       <ImageBackground
         source={side === 'front' ? images.cardFront : images.cardBack}
+        resizeMode="stretch"
         imageStyle={styles.cardPicture}
         style={[styles.card, side === 'back' && styles.cardBack]}
         testID={`vilo-card-${side}`}
+        // A picture of what the fields below hold.
+        aria-hidden
       >
         {side === 'front' ? (
           <>
@@ -62,6 +88,7 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
         autoComplete="cc-number"
         accessibilityLabel="Card number"
         testID="cardEntry.number"
+        {...describedBy('cardEntry.numberProblem', problems.number)}
         onFocus={() => setSide('front')}
         onChangeText={(typed) => {
           const shown = formatCardNumber(typed);
@@ -71,6 +98,7 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
           report({ number: shown, expiry, cvc: fittedCvc });
         }}
       />
+      <FieldProblem id="cardEntry.numberProblem" text={problems.number} />
       <View style={styles.row}>
         <TextInput
           style={[styles.input, styles.half]}
@@ -80,6 +108,7 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
           autoComplete="cc-exp"
           accessibilityLabel="Expiry"
           testID="cardEntry.expiry"
+          {...describedBy('cardEntry.expiryProblem', problems.expiry)}
           onFocus={() => setSide('front')}
           onChangeText={(typed) => {
             // Deleting the slash deletes the digit before it too.
@@ -109,24 +138,29 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
           }}
         />
       </View>
+      <FieldProblem id="cardEntry.expiryProblem" text={problems.expiry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // As wide as the form; taller when its text wraps in a narrow window.
   card: {
-    height: 180,
+    width: '100%',
+    minHeight: 180,
     borderRadius: 12,
     padding: spacing.xxl,
     justifyContent: 'flex-end',
     marginBottom: spacing.xxl,
   },
-  cardPicture: { borderRadius: 12 },
+  cardPicture: { width: '100%', height: '100%', borderRadius: 12 },
   cardBack: { justifyContent: 'center' },
   cardNumber: { color: colours.onColour, letterSpacing: 2 },
   cardExpiry: { color: colours.onColour, marginTop: spacing.sm },
   cardCvc: { color: colours.onColour, alignSelf: 'flex-end' },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The two short fields share a line, or take one each in a narrow window.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg },
+  problem: { color: colours.danger, marginTop: -spacing.xs, marginBottom: spacing.lg },
   input: {
     ...typeScale.bodyLarge,
     color: colours.text,
@@ -138,5 +172,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     marginBottom: spacing.lg,
   },
-  half: { width: '48%' },
+  half: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
 });

@@ -88,14 +88,48 @@ function passesLuhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
+type ExpiryCheck = 'ok' | 'incomplete' | 'badMonth' | 'expired';
+
 /** Not before the current month; the card is good through the end of its month. */
-function isExpiryValid(expiry: string, now: Date): boolean {
+function checkExpiry(expiry: string, now: Date): ExpiryCheck {
   const match = /^(\d{2})\/(\d{2})$/.exec(expiry);
-  if (!match) return false;
+  if (!match) return 'incomplete';
   const month = Number(match[1]);
   const year = 2000 + Number(match[2]);
-  if (month < 1 || month > 12) return false;
-  return year * 12 + month >= now.getFullYear() * 12 + now.getMonth() + 1;
+  if (month < 1 || month > 12) return 'badMonth';
+  return year * 12 + month >= now.getFullYear() * 12 + now.getMonth() + 1 ? 'ok' : 'expired';
+}
+
+/** Whether a number of this brand and length is one the brand issues, with a good check digit. */
+function isNumberValid(digits: string, brand: Brand): boolean {
+  return brand !== unknownBrand && brand.lengths.includes(digits.length) && passesLuhn(digits);
+}
+
+/** What is wrong with the fields so far, said under each field as the guest types. */
+export type CardFieldProblems = { number?: string; expiry?: string };
+
+export const cardProblems = {
+  number: "This card number doesn't look right. Please check it.",
+  badMonth: 'The month should be from 01 to 12.',
+  expired: 'This card has expired.',
+};
+
+/**
+ * The problems of the fields as typed. A number is judged once it is as long as the usual numbers
+ * of its brand (16 digits, or 15 for American Express), so nothing shows while it is still typed.
+ */
+export function cardFieldProblems(
+  fields: { number: string; expiry: string },
+  now = new Date(),
+): CardFieldProblems {
+  const digits = onlyDigits(fields.number);
+  const brand = brandOf(digits);
+  const judged = digits.length >= Math.min(16, Math.max(...brand.lengths));
+  const expiry = checkExpiry(fields.expiry, now);
+  return {
+    number: judged && !isNumberValid(digits, brand) ? cardProblems.number : undefined,
+    expiry: expiry === 'badMonth' || expiry === 'expired' ? cardProblems[expiry] : undefined,
+  };
 }
 
 /** The report of the form's current fields. */
@@ -106,10 +140,8 @@ export function cardEntryReport(
   const digits = onlyDigits(fields.number);
   const brand = brandOf(digits);
   const valid =
-    brand !== unknownBrand &&
-    brand.lengths.includes(digits.length) &&
-    passesLuhn(digits) &&
-    isExpiryValid(fields.expiry, now) &&
+    isNumberValid(digits, brand) &&
+    checkExpiry(fields.expiry, now) === 'ok' &&
     fields.cvc.length === brand.cvcLength;
   return { valid, values: { ...fields, type: brand.type } };
 }

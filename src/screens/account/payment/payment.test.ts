@@ -1,7 +1,13 @@
 import type { PaymentReason } from '@/routes';
 
 import { cardAccountRequest, cardTokenFrom } from './cardAccount';
-import { cardEntryReport, formatCardNumber, formatExpiry } from './cardFields';
+import {
+  cardEntryReport,
+  cardFieldProblems,
+  cardProblems,
+  formatCardNumber,
+  formatExpiry,
+} from './cardFields';
 import { cardScreenTexts, paidMessage, submitCard, type SubmitCardCalls } from './submitCard';
 
 const settings = {
@@ -239,4 +245,32 @@ describe('card form', () => {
     ['042', '04/2'],
     ['04/29', '04/29'],
   ])('expiry %s → %s', (typed, shown) => expect(formatExpiry(typed)).toBe(shown));
+
+  it.each([
+    { case: 'a good number and expiry', number: '4242424242424242', expiry: '12/30', want: {} },
+    { case: 'a number still being typed', number: '424242424242424', expiry: '12', want: {} },
+    {
+      case: 'a whole number that fails the checksum',
+      number: '4242424242424241',
+      expiry: '',
+      want: { number: cardProblems.number },
+    },
+    {
+      case: 'an American Express number of 15 digits that fails it',
+      number: '378282246310006',
+      expiry: '',
+      want: { number: cardProblems.number },
+    },
+    {
+      case: 'a number of no brand we take',
+      number: '9999999999999995',
+      expiry: '',
+      want: { number: cardProblems.number },
+    },
+    { case: 'month 13', number: '', expiry: '13/30', want: { expiry: cardProblems.badMonth } },
+    { case: 'last month', number: '', expiry: '11/26', want: { expiry: cardProblems.expired } },
+  ])('problems under the fields: $case', ({ number, expiry, want }) => {
+    const problems = cardFieldProblems({ number: formatCardNumber(number), expiry }, now);
+    expect(problems).toEqual({ number: undefined, expiry: undefined, ...want });
+  });
 });

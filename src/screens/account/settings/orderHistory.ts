@@ -49,32 +49,5 @@ export function groupOrderHistory<O extends HistoryOrder>(
     .sort((a, b) => (readWholeNumber(b.session.id) ?? 0) - (readWholeNumber(a.session.id) ?? 0));
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-function ordinal(day: number): string {
-  const teen = day % 100 >= 11 && day % 100 <= 13;
-  const suffix = teen ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10];
-  return `${day}${suffix ?? 'th'}`;
-}
-
-/** The local day of an instant as "3rd March". */
-export function formatDayOfMonth(milliseconds: number): string {
-  const date = new Date(milliseconds);
-  return `${ordinal(date.getDate())} ${MONTHS[date.getMonth()]}`;
-}
-
 export const FIRST_SHOWN_VISITS = 2;
 export const MORE_VISITS_STEP = 5;

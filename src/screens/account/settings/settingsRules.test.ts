@@ -1,5 +1,7 @@
-import { cardBrand } from './cardBrand';
-import { formatDayOfMonth, groupOrderHistory, type HistoryOrder } from './orderHistory';
+import { formatDayOfMonth } from '@/common';
+import { cardBrand } from '@/components/cardBrand';
+
+import { groupOrderHistory, type HistoryOrder } from './orderHistory';
 import {
   initialProfileForm,
   profileFormError,

@@ -16,7 +16,6 @@ import OrderHistoryList from './page/OrderHistoryList';
 import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';
 import SettingsProfileScreen from './SettingsProfileScreen';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getDealOfferText, type ClaimableDeal } from '@/rules';
 import type { DealRecord } from '@/rules/types';
 import CheckBox from '@/ui/controls/CheckBox';
+import Tappable from '@/ui/controls/Tappable';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -25,10 +26,10 @@ export default function DealTiles<D extends DealRecord>({
       {claimableDeals.map(({ deal, timesClaimable }) => {
         const chosen = chosenDeal?.id === deal.id;
         return (
-          <Pressable
+          <Tappable
             key={deal.id}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
+            role="checkbox"
+            checked={chosen}
             onPress={() => onToggle(deal)}
             style={styles.tile}
             testID={`menuItem.deal.${deal.id}`}
@@ -42,7 +43,7 @@ export default function DealTiles<D extends DealRecord>({
                 {getDealOfferText(deal, timesClaimable, quantity)}
               </Text>
             </View>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -52,7 +53,7 @@ export default function DealTiles<D extends DealRecord>({
 const styles = StyleSheet.create({
   tile: {
     marginHorizontal: spacing.xxl,
-    marginBottom: spacing.md,
+    marginVertical: spacing.md,
     padding: spacing.xl,
     borderRadius: 8,
     backgroundColor: colours.surface,
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   },
   name: { color: colours.accent },
   offer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  offerText: { color: colours.text, marginLeft: spacing.md },
+  offerText: { flex: 1, color: colours.text, marginLeft: spacing.md },
 });

@@ -29,6 +29,13 @@ const sides: ShownAddOnGroup = {
   max: 3,
   menuItems: [{ id: '121' }],
 };
+const sauce: ShownAddOnGroup = {
+  id: '8',
+  name: 'Sauce',
+  min: 1,
+  max: 1,
+  menuItems: [{ id: '81' }, { id: '82' }],
+};
 const groups = [sauces, sides];
 
 describe('add-on group titles', () => {
@@ -59,8 +66,20 @@ describe('toggling an add-on', () => {
       tap: ['12', '121'],
       want: { '12': ['121'] },
     },
+    {
+      name: 'a pick-one group takes the tapped add-on in place of the other',
+      selected: { '8': ['81'], '7': ['71'] },
+      tap: ['8', '82'],
+      want: { '8': ['82'], '7': ['71'] },
+    },
+    {
+      name: 'a pick-one group keeps its add-on when it is tapped again',
+      selected: { '8': ['81'] },
+      tap: ['8', '81'],
+      want: { '8': ['81'] },
+    },
   ])('$name', ({ selected, tap, want }) => {
-    expect(toggleAddOn(selected, groups, tap[0], tap[1])).toEqual({
+    expect(toggleAddOn(selected, [...groups, sauce], tap[0], tap[1])).toEqual({
       selected: want,
       maximumAlert: null,
     });

@@ -37,11 +37,17 @@ export function addOnGroupTitle(group: Pick<ShownAddOnGroup, 'name' | 'min' | 'm
   return group.name;
 }
 
+/** A group of which exactly one add-on is picked: its choices are radio buttons. */
+export function isSingleChoice(group: Pick<ShownAddOnGroup, 'min' | 'max'>): boolean {
+  return group.min === 1 && group.max === 1;
+}
+
 export type ToggleResult = { selected: SelectedAddOns; maximumAlert: string | null };
 
 /**
  * Picks or drops one add-on. Null when the group is not shown (nothing happens); otherwise the
- * new choice, or the unchanged choice with the alert to show when the group is already full.
+ * new choice, or the unchanged choice with the alert to show when the group is already full. In a
+ * pick-one group, as with radio buttons, a tap picks that add-on in place of the other.
  */
 export function toggleAddOn(
   selected: SelectedAddOns,
@@ -53,6 +59,8 @@ export function toggleAddOn(
   if (!group) return null;
   const key = String(group.id);
   const chosen = selected[key] ?? [];
+  if (isSingleChoice(group))
+    return { selected: { ...selected, [key]: [addOnId] }, maximumAlert: null };
   if (chosen.includes(addOnId)) {
     return {
       selected: { ...selected, [key]: chosen.filter((id) => id !== addOnId) },

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -8,7 +8,7 @@ import { colours, spacing } from '@/ui/theme';
 export default function BusyVenueNotice({ venueName }: { venueName: string }) {
   return (
     <View style={styles.panel} testID="orderDetails.busyVenue">
-      <Feather name="alert-circle" size={24} color={colours.onColour} />
+      <Feather name="alert-circle" size={24} color={colours.onColour} aria-hidden />
       <View style={styles.texts}>
         <Text variant="labelLarge" style={styles.heading}>
           Heads up!

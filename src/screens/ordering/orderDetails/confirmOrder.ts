@@ -1,5 +1,5 @@
 import type { PendingOrder } from '@/api';
-import { formatMoney, isBillDiscountOnAtOnce } from '@/rules';
+import { addPaymentFee, formatMoney, isBillDiscountOnAtOnce } from '@/rules';
 
 import { orderItemsForSubmit } from './pendingLines';
 
@@ -48,6 +48,16 @@ export function billDiscountLine<D extends DealLike>(
 
 export function shownTotal(state: BillDiscountState | null, subtotal: number): number {
   return state?.isActive ? state.newTotal : subtotal;
+}
+
+/** The processing fee the guest pays on top when paying, told before they confirm. */
+export function reviewFeeLine(
+  total: number,
+  venue: Parameters<typeof addPaymentFee>[1],
+): string | undefined {
+  if (!total) return undefined;
+  const charged = addPaymentFee(total, venue);
+  return `Plus a processing fee of ${formatMoney(charged - total)} when you pay: ${formatMoney(charged)} in all.`;
 }
 
 /** "3 items • $12.50": units, not lines. */

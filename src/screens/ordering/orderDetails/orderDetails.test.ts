@@ -9,6 +9,7 @@ import {
   billDiscountLine,
   billDiscountState,
   createOrderFailureCopy,
+  reviewFeeLine,
   createOrderVariables,
   orderSubtitle,
   shownTotal,
@@ -176,4 +177,24 @@ describe('a refused order', () => {
       want: 'Hmm. Something seems to have broken.',
     },
   ])('$name', ({ error, want }) => expect(createOrderFailureCopy(error)).toBe(want));
+});
+
+describe('processing fee on the review', () => {
+  it.each([
+    // 1.5 % and 20 cents: $18.00 is charged $18.47.
+    {
+      venue: {},
+      total: 18,
+      line: 'Plus a processing fee of $0.47 when you pay: $18.47 in all.',
+    },
+    // A venue that passes its commission on: 18 × 1.0256 × 1.015 + 0.2 = 18.94.
+    {
+      venue: { commissionPayableByCustomer: true },
+      total: 18,
+      line: 'Plus a processing fee of $0.94 when you pay: $18.94 in all.',
+    },
+    { venue: {}, total: 0, line: undefined },
+  ])('$total at $venue', ({ venue, total, line }) => {
+    expect(reviewFeeLine(total, venue)).toBe(line);
+  });
 });

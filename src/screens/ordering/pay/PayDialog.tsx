@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePayOrder, useSessionOrders } from '@/api';
+import { OFFLINE_COPY, useIsOnline, usePayOrder, useSessionOrders } from '@/api';
 import { doPayOrder, getRelevantOrders } from '@/rules';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
@@ -25,6 +25,7 @@ export default function PayDialog({
   openModal,
   setLoaderVisible,
 }: DialogProps<'PAY'>) {
+  const online = useIsOnline();
   const { activeSession, activeVenue, currentUser } = useMainContext();
   const [pickedRow, setPickedRow] = useState(MY_ORDERS_ROW);
   // Without a session there is nothing to ask for; both rows then stay disabled.
@@ -78,6 +79,8 @@ export default function PayDialog({
         <ActionButton
           label="Let's do it!"
           price={amounts?.price}
+          disabled={!online}
+          disabledReason={OFFLINE_COPY}
           onPress={pay}
           testID="payDialog.pay"
         />

@@ -5,8 +5,6 @@ import { renderInContext } from '@test-support/renderInContext';
 
 import TimerDialog from './TimerDialog';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-
 const timerProps = dialogProps('TIMER', {});
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInterval } from '@/common';
 import { useMainContext } from '@/state';
 import type { DialogProps } from '@/ui/dialogs/contract';
+import DialogTitle from '@/ui/dialogs/DialogTitle';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -28,10 +29,10 @@ export default function TimerDialog({ visible, openModal }: DialogProps<'TIMER'>
 
   return (
     <View style={styles.card} testID="timerDialog">
-      <Feather name="clock" size={64} color={colours.accent} style={styles.icon} />
-      <Text variant="titleLarge" style={styles.heading}>
+      <Feather name="clock" size={64} color={colours.accent} style={styles.icon} aria-hidden />
+      <DialogTitle variant="titleLarge" style={styles.heading}>
         Don&apos;t be too long!
-      </Text>
+      </DialogTitle>
       <Text variant="body" style={styles.text}>
         Head back to the venue, or turn your Bluetooth back on.
       </Text>

@@ -5,6 +5,7 @@ import type { DealFragment } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import IconBadge from '@/ui/controls/IconBadge';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -36,12 +37,15 @@ export default function DealCard({
   const { currentUser } = useMainContext();
   const usable = isDealUsable(deal, currentUser, venue);
   const label = dealButtonLabel(deal, isAvailable, usable);
-  // Only a deal that runs now leads anywhere; the others' buttons just say when they run.
+  // Only a usable deal that runs now leads anywhere: it gets a button. The others only say when
+  // they run, or why they cannot be used, so they get a line of text that looks like none.
   const onPress = isAvailable && usable && changeScreen ? () => changeScreen(MENU_TAB) : undefined;
 
   return (
     <View style={[styles.card, { width }]} testID={`venue.deals.card.${deal.id}`}>
-      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+      {picture ? (
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} aria-hidden />
+      ) : null}
       <LinearGradient
         colors={['transparent', colours.dealShade]}
         start={{ x: 0, y: 0 }}
@@ -56,16 +60,29 @@ export default function DealCard({
         />
       ) : null}
       <View style={styles.text}>
-        <Text variant="titleLarge" style={styles.name}>
+        <Text variant="titleLarge" style={styles.name} heading={3}>
           {deal.name}
         </Text>
         <DealDescription deal={deal} />
-        <ActionButton
-          label={label}
-          level={usable ? 'high' : 'low'}
-          onPress={onPress}
-          testID={`venue.deals.card.${deal.id}.button`}
-        />
+        {onPress ? (
+          <ActionButton
+            label={label}
+            onPress={onPress}
+            testID={`venue.deals.card.${deal.id}.button`}
+          />
+        ) : (
+          <View style={styles.status} testID={`venue.deals.card.${deal.id}.status`}>
+            <Feather
+              name={isAvailable ? 'slash' : 'clock'}
+              size={16}
+              color={colours.onColour}
+              aria-hidden
+            />
+            <Text variant="label" style={styles.statusText}>
+              {label}
+            </Text>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -76,4 +93,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 15, left: 15 },
   text: { marginTop: 200, padding: spacing.xxl },
   name: { color: colours.onColour, marginBottom: spacing.xs },
+  status: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  statusText: { color: colours.onColour, marginLeft: spacing.sm, flexShrink: 1 },
 });

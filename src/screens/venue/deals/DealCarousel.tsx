@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -9,9 +10,17 @@ import {
 
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { screenSize } from '@/ui/screen';
+import { snapCard, snapStrip } from '@/ui/scrollSnap';
 import { colours, spacing } from '@/ui/theme';
 
-import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
+import {
+  cardOfSlide,
+  firstRealSlide,
+  isCopySlide,
+  loopCopies,
+  loopSlides,
+  recentredSlide,
+} from './carouselLoop';
 import DealCard from './DealCard';
 import type { CopyVenue } from './dealCopy';
 import { type MenuPictures, dealPicture } from './dealPictures';
@@ -29,6 +38,8 @@ const SIDE_INSET = (screenSize.width - CARD_WIDTH) / 2;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+const centred = snapCard('center');
+
 /** Deal cards one at a time, endless both ways, with a dot per deal under them. */
 export default function DealCarousel({
   deals,
@@ -38,6 +49,7 @@ export default function DealCarousel({
   changeScreen,
 }: DealCarouselProps) {
   const count = deals.length;
+  const copies = loopCopies(count, Platform.OS === 'web');
   const scrollRef = useRef<ScrollView>(null);
   const [activeDot, setActiveDot] = useState(0);
   // One picture per deal, the same on every copy of its card and for as long as the card lives.
@@ -46,7 +58,7 @@ export default function DealCarousel({
     if (!chosenPictures.has(deal.id)) chosenPictures.set(deal.id, dealPicture(deal, pictures));
     return chosenPictures.get(deal.id);
   };
-  const startOffset = firstRealSlide(count) * CARD_WIDTH;
+  const startOffset = firstRealSlide(count, copies) * CARD_WIDTH;
 
   // Placed once: when the tab is shown again the carousel stays where the guest left it.
   const placed = useRef(false);
@@ -62,9 +74,8 @@ export default function DealCarousel({
   // After a swipe into the copies, jump back to the same card among the real ones.
   const onSettled = (event: ScrollEvent) => {
     const slide = slideAt(event);
-    const centred = recentredSlide(slide, count);
-    if (centred !== slide)
-      scrollRef.current?.scrollTo({ x: centred * CARD_WIDTH, animated: false });
+    const real = recentredSlide(slide, count, copies);
+    if (real !== slide) scrollRef.current?.scrollTo({ x: real * CARD_WIDTH, animated: false });
   };
 
   return (
@@ -75,6 +86,7 @@ export default function DealCarousel({
         showsHorizontalScrollIndicator={false}
         snapToInterval={CARD_WIDTH}
         decelerationRate="fast"
+        style={snapStrip}
         contentOffset={{ x: startOffset, y: 0 }}
         contentContainerStyle={{ paddingHorizontal: SIDE_INSET }}
         onContentSizeChange={placeOnFirstCard}
@@ -82,8 +94,13 @@ export default function DealCarousel({
         onMomentumScrollEnd={onSettled}
         scrollEventThrottle={16}
       >
-        {loopSlides(count).map((card, slide) => (
-          <View key={slide} style={styles.slide}>
+        {loopSlides(count, copies).map((card, slide) => (
+          <View
+            key={slide}
+            style={[styles.slide, centred]}
+            // Screen readers go through the real cards only.
+            aria-hidden={isCopySlide(slide, count, copies) || undefined}
+          >
             <DealCard
               deal={deals[card]}
               picture={pictureOf(deals[card])}
@@ -95,7 +112,7 @@ export default function DealCarousel({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} testID="venue.deals.dots">
+      <View style={styles.dots} testID="venue.deals.dots" aria-hidden>
         {deals.map((deal, index) => (
           <View
             key={deal.id}

@@ -10,8 +10,6 @@ import { anActiveVenue } from '@test-support/venues';
 import { CARD_WIDTH } from './DealCarousel';
 import DealsTab from './DealsTab';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@expo/vector-icons/FontAwesome', () => 'FontAwesome');
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
@@ -75,13 +73,20 @@ describe('DealsTab', () => {
     expect(changeScreen).not.toHaveBeenCalled();
     press('Start ordering');
     expect(changeScreen).toHaveBeenCalledWith(1);
+    // Only that card has a button; the others say why not, or when, in a line of text.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Start ordering',
+    ]);
   });
 
   it('highlights the dot of the card in view, copies included', () => {
     showTab([deal('1'), deal('2'), deal('3')]);
     const strip = screen.getByTestId('venue.dealsTab').findAll((node) => node.props.horizontal)[0];
+    // The dots only draw the position; screen readers go from card to card.
     const dots = () =>
-      screen.getByTestId('venue.deals.dots').children as { props: { testID?: string } }[];
+      screen.getByTestId('venue.deals.dots', { includeHiddenElements: true }).children as {
+        props: { testID?: string };
+      }[];
     const activeDot = () =>
       dots().findIndex((dot) => dot.props.testID === 'venue.deals.dot.active');
     expect(activeDot()).toBe(0);

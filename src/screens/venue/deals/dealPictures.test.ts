@@ -1,4 +1,11 @@
-import { cardOfSlide, firstRealSlide, loopSlides, recentredSlide } from './carouselLoop';
+import {
+  cardOfSlide,
+  firstRealSlide,
+  isCopySlide,
+  loopCopies,
+  loopSlides,
+  recentredSlide,
+} from './carouselLoop';
 import { dealPicture, menuPictures } from './dealPictures';
 
 const pictures = menuPictures([
@@ -48,5 +55,26 @@ describe('carousel loop', () => {
     ]);
     expect([-1, 0, 32].map((slide) => recentredSlide(slide, 3))).toEqual([17, 15, 17]);
     expect(cardOfSlide(4, 1)).toBe(0);
+    expect([14, 15, 17, 18].map((slide) => isCopySlide(slide, 3))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
+
+  it.each([
+    { count: 3, isWeb: false, copies: 5, slides: 33 },
+    // One card alone: its copies would look like a second card.
+    { count: 1, isWeb: false, copies: 0, slides: 1 },
+    // The browser's strip: no copies to tab through or to be read out.
+    { count: 3, isWeb: true, copies: 0, slides: 3 },
+  ])(
+    '$count cards, in a browser $isWeb: $copies copies a side',
+    ({ count, isWeb, copies, slides }) => {
+      expect(loopCopies(count, isWeb)).toBe(copies);
+      expect(loopSlides(count, copies)).toHaveLength(slides);
+      expect(firstRealSlide(count, copies)).toBe(copies * count);
+    },
+  );
 });

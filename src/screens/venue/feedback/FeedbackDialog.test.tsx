@@ -7,7 +7,6 @@ import { mockedAnswer, mockedFailure } from '@test-support/mockedResponses';
 
 import FeedbackDialog, { THANKS_DELAY_MS } from './FeedbackDialog';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/api/client/apiClient', () => ({}));
 
 const sent = (feedback: string, fails = false) =>

@@ -1,10 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSubmitFeedback } from '@/api';
 import { ActionButton, InsetShadowBox } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
+import DialogTitle from '@/ui/dialogs/DialogTitle';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
@@ -40,10 +41,16 @@ export default function FeedbackDialog({
 
   return (
     <View testID="dialog.feedback" style={styles.body}>
-      <Feather name="message-square" size={56} color={colours.accent} style={styles.icon} />
-      <Text accessibilityRole="header" variant="titleLarge" style={styles.title}>
+      <Feather
+        name="message-square"
+        size={56}
+        color={colours.accent}
+        style={styles.icon}
+        aria-hidden
+      />
+      <DialogTitle variant="titleLarge" style={styles.title}>
         How&apos;d we go?
-      </Text>
+      </DialogTitle>
       <Text variant="message" style={styles.copy}>
         Love it? Hate it? Let us know how your VILO experience was.
       </Text>

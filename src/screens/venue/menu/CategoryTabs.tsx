@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ItemGroup } from '@/components/itemList';
+import Tappable from '@/ui/controls/Tappable';
 import { screenSize } from '@/ui/screen';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
@@ -18,11 +19,7 @@ const SWITCH_MS = 100;
 type TabLayout = { x: number; width: number };
 
 /** A strip of named tabs with a green underline under the active one. */
-export default function CategoryTabs({
-  categories,
-  activeCategoryIndex,
-  handleTabPress,
-}: CategoryTabsProps) {
+function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: CategoryTabsProps) {
   const contentKey = stripContentKey(categories);
   // The drawn groups and their animated values change only when the strip's content does.
   const drawn = useMemo(
@@ -61,6 +58,8 @@ export default function CategoryTabs({
       <ScrollView
         ref={stripRef}
         testID="categoryTabs"
+        role="tablist"
+        aria-label="Menu sections"
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -81,11 +80,11 @@ export default function CategoryTabs({
             outputRange: [colours.surface, colours.primary],
           });
           return (
-            <Pressable
+            <Tappable
               key={`${group.id ?? ''}-${index}`}
               testID={`categoryTab.${index}`}
-              accessibilityRole="tab"
-              aria-selected={index === activeCategoryIndex}
+              role="tab"
+              selected={index === activeCategoryIndex}
               onPress={() => handleTabPress(index)}
               onLayout={(event) => {
                 const { x, width } = event.nativeEvent.layout;
@@ -95,13 +94,17 @@ export default function CategoryTabs({
             >
               <Animated.Text style={[styles.label, { color: colour }]}>{group.name}</Animated.Text>
               <Animated.View style={[styles.underline, { backgroundColor: underline }]} />
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>
     </View>
   );
 }
+
+// Drawn again only when its own inputs change, not on every draw of its owner (a keystroke in
+// the menu search).
+export default memo(CategoryTabs);
 
 const styles = StyleSheet.create({
   wrapper: {

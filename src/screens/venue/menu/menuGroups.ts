@@ -8,7 +8,10 @@ type MenuAddOnGroup = {
   deletedAt?: unknown;
   order?: Maybe<number>;
   addOnOrder?: Maybe<readonly unknown[]>;
-  menuItems: readonly { id: string; deletedAt?: unknown }[];
+  hiddenIds?: Maybe<readonly unknown[]>;
+  /** Add-on id → the name the add-on goes by in this group. */
+  customNames?: unknown;
+  menuItems: readonly { id: string; name?: string; deletedAt?: unknown }[];
 };
 
 export type MenuItemLike = ListMenuItem & {

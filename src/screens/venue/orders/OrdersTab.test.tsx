@@ -12,7 +12,6 @@ import { aCurrentUser, aGuest, type Guest } from '@test-support/users';
 
 import OrdersTab from './OrdersTab';
 
-jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));

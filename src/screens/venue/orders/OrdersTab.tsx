@@ -47,7 +47,7 @@ export default function OrdersTab({ isActive }: OrdersTabProps) {
         activeCategoryIndex={segment}
         handleTabPress={setChosenSegment}
       />
-      <ItemList isSingle isOrders categories={buckets} testID="venue.ordersTab.list" />
+      <ItemList isSingle isOrders receiptLinks categories={buckets} testID="venue.ordersTab.list" />
     </View>
   );
 }

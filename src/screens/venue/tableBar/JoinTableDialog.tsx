@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useCreateSession, useJoinSession } from '@/api';
+import { OFFLINE_COPY, useCreateSession, useIsOnline, useJoinSession } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
@@ -23,6 +23,7 @@ export default function JoinTableDialog({
   handleSuccess,
   setLoaderVisible,
 }: DialogProps<'JOIN_TABLE'>) {
+  const online = useIsOnline();
   const { refetchActiveSession } = useMainContext();
   const [chosen, setChosen] = useState(-1);
   const [createSession] = useCreateSession();
@@ -73,7 +74,8 @@ export default function JoinTableDialog({
       <ActionButton
         testID="dialog.joinTable.submit"
         label={joinTableButtonLabel(rows, chosen)}
-        disabled={chosen < 0}
+        disabled={chosen < 0 || !online}
+        disabledReason={online ? undefined : OFFLINE_COPY}
         onPress={submit}
         hideShadow
       />

@@ -1,15 +1,15 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useRefreshVenue } from '@/api';
+import { OFFLINE_COPY, useIsOnline, useRefreshVenue } from '@/api';
 import { DEALS_TAB, MENU_TAB, ORDERS_TAB } from '@/components/venueHeader/tabs';
 import type { RootNavigation } from '@/routes';
 import { getTodayDeals } from '@/rules';
 import { useMainContext } from '@/state';
 import type { ActiveVenue } from '@/state/types';
 import { type BadgeAnimation, ChoiceList, type ChoiceItemRecord } from '@/ui/controls';
+import { Feather } from '@/ui/icons';
 import { colours, spacing } from '@/ui/theme';
 
 import { buildTableBarRows, leaveBody, type TableBarAction } from './tableBarRows';
@@ -22,6 +22,9 @@ export type TableBarProps = {
 };
 
 const BADGE_DELAY_MS = 2000;
+
+/** Actions that wait while the service cannot be reached. */
+const NEEDS_SERVICE: readonly TableBarAction[] = ['TABLE_NUMBER', 'PAY'];
 
 const GLYPHS: Record<TableBarAction, ComponentProps<typeof Feather>['name']> = {
   TABLE_NUMBER: 'hash',
@@ -64,6 +67,7 @@ export default function TableBar({
   const navigation = useNavigation<RootNavigation>();
   const animatedValues = useBadgeAnimation();
   const refreshVenue = useRefreshVenue();
+  const online = useIsOnline();
 
   const confirmLeave = () =>
     openModal({
@@ -109,6 +113,9 @@ export default function TableBar({
     todayDealCount: getTodayDeals(venue?.deals).length,
   }).map(({ action, ...row }) => ({
     ...row,
+    ...(!online && NEEDS_SERVICE.includes(action)
+      ? { disabled: true, disabledReason: OFFLINE_COPY }
+      : null),
     id: action,
     icon: row.naked ? undefined : <Feather name={GLYPHS[action]} size={22} color={colours.text} />,
     onPress: actions[action],

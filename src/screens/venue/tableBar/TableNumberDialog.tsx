@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { useCreateSession } from '@/api';
+import { OFFLINE_COPY, useCreateSession, useIsOnline } from '@/api';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';
-import Text from '@/ui/Text';
+import DialogTitle from '@/ui/dialogs/DialogTitle';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
 import { successBody } from './joinTableCopy';
@@ -20,6 +20,7 @@ export default function TableNumberDialog({
   openModal,
   setLoaderVisible,
 }: DialogProps<'TABLE_NUMBER'>) {
+  const online = useIsOnline();
   const { currentUser, activeVenue } = useMainContext();
   const [tableNumber, setTableNumber] = useState('');
   const fieldRef = useRef<TextInput>(null);
@@ -67,11 +68,11 @@ export default function TableNumberDialog({
 
   return (
     <View testID="dialog.tableNumber">
-      <Text variant="headingLarge" style={styles.prompt}>
+      <DialogTitle variant="headingLarge" style={styles.prompt}>
         {userInitiated === false
           ? "Nice! First up, we'll need your table number."
           : 'My table number is:'}
-      </Text>
+      </DialogTitle>
       <View onStartShouldSetResponder={() => true}>
         <TextInput
           ref={fieldRef}
@@ -87,6 +88,8 @@ export default function TableNumberDialog({
       <ActionButton
         testID="dialog.tableNumber.start"
         label="Start session"
+        disabled={!online}
+        disabledReason={OFFLINE_COPY}
         onPress={startSession}
         hideShadow
       />

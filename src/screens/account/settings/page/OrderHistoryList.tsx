@@ -1,27 +1,22 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { formatTime } from '@/common';
+import { formatDayOfMonth, formatTime } from '@/common';
 import { ItemList } from '@/components/itemList';
 import { ActionButton } from '@/ui/controls';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
-import {
-  FIRST_SHOWN_VISITS,
-  formatDayOfMonth,
-  type HistoryGroup,
-  MORE_VISITS_STEP,
-} from '../orderHistory';
+import { FIRST_SHOWN_VISITS, type HistoryGroup, MORE_VISITS_STEP } from '../orderHistory';
 
 function VisitHeading({ group }: { group: HistoryGroup }) {
   const photo = group.venue?.photos?.[0]?.url;
   const createdAt = Number(group.session.createdAt);
   return (
     <View style={styles.heading}>
-      {photo ? <Image source={{ uri: photo }} style={styles.photo} /> : null}
-      <View>
-        <Text variant="heading" style={styles.venueName}>
+      {photo ? <Image source={{ uri: photo }} style={styles.photo} aria-hidden /> : null}
+      <View style={styles.visit}>
+        <Text variant="heading" style={styles.venueName} heading={2}>
           {group.venue?.name ?? ''}
         </Text>
         <Text
@@ -41,7 +36,14 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
       {groups.slice(0, shown).map((group) => (
         <View key={group.session.id} testID={`settings.orderHistory.visit.${group.session.id}`}>
           <VisitHeading group={group} />
-          <ItemList isSingle isOrders isOrderHistory disableScroll categories={group.orders} />
+          <ItemList
+            isSingle
+            isOrders
+            isOrderHistory
+            disableScroll
+            receiptLinks
+            categories={group.orders}
+          />
         </View>
       ))}
       {groups.length > shown ? (
@@ -60,6 +62,7 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', padding: spacing.xxl },
   photo: { width: 50, height: 50, borderRadius: 4, marginRight: spacing.xl },
+  visit: { flex: 1 },
   venueName: { color: colours.text },
   when: { color: colours.textMuted },
   more: { padding: spacing.xxl },

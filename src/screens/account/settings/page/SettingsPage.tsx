@@ -11,6 +11,11 @@ import { colours, spacing } from '@/ui/theme';
 import SettingsRowView from './SettingsRows';
 import type { SettingsPageProps } from './types';
 
+const hasControls = (sections: SettingsPageProps['sections']) =>
+  sections.some((section) =>
+    section.rows.some((row) => row.type === 'LINK' || row.type === 'INPUT'),
+  );
+
 /** The page every settings screen is built on: a header and sections of typed rows. */
 export default function SettingsPage({
   title,
@@ -44,7 +49,7 @@ export default function SettingsPage({
     <View style={styles.page} testID="settings.page">
       <Pressable style={styles.header} onPress={goBack} accessible={false}>
         <BackArrow onPress={goBack} colour={colours.accent} testID="settings.back" />
-        <Text accessibilityRole="header" variant="title" style={styles.title}>
+        <Text heading={1} variant="title" style={styles.title}>
           {title}
         </Text>
         {hasSave ? (
@@ -60,11 +65,16 @@ export default function SettingsPage({
           </Pressable>
         ) : null}
       </Pressable>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        // A page with nothing to tab to (the order history, the card) takes the keyboard's
+        // focus itself, so that it scrolls with the arrow keys.
+        {...(hasControls(sections) ? null : { tabIndex: 0 as const, 'aria-label': title })}
+      >
         {sections.map((section, index) => (
           <View key={section.title ?? index} style={styles.section}>
             {section.title ? (
-              <Text variant="overline" style={styles.sectionTitle}>
+              <Text variant="overline" style={styles.sectionTitle} heading={2}>
                 {section.title}
               </Text>
             ) : null}
@@ -88,14 +98,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.surfaceSunken },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.xxl,
     paddingTop: Platform.OS === 'ios' ? 55 : 20,
     paddingBottom: spacing.xl,
     backgroundColor: colours.surface,
   },
-  title: { flex: 1, marginLeft: spacing.xl, color: colours.accent },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    marginHorizontal: spacing.xl,
+    color: colours.accent,
+  },
   save: {
+    marginLeft: 'auto',
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.xs,
     borderRadius: 4,

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { cardBrand } from '@/components/cardBrand';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing, typeScale } from '@/ui/theme';
 
-import { cardBrand } from '../cardBrand';
 import OrderHistoryList from './OrderHistoryList';
 import type { CardUser, SettingsPageProps, SettingsRow } from './types';
 
@@ -21,7 +21,13 @@ function CardRow({ user }: { user: CardUser }) {
         </>
       ) : (
         <>
-          <Feather name="alert-triangle" size={20} color={colours.text} style={styles.icon} />
+          <Feather
+            name="alert-triangle"
+            size={20}
+            color={colours.text}
+            style={styles.icon}
+            aria-hidden
+          />
           <Text variant="bodyLarge" style={styles.label}>
             No payment methods.
           </Text>
@@ -45,7 +51,13 @@ export default function SettingsRowView({ row, formState, onChange }: RowProps) 
           onPress={row.onPress}
         >
           {row.icon ? (
-            <Feather name={row.icon} size={20} color={colours.text} style={styles.icon} />
+            <Feather
+              name={row.icon}
+              size={20}
+              color={colours.text}
+              style={styles.icon}
+              aria-hidden
+            />
           ) : null}
           <Text variant="bodyLarge" style={styles.label}>
             {row.label}

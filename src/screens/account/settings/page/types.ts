@@ -1,5 +1,6 @@
-import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
+
+import type { Feather } from '@/ui/icons';
 
 import type { HistoryGroup } from '../orderHistory';
 

@@ -1,0 +1,1 @@
+export { cardBrand, type CardBrand } from './cardBrand';

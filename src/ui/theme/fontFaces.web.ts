@@ -1,0 +1,29 @@
+/** A font file as the web build's bundler hands it over: its address. */
+type FontFile = string | { uri: string };
+
+const faces = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+/** Whether the family has been loaded (by `loadFontFace`) and can be drawn with at once. */
+export function isFontFaceLoaded(family: string): boolean {
+  return loaded.has(family);
+}
+
+/**
+ * Loads a font family from its file once, with the browser's own font loading; the page head
+ * preloads the app's two text faces, so this finds them already fetched.
+ */
+export function loadFontFace(family: string, file: FontFile): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+  let loading = faces.get(family);
+  if (!loading) {
+    const url = typeof file === 'string' ? file : file.uri;
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+    loading = face.load().then((ready) => {
+      document.fonts.add(ready);
+      loaded.add(family);
+    });
+    faces.set(family, loading);
+  }
+  return loading;
+}
