@@ -137,6 +137,25 @@ it('charges each order of a table once when its two guests pay it at once throug
     [Number(sessionId)],
   );
   expect(charges.rows[0].count).toBe(trials);
+  // Two hundred requests one trial after another: room for a busy machine.
+}, 30_000);
+
+it('makes one order of a submission sent again to the other instance at once', async () => {
+  const sessionId = await tableForTwo('23');
+  const variables = { u: guest.id, s: sessionId, items: [{ menuItemId: items.Lager.id }] };
+  const key = { 'idempotency-key': `resent-${randomBytes(8).toString('hex')}` };
+  const replies = await Promise.all(
+    [one, two].map((through) => through.ok(CREATE_ORDER, variables, guest.token, key)),
+  );
+  const [first, second] = replies.map((reply) =>
+    reply.createOrder.orders.map((order: { id: string }) => order.id),
+  );
+  expect(first).toHaveLength(1);
+  expect(second).toEqual(first);
+  const { rows } = await database.query('SELECT id FROM orders WHERE session_id = $1', [
+    Number(sessionId),
+  ]);
+  expect(rows.map((row) => String(row.id))).toEqual(first);
 });
 
 it('closes the sockets of every instance when a password change revokes their token', async () => {

@@ -195,16 +195,23 @@ export function createGraphqlTransport(services: Services, options: Options) {
         onSubscribe: async (ctx, id, params) => {
           const socket = ctx.extra.socket;
           const seat = sockets.seatOf(socket);
+          const held = socketSubscriptions.get(socket);
+          // A subscription takes its place before anything is awaited, so the ones refused past
+          // the cap are the last sent; a refused one gives its place back.
+          if (held && held.size >= maxSubscriptionsPerSocket) {
+            return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
+          }
+          held?.add(id);
+          const refused = (errors: readonly GraphQLError[]) => {
+            held?.delete(id);
+            return errors;
+          };
           // The token may have been revoked or have expired since the socket signed in.
           if (!seat || (await userOfToken(services, seat.token))?.id !== seat.userId) {
             socket.close(CloseCode.Unauthorized, 'Unauthorized');
-            return [
+            return refused([
               new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } }),
-            ];
-          }
-          const held = socketSubscriptions.get(socket)!;
-          if (held.size >= maxSubscriptionsPerSocket) {
-            return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
+            ]);
           }
           const enveloped = yoga.getEnveloped({
             ...ctx,
@@ -221,10 +228,11 @@ export function createGraphqlTransport(services: Services, options: Options) {
             document = enveloped.parse(params.query);
             errors = enveloped.validate(enveloped.schema, document);
           } catch (error) {
-            return [error instanceof GraphQLError ? error : new GraphQLError('Malformed query')];
+            return refused([
+              error instanceof GraphQLError ? error : new GraphQLError('Malformed query'),
+            ]);
           }
-          if (errors.length > 0) return errors;
-          held.add(id);
+          if (errors.length > 0) return refused(errors);
           return {
             schema: enveloped.schema,
             operationName: params.operationName,
