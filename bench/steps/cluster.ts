@@ -4,7 +4,7 @@
 // and `createOrder` under the same load, and how much three instances give over one.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import pg from 'pg';
@@ -125,16 +125,22 @@ function rowOf(figure: string, result: LoadResult, instances: number): Row {
   };
 }
 
+/** How busy the machine was before a measurement: three instances need cores to themselves. */
+const machineLoad = () =>
+  `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores before the run`;
+
 export async function measureCluster(): Promise<Row[]> {
   const postgres = await startPostgres({ durable: true });
   try {
+    const loads = [machineLoad()];
     const one = await measure(postgres.url, 1);
+    loads.push(machineLoad());
     const three = await measure(postgres.url, 3);
     const scaling = (figure: string, name: 'venue' | 'createOrder', goal: number): Row => ({
       figure: `PostgreSQL: ${figure}, three instances over one`,
       unit: '',
       value: Number((throughputOf(three[name]) / throughputOf(one[name])).toFixed(2)),
-      against: 'the same load on one instance',
+      against: `the same load on one instance (${loads.join(', then ')})`,
       goal: { atLeast: goal },
     });
     return [
