@@ -346,15 +346,23 @@ it.each(cases)('$name', async (money) => {
     toPay.map((paid) => paid.id),
   );
   charges.push({ guestId: guest.id, charged: money.charged });
+  const paid = groupOrdersWithUniqueOrderItems(
+    guest,
+    true,
+    (await sessionOrders()).getSessionOrders?.orders,
+  );
 
   expect({
     shown,
     tab: tab.pending.map((block) => block.footerRow.titleValue),
     payDialog: pay?.price,
+    paidTab: paid.paid.map((block) => block.footerRow.titleValue),
   }).toEqual({
     shown: money.orders.map(({ bar, review }) => ({ bar, review })),
     tab: money.tab,
     payDialog: money.charged,
+    // Once paid, each order shows what it was paid: the total it showed before.
+    paidTab: money.paidOutside ? expect.any(Array) : money.tab,
   });
 });
 

@@ -1,5 +1,7 @@
 /** Rows of the database as the service's records (camel case, JSON columns parsed, flags as booleans). */
 
+import { roundedCents } from '../../src/rules/money';
+
 type Row = Record<string, any>;
 
 const json = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : null);
@@ -7,7 +9,9 @@ const flag = (value: unknown) => value === 1;
 
 /**
  * Money is kept in whole cents and handled in dollars, as the app's money rules work: these two
- * are the only crossings.
+ * are the only crossings. An amount is stored as the cents the app shows for it (`formatMoney`:
+ * the double's exact value, a half away from zero), so 43.775, held just below the half cent,
+ * is kept as 43.77 as shown, where scaling by 100 first would round it up.
  */
 export function dollars(amount: number): number;
 export function dollars(amount: number | null): number | null;
@@ -17,7 +21,9 @@ export function dollars(amount: number | null) {
 export function cents(amount: number): number;
 export function cents(amount: number | null): number | null;
 export function cents(amount: number | null) {
-  return amount === null ? null : Math.round(amount * 100);
+  if (amount === null) return null;
+  const whole = Number(roundedCents(amount));
+  return amount < 0 ? -whole : whole;
 }
 
 export type UserRecord = ReturnType<typeof toUser>;
