@@ -134,16 +134,11 @@ describe('public venue data answered from the response cache', () => {
       `{ venue(id: "1") { ${'deals { venue { '.repeat(8)} id ${'} } '.repeat(8)} } }`,
       /^Query depth limit/,
     ],
-  ])(
-    'refuses a venue query %s each time it is asked',
-    async (_name, query, refusal) => {
-      for (let time = 0; time < 2; time += 1) {
-        expect(await service.refused(query)).toEqual([expect.stringMatching(refusal)]);
-      }
-    },
-    // The budget's query walks the 2,000-item venue twice: seconds on a busy machine.
-    30_000,
-  );
+  ])('refuses a venue query %s each time it is asked', async (_name, query, refusal) => {
+    for (let time = 0; time < 2; time += 1) {
+      expect(await service.refused(query)).toEqual([expect.stringMatching(refusal)]);
+    }
+  });
 
   it('gives each address the service is reached at its own photo addresses', async () => {
     // Fetch keeps the Host header its own.

@@ -11,8 +11,8 @@ import { isAsyncIterable, type Plugin } from 'graphql-yoga';
  */
 export const maxResolvedFields = 50_000;
 
-const tooLarge = () =>
-  new GraphQLError('RESULT_TOO_LARGE', { extensions: { code: 'RESULT_TOO_LARGE' } });
+const tooLarge = (path?: readonly (string | number)[]) =>
+  new GraphQLError('RESULT_TOO_LARGE', { path, extensions: { code: 'RESULT_TOO_LARGE' } });
 
 const isTooLarge = (result: ExecutionResult) =>
   result.errors?.some((error) => error.extensions?.code === 'RESULT_TOO_LARGE') ?? false;
@@ -21,13 +21,30 @@ const isTooLarge = (result: ExecutionResult) =>
 export function resultBudgetPlugin(limit = maxResolvedFields): Plugin {
   // Per request context: a request's own, or a subscription's, counted afresh for each event.
   const resolved = new WeakMap<object, number>();
+  // Past the budget every field still to resolve is refused with one error made once: GraphQL
+  // keeps an error that already has a path as it is, where it would make (and trace) a new one
+  // for each of thousands of fields.
+  const refusals = new WeakMap<object, GraphQLError>();
+  const refusalFor = (context: object) => {
+    let refusal = refusals.get(context);
+    if (!refusal) refusals.set(context, (refusal = tooLarge([])));
+    return refusal;
+  };
   return {
     onPluginInit({ addPlugin }) {
       addPlugin(
         onEveryResolve(({ context }) => {
           const count = (resolved.get(context) ?? 0) + 1;
           resolved.set(context, count);
-          if (count > limit) throw tooLarge();
+          if (count > limit) throw refusalFor(context);
+          // A list counts its entries as soon as it is resolved, before any field of theirs, so
+          // a list that would take the answer past the budget ends it there.
+          return ({ result, setResult }) => {
+            if (!Array.isArray(result)) return;
+            const withEntries = (resolved.get(context) ?? 0) + result.length;
+            resolved.set(context, withEntries);
+            if (withEntries > limit) setResult(refusalFor(context));
+          };
         }),
       );
     },
@@ -40,6 +57,7 @@ export function resultBudgetPlugin(limit = maxResolvedFields): Plugin {
       onSubscribeResult: () => ({
         onNext: ({ result, setResult }) => {
           resolved.delete(args.contextValue);
+          refusals.delete(args.contextValue);
           if (isTooLarge(result)) setResult({ errors: [tooLarge()] });
         },
       }),

@@ -90,6 +90,19 @@ export type DialogHostProps = {
 };
 
 /** One dialog at a time above every screen, driven by the shared dialog record. */
+/** Space around the card that closes the dialog as the backdrop does; no control of its own. */
+function BackdropArea({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      aria-hidden
+      style={styles.centre}
+      onPress={onPress}
+    />
+  );
+}
+
 export default function DialogHost({ windowWidth }: DialogHostProps) {
   const window = useWindowDimensions();
   const width = windowWidth ?? window.width;
@@ -181,13 +194,7 @@ export default function DialogHost({ windowWidth }: DialogHostProps) {
         {/* Scrolls when the dialog is taller than the window (a small one, or a page zoomed
             in). Around the card, it closes the dialog as the backdrop does. */}
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessible={false}
-            tabIndex={-1}
-            aria-hidden
-            style={styles.centre}
-            onPress={onBackdropPress}
-          />
+          <BackdropArea onPress={onBackdropPress} />
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View
               ref={card}
@@ -205,13 +212,7 @@ export default function DialogHost({ windowWidth }: DialogHostProps) {
               <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
             </View>
           </TouchableWithoutFeedback>
-          <Pressable
-            accessible={false}
-            tabIndex={-1}
-            aria-hidden
-            style={styles.centre}
-            onPress={onBackdropPress}
-          />
+          <BackdropArea onPress={onBackdropPress} />
         </ScrollView>
       </Animated.View>
     </View>

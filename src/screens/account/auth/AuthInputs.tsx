@@ -90,5 +90,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: spacing.md },
   forgot: { padding: spacing.xs },
-  input: { ...typeScale.body, flex: 1, height: '100%', color: colours.text },
+  // A browser's text field keeps a width of its own unless told it may shrink.
+  input: { ...typeScale.body, flex: 1, minWidth: 0, height: '100%', color: colours.text },
 });
