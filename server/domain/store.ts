@@ -30,6 +30,9 @@ export type Grouped<T> = Map<number, T[]>;
 export type VenueDataChange = { venueId: number; menuItemIds: number[] };
 
 type Executor = Kysely<Tables> | Transaction<Tables>;
+/** The tables of records read one at a time by id. */
+type TableWithId =
+  'users' | 'venues' | 'menu_items' | 'deals' | 'sessions' | 'orders' | 'order_items';
 
 /** PostgreSQL's codes for a transaction that lost to another and may simply be tried again. */
 const retryableCodes = new Set(['40001', '40P01']);
@@ -90,6 +93,12 @@ export class Store {
     }
   }
 
+  /** The record of one id in a table, or null. */
+  private async byId<R>(table: TableWithId, id: number, map: (row: Record<string, any>) => R) {
+    const row = await this.db.selectFrom(table).selectAll().where('id', '=', id).executeTakeFirst();
+    return row ? map(row) : null;
+  }
+
   /** Reads of rows the transaction goes on to change, locked against other instances until it ends. */
   private locked<Q extends { forUpdate(): Q }>(query: Q): Q {
     return this.engine === 'postgres' && this.inTransaction ? query.forUpdate() : query;
@@ -101,13 +110,8 @@ export class Store {
     await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(this.db);
   }
 
-  async user(id: number) {
-    const row = await this.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toUser(row) : null;
+  user(id: number) {
+    return this.byId('users', id, toUser);
   }
   /** The user, locked until the transaction ends (a change that rests on what it read). */
   async lockUser(id: number) {
@@ -151,13 +155,8 @@ export class Store {
       .execute();
   }
 
-  async venue(id: number) {
-    const row = await this.db
-      .selectFrom('venues')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toVenue(row) : null;
+  venue(id: number) {
+    return this.byId('venues', id, toVenue);
   }
   async venuesWithPosition() {
     const rows = await this.db
@@ -178,31 +177,16 @@ export class Store {
     return row ? toVenue(row) : null;
   }
 
-  async menuItem(id: number) {
-    const row = await this.db
-      .selectFrom('menu_items')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toMenuItem(row) : null;
+  menuItem(id: number) {
+    return this.byId('menu_items', id, toMenuItem);
   }
 
-  async deal(id: number) {
-    const row = await this.db
-      .selectFrom('deals')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toDeal(row) : null;
+  deal(id: number) {
+    return this.byId('deals', id, toDeal);
   }
 
-  async session(id: number) {
-    const row = await this.db
-      .selectFrom('sessions')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toSession(row) : null;
+  session(id: number) {
+    return this.byId('sessions', id, toSession);
   }
   /** The session, locked until the transaction ends: changes to one table happen one at a time. */
   async lockSession(id: number) {
@@ -286,13 +270,8 @@ export class Store {
     return row ? toSession(row) : null;
   }
 
-  async order(id: number) {
-    const row = await this.db
-      .selectFrom('orders')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toOrder(row) : null;
+  order(id: number) {
+    return this.byId('orders', id, toOrder);
   }
   /** The orders of the given ids, in id order. */
   async ordersOf(ids: readonly number[]) {
@@ -340,13 +319,8 @@ export class Store {
       .executeTakeFirstOrThrow();
     return Number(row.count);
   }
-  async orderItem(id: number) {
-    const row = await this.db
-      .selectFrom('order_items')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return row ? toOrderItem(row) : null;
+  orderItem(id: number) {
+    return this.byId('order_items', id, toOrderItem);
   }
   async itemsOfOrder(orderId: number) {
     return (await this.itemsOfOrders([orderId])).get(orderId) ?? [];
