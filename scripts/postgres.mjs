@@ -49,7 +49,13 @@ export async function startPostgres({ durable = false, maxConnections = 300 } = 
   const dir = mkdtempSync(join(tmpdir(), 'vilo-pg-'));
   if (asRoot) chownSync(dir, Number(uidOf('postgres')), Number(gidOf('postgres')));
   const data = join(dir, 'data');
-  runTool(bin, 'initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync']);
+  const initdb = ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync'];
+  try {
+    runTool(bin, 'initdb', initdb);
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   const port = await freePort();
   const settings = [
     `-p ${port}`,
