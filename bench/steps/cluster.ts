@@ -15,8 +15,12 @@ import { percentile, type Row } from '../lib';
 import { load, orderRequests, throughputOf, VENUE, type LoadResult } from './service';
 
 const root = resolve(__dirname, '..', '..');
-/** Enough requests in flight to keep three instances busy. */
+/**
+ * Enough requests in flight to keep three instances busy, from enough generator processes that
+ * none is the limit: a kept `venue` answer costs a generator about what it costs an instance.
+ */
 const inFlight = 48;
+const generators = 12;
 
 type Cluster = { url: string; stop(): Promise<void> };
 
@@ -103,10 +107,16 @@ async function measure(serverUrl: string, instances: number) {
       },
     ];
     // Every instance builds its answer once; the warm-up also lets the JIT settle.
-    await load(`cluster-${instances}-warm-up`, graphql, venue, inFlight);
-    const venueResult = await load(`cluster-${instances}-venue`, graphql, venue, inFlight);
+    await load(`cluster-${instances}-warm-up`, graphql, venue, { inFlight, generators });
+    const venueResult = await load(`cluster-${instances}-venue`, graphql, venue, {
+      inFlight,
+      generators,
+    });
     const orders = await orderRequests(client);
-    const orderResult = await load(`cluster-${instances}-createOrder`, graphql, orders, inFlight);
+    const orderResult = await load(`cluster-${instances}-createOrder`, graphql, orders, {
+      inFlight,
+      generators,
+    });
     return { venue: venueResult, createOrder: orderResult };
   } finally {
     await cluster.stop();
@@ -119,7 +129,8 @@ function rowOf(figure: string, result: LoadResult, instances: number): Row {
     unit: 'req/s',
     value: throughputOf(result),
     against:
-      `p95 ${percentile(result.latencies, 95).toFixed(1)} ms, ${inFlight} in flight, ` +
+      `p95 ${percentile(result.latencies, 95).toFixed(1)} ms, ${inFlight} in flight from ` +
+      `${generators} processes, ` +
       `${result.failures} of ${result.requests} failed, the busiest generator at ` +
       `${Math.round(result.busiestGenerator * 100)} % of a core`,
   };

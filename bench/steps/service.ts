@@ -77,22 +77,22 @@ async function profiled<T>(name: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** `inFlight` requests in flight from `processes` generator processes for `seconds`. */
+/** `inFlight` requests in flight from `generators` generator processes for `seconds`. */
 export async function load(
   name: string,
   url: string,
   requests: { body: string; token: string }[],
-  inFlight = concurrency,
+  { inFlight = concurrency, generators = processes } = {},
 ): Promise<LoadResult> {
   const results = await profiled(name, () =>
     Promise.all(
-      Array.from({ length: processes }, (_, n) =>
+      Array.from({ length: generators }, (_, n) =>
         loadProcess({
           url,
           requests,
-          concurrency: inFlight / processes,
+          concurrency: inFlight / generators,
           seconds,
-          first: Math.floor((n * requests.length) / processes),
+          first: Math.floor((n * requests.length) / generators),
         }),
       ),
     ),
