@@ -69,6 +69,7 @@ const config: CodegenConfig = {
           JSON: 'any',
           Timestamp: 'number',
           PendingOrder: '../pendingOrder/types#PendingOrder',
+          OrderSubmission: '../pendingOrder/types#OrderSubmission',
         },
         useTypeImports: true,
         // Results carry `__typename` as the cache returns them, so optimistic responses and

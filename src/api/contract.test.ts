@@ -245,6 +245,7 @@ const localOperations: Expected[] = [
     'removeItemFromOrder(id: $id, qty: $qty, addOnsByGroup: $addOnsByGroup)',
   ],
   ['CLEAR_PENDING_ORDER', 'mutation', 'ClearPendingOrder', '', 'clearPendingOrder'],
+  ['ORDER_SUBMISSION', 'query', 'OrderSubmission', '', 'orderSubmission'],
 ];
 
 const localNames = new Set(localOperations.map(([constant]) => constant));

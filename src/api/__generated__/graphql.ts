@@ -2,7 +2,7 @@
 type Exact<T extends { [key: string]: unknown }> = { [K in keyof T]: T[K] };
 /** Internal type. DO NOT USE DIRECTLY. */
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
-import type { PendingOrder } from '../pendingOrder/types';
+import type { OrderSubmission, PendingOrder } from '../pendingOrder/types';
 export type AddOnsByGroupInput = {
   /** The add-on group's id. */
   id: string | number;
@@ -185,6 +185,11 @@ export type OrderUpdatedSubscriptionVariables = Exact<{
 
 
 export type OrderUpdatedSubscription = { orderUpdated: { __typename: 'OrderUpdate', action: string, orders: Array<{ __typename: 'Order', id: string, paidAt: number | null, amountCredited: number | null, amountPaid: number | null, wasPaidExternally: boolean | null, dispatchedAt: number | null, voidedAt: number | null, notes: string | null, orderItems: Array<{ __typename: 'OrderItem', id: string, dispatchedAt: number | null, voidedAt: number | null }> }>, orderItems: Array<{ __typename: 'OrderItem', id: string, dispatchedAt: number | null, voidedAt: number | null }> } };
+
+export type OrderSubmissionQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type OrderSubmissionQuery = { orderSubmission: OrderSubmission | null };
 
 export type GetCurrentOrderQueryVariables = Exact<{ [key: string]: never; }>;
 

@@ -1,15 +1,14 @@
 import { ApolloClient, InMemoryCache } from '@apollo/client';
 import { muteDeprecations } from '@apollo/client/utilities/deprecation';
 
+import { keepTrying } from '@/common/keepTrying';
+import { whenIdle } from '@/common/whenIdle';
+
 import { createConnectionMonitor, probeService, type ConnectionMonitor } from './connection';
 import { createLinkChain, type LinkOptions } from './links';
 import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
 import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
-import {
-  createCachePersistor,
-  restoreCache,
-  type RestoreOutcome,
-} from '../persistence/persistCache';
+import { restoreCache, type RestoreOutcome } from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
 
 export type ApiClientOptions = LinkOptions & { storage: TextStorage };
@@ -26,6 +25,9 @@ export type ApiClientHandle = {
 
 /** How long the app stays quiet, with no socket open, before it checks the service is there. */
 const QUIET_PROBE_MS = 10_000;
+
+/** How long the write-back waits, at most, for the app to be idle after the restore. */
+const WRITE_BACK_WITHIN_MS = 2000;
 
 const connections = new WeakMap<ApolloClient<unknown>, ConnectionMonitor>();
 
@@ -45,11 +47,6 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
     probe: probeService(options.httpUrl, options.fetch),
     idleProbeMs: QUIET_PROBE_MS,
   });
-  const persistor = createCachePersistor(cache, options.storage);
-  // Nothing is written back until the stored copy has been read, so an early write cannot
-  // replace the copy that holds the pending order.
-  persistor.pause();
-
   // The client-only schema serves tools that inspect the client; Apollo marks the option as
   // going away in its next major version, which is no news here.
   const client = muteDeprecations(
@@ -68,12 +65,28 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
     // A restored copy replaces the whole cache; one saved before the pending order existed
     // still needs its initial value.
     writeInitialClientState(cache, { onlyWhenMissing: true });
-    persistor.resume();
     return outcome;
   });
 
-  // Never before the restore: writing the empty start-up cache would replace the stored copy.
-  const flush = () => restored.then(() => persistor.persist());
+  // The write-back is set up once the stored copy is back and the first screen drawn (the web
+  // build fetches its library then, apart from the first page); never before the restore, as
+  // writing the empty start-up cache would replace the stored copy. Its first write takes in
+  // whatever changed meanwhile.
+  const writeBack = restored
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve, WRITE_BACK_WITHIN_MS)))
+    .then(() =>
+      keepTrying(
+        () => import('../persistence/writeBack'),
+        'Could not load the cache write-back; trying again.',
+      ),
+    )
+    .then(({ createCachePersistor }) => {
+      const persistor = createCachePersistor(cache, options.storage);
+      void persistor.persist();
+      return persistor;
+    });
+
+  const flush = () => writeBack.then((persistor) => persistor.persist());
 
   connections.set(client, connection);
   return { client, restored, flush, connection };

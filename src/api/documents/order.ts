@@ -18,6 +18,8 @@ import type {
   OrderItemFragment,
   OrderReceiptQuery,
   OrderReceiptQueryVariables,
+  OrderSubmissionQuery,
+  OrderSubmissionQueryVariables,
   OrderUpdatedSubscription,
   OrderUpdatedSubscriptionVariables,
   RemoveItemFromOrderMutation,
@@ -235,6 +237,16 @@ export const ORDER_UPDATED_SUBSCRIPTION: TypedDocumentNode<
 
 // The pending order lives only in the cache: these documents are resolved locally and never
 // reach the service.
+
+/** The idempotency key of the pending order's submission (see pendingOrder/submission.ts). */
+export const ORDER_SUBMISSION: TypedDocumentNode<
+  OrderSubmissionQuery,
+  OrderSubmissionQueryVariables
+> = gql`
+  query OrderSubmission {
+    orderSubmission @client
+  }
+`;
 
 /** The pending order, read afresh from the cache every time. */
 export const GET_CURRENT_ORDER: TypedDocumentNode<

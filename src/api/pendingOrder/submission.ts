@@ -1,18 +1,7 @@
-import { gql, type ApolloCache, type TypedDocumentNode } from '@apollo/client';
+import type { ApolloCache } from '@apollo/client';
 
-/**
- * The idempotency key of the pending order's submission, kept in the persisted cache beside the
- * pending order. It belongs to what was sent (guest, table, units, bill discount): sending the
- * same again, after a lost reply or a restart, reuses the key, so the service creates the order
- * once; a changed order is a new submission with a key of its own.
- */
-export type OrderSubmission = { key: string; sent: string };
-
-export const ORDER_SUBMISSION: TypedDocumentNode<{ orderSubmission: OrderSubmission | null }> = gql`
-  query OrderSubmission {
-    orderSubmission @client
-  }
-`;
+import type { OrderSubmission } from './types';
+import { ORDER_SUBMISSION } from '../__generated__/documents';
 
 export type SubmittedOrder = {
   userId: string | number;

@@ -1,5 +1,4 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
-import { CachePersistor } from 'apollo3-cache-persist';
 
 import type { TextStorage } from './types';
 
@@ -10,21 +9,6 @@ export type RestoreOutcome = 'restored' | 'empty' | 'discarded';
 function isNormalizedCache(value: unknown): value is NormalizedCacheObject {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
   return Object.values(value).every((entry) => entry !== null && typeof entry === 'object');
-}
-
-/**
- * Writes every change of the cache back to storage. Size is not limited: the persistor's default
- * limit purges the stored copy and stops persisting once the cache grows past 1 MB, which would
- * silently lose the pending order on the next start.
- */
-export function createCachePersistor(cache: InMemoryCache, storage: TextStorage) {
-  return new CachePersistor<NormalizedCacheObject>({
-    cache,
-    storage,
-    key: CACHE_KEY,
-    maxSize: false,
-    debounce: 300,
-  });
 }
 
 /**

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Link, Tappable } from '@/ui/controls';
 import CheckBox from '@/ui/controls/CheckBox';
+import Link from '@/ui/controls/Link';
+import Tappable from '@/ui/controls/Tappable';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 

@@ -1,0 +1,20 @@
+import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
+import { CachePersistor } from 'apollo3-cache-persist';
+
+import { CACHE_KEY } from './persistCache';
+import type { TextStorage } from './types';
+
+/**
+ * Writes every change of the cache back to storage. Size is not limited: the persistor's default
+ * limit purges the stored copy and stops persisting once the cache grows past 1 MB, which would
+ * silently lose the pending order on the next start.
+ */
+export function createCachePersistor(cache: InMemoryCache, storage: TextStorage) {
+  return new CachePersistor<NormalizedCacheObject>({
+    cache,
+    storage,
+    key: CACHE_KEY,
+    maxSize: false,
+    debounce: 300,
+  });
+}
