@@ -1,7 +1,12 @@
 // The ordering rules on a busy table: 500 orders from four guests, and a pending order over a
 // 2,000-item menu.
 import { getPendingOrderTotal, groupOrdersWithUniqueOrderItems } from '../../src/rules';
-import type { PendingOrderRecord, SessionRecord, VenueRecord } from '../../src/rules/types';
+import type {
+  OrderRecord,
+  PendingOrderRecord,
+  SessionRecord,
+  VenueRecord,
+} from '../../src/rules/types';
 import {
   fakeAddOn,
   fakeDeal,
@@ -76,10 +81,23 @@ function pendingOrder(): PendingOrderRecord {
 }
 
 /**
- * Operations per second of `work`: the fastest of five windows of 300 ms after a warm-up. The
- * machine is shared, and other work only ever slows a window down.
+ * The orders tab as the table fills: it is worked out again at every new order, so its first
+ * runs see a handful of orders. A first run straight on 500 orders can have V8 decide, when a
+ * collection lands inside it, that the blocks live long and allocate them in the old generation
+ * for the rest of the process (allocation-site pretenuring), which then measures the collector.
  */
-function opsPerSecond(work: () => unknown): number {
+function fillTable(orders: readonly OrderRecord[]) {
+  for (let count = 1; count <= orders.length; count += 1) {
+    groupOrdersWithUniqueOrderItems(guests[0], false, orders.slice(0, count));
+  }
+}
+
+/**
+ * Operations per second of `work`: the fastest of five windows of 300 ms after `firstRuns` and
+ * a warm-up. The machine is shared, and other work only ever slows a window down.
+ */
+function opsPerSecond(work: () => unknown, firstRuns?: () => void): number {
+  firstRuns?.();
   const warmUp = process.hrtime.bigint();
   while (elapsedMs(warmUp) < 300) work();
   let best = 0;
@@ -104,7 +122,10 @@ export async function measureRules(): Promise<Row[]> {
     {
       figure: 'groupOrdersWithUniqueOrderItems, 500 orders',
       unit: 'ops/s',
-      value: opsPerSecond(() => groupOrdersWithUniqueOrderItems(guests[0], false, orders)),
+      value: opsPerSecond(
+        () => groupOrdersWithUniqueOrderItems(guests[0], false, orders),
+        () => fillTable(orders),
+      ),
       goal: { atLeast: 5000 },
     },
     {

@@ -1,5 +1,17 @@
-import { exactRoundedCents, formatMoney, roundedCents } from './money';
+import { exactRoundedCents, formatMoney, roundedCents, sumAmounts } from './money';
 import { readNumber, readWholeNumber } from './numbers';
+
+// A small seeded generator, so a failure can be run again.
+function generator(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
 
 describe('formatMoney', () => {
   it.each([
@@ -28,17 +40,6 @@ describe('formatMoney', () => {
 });
 
 describe('roundedCents', () => {
-  // A small seeded generator, so a failure can be run again.
-  function generator(seed: number) {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-    };
-  }
   const random = generator(17);
   const nextTo = (value: number, steps: number) => {
     const view = new DataView(new ArrayBuffer(8));
@@ -64,6 +65,44 @@ describe('roundedCents', () => {
     const differing = amounts.filter(
       (amount) => BigInt(roundedCents(amount)) !== exactRoundedCents(amount),
     );
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('sumAmounts', () => {
+  // The plain rule: every amount in ascending order, added one by one.
+  const plainSum = (amounts: readonly number[]) =>
+    [...amounts].sort((a, b) => a - b).reduce((total, amount) => total + amount, 0);
+  const random = generator(29);
+  const awkward = [0, -0, 0.1, 0.2, 0.3, 0.005, 1e16, -1e16, 5e-324, Number.MAX_VALUE, -Infinity];
+  const pick = () =>
+    random() < 0.2
+      ? awkward[Math.floor(random() * awkward.length)]
+      : Math.round((random() - 0.3) * 10 ** (random() * 7)) / 100;
+  // Short lists as a line or an order has them, and long ones as a whole table has.
+  const lists = Array.from({ length: 4000 }, () =>
+    Array.from({ length: Math.floor(random() * 40) }, pick),
+  );
+
+  it.each([
+    { amounts: [], sum: 0 },
+    { amounts: [-0], sum: 0 },
+    { amounts: [0.2, 0.1], sum: 0.30000000000000004 },
+    // Added as listed, these come to 1; ascending, the 1s are lost against -1e16 first.
+    { amounts: [1e16, 1, -1e16, 1], sum: 0 },
+    { amounts: [NaN, 1, 2], sum: NaN },
+  ])('$amounts adds up to $sum', ({ amounts, sum }) => {
+    expect(sumAmounts(amounts)).toBe(sum);
+  });
+
+  it('matches the plain sort-and-add on random lists, whatever their order', () => {
+    const differing = lists.filter((amounts) => {
+      const reversed = [...amounts].reverse();
+      return (
+        !Object.is(sumAmounts(amounts), plainSum(amounts)) ||
+        !Object.is(sumAmounts(reversed), plainSum(amounts))
+      );
+    });
     expect(differing).toEqual([]);
   });
 });

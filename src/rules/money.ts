@@ -43,14 +43,39 @@ export function roundedCents(amount: number): number | bigint {
   return exactRoundedCents(amount);
 }
 
+/** The two digits of each number of cents from 0 to 99: "00" to "99". */
+const CENT_DIGITS = Array.from({ length: 100 }, (_, cents) => String(cents).padStart(2, '0'));
+
 /** "$" and the amount with exactly two decimals: 10.349999999999998 → "$10.35", -1.5 → "$-1.50". */
 export function formatMoney(amount: number): string {
   if (!Number.isFinite(amount)) throw new RangeError(`Cannot show ${amount} as money`);
   const cents = roundedCents(amount);
-  const digits = cents.toString().padStart(3, '0');
+  const dollars = typeof cents === 'number' ? Math.floor(cents / 100) : cents / 100n;
+  const centsPart = typeof cents === 'number' ? cents % 100 : Number(cents % 100n);
   // An amount that rounds to nothing shows no sign.
-  const sign = amount < 0 && digits !== '000' ? '-' : '';
-  return `$${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  const sign = amount < 0 && (dollars > 0 || centsPart > 0) ? '-' : '';
+  return `$${sign}${dollars}.${CENT_DIGITS[centsPart]}`;
+}
+
+/** Lists up to this long are sorted by insertion, longer ones by the built-in sort. */
+const SHORT_LIST = 16;
+
+/**
+ * The amounts in ascending order, as a new list. Most lists summed here are the few units of
+ * one line or one order, where an insertion sort is far quicker than setting up the built-in
+ * sort. Both sorts put the amounts in the same order, but for equal ones (0 and -0 among them),
+ * whose places change no sum, and a NaN, which makes any sum NaN.
+ */
+function ascending(amounts: readonly number[]): number[] {
+  const sorted = amounts.slice();
+  if (sorted.length > SHORT_LIST) return sorted.sort((a, b) => a - b);
+  for (let next = 1; next < sorted.length; next += 1) {
+    const amount = sorted[next];
+    let at = next;
+    for (; at > 0 && sorted[at - 1] > amount; at -= 1) sorted[at] = sorted[at - 1];
+    sorted[at] = amount;
+  }
+  return sorted;
 }
 
 /**
@@ -59,7 +84,11 @@ export function formatMoney(amount: number): string {
  * addition in another order can land on the other side of a half cent.
  */
 export function sumAmounts(amounts: readonly number[]): number {
+  // Two amounts come to the same double either way round: shorter lists need no sorting.
+  if (amounts.length === 0) return 0;
+  if (amounts.length === 1) return 0 + amounts[0];
+  if (amounts.length === 2) return 0 + amounts[0] + amounts[1];
   let total = 0;
-  for (const amount of [...amounts].sort((a, b) => a - b)) total += amount;
+  for (const amount of ascending(amounts)) total += amount;
   return total;
 }

@@ -56,29 +56,37 @@ export type OrderBuckets<O extends OrderRecord = OrderRecord> = Record<
  * id after a mark, several are their sorted ids as JSON (which starts with "[", so no single id
  * can match it).
  */
-function addOnKey(item: OrderItemRecord): string {
-  const addOns = item.orderItemAddOns;
+function addOnKey(addOns: OrderItemRecord['orderItemAddOns']): string {
   if (addOns.length === 0) return '';
   if (addOns.length === 1) return `#${addOns[0].menuItem?.id}`;
   return JSON.stringify(addOns.map((addOn) => String(addOn.menuItem?.id)).sort());
 }
 
-/** Items of the same menu item with the same add-ons (in any order) share a line. */
+/** The item joins the line: the same menu item with the same add-ons, in any order. */
+function isSameLine(line: OrderLine, item: OrderItemRecord): boolean {
+  return (
+    String(line.menuItem.id) === String(item.menuItem.id) &&
+    addOnKey(line.orderItemAddOns) === addOnKey(item.orderItemAddOns)
+  );
+}
+
+/** The line the item joins, or -1 when it starts a new one. */
+function findLine(lines: readonly OrderLine[], item: OrderItemRecord): number {
+  for (let index = 0; index < lines.length; index += 1) {
+    if (isSameLine(lines[index], item)) return index;
+  }
+  return -1;
+}
+
+/** Equal items merged into lines, in the order each line's first item comes. */
 function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I>[] {
   const lines: OrderLine<I>[] = [];
-  // Beside each line: what tells it apart (the menu item's id and the add-on key) and the prices
-  // of its items, summed at the end.
-  const menuItemIds: string[] = [];
-  const keys: string[] = [];
+  // Beside each line, the prices of its items, summed at the end.
   const prices: number[][] = [];
   for (const item of items) {
     if (isSet(item.voidedAt)) continue;
-    const menuItemId = String(item.menuItem.id);
-    const key = addOnKey(item);
-    let index = 0;
-    while (index < lines.length && (keys[index] !== key || menuItemIds[index] !== menuItemId))
-      index += 1;
-    if (index === lines.length) {
+    const index = findLine(lines, item);
+    if (index === -1) {
       lines.push({
         menuItem: item.menuItem,
         qty: 1,
@@ -87,8 +95,6 @@ function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I
         attachedDealQty: item.attachedDeal ? 1 : null,
         totalPrice: 0,
       });
-      menuItemIds.push(menuItemId);
-      keys.push(key);
       prices.push([item.priceAtSale]);
       continue;
     }
@@ -100,7 +106,9 @@ function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I
       line.attachedDealQty = (line.attachedDealQty ?? 0) + 1;
     }
   }
-  lines.forEach((line, index) => (line.totalPrice = sumAmounts(prices[index])));
+  for (let index = 0; index < lines.length; index += 1) {
+    lines[index].totalPrice = sumAmounts(prices[index]);
+  }
   return lines;
 }
 

@@ -59,10 +59,15 @@ export function getOrderAmounts<D extends DealRecord>(
   order: PricedOrderRecord,
   tableDiscount: D | Absent,
 ): OrderAmounts<D> {
-  const items = order.orderItems.filter((item) => !isSet(item.voidedAt));
-  const subtotal = sumAmounts(items.map((item) => item.priceAtSale));
-  const billDiscount =
-    tableDiscount && !items.some((item) => item.attachedDeal) ? tableDiscount : null;
+  const prices: number[] = [];
+  let hasItemDeal = false;
+  for (const item of order.orderItems) {
+    if (isSet(item.voidedAt)) continue;
+    prices.push(item.priceAtSale);
+    if (item.attachedDeal) hasItemDeal = true;
+  }
+  const subtotal = sumAmounts(prices);
+  const billDiscount = tableDiscount && !hasItemDeal ? tableDiscount : null;
   const discounted = billDiscount
     ? applyPercentOff(subtotal, billDiscountPercent(billDiscount))
     : subtotal;
