@@ -1,3 +1,5 @@
+import { setMaxListeners } from 'node:events';
+
 import { createPubSub } from 'graphql-yoga';
 
 import type { OrderItemRecord, OrderRecord, SessionRecord, UserRecord } from './records';
@@ -14,10 +16,14 @@ export type Events = ReturnType<typeof createEvents>;
  * whose change it reports, and goes through the bus to the subscribers of every instance.
  */
 export function createEvents(store: Store, bus: Bus) {
+  // One listener per subscription of a guest: a guest's phone and browser pass Node's leak
+  // warning at ten already, and the socket caps are what bound them.
+  const eventTarget = new EventTarget();
+  setMaxListeners(0, eventTarget);
   const pubSub = createPubSub<{
     orderUpdated: [userId: number, event: OrderEvent];
     sessionCreated: [userId: number, event: SessionEvent];
-  }>();
+  }>({ eventTarget });
   bus.subscribe((message) => {
     if (message.type === 'orderUpdated' || message.type === 'sessionCreated') {
       const publish = pubSub.publish as (topic: string, userId: number, event: unknown) => void;
