@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
-import { graphql, signIn } from './serviceCalls';
+import { graphql, openVenueDish, signIn } from './serviceCalls';
 import { homeMarker, logIn } from './signInSteps';
 import { formatMoney } from '../src/rules';
 
@@ -11,36 +11,10 @@ const suite = setUpStack();
 async function orderAndPay() {
   const { stack } = suite;
   const guest = await signIn(stack, stack.demo.demoGuest);
-  const menu = await graphql(
-    stack,
-    `
-      query ($id: ID) {
-        venue(id: $id) {
-          menuItemCategories {
-            menuItems {
-              id
-              name
-              addOnGroups {
-                id
-                name
-                menuItems {
-                  id
-                  name
-                }
-              }
-            }
-          }
-        }
-      }
-    `,
-    { id: stack.demo.openVenue.id },
-  );
-  const items = menu.venue.menuItemCategories.flatMap((category: any) => category.menuItems);
-  const named = (name: string) => items.find((item: any) => item.name === name);
-  const burger = named(stack.demo.openVenueItems.burger);
+  const burger = await openVenueDish(stack, stack.demo.openVenueItems.burger);
   const choice = (group: string, addOn: string) => {
-    const found = burger.addOnGroups.find((candidate: any) => candidate.name === group);
-    return { id: found.id, menuItems: [found.menuItems.find((a: any) => a.name === addOn).id] };
+    const found = burger.addOnGroups.find((candidate) => candidate.name === group)!;
+    return { id: found.id, menuItems: [found.menuItems.find((a) => a.name === addOn)!.id] };
   };
   const seated = await graphql(
     stack,
@@ -59,7 +33,7 @@ async function orderAndPay() {
           menuItemId: burger.id,
           addOnsByGroup: [choice('Choose a side', 'Chips'), choice('Extras', 'Bacon')],
         },
-        { menuItemId: named(stack.demo.openVenueItems.lager).id },
+        { menuItemId: (await openVenueDish(stack, stack.demo.openVenueItems.lager)).id },
       ],
     },
     guest.token,

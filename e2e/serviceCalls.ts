@@ -41,11 +41,19 @@ export async function signIn(stack: Stack, login: { email: string; password: str
   return { token: data.signIn.token, id: data.signIn.user.id } as Guest;
 }
 
-/**
- * One unit of a dish of the open venue as an order input, with the first add-ons of every group
- * that asks for some (a burger comes with its side), as the menu item screen would send it.
- */
-export async function orderItemOf(stack: Stack, name: string) {
+export type Dish = {
+  id: string;
+  name: string;
+  addOnGroups: {
+    id: string;
+    name: string;
+    min: number | null;
+    menuItems: { id: string; name: string }[];
+  }[];
+};
+
+/** One dish of the open venue with its add-on groups, found by name. */
+export async function openVenueDish(stack: Stack, name: string): Promise<Dish> {
   const data = await graphql(
     stack,
     `
@@ -57,9 +65,11 @@ export async function orderItemOf(stack: Stack, name: string) {
               name
               addOnGroups {
                 id
+                name
                 min
                 menuItems {
                   id
+                  name
                 }
               }
             }
@@ -69,14 +79,22 @@ export async function orderItemOf(stack: Stack, name: string) {
     `,
     { id: stack.demo.openVenue.id },
   );
-  const item = data.venue.menuItemCategories
-    .flatMap((category: any) => category.menuItems)
-    .find((candidate: { name: string }) => candidate.name === name);
+  return data.venue.menuItemCategories
+    .flatMap((category: { menuItems: Dish[] }) => category.menuItems)
+    .find((candidate: Dish) => candidate.name === name);
+}
+
+/**
+ * One unit of a dish of the open venue as an order input, with the first add-ons of every group
+ * that asks for some (a burger comes with its side), as the menu item screen would send it.
+ */
+export async function orderItemOf(stack: Stack, name: string) {
+  const item = await openVenueDish(stack, name);
   const addOnsByGroup = item.addOnGroups
-    .filter((group: { min: number | null }) => group.min)
-    .map((group: { id: string; min: number; menuItems: { id: string }[] }) => ({
+    .filter((group) => group.min)
+    .map((group) => ({
       id: group.id,
-      menuItems: group.menuItems.slice(0, group.min).map((addOn) => addOn.id),
+      menuItems: group.menuItems.slice(0, group.min!).map((addOn) => addOn.id),
     }));
-  return { menuItemId: item.id as string, addOnsByGroup };
+  return { menuItemId: item.id, addOnsByGroup };
 }
