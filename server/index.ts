@@ -56,6 +56,8 @@ export type ServerOptions = {
   log?: (message: string) => void;
   /** Told every SQL statement the service runs (to count them). */
   traceSql?: (sql: string) => void;
+  /** Told the id of each subscription once the service holds it (to wait for it). */
+  traceSubscriptions?: (id: string) => void;
 };
 
 export type RunningServer = { url: string; consolePassword: string; close(): Promise<void> };
@@ -149,6 +151,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     originOf,
     addressOf,
     waitFor,
+    traceSubscriptions: options.traceSubscriptions,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse) {

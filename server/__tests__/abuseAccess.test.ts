@@ -30,7 +30,7 @@ describe('tokens issued before a password change or reset', () => {
     const otherDevice = await service.signIn({ email: guest.email, password: 'first-secret' });
     const socket = service.socket(otherDevice.token);
     service.listen(socket, ORDER_EVENTS, { u: guest.id });
-    await service.connected(socket);
+    await service.subscribed(socket);
     const closed = closeCode(socket);
 
     await service.ok(
@@ -84,7 +84,7 @@ it('closes an open socket once its token expires', async () => {
     const guest = await newGuest(shortLived);
     const socket = shortLived.socket(guest.token);
     shortLived.listen(socket, ORDER_EVENTS, { u: guest.id });
-    await shortLived.connected(socket);
+    await shortLived.subscribed(socket);
     const closed = closeCode(socket);
     // Its next operation, or the service's own round, whichever comes first.
     setTimeout(() => shortLived.listen(socket, ORDER_EVENTS, { u: guest.id }), 500);

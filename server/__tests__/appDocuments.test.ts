@@ -132,7 +132,7 @@ it('delivers the app’s subscriptions', async () => {
   const sessions = service.listen(socket, print(session.SESSION_UPDATED_SUBSCRIPTION), {
     userId: guest.id,
   });
-  await service.connected(socket);
+  await service.subscribed(socket);
   const created = await send(
     session.CREATE_SESSION,
     { userId: guest.id, venueId: '1', tableNumber: '22' },

@@ -68,7 +68,7 @@ it('caps the subscriptions one socket may hold', async () => {
   const socket = service.socket(guest.token);
   const query = 'subscription ($u: ID!) { orderUpdated(userId: $u) { action } }';
   const held = Array.from({ length: 20 }, () => service.listen(socket, query, { u: guest.id }));
-  await service.connected(socket);
+  await service.subscribed(socket);
   const oneTooMany = service.listen(socket, query, { u: guest.id });
   await oneTooMany.failed();
   expect(held.every((subscription) => subscription.errors.length === 0)).toBe(true);

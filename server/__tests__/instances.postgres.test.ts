@@ -73,7 +73,7 @@ it('tells a guest subscribed through one instance of orders and payments made th
   const guestEvents = one.listen(guestSocket, ORDER_EVENTS, { u: guest.id });
   const friendSocket = two.socket(friend.token);
   const friendEvents = two.listen(friendSocket, ORDER_EVENTS, { u: friend.id });
-  await Promise.all([one.connected(guestSocket), two.connected(friendSocket)]);
+  await Promise.all([one.subscribed(guestSocket), two.subscribed(friendSocket)]);
 
   const orderId = await orderOf(two, friend, sessionId, ['Lager', 'IPA']);
   await guestEvents.next(1, 1000);
@@ -165,7 +165,7 @@ it('closes the sockets of every instance when a password change revokes their to
     socket.on('closed', (event) => resolve((event as { code: number }).code)),
   );
   two.listen(socket, ORDER_EVENTS, { u: own.id });
-  await two.connected(socket);
+  await two.subscribed(socket);
   await one.ok(
     `mutation ($e: String!) { updateUserProfile(firstName: "Robin", lastName: "Access", email: $e,
        currentPassword: "first-secret", newPassword: "second-secret") { id } }`,

@@ -91,7 +91,7 @@ it('prices each unit as the app does, and charges what the app shows, with point
 
   const friendSocket = service.socket(friend.token);
   const events = service.listen(friendSocket, ORDER_EVENTS, { u: friend.id });
-  await service.connected(friendSocket);
+  await service.subscribed(friendSocket);
 
   const before = (await service.ok('{ me { pointsByAccount } }', {}, guest.token)).me
     .pointsByAccount['1'];
@@ -132,7 +132,7 @@ it('tells the table of dispatches, voids and payments taken by the venue', async
   const order = created.createOrder.orders[0];
   const socket = service.socket(guest.token);
   const events = service.listen(socket, ORDER_EVENTS, { u: guest.id });
-  await service.connected(socket);
+  await service.subscribed(socket);
 
   await service.consoleApi(`order-items/${order.orderItems[0].id}/dispatch`, {});
   await service.consoleApi(`order-items/${order.orderItems[1].id}/void`, {});
@@ -384,7 +384,7 @@ it('shows each event of a table what the table holds by then', async () => {
     'subscription ($u: ID!) { sessionCreated(userId: $u) { action session { orders { id } } } }',
     { u: friend.id },
   );
-  await service.connected(socket);
+  await service.subscribed(socket);
   for (const count of [1, 2]) {
     await service.ok(
       CREATE_ORDER,

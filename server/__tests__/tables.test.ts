@@ -38,7 +38,7 @@ it('runs a table from opening, through a second guest joining and leaving, to cl
 
   const guestSocket = service.socket(guest.token);
   const events = service.listen(guestSocket, SESSION_EVENTS, { u: guest.id });
-  await service.connected(guestSocket);
+  await service.subscribed(guestSocket);
 
   // The friend finds the table taken, and is offered to join rather than given a session.
   const found = (await create(friend, '12')).createSession;
@@ -110,7 +110,7 @@ it('toggles the attendant request, and lets the venue clear it or cancel the tab
 
   const socket = service.socket(guest.token);
   const events = service.listen(socket, SESSION_EVENTS, { u: guest.id });
-  await service.connected(socket);
+  await service.subscribed(socket);
   await service.consoleApi(`sessions/${session.id}/force-cancel`, {});
   await events.next(1);
   expect(events.events[0].data.sessionCreated).toMatchObject({

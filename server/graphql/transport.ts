@@ -28,6 +28,8 @@ type Options = {
   addressOf: (req: IncomingMessage) => string;
   /** How long (ms) the caller must wait before another request (the rate limit), or null. */
   waitFor: (address: string) => Promise<number | null>;
+  /** Told the id of each subscription as its events start to flow. */
+  traceSubscriptions?: (id: string) => void;
 };
 
 /** Subscriptions one socket may hold at once; the app holds two. */
@@ -242,6 +244,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
             rootValue: { execute: enveloped.execute, subscribe: enveloped.subscribe },
           };
         },
+        onOperation: (_ctx, id) => options.traceSubscriptions?.(id),
         onComplete: (ctx, id) => {
           socketSubscriptions.get(ctx.extra.socket)?.delete(id);
         },

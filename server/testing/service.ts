@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,6 +26,9 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
   const database =
     testEngine === 'postgres' && !options.databaseUrl ? await freshPostgresDatabase() : null;
   const logs: string[] = [];
+  // The subscriptions the service has taken, by id, and who waits for more of them.
+  const held = new Set<string>();
+  const heldChanged: (() => void)[] = [];
   const settings: ServerOptions = {
     port: 0,
     dataDir,
@@ -33,6 +37,10 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     cardApiUser: cardApi.user,
     cardApiKey: cardApi.key,
     log: (message) => logs.push(message),
+    traceSubscriptions: (id) => {
+      held.add(id);
+      heldChanged.splice(0).forEach((wake) => wake());
+    },
     ...options,
   };
   let server = await startServer(settings);
@@ -120,14 +128,24 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     return { email, token: data.signUp.token as string, id: data.signUp.user.id as string };
   }
 
+  /** The ids of the subscriptions asked for on each socket. */
+  const asked = new Map<Client, string[]>();
+
   function socket(token: string | null) {
+    const ids: string[] = [];
     const client = createClient({
       url: `${server.url.replace('http', 'ws')}/graphql`,
       webSocketImpl: WebSocket,
       connectionParams: token ? { authorization: `Bearer ${token}` } : {},
       retryAttempts: 0,
       lazy: true,
+      generateID: () => {
+        const id = randomUUID();
+        ids.push(id);
+        return id;
+      },
     });
+    asked.set(client, ids);
     sockets.push(client);
     return client;
   }
@@ -171,9 +189,23 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     };
   }
 
-  /** Waits until the socket is connected, so that events published next are delivered. */
-  function connected(client: Client) {
-    return new Promise<void>((resolve) => client.on('connected', () => resolve()));
+  /**
+   * Waits until the service holds every subscription asked for on the socket so far, so that
+   * events published next reach them (the protocol itself never says so).
+   */
+  function subscribed(client: Client, withinMs = 4000) {
+    const ids = [...(asked.get(client) ?? [])];
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('the service did not take the subscriptions in time')),
+        withinMs,
+      );
+      const check = () =>
+        ids.every((id) => held.has(id))
+          ? (clearTimeout(timer), resolve())
+          : heldChanged.push(check);
+      check();
+    });
   }
 
   async function consoleApi(path: string, body?: unknown, password = server.consolePassword) {
@@ -254,7 +286,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     signUp,
     socket,
     listen,
-    connected,
+    subscribed,
     consoleApi,
     joinTable,
     cardAccount,
