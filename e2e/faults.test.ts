@@ -9,6 +9,7 @@ import { startServer, type RunningServer } from '../server';
 import { newGuestPage, openBrowser } from './harness';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
+import { createSubscriptionTrace } from '../server/testing/subscriptionTrace';
 
 /** The local service on one port and data folder, so that it can be stopped and started again. */
 function restartableService() {
@@ -18,6 +19,7 @@ function restartableService() {
   let server: RunningServer | null = null;
   let database: Awaited<ReturnType<typeof freshPostgresDatabase>> | null = null;
   const url = () => `http://127.0.0.1:${port}`;
+  const subscriptions = createSubscriptionTrace();
 
   async function request(path: string, init: RequestInit) {
     const response = await fetch(`${url()}${path}`, init);
@@ -30,16 +32,20 @@ function restartableService() {
     url,
     async start() {
       if (testEngine === 'postgres') database ??= await freshPostgresDatabase();
+      subscriptions.reset();
       server = await startServer({
         port,
         dataDir,
         databaseUrl: database?.url,
         consolePassword,
+        traceSubscriptions: subscriptions.trace,
         staticDir: process.env.VILO_WEB_DIR || resolve(__dirname, '..', 'dist'),
         log: () => undefined,
       });
       port = Number(new URL(server.url).port);
     },
+    /** Waits until this run of the service has taken `count` subscriptions. */
+    subscriptionsTaken: (count: number) => subscriptions.hasTakenCount(count),
     async stop() {
       await server?.close();
       server = null;
@@ -190,16 +196,10 @@ it('reconnects its WebSocket after the service restarts, and shows a later dispa
   const preparing = page.getByText("We're preparing your order now.");
   await preparing.waitFor();
 
-  const reconnected = page.waitForEvent('websocket', { timeout: 30_000 });
   await service.stop();
   await service.start();
-  const socket = await reconnected;
-  await socket.waitForEvent('framesent', {
-    predicate: (frame) => String(frame.payload).includes('"subscribe"'),
-    timeout: 15_000,
-  });
-  // The service answers the subscribe message before it publishes anything new to it.
-  await page.waitForTimeout(300);
+  // The page's socket comes back with both of its subscriptions.
+  await service.subscriptionsTaken(2);
   await service.console(`orders/${orderId}/dispatch`);
 
   await preparing.waitFor({ state: 'hidden', timeout: 10_000 });

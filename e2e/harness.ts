@@ -9,6 +9,7 @@ import { openDatabase } from '../server/db/open';
 import { dollars } from '../server/domain/records';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
+import { createSubscriptionTrace } from '../server/testing/subscriptionTrace';
 
 const root = resolve(__dirname, '..');
 
@@ -23,6 +24,11 @@ export type Stack = {
    * the card payments as the database holds them.
    */
   stopAndReadCharges(): Promise<number[]>;
+  /**
+   * Waits until the service has taken `count` subscriptions since it started (a page at a venue
+   * holds two), so that what the venue does next reaches the pages.
+   */
+  subscriptionsTaken(count: number): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -34,9 +40,11 @@ export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-e2e-'));
   const database = testEngine === 'postgres' ? await freshPostgresDatabase() : null;
   const settings = { dataDir, databaseUrl: database?.url };
+  const subscriptions = createSubscriptionTrace();
   const server = await startServer({
     port: 0,
     ...settings,
+    traceSubscriptions: subscriptions.trace,
     staticDir: process.env.VILO_WEB_DIR || join(root, 'dist'),
     cardApiUser: process.env.VILO_CARD_API_USER,
     cardApiKey: process.env.VILO_CARD_API_KEY,
@@ -72,6 +80,7 @@ export async function startStack(): Promise<Stack> {
         await close();
       }
     },
+    subscriptionsTaken: (count) => subscriptions.hasTakenCount(count),
     // A test may stop the service itself; closing again afterwards does nothing.
     close: () =>
       (closing ??= stop().then(async () => {

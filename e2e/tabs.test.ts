@@ -101,6 +101,7 @@ it("shows the guest's order under Pending, then Dispatched, and a friend's under
   await tab.getByText(openVenueItems.burger).waitFor();
   expect(await tab.getByText(openVenueItems.lager).count()).toBe(0);
 
+  await suite.stack.subscriptionsTaken(2);
   await suite.stack.console(`orders/${orderId}/dispatch`, {});
   await tab.getByText('DISPATCHED').waitFor();
   expect(await tab.getByText('PENDING').count()).toBe(0);

@@ -8,6 +8,7 @@ import { createClient, type Client } from 'graphql-ws';
 import WebSocket from 'ws';
 
 import { freshPostgresDatabase, testEngine } from './databases';
+import { createSubscriptionTrace } from './subscriptionTrace';
 import { getAssemblyId } from '../../src/common/assemblyId';
 import { openDatabase, type Db } from '../db/open';
 import { startServer, type ServerOptions } from '../index';
@@ -26,9 +27,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
   const database =
     testEngine === 'postgres' && !options.databaseUrl ? await freshPostgresDatabase() : null;
   const logs: string[] = [];
-  // The subscriptions the service has taken, by id, and who waits for more of them.
-  const held = new Set<string>();
-  const heldChanged: (() => void)[] = [];
+  const subscriptions = createSubscriptionTrace();
   const settings: ServerOptions = {
     port: 0,
     dataDir,
@@ -37,10 +36,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
     cardApiUser: cardApi.user,
     cardApiKey: cardApi.key,
     log: (message) => logs.push(message),
-    traceSubscriptions: (id) => {
-      held.add(id);
-      heldChanged.splice(0).forEach((wake) => wake());
-    },
+    traceSubscriptions: subscriptions.trace,
     ...options,
   };
   let server = await startServer(settings);
@@ -191,22 +187,9 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
 
   /**
    * Waits until the service holds every subscription asked for on the socket so far, so that
-   * events published next reach them (the protocol itself never says so).
+   * events published next reach them.
    */
-  function subscribed(client: Client, withinMs = 4000) {
-    const ids = [...(asked.get(client) ?? [])];
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error('the service did not take the subscriptions in time')),
-        withinMs,
-      );
-      const check = () =>
-        ids.every((id) => held.has(id))
-          ? (clearTimeout(timer), resolve())
-          : heldChanged.push(check);
-      check();
-    });
-  }
+  const subscribed = (client: Client) => subscriptions.hasTaken([...(asked.get(client) ?? [])]);
 
   async function consoleApi(path: string, body?: unknown, password = server.consolePassword) {
     const response = await fetch(`${server.url}/console/api/${path}`, {
