@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server';
 import { newGuestPage, openBrowser } from './harness';
@@ -106,6 +106,8 @@ async function seatGuest() {
   return data.createSession.createdSession.id as string;
 }
 
+const offlineCopy = 'No connection. Your order is saved on this phone.';
+
 const venueLink = () => `${service.url()}/?venueId=${demo.openVenue.id}`;
 
 /** Shows the seated guest's menu tab, once the venue screen is up. */
@@ -117,12 +119,33 @@ async function showMenu(page: Page) {
 /** A guest's page, signed in through the form, on the open venue's menu. */
 async function openVenueScreen(): Promise<Page> {
   const page = await newGuestPage(browser, venueLink());
+  await signInToVenue(page);
+  return page;
+}
+
+async function signInToVenue(page: Page) {
   await page.getByText('Already have an account?').click();
   await page.getByPlaceholder('Email address').fill(demo.demoGuest.email);
   await page.getByPlaceholder('Password').fill(demo.demoGuest.password);
   await page.getByText('Log in', { exact: true }).click();
   await showMenu(page);
-  return page;
+}
+
+/** An order of one IPA for the guest at the session; its id. */
+async function orderIpa(sessionId: string): Promise<string> {
+  const items = await service.gql(
+    'query { venue(id: "1") { menuItemCategories { menuItems { id name } } } }',
+    {},
+  );
+  const ipa = items.venue.menuItemCategories
+    .flatMap((category: { menuItems: { id: string; name: string }[] }) => category.menuItems)
+    .find((item: { name: string }) => item.name === 'IPA');
+  const created = await service.gql(
+    'mutation ($u: ID!, $s: ID!, $i: ID!) { createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }',
+    { u: guest.id, s: sessionId, i: ipa.id },
+    guest.token,
+  );
+  return created.createOrder.orders[0].id;
 }
 
 /** In the page: the text of the app's persisted cache (kept in IndexedDB by the web build). */
@@ -178,20 +201,7 @@ async function restartApp(page: Page) {
 }
 
 it('reconnects its WebSocket after the service restarts, and shows a later dispatch', async () => {
-  const sessionId = await seatGuest();
-  const items = await service.gql(
-    'query { venue(id: "1") { menuItemCategories { menuItems { id name } } } }',
-    {},
-  );
-  const ipa = items.venue.menuItemCategories
-    .flatMap((category: { menuItems: { id: string; name: string }[] }) => category.menuItems)
-    .find((item: { name: string }) => item.name === 'IPA');
-  const created = await service.gql(
-    'mutation ($u: ID!, $s: ID!, $i: ID!) { createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }',
-    { u: guest.id, s: sessionId, i: ipa.id },
-    guest.token,
-  );
-  const orderId = created.createOrder.orders[0].id;
+  const orderId = await orderIpa(await seatGuest());
   const page = await openVenueScreen();
   const preparing = page.getByText("We're preparing your order now.");
   await preparing.waitFor();
@@ -203,6 +213,32 @@ it('reconnects its WebSocket after the service restarts, and shows a later dispa
   await service.console(`orders/${orderId}/dispatch`);
 
   await preparing.waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.context().close();
+});
+
+it('catches up with what the venue did while its socket was briefly down', async () => {
+  const orderId = await orderIpa(await seatGuest());
+  const page = await newGuestPage(browser, venueLink());
+  // The page's sockets pass through here, so that the test can drop one.
+  const sockets: WebSocketRoute[] = [];
+  await page.routeWebSocket('**/graphql', (socket) => {
+    socket.connectToServer();
+    sockets.push(socket);
+  });
+  const socketOpened = page.waitForEvent('websocket', { timeout: 30_000 });
+  await signInToVenue(page);
+  const preparing = page.getByText("We're preparing your order now.");
+  await preparing.waitFor();
+  await socketOpened;
+
+  // Dropped as by a restarting proxy; the app opens another a second later, too soon to count
+  // as offline, and the dispatch in between is announced to no one.
+  await sockets[0].close({ code: 1012, reason: 'Service restart' });
+  await service.console(`orders/${orderId}/dispatch`);
+
+  await preparing.waitFor({ state: 'hidden', timeout: 10_000 });
+  expect(sockets).toHaveLength(2);
+  expect(await page.getByText(offlineCopy).count()).toBe(0);
   await page.context().close();
 });
 
@@ -291,8 +327,6 @@ it('keeps no password, bearer token or card number in the persisted cache', asyn
   }
   await page.context().close();
 });
-
-const offlineCopy = 'No connection. Your order is saved on this phone.';
 
 /** The guest's page on the review of a pending order of one IPA. */
 async function reviewIpa() {

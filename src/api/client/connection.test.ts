@@ -1,4 +1,4 @@
-import { createConnectionMonitor } from './connection';
+import { createConnectionMonitor, type ConnectionMonitor } from './connection';
 
 function monitorWith(probeAnswers: boolean[], idleProbeMs = 0) {
   const probe = jest.fn(async () => probeAnswers.shift() ?? false);
@@ -42,6 +42,55 @@ describe('the connection monitor', () => {
     if (online) monitor.socketConnected();
     await jest.advanceTimersByTimeAsync(1000);
     expect(monitor.isOnline()).toBe(online);
+    monitor.stop();
+  });
+
+  it.each<[string, number, (monitor: ConnectionMonitor) => Promise<void>]>([
+    ['a first socket', 0, async (monitor) => monitor.socketConnected()],
+    [
+      'a socket dropped and back within 3 s',
+      1,
+      async (monitor) => {
+        monitor.socketConnected();
+        monitor.socketDropped();
+        await jest.advanceTimersByTimeAsync(1000);
+        monitor.socketConnected();
+      },
+    ],
+    [
+      'a socket down for more than 3 s (offline, then back)',
+      1,
+      async (monitor) => {
+        monitor.socketConnected();
+        monitor.socketDropped();
+        await jest.advanceTimersByTimeAsync(3100);
+        monitor.socketConnected();
+      },
+    ],
+    [
+      'a socket closed because nothing listens, opened again',
+      0,
+      async (monitor) => {
+        monitor.socketConnected();
+        monitor.socketClosed();
+        monitor.socketConnected();
+      },
+    ],
+    [
+      'a request without an answer, then one answered',
+      1,
+      async (monitor) => {
+        monitor.unreachable();
+        monitor.answered();
+      },
+    ],
+  ])('counts %s as %i reconnections', async (_case, reconnections, happen) => {
+    const { monitor } = monitorWith([]);
+    const told = jest.fn();
+    monitor.subscribe(told);
+    await happen(monitor);
+    expect(monitor.reconnections()).toBe(reconnections);
+    if (reconnections > 0) expect(told).toHaveBeenCalled();
     monitor.stop();
   });
 

@@ -8,6 +8,11 @@
  */
 export type ConnectionMonitor = {
   isOnline: () => boolean;
+  /**
+   * How often the service came back: reachable again after it was not, or the socket open again
+   * after a drop too short to count as offline. Whatever it sent meanwhile did not arrive.
+   */
+  reconnections: () => number;
   subscribe: (listener: () => void) => () => void;
   /** The service answered (with data or with an error of its own). */
   answered: () => void;
@@ -48,15 +53,19 @@ export function createConnectionMonitor({
   let online = true;
   let active = true;
   let socketOpen = false;
+  let socketLost = false;
+  let reconnections = 0;
   const listeners = new Set<() => void>();
   let socketTimer: ReturnType<typeof setTimeout> | null = null;
   let probeTimer: ReturnType<typeof setTimeout> | null = null;
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
 
+  const changed = () => listeners.forEach((listener) => listener());
   const set = (next: boolean) => {
     if (next === online) return;
     online = next;
-    listeners.forEach((listener) => listener());
+    if (online) reconnections += 1;
+    changed();
   };
   const clearSocketTimer = () => {
     if (socketTimer) clearTimeout(socketTimer);
@@ -93,6 +102,7 @@ export function createConnectionMonitor({
 
   const monitor: ConnectionMonitor = {
     isOnline: () => online,
+    reconnections: () => reconnections,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -109,6 +119,7 @@ export function createConnectionMonitor({
     },
     socketDropped() {
       socketOpen = false;
+      socketLost = true;
       if (socketTimer) return;
       socketTimer = later(() => {
         socketTimer = null;
@@ -118,6 +129,12 @@ export function createConnectionMonitor({
     socketConnected() {
       socketOpen = true;
       clearSocketTimer();
+      // Offline meanwhile, `answered` counts the return itself.
+      if (socketLost && online) {
+        reconnections += 1;
+        changed();
+      }
+      socketLost = false;
       monitor.answered();
     },
     socketClosed() {

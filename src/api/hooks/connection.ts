@@ -26,16 +26,26 @@ export function useIsOnline(): boolean {
   return useSyncExternalStore(monitor?.subscribe ?? noListener, monitor?.isOnline ?? always);
 }
 
-/** Runs `refresh` each time the service answers again after it could not be reached. */
+const never = () => 0;
+
+/**
+ * Runs `refresh` each time the service is back after a loss (offline, or a dropped socket),
+ * since what it announced meanwhile never arrived.
+ */
 export function useOnReconnect(refresh: () => void) {
-  const online = useIsOnline();
-  const wasOnline = useRef(online);
+  const { client } = useContext(getApolloContext());
+  const monitor = client && connectionOf(client);
+  const reconnections = useSyncExternalStore(
+    monitor?.subscribe ?? noListener,
+    monitor?.reconnections ?? never,
+  );
+  const seen = useRef(reconnections);
   const refreshRef = useRef(refresh);
   useEffect(() => {
     refreshRef.current = refresh;
   });
   useEffect(() => {
-    if (online && !wasOnline.current) refreshRef.current();
-    wasOnline.current = online;
-  }, [online]);
+    if (reconnections !== seen.current) refreshRef.current();
+    seen.current = reconnections;
+  }, [reconnections]);
 }
