@@ -129,7 +129,7 @@ export function createConnectionMonitor({
     socketConnected() {
       socketOpen = true;
       clearSocketTimer();
-      // Offline meanwhile, `answered` counts the return itself.
+      // A drop long enough to make the app offline is counted by `answered` below instead.
       if (socketLost && online) {
         reconnections += 1;
         changed();

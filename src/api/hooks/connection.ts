@@ -13,6 +13,12 @@ export function isUnansweredFailure(error: unknown): boolean {
   return !!networkError && isUnanswered(networkError);
 }
 
+/** The monitor of the app's client; none for a test's own client. */
+function useConnectionMonitor() {
+  const { client } = useContext(getApolloContext());
+  return client && connectionOf(client);
+}
+
 const noListener = () => () => undefined;
 const always = () => true;
 
@@ -21,8 +27,7 @@ const always = () => true;
  * it always is.
  */
 export function useIsOnline(): boolean {
-  const { client } = useContext(getApolloContext());
-  const monitor = client && connectionOf(client);
+  const monitor = useConnectionMonitor();
   return useSyncExternalStore(monitor?.subscribe ?? noListener, monitor?.isOnline ?? always);
 }
 
@@ -33,8 +38,7 @@ const never = () => 0;
  * since what it announced meanwhile never arrived.
  */
 export function useOnReconnect(refresh: () => void) {
-  const { client } = useContext(getApolloContext());
-  const monitor = client && connectionOf(client);
+  const monitor = useConnectionMonitor();
   const reconnections = useSyncExternalStore(
     monitor?.subscribe ?? noListener,
     monitor?.reconnections ?? never,
