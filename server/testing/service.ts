@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 
 import { freshPostgresDatabase, testEngine } from './databases';
 import { createSubscriptionTrace } from './subscriptionTrace';
+import { createWaiting } from './waiting';
 import { getAssemblyId } from '../../src/common/assemblyId';
 import { openDatabase, type Db } from '../db/open';
 import { startServer, type ServerOptions } from '../index';
@@ -150,30 +151,22 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
   function listen(client: Client, query: string, variables: Record<string, unknown>) {
     const events: any[] = [];
     const errors: unknown[] = [];
-    const waiters: (() => void)[] = [];
+    const waiting = createWaiting('no subscription event in time');
     const stop = client.subscribe(
       { query, variables },
       {
         next: (value) => {
           events.push(value);
-          waiters.splice(0).forEach((wake) => wake());
+          waiting.changed();
         },
         error: (error) => {
           errors.push(error);
-          waiters.splice(0).forEach((wake) => wake());
+          waiting.changed();
         },
         complete: () => undefined,
       },
     );
-    const until = (done: () => boolean, withinMs = 4000) =>
-      new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error('no subscription event in time')),
-          withinMs,
-        );
-        const check = () => (done() ? (clearTimeout(timer), resolve()) : waiters.push(check));
-        check();
-      });
+    const until = (done: () => boolean, withinMs = 4000) => waiting.until(done, withinMs);
     return {
       events,
       errors,
