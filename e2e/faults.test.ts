@@ -242,6 +242,44 @@ it('catches up with what the venue did while its socket was briefly down', async
   await page.context().close();
 });
 
+it('keeps a dispatch the socket announced when an older answer arrives after it', async () => {
+  const orderId = await orderIpa(await seatGuest());
+  const page = await newGuestPage(browser, venueLink());
+  const sockets: WebSocketRoute[] = [];
+  await page.routeWebSocket('**/graphql', (socket) => {
+    socket.connectToServer();
+    sockets.push(socket);
+  });
+  const socketOpened = page.waitForEvent('websocket', { timeout: 30_000 });
+  await signInToVenue(page);
+  const preparing = page.getByText("We're preparing your order now.");
+  await preparing.waitFor();
+  await socketOpened;
+
+  // The look-ups the app makes when its socket is back are answered at once, before the
+  // dispatch, and reach the page only after the socket has announced it: a slow network.
+  const held: (() => Promise<void>)[] = [];
+  let answered = () => undefined as void;
+  const answeredEarly = new Promise<void>((resolve) => (answered = resolve));
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!/getSessionOrders|getSessionById/.test(body)) return route.continue();
+    const response = await route.fetch();
+    held.push(() => route.fulfill({ response }));
+    answered();
+  });
+  await sockets[0].close({ code: 1012, reason: 'Service restart' });
+  await answeredEarly;
+  await service.subscriptionsTaken(4);
+  await service.console(`orders/${orderId}/dispatch`);
+  await preparing.waitFor({ state: 'hidden', timeout: 10_000 });
+
+  await Promise.all(held.map((release) => release()));
+  await page.waitForTimeout(1000);
+  expect(await preparing.count()).toBe(0);
+  await page.context().close();
+});
+
 it('keeps the pending order through a restart of the app, and starts clean from a corrupt copy', async () => {
   await seatGuest();
   const page = await openVenueScreen();

@@ -7,12 +7,15 @@ import { createWaiting } from './waiting';
  */
 export function createSubscriptionTrace() {
   const taken = new Set<string>();
+  // A socket opened again sends its subscriptions again under the same ids: each counts.
+  let takes = 0;
   const waiting = createWaiting('the service did not take the subscriptions in time');
 
   return {
     /** The hook to hand the service. */
     trace(id: string) {
       taken.add(id);
+      takes += 1;
       waiting.changed();
     },
     /** Waits until the service has taken every subscription named. */
@@ -20,8 +23,11 @@ export function createSubscriptionTrace() {
       waiting.until(() => ids.every((id) => taken.has(id)), withinMs),
     /** Waits until the service has taken `count` subscriptions (since the trace began). */
     hasTakenCount: (count: number, withinMs = 10_000) =>
-      waiting.until(() => taken.size >= count, withinMs),
+      waiting.until(() => takes >= count, withinMs),
     /** Starts counting again (a restarted service). */
-    reset: () => taken.clear(),
+    reset: () => {
+      taken.clear();
+      takes = 0;
+    },
   };
 }

@@ -4,6 +4,7 @@ import { muteDeprecations } from '@apollo/client/utilities/deprecation';
 import { keepTrying } from '@/common/keepTrying';
 import { whenIdle } from '@/common/whenIdle';
 
+import { cachePolicies } from './cachePolicies';
 import { createConnectionMonitor, probeService, type ConnectionMonitor } from './connection';
 import { createLinkChain, type LinkOptions } from './links';
 import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
@@ -38,7 +39,7 @@ export function connectionOf(client: ApolloClient<unknown>): ConnectionMonitor |
 
 export function createCache() {
   // The service has no unions or interfaces.
-  return new InMemoryCache({ possibleTypes: {} });
+  return new InMemoryCache({ possibleTypes: {}, typePolicies: cachePolicies });
 }
 
 export function createApiClient(options: ApiClientOptions): ApiClientHandle {
