@@ -22,6 +22,16 @@ function watchSocket(wsClient: Client, connection: ConnectionMonitor | undefined
 }
 
 /**
+ * How long the socket waits before its next attempt: doubling from a second up to ten, each wait
+ * between half and all of that at random, so that the phones at a venue whose service restarted
+ * do not all come back in the same instant.
+ */
+export function retryDelayMs(retries: number, random: () => number = Math.random): number {
+  const ceiling = Math.min(1000 * 2 ** retries, 10_000);
+  return Math.round(ceiling / 2 + (ceiling / 2) * random());
+}
+
+/**
  * Subscriptions over one WebSocket, which presents the token when it connects. Loaded with the
  * first subscription (see links.ts), so the web build's first page carries no WebSocket client.
  */
@@ -33,8 +43,7 @@ export function createWsLink(options: LinkOptions): ApolloLink {
     connectionParams: () => authorizationHeader(options.readToken),
     retryAttempts: Infinity,
     shouldRetry: () => true,
-    retryWait: (retries) =>
-      new Promise((resolve) => setTimeout(resolve, Math.min(1000 * 2 ** retries, 10000))),
+    retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, retryDelayMs(retries))),
   });
   watchSocket(wsClient, options.connection);
   return new GraphQLWsLink(wsClient);
