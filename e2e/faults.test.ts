@@ -216,10 +216,13 @@ it('reconnects its WebSocket after the service restarts, and shows a later dispa
   await page.context().close();
 });
 
-it('catches up with what the venue did while its socket was briefly down', async () => {
+/**
+ * A guest's page at the venue with one order being prepared, its sockets passing through the
+ * test so that it can drop one.
+ */
+async function preparingWithRoutedSocket() {
   const orderId = await orderIpa(await seatGuest());
   const page = await newGuestPage(browser, venueLink());
-  // The page's sockets pass through here, so that the test can drop one.
   const sockets: WebSocketRoute[] = [];
   await page.routeWebSocket('**/graphql', (socket) => {
     socket.connectToServer();
@@ -230,6 +233,11 @@ it('catches up with what the venue did while its socket was briefly down', async
   const preparing = page.getByText("We're preparing your order now.");
   await preparing.waitFor();
   await socketOpened;
+  return { orderId, page, sockets, preparing };
+}
+
+it('catches up with what the venue did while its socket was briefly down', async () => {
+  const { orderId, page, sockets, preparing } = await preparingWithRoutedSocket();
 
   // Dropped as by a restarting proxy; the app opens another a second later, too soon to count
   // as offline, and the dispatch in between is announced to no one.
@@ -243,18 +251,7 @@ it('catches up with what the venue did while its socket was briefly down', async
 });
 
 it('keeps a dispatch the socket announced when an older answer arrives after it', async () => {
-  const orderId = await orderIpa(await seatGuest());
-  const page = await newGuestPage(browser, venueLink());
-  const sockets: WebSocketRoute[] = [];
-  await page.routeWebSocket('**/graphql', (socket) => {
-    socket.connectToServer();
-    sockets.push(socket);
-  });
-  const socketOpened = page.waitForEvent('websocket', { timeout: 30_000 });
-  await signInToVenue(page);
-  const preparing = page.getByText("We're preparing your order now.");
-  await preparing.waitFor();
-  await socketOpened;
+  const { orderId, page, sockets, preparing } = await preparingWithRoutedSocket();
 
   // The look-ups the app makes when its socket is back are answered at once, before the
   // dispatch, and reach the page only after the socket has announced it: a slow network.
