@@ -1,5 +1,8 @@
 // Small helpers shared by the benchmark steps: statistics, rows and the printed table.
 
+/** `VILO_RATE_LIMIT` for a load from one machine: the per-address limit would refuse most of it. */
+export const unlimitedRate = '1000000000,1000000000';
+
 export function median(values: number[]): number {
   return percentile(values, 50);
 }

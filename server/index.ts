@@ -18,41 +18,21 @@ import { createPayments } from './domain/payments';
 import { Store } from './domain/store';
 import { createTables } from './domain/tables';
 import type { Services } from './graphql/context';
-import { defaultSocketCaps, type SocketCaps } from './graphql/openSockets';
 import { createGraphqlTransport } from './graphql/transport';
 import { pages } from './http/pages';
 import { HttpError, readBody, readJson, sendJson, sendText } from './http/respond';
 import { serveStatic } from './http/static';
 import { createCounters, retryAfterSeconds } from './limits/counters';
-import { createRequestLimiter, type RateLimit } from './limits/requests';
+import { createRequestLimiter } from './limits/requests';
 import { createSignInGuard } from './limits/signIn';
 import * as demo from './seed/demo';
 import { photoPng } from './seed/photos';
 import { seed } from './seed/seed';
+import type { Settings } from './settings';
 
-export type ServerOptions = {
-  port: number;
-  /** SQLite's folder (the database), and where a generated token secret is kept. */
-  dataDir: string;
-  /** PostgreSQL's address; SQLite in the data folder when not given. */
-  databaseUrl?: string;
-  /** Connections to PostgreSQL this instance keeps open (10 by default). */
-  poolSize?: number;
-  /** The web build, served at `/`. */
-  staticDir?: string;
-  cardApiUser?: string;
-  cardApiKey?: string;
-  /** Generated at each start when not given. */
-  consolePassword?: string;
-  /** Generated into the data folder when not given. */
-  tokenSecret?: string;
-  /** How long a bearer token is accepted after sign-in; 30 days by default. */
-  tokenLifetimeMs?: number;
-  /** Loopback by default; "0.0.0.0" to be reachable from phones on the network. */
-  host?: string;
-  rateLimit?: RateLimit;
-  socketCaps?: SocketCaps;
-  maxBodyBytes?: number;
+/** What a test or benchmark hands the service to watch it, besides its settings. */
+export type ServiceHooks = {
+  /** Where the service logs; the console by default. */
   log?: (message: string) => void;
   /** Told every SQL statement the service runs (to count them). */
   traceSql?: (sql: string) => void;
@@ -61,13 +41,6 @@ export type ServerOptions = {
 };
 
 export type RunningServer = { url: string; consolePassword: string; close(): Promise<void> };
-
-const defaults = {
-  rateLimit: { perSecond: 50, burst: 300 },
-  socketCaps: defaultSocketCaps,
-  maxBodyBytes: 100_000,
-  tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
-};
 
 const isSeeded = async (store: Store) =>
   (await store.db
@@ -112,13 +85,20 @@ function originOf(req: IncomingMessage) {
 /** The caller's address, as the limits count it: the peer of the connection. */
 const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
 
-export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const log = options.log ?? ((message: string) => console.log(message));
-  const limits = { ...defaults, ...options };
-  const database = await openDatabase({ ...options, log });
-  const bus = database.pool
-    ? await createPostgresBus(database.db, options.databaseUrl!, log)
-    : createLocalBus(log);
+export async function startServer(
+  settings: Settings,
+  hooks: ServiceHooks = {},
+): Promise<RunningServer> {
+  const log = hooks.log ?? ((message: string) => console.log(message));
+  // At "debug", each subscription the service takes is logged (tests wait for them).
+  const traceSubscriptions =
+    hooks.traceSubscriptions ??
+    (settings.logLevel === 'debug' ? (id: string) => log(`Subscription ${id} taken`) : undefined);
+  const database = await openDatabase({ ...settings, traceSql: hooks.traceSql, log });
+  const bus =
+    database.pool && settings.databaseUrl
+      ? await createPostgresBus(database.db, settings.databaseUrl, log)
+      : createLocalBus(log);
   const store = new Store(database.db, database.engine, (change) =>
     bus.publish({ type: 'venueData', change }),
   );
@@ -135,23 +115,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     payments: createPayments(store, events),
     kitchen: createKitchen(store, events),
     signer: createTokenSigner(
-      tokenSecret(options.dataDir, options.tokenSecret),
-      limits.tokenLifetimeMs,
+      tokenSecret(settings.dataDir, settings.tokenSecret),
+      settings.tokenLifetimeMs,
     ),
     signInGuard: createSignInGuard(counters),
   };
-  const consolePassword = options.consolePassword || generatedPassword();
-  const cardCredentials = { user: options.cardApiUser, key: options.cardApiKey };
-  const waitFor = createRequestLimiter(limits.rateLimit, counters);
+  const consolePassword = settings.consolePassword ?? generatedPassword();
+  const cardCredentials = { user: settings.cardApiUser, key: settings.cardApiKey };
+  const waitFor = createRequestLimiter(settings.rateLimit, counters);
   let closing = false;
   const graphql = createGraphqlTransport(services, {
-    maxBodyBytes: limits.maxBodyBytes,
-    socketCaps: limits.socketCaps,
+    maxBodyBytes: settings.maxBodyBytes,
+    socketCaps: settings.socketCaps,
     log,
     originOf,
     addressOf,
     waitFor,
-    traceSubscriptions: options.traceSubscriptions,
+    traceSubscriptions,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -186,7 +166,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       );
     }
     if (pathname === '/console' || pathname.startsWith('/console/')) {
-      return handleConsole(services, consolePassword, limits.maxBodyBytes, req, res, pathname);
+      return handleConsole(services, consolePassword, settings.maxBodyBytes, req, res, pathname);
     }
     const photo = /^\/photos\/([\w-]+)\.png$/.exec(pathname);
     if (photo) {
@@ -197,7 +177,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     if (Object.hasOwn(pages, pathname)) return sendText(res, 200, pages[pathname], 'text/html');
     if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'Method not allowed');
-    serveStatic(options.staticDir, pathname, req.headers, res);
+    serveStatic(settings.staticDir, pathname, req.headers, res);
   }
 
   const server = createServer((req, res) => {
@@ -216,13 +196,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolve());
+    server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   let stopped: Promise<void> | undefined;
 
   return {
-    url: `http://${options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1'}:${port}`,
+    url: `http://${settings.host !== '0.0.0.0' ? settings.host : '127.0.0.1'}:${port}`,
     consolePassword,
     // Once, however often asked (a stop signal may come twice).
     close: () =>

@@ -1,61 +1,159 @@
-// The service's settings, read from the environment by `npm start`, `npm run serve` and
-// `npm run serve:cluster` alike.
+// The service's settings: read from the environment by one schema, for `npm start`,
+// `npm run serve`, `npm run serve:cluster` and the tests alike. Every default is here; a variable
+// that is unset or empty takes its default, and a wrong value stops the start with one line
+// naming the variable and what it accepts.
 import { join, resolve } from 'node:path';
 
-import type { RunningServer, ServerOptions } from './index';
+import { z } from 'zod';
+
+import { defaultSocketCaps, type SocketCaps } from './graphql/openSockets';
 import type { RateLimit } from './limits/requests';
-import * as demo from './seed/demo';
 
 const root = resolve(__dirname, '..');
 
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+/** A whole number within bounds, written in decimal digits. */
+const wholeNumber = (min: number, max: number) =>
+  z.string().regex(/^\d+$/).transform(Number).pipe(z.number().int().min(min).max(max));
+
+/** `<per second>,<burst>`: both whole numbers above nought. */
+const rateLimit = z
+  .string()
+  .regex(/^\s*\d+\s*,\s*\d+\s*$/)
+  .transform((text): RateLimit => {
+    const [perSecond, burst] = text.split(',').map(Number);
+    return { perSecond, burst };
+  })
+  .refine(({ perSecond, burst }) => perSecond > 0 && burst > 0);
+
+const databaseUrl = z
+  .string()
+  .refine((text) => URL.canParse(text) && /^postgres(ql)?:$/.test(new URL(text).protocol));
+
+const path = z.string().transform((text) => resolve(text));
+const text = z.string();
+
+/** A variable: unset or empty takes the default (null: none). */
+const setting = <T extends z.ZodType, D>(schema: T, fallback: D) =>
+  z
+    .preprocess((raw) => (raw === '' ? undefined : raw), schema.optional())
+    .transform((value) => value ?? fallback);
+
+/** The environment's settings, one schema for all of them, with every default. */
+const environmentSchema = z.object({
+  PORT: setting(wholeNumber(0, 65535), 8080),
+  VILO_HOST: setting(text, '127.0.0.1'),
+  VILO_DATA_DIR: setting(path, join(root, 'data')),
+  VILO_STATIC_DIR: setting(path, join(root, 'dist')),
+  VILO_DATABASE_URL: setting(databaseUrl, null),
+  VILO_DATABASE_POOL: setting(wholeNumber(1, 1000), 10),
+  VILO_INSTANCES: setting(wholeNumber(1, 64), 3),
+  VILO_RATE_LIMIT: setting(rateLimit, { perSecond: 50, burst: 300 }),
+  VILO_TOKEN_SECRET: setting(text, null),
+  VILO_CONSOLE_PASSWORD: setting(text, null),
+  VILO_CARD_API_USER: setting(text, null),
+  VILO_CARD_API_KEY: setting(text, null),
+  VILO_LOG: setting(z.enum(['info', 'debug']), 'info' as const),
+});
+
+export type Environment = z.output<typeof environmentSchema>;
+export type VariableName = keyof Environment;
+
+/** What each variable accepts, as the line a wrong value stops the start with says it. */
+const accepts: Record<VariableName, string> = {
+  PORT: 'a port from 0 to 65535, e.g. 8080',
+  VILO_HOST: 'a host name or address, e.g. 0.0.0.0',
+  VILO_DATA_DIR: 'a folder',
+  VILO_STATIC_DIR: 'a folder',
+  VILO_DATABASE_URL: 'a PostgreSQL address, e.g. postgres://user:password@host:5432/vilo',
+  VILO_DATABASE_POOL: 'a whole number from 1 to 1000',
+  VILO_INSTANCES: 'a whole number from 1 to 64',
+  VILO_RATE_LIMIT: '"<per second>,<burst>", e.g. 50,300',
+  VILO_TOKEN_SECRET: 'a secret text',
+  VILO_CONSOLE_PASSWORD: 'a password',
+  VILO_CARD_API_USER: "the card provider's user name",
+  VILO_CARD_API_KEY: "the card provider's key",
+  VILO_LOG: '"info" or "debug"',
+};
+
+/** A setting that cannot be used; its message is the one line the start prints. */
+export class SettingsError extends Error {}
+
+/** Variables whose value a refusal never repeats: they may hold a password. */
+const secret = new Set<string>([
+  'VILO_DATABASE_URL',
+  'VILO_TOKEN_SECRET',
+  'VILO_CONSOLE_PASSWORD',
+  'VILO_CARD_API_KEY',
+]);
+
+const isVariable = (name: string): name is VariableName => Object.hasOwn(accepts, name);
+
+function firstProblem(error: z.ZodError, env: Record<string, string | undefined>) {
+  const name = String(error.issues[0]?.path[0]);
+  const what = isVariable(name) ? accepts[name] : 'valid';
+  const given = secret.has(name) ? 'the value given (not shown) is not' : `got "${env[name]}"`;
+  return new SettingsError(`${name} must be ${what}; ${given}`);
+}
+
+/** The variables of the environment, checked; throws a `SettingsError` on the first bad one. */
+export function readEnvironment(
+  env: Record<string, string | undefined> = process.env,
+): Environment {
+  const parsed = environmentSchema.safeParse(env);
+  if (!parsed.success) throw firstProblem(parsed.error, env);
+  return parsed.data;
+}
+
+/** Everything a service instance runs with. */
+export type Settings = {
+  port: number;
+  /** Loopback by default; "0.0.0.0" to be reachable from phones on the network. */
+  host: string;
+  /** SQLite's folder (the database), and where a generated token secret is kept. */
+  dataDir: string;
+  /** The web build, served at `/`. */
+  staticDir: string;
+  /** PostgreSQL's address; null for SQLite in the data folder. */
+  databaseUrl: string | null;
+  /** Connections to PostgreSQL this instance keeps open. */
+  poolSize: number;
+  /** How many instances `serve:cluster` starts. */
+  instances: number;
+  /** The requests each caller address may send. */
+  rateLimit: RateLimit;
+  /** Generated into the data folder when null. */
+  tokenSecret: string | null;
+  /** Generated at each start when null. */
+  consolePassword: string | null;
+  cardApiUser: string | null;
+  cardApiKey: string | null;
+  /** "debug" also logs each subscription the service takes. */
+  logLevel: 'info' | 'debug';
+  /** How long a bearer token is accepted after sign-in. */
+  tokenLifetimeMs: number;
+  maxBodyBytes: number;
+  socketCaps: SocketCaps;
+};
+
+/** The settings of one instance, from the environment (`process.env` unless given). */
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const read = readEnvironment(env);
   return {
-    port: Number(env.PORT ?? 8080),
-    host: env.VILO_HOST,
-    dataDir: resolve(env.VILO_DATA_DIR ?? join(root, 'data')),
-    databaseUrl: env.VILO_DATABASE_URL || undefined,
-    poolSize: env.VILO_DATABASE_POOL ? Number(env.VILO_DATABASE_POOL) : undefined,
-    staticDir: env.VILO_STATIC_DIR ?? join(root, 'dist'),
-    cardApiUser: env.VILO_CARD_API_USER,
-    cardApiKey: env.VILO_CARD_API_KEY,
-    consolePassword: env.VILO_CONSOLE_PASSWORD,
-    tokenSecret: env.VILO_TOKEN_SECRET,
-    rateLimit: env.VILO_RATE_LIMIT ? rateLimitOf(env.VILO_RATE_LIMIT) : undefined,
+    port: read.PORT,
+    host: read.VILO_HOST,
+    dataDir: read.VILO_DATA_DIR,
+    staticDir: read.VILO_STATIC_DIR,
+    databaseUrl: read.VILO_DATABASE_URL,
+    poolSize: read.VILO_DATABASE_POOL,
+    instances: read.VILO_INSTANCES,
+    rateLimit: read.VILO_RATE_LIMIT,
+    tokenSecret: read.VILO_TOKEN_SECRET,
+    consolePassword: read.VILO_CONSOLE_PASSWORD,
+    cardApiUser: read.VILO_CARD_API_USER,
+    cardApiKey: read.VILO_CARD_API_KEY,
+    logLevel: read.VILO_LOG,
+    tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+    maxBodyBytes: 100_000,
+    socketCaps: defaultSocketCaps,
   };
-}
-
-/** `VILO_RATE_LIMIT=<per second>,<burst>`: the requests each address may send. */
-function rateLimitOf(setting: string): RateLimit {
-  const [perSecond, burst] = setting.split(',').map(Number);
-  if (!(perSecond > 0 && burst > 0)) {
-    throw new Error('VILO_RATE_LIMIT is "<requests per second>,<burst>", e.g. "50,300"');
-  }
-  return { perSecond, burst };
-}
-
-/** What a start prints: where it runs, on what, the demo logins and the console password. */
-export function banner(
-  server: Pick<RunningServer, 'url' | 'consolePassword'>,
-  options: ServerOptions,
-  passwordGiven: boolean,
-  instances = 1,
-) {
-  const logins = [demo.demoGuest, demo.secondGuest, demo.adminUser]
-    .map((login) => `  ${login.email} / ${login.password}`)
-    .join('\n');
-  const database = options.databaseUrl
-    ? `PostgreSQL (${new URL(options.databaseUrl).host}${new URL(options.databaseUrl).pathname})`
-    : `SQLite in ${options.dataDir}`;
-  return [
-    `Vilo is running at ${server.url}${instances > 1 ? ` (${instances} instances)` : ''} on ${database}`,
-    `  app ${server.url}/   GraphQL ${server.url}/graphql   venue console ${server.url}/console`,
-    'Demo logins (guest, second guest, admin):',
-    logins,
-    `Demo position: ${demo.demoPosition.latitude}, ${demo.demoPosition.longitude}`,
-    `Console: user "console", password ${
-      passwordGiven
-        ? 'from VILO_CONSOLE_PASSWORD'
-        : `"${server.consolePassword}" (new at each start)`
-    }`,
-  ].join('\n');
 }

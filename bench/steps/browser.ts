@@ -3,6 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium.mjs';
 import { startTestService } from '../../server/testing/service';
+import { unlimitedRate } from '../lib';
 
 let browser: Promise<Browser> | null = null;
 
@@ -36,7 +37,9 @@ export async function closeBrowser() {
 
 /** The local service with a fresh database, serving the given web build. */
 export function serveBuild(staticDir: string) {
-  return startTestService({ staticDir, rateLimit: { perSecond: 1e9, burst: 1e9 } });
+  return startTestService({
+    env: { VILO_STATIC_DIR: staticDir, VILO_RATE_LIMIT: unlimitedRate },
+  });
 }
 
 /** Signs in through the app's form. */

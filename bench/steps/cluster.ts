@@ -11,7 +11,7 @@ import pg from 'pg';
 
 import { startPostgres } from '../../scripts/postgres.mjs';
 import * as demo from '../../server/seed/demo';
-import { percentile, type Row } from '../lib';
+import { percentile, unlimitedRate, type Row } from '../lib';
 import { load, orderRequests, throughputOf, VENUE, type LoadResult } from './service';
 
 const root = resolve(__dirname, '..', '..');
@@ -36,8 +36,7 @@ async function startCluster(databaseUrl: string, instances: number): Promise<Clu
       VILO_DATABASE_URL: databaseUrl,
       VILO_INSTANCES: String(instances),
       VILO_DATA_DIR: dataDir,
-      // One machine's load comes from one address: the per-address limit would refuse most of it.
-      VILO_RATE_LIMIT: '1000000000,1000000000',
+      VILO_RATE_LIMIT: unlimitedRate,
     },
   });
   const url = await new Promise<string>((resolveUrl, reject) => {

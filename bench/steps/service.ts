@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { startTestService, type TestService } from '../../server/testing/service';
-import { elapsedMs, median, percentile, type Row } from '../lib';
+import { elapsedMs, median, percentile, unlimitedRate, type Row } from '../lib';
 
 const run = promisify(execFile);
 const concurrency = 16;
@@ -245,9 +245,8 @@ export async function orderRequests(service: Pick<TestService, 'ok' | 'demo'>) {
 
 export async function measureService(): Promise<Row[]> {
   const statements = statementCounter();
-  // The per-address rate limit would turn most of one machine's load into 429 answers.
   const service = await startTestService({
-    rateLimit: { perSecond: 1e9, burst: 1e9 },
+    env: { VILO_RATE_LIMIT: unlimitedRate },
     traceSql: statements.trace,
   });
   try {

@@ -18,7 +18,7 @@ let guest: { token: string; id: string };
 let friend: { token: string; id: string };
 
 beforeAll(async () => {
-  service = await startTestService({ rateLimit: { perSecond: 1000, burst: 1000 } });
+  service = await startTestService({ env: { VILO_RATE_LIMIT: '1000,1000' } });
   [guest, friend] = await Promise.all([
     service.signIn(service.demo.demoGuest),
     service.signIn(service.demo.secondGuest),
@@ -338,7 +338,7 @@ it('keeps its data folder and files to their owner', async () => {
   // As the start script used to leave it.
   mkdirSync(dataDir);
   chmodSync(dataDir, 0o755);
-  const own = await startTestService({ dataDir });
+  const own = await startTestService({ env: { VILO_DATA_DIR: dataDir } });
   try {
     await own.signIn(own.demo.demoGuest);
     const mode = (name: string) => statSync(join(dataDir, name)).mode & 0o777;

@@ -61,7 +61,7 @@ describe('tokens issued before a password change or reset', () => {
 
   it('are refused when dated in the future, over HTTP and the WebSocket', async () => {
     const secret = 'a-secret-for-this-test-only';
-    const own = await startTestService({ tokenSecret: secret });
+    const own = await startTestService({ env: { VILO_TOKEN_SECRET: secret } });
     try {
       const guest = await newGuest(own);
       const inAnHour = Date.now() + 60 * 60 * 1000;

@@ -2,7 +2,7 @@ import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
 beforeAll(async () => {
-  service = await startTestService({ rateLimit: { perSecond: 1, burst: 40 } });
+  service = await startTestService({ env: { VILO_RATE_LIMIT: '1,40' } });
 });
 afterAll(() => service.close());
 

@@ -19,7 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(scripts, `index-${hash}.js`), bundle);
   writeFileSync(join(scripts, `index-${hash}.js.gz`), gzipSync(bundle));
   writeFileSync(join(scripts, `index-${hash}.js.br`), brotliCompressSync(bundle));
-  service = await startTestService({ staticDir });
+  service = await startTestService({ env: { VILO_STATIC_DIR: staticDir } });
 });
 afterAll(() => service.close());
 

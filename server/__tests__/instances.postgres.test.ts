@@ -29,9 +29,11 @@ let items: Record<string, any>;
 beforeAll(async () => {
   // The instances share what any instances behind one address share: the database and secrets.
   const tokenSecret = randomBytes(32).toString('base64');
-  one = await startTestService({ tokenSecret });
-  two = await startTestService({ tokenSecret, databaseUrl: one.databaseUrl });
-  database = new pg.Client({ connectionString: one.databaseUrl });
+  one = await startTestService({ env: { VILO_TOKEN_SECRET: tokenSecret } });
+  two = await startTestService({
+    env: { VILO_TOKEN_SECRET: tokenSecret, VILO_DATABASE_URL: one.databaseUrl ?? undefined },
+  });
+  database = new pg.Client({ connectionString: one.databaseUrl ?? undefined });
   await database.connect();
   guest = await one.signIn(one.demo.demoGuest);
   friend = await two.signIn(two.demo.secondGuest);

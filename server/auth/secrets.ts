@@ -6,7 +6,7 @@ import { join } from 'node:path';
  * The token-signing secret: the configured one, else one generated into the data folder on first
  * start (readable by the owner only), so that tokens survive restarts.
  */
-export function tokenSecret(dataDir: string, configured?: string): string {
+export function tokenSecret(dataDir: string, configured: string | null): string {
   if (configured) return configured;
   const file = join(dataDir, 'token-secret');
   if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64'), { mode: 0o600 });

@@ -11,7 +11,7 @@ export const specialCards = {
   declined: '4000000000000127',
 };
 
-export type CardApiCredentials = { user?: string; key?: string };
+export type CardApiCredentials = { user: string | null; key: string | null };
 
 type CardAccountRequest = {
   full_name?: unknown;

@@ -12,7 +12,7 @@ export type Db = Kysely<Tables>;
 
 export type DatabaseOptions = {
   /** PostgreSQL's address (`postgres://…`); SQLite in `dataDir` when not given. */
-  databaseUrl?: string;
+  databaseUrl?: string | null;
   dataDir: string;
   /** Connections this process keeps open to PostgreSQL. */
   poolSize?: number;

@@ -12,35 +12,52 @@ import { createSubscriptionTrace } from './subscriptionTrace';
 import { createWaiting } from './waiting';
 import { getAssemblyId } from '../../src/common/assemblyId';
 import { openDatabase, type Db } from '../db/open';
-import { startServer, type ServerOptions } from '../index';
+import type { SocketCaps } from '../graphql/openSockets';
+import { startServer, type ServiceHooks } from '../index';
 import * as demo from '../seed/demo';
+import { readSettings, type VariableName } from '../settings';
 
 export const cardApi = { user: 'stand-in@test.local', key: 'test-key-for-the-stand-in' };
 
 export type TestService = Awaited<ReturnType<typeof startTestService>>;
 
+export type TestServiceOptions = {
+  /** Settings as the environment gives them (read by the same schema as every start). */
+  env?: Partial<Record<VariableName, string>>;
+  /** Limits no variable sets. */
+  tokenLifetimeMs?: number;
+  socketCaps?: SocketCaps;
+  traceSql?: (sql: string) => void;
+};
+
 /**
  * A service on a free port with a fresh database (on the tests' engine), and small clients for
- * it. `databaseUrl` puts it on a database already made (a second instance of a service).
+ * it. `env.VILO_DATABASE_URL` puts it on a database already made (a second instance of a service).
  */
-export async function startTestService(options: Partial<ServerOptions> = {}) {
+export async function startTestService(options: TestServiceOptions = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-service-'));
+  const given = options.env ?? {};
   const database =
-    testEngine === 'postgres' && !options.databaseUrl ? await freshPostgresDatabase() : null;
+    testEngine === 'postgres' && !given.VILO_DATABASE_URL ? await freshPostgresDatabase() : null;
   const logs: string[] = [];
   const subscriptions = createSubscriptionTrace();
-  const settings: ServerOptions = {
-    port: 0,
-    dataDir,
-    databaseUrl: database?.url,
-    poolSize: 4,
-    cardApiUser: cardApi.user,
-    cardApiKey: cardApi.key,
+  const settings = readSettings({
+    PORT: '0',
+    VILO_DATA_DIR: dataDir,
+    VILO_DATABASE_URL: database?.url,
+    VILO_DATABASE_POOL: '4',
+    VILO_CARD_API_USER: cardApi.user,
+    VILO_CARD_API_KEY: cardApi.key,
+    ...given,
+  });
+  if (options.tokenLifetimeMs !== undefined) settings.tokenLifetimeMs = options.tokenLifetimeMs;
+  if (options.socketCaps !== undefined) settings.socketCaps = options.socketCaps;
+  const hooks: ServiceHooks = {
     log: (message) => logs.push(message),
     traceSubscriptions: subscriptions.trace,
-    ...options,
+    traceSql: options.traceSql,
   };
-  let server = await startServer(settings);
+  let server = await startServer(settings, hooks);
   const sockets: Client[] = [];
 
   /**
@@ -55,11 +72,10 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
       return await work(opened.db);
     } finally {
       await opened.close();
-      server = await startServer({
-        ...settings,
-        port: Number(port),
-        consolePassword: server.consolePassword,
-      });
+      server = await startServer(
+        { ...settings, port: Number(port), consolePassword: server.consolePassword },
+        hooks,
+      );
     }
   }
 
@@ -250,7 +266,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}) {
   return {
     ...server,
     /** The PostgreSQL database the service runs on (for a second instance), if it does. */
-    databaseUrl: options.databaseUrl ?? database?.url,
+    databaseUrl: settings.databaseUrl,
     withDatabase,
     demo,
     logs,
