@@ -1,25 +1,23 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server';
-import { newGuestPage, openBrowser } from './harness';
+import { newGuestPage, openBrowser, serviceEnvironment } from './harness';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
-import { createSubscriptionTrace } from '../server/testing/subscriptionTrace';
+import { startServiceProcess, type ServiceProcess } from '../server/testing/serviceProcess';
 
 /** The local service on one port and data folder, so that it can be stopped and started again. */
 function restartableService() {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-faults-'));
   const consolePassword = randomBytes(12).toString('hex');
   let port = 0;
-  let server: RunningServer | null = null;
+  let server: ServiceProcess | null = null;
   let database: Awaited<ReturnType<typeof freshPostgresDatabase>> | null = null;
   const url = () => `http://127.0.0.1:${port}`;
-  const subscriptions = createSubscriptionTrace();
 
   async function request(path: string, init: RequestInit) {
     const response = await fetch(`${url()}${path}`, init);
@@ -32,22 +30,21 @@ function restartableService() {
     url,
     async start() {
       if (testEngine === 'postgres') database ??= await freshPostgresDatabase();
-      subscriptions.reset();
-      server = await startServer({
-        port,
-        dataDir,
-        databaseUrl: database?.url,
-        consolePassword,
-        traceSubscriptions: subscriptions.trace,
-        staticDir: process.env.VILO_WEB_DIR || resolve(__dirname, '..', 'dist'),
-        log: () => undefined,
+      server = await startServiceProcess({
+        env: {
+          ...serviceEnvironment(dataDir, database?.url, port),
+          VILO_CONSOLE_PASSWORD: consolePassword,
+        },
       });
       port = Number(new URL(server.url).port);
     },
     /** Waits until this run of the service has taken `count` subscriptions. */
-    subscriptionsTaken: (count: number) => subscriptions.hasTakenCount(count),
+    subscriptionsTaken: (count: number) => {
+      if (!server) throw new Error('The service is not running');
+      return server.subscriptionsTaken(count);
+    },
     async stop() {
-      await server?.close();
+      await server?.stop();
       server = null;
     },
     async gql(query: string, variables: Record<string, unknown>, token?: string) {

@@ -4,12 +4,11 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startServer } from '../server';
 import { openDatabase } from '../server/db/open';
 import { dollars } from '../server/domain/records';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
-import { createSubscriptionTrace } from '../server/testing/subscriptionTrace';
+import { startServiceProcess } from '../server/testing/serviceProcess';
 
 const root = resolve(__dirname, '..');
 
@@ -33,26 +32,37 @@ export type Stack = {
 };
 
 /**
+ * The settings the browser tests start the service with, through its own entry point as
+ * `npm run serve` does: a free port, a data folder (and database) of their own, the web build and
+ * the card-provider stand-in's key that build was made with, and the subscriptions it takes
+ * logged (the tests wait for them).
+ */
+export function serviceEnvironment(dataDir: string, databaseUrl: string | undefined, port = 0) {
+  return {
+    PORT: String(port),
+    VILO_DATA_DIR: dataDir,
+    VILO_DATABASE_URL: databaseUrl,
+    VILO_STATIC_DIR: process.env.VILO_WEB_DIR || join(root, 'dist'),
+    VILO_CARD_API_USER: process.env.VILO_CARD_API_USER,
+    VILO_CARD_API_KEY: process.env.VILO_CARD_API_KEY,
+    VILO_LOG: 'debug',
+  };
+}
+
+/**
  * The local service on a free loopback port, with a fresh database (PostgreSQL when the tests
  * run on it), serving the web build.
  */
 export async function startStack(): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-e2e-'));
   const database = testEngine === 'postgres' ? await freshPostgresDatabase() : null;
-  const settings = { dataDir, databaseUrl: database?.url };
-  const subscriptions = createSubscriptionTrace();
-  const server = await startServer({
-    port: 0,
-    ...settings,
-    traceSubscriptions: subscriptions.trace,
-    staticDir: process.env.VILO_WEB_DIR || join(root, 'dist'),
-    cardApiUser: process.env.VILO_CARD_API_USER,
-    cardApiKey: process.env.VILO_CARD_API_KEY,
-    log: () => undefined,
-  });
+  const server = await startServiceProcess({ env: serviceEnvironment(dataDir, database?.url) });
   let closing: Promise<void> | undefined;
   let stopping: Promise<void> | undefined;
-  const stop = () => (stopping ??= server.close());
+  const stop = () =>
+    (stopping ??= server.stop().then((ended) => {
+      if (ended.code !== 0) throw new Error(`The service stopped badly:\n${server.output()}`);
+    }));
   return {
     url: server.url,
     consolePassword: server.consolePassword,
@@ -72,7 +82,7 @@ export async function startStack(): Promise<Stack> {
     },
     async stopAndReadCharges() {
       await stop();
-      const { db, close } = await openDatabase(settings);
+      const { db, close } = await openDatabase({ dataDir, databaseUrl: database?.url });
       try {
         const rows = await db.selectFrom('payments').select('amount_cents').orderBy('id').execute();
         return rows.map((row) => dollars(row.amount_cents));
@@ -80,10 +90,10 @@ export async function startStack(): Promise<Stack> {
         await close();
       }
     },
-    subscriptionsTaken: (count) => subscriptions.hasTakenCount(count),
+    subscriptionsTaken: (count) => server.subscriptionsTaken(count),
     // A test may stop the service itself; closing again afterwards does nothing.
     close: () =>
-      (closing ??= stop().then(async () => {
+      (closing ??= stop().finally(async () => {
         await database?.drop();
         rmSync(dataDir, { recursive: true, force: true });
       })),
