@@ -53,6 +53,14 @@ module.exports = {
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
+      // The README's commands as a user runs them, as real processes (npm test runs them alone).
+      displayName: 'commands',
+      moduleNameMapper,
+      testEnvironment: 'node',
+      roots: ['<rootDir>/commands'],
+      transform: { '^.+\\.(mjs|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       // The build configuration, the config plugins and the steps after the web export, run
       // under Node as Expo's tools and the build scripts run them.
       displayName: 'build',
