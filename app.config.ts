@@ -83,7 +83,13 @@ export default function appConfig(): ExpoConfig {
       },
       googleServicesFile: androidGoogleServicesFile,
     },
-    web: { name: 'VILO', shortName: 'VILO', bundler: 'metro', output: 'single' },
+    web: {
+      name: 'VILO',
+      shortName: 'VILO',
+      bundler: 'metro',
+      output: 'single',
+      favicon: `${icons}/icon.png`,
+    },
     plugins: [
       'expo-font',
       // The sign-in token is kept without biometrics: no Face ID prompt, no Face ID string.

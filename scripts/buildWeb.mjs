@@ -5,4 +5,4 @@ import { join } from 'node:path';
 import { localEnvironment, root } from './localSettings.mjs';
 import { buildWeb } from './run.mjs';
 
-buildWeb(localEnvironment(), join(root, 'dist'));
+await buildWeb(localEnvironment(), join(root, 'dist'));

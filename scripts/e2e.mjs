@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 
 import { localEnvironment, testDir } from './localSettings.mjs';
-import { buildWeb, run } from './run.mjs';
+import { buildWeb, phase } from './run.mjs';
 import { findChromium } from '../e2e/chromium.mjs';
 
 const chromium = findChromium();
@@ -25,12 +25,11 @@ if (!chromium) {
 // `npm start` keeps its build and its card-provider key.
 const env = localEnvironment(testDir);
 const webDir = join(testDir, 'dist');
-buildWeb(env, webDir);
+await buildWeb(env, webDir);
 const browserEnv = { ...env, VILO_CHROMIUM: chromium, VILO_WEB_DIR: webDir };
 const e2e = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
-run('npx', e2e, { ...browserEnv, VILO_TEST_ENGINE: 'sqlite' });
+phase('Browser tests on SQLite', 'npx', e2e, { ...browserEnv, VILO_TEST_ENGINE: 'sqlite' });
 // Against the service on PostgreSQL too, when the tests have a server (npm test gives one).
 if (process.env.VILO_TEST_DATABASE_URL) {
-  console.log('Browser tests against the service on PostgreSQL');
-  run('npx', e2e, { ...browserEnv, VILO_TEST_ENGINE: 'postgres' });
+  phase('Browser tests on PostgreSQL', 'npx', e2e, { ...browserEnv, VILO_TEST_ENGINE: 'postgres' });
 }

@@ -175,7 +175,11 @@ function withSuffix(convertedName: string, suffix: string) {
     : `${convertedName}${suffix}`;
 }
 
-export const plugin: PluginFunction<CompiledDocumentsConfig> = (_schema, documentFiles, config) => {
+export const plugin: PluginFunction<CompiledDocumentsConfig, string> = (
+  _schema,
+  documentFiles,
+  config,
+) => {
   const convert = convertFactory({});
   /** The result type's name, as the operation types are generated (see codegen.ts). */
   const typeName = (document: DocumentNode) => {
