@@ -66,8 +66,7 @@ describe('the settings read from the environment', () => {
     {
       // A database address may carry a password: the line never repeats it.
       env: { VILO_DATABASE_URL: 'mysql://root:hunter2@db/vilo' },
-      line:
-        'VILO_DATABASE_URL must be a PostgreSQL address, e.g. postgres://user:password@host:5432/vilo; the value given (not shown) is not',
+      line: 'VILO_DATABASE_URL must be a PostgreSQL address, e.g. postgres://user:password@host:5432/vilo; the value given (not shown) is not',
     },
   ];
   it.each(refusals)('refuses $env with one line naming it', ({ env, line }) => {
