@@ -77,6 +77,7 @@ async function firstSessionEvent(
     retryAttempts: 0,
   });
   let changing: NodeJS.Timeout | undefined;
+  let giveUp: NodeJS.Timeout | undefined;
   try {
     return await new Promise<string>((resolve, reject) => {
       client.subscribe<{ sessionCreated: { action: string } }>(
@@ -93,10 +94,11 @@ async function firstSessionEvent(
       client.on('connected', () => {
         changing ??= setInterval(change, 500);
       });
-      setTimeout(() => reject(new Error('no event over the socket within 10 s')), 10_000);
+      giveUp = setTimeout(() => reject(new Error('no event over the socket within 10 s')), 10_000);
     });
   } finally {
     clearInterval(changing);
+    clearTimeout(giveUp);
     await client.dispose();
   }
 }
