@@ -56,6 +56,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'data/*', 'src/api/__generated__/*', 'bench/baseline/dist/*', 'coverage/*'],
   },
   {
+    // The browser's fonts are WOFF2 files, assets like the TrueType ones (metro.config.js).
+    files: ['src/ui/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },

@@ -25,4 +25,7 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The browser's fonts are WOFF2 subsets (src/Assets/Fonts/web).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -32,11 +32,11 @@ const urlOf = (dir, path) => '/' + relative(dir, path).split(sep).join('/');
  * it has run (the app draws nothing until both are loaded).
  */
 export function preloadFonts(dir) {
-  const fonts = filesUnder(join(dir, fontsDir)).filter((path) => extname(path) === '.ttf');
+  const fonts = filesUnder(join(dir, fontsDir)).filter((path) => extname(path) === '.woff2');
   const links = fonts
     .map(
       (path) =>
-        `<link rel="preload" href="${urlOf(dir, path)}" as="font" type="font/ttf" crossorigin>`,
+        `<link rel="preload" href="${urlOf(dir, path)}" as="font" type="font/woff2" crossorigin>`,
     )
     .join('');
   const page = join(dir, 'index.html');

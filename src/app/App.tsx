@@ -6,7 +6,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { apiClient, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
-import { colours, fonts } from '@/ui/theme';
+import { colours } from '@/ui/theme';
+import { fontFiles } from '@/ui/theme/fontFiles';
 import { loadFonts, useFonts } from '@/ui/theme/useFonts';
 
 import AfterCacheRestore from './AfterCacheRestore';
@@ -18,10 +19,6 @@ if (Platform.OS !== 'web') installPushHandlers();
 // The splash screen stays up only until the stored cache is back (or found unusable).
 cacheRestored.finally(() => SplashScreen.hideAsync().catch(() => undefined));
 
-const fontFiles = {
-  [fonts.regular]: require('@/Assets/Fonts/OpenSans_500Medium.ttf'),
-  [fonts.semibold]: require('@/Assets/Fonts/OpenSans_600SemiBold.ttf'),
-};
 // Nothing is drawn before both fonts are loaded; loading starts as the program loads (in the
 // browser the page head has fetched them already), so the first draw seldom waits.
 loadFonts(fontFiles).catch(() => undefined);

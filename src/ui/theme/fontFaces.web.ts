@@ -1,3 +1,5 @@
+import { fontUnicodeRange } from './fontRange';
+
 /** A font file as the web build's bundler hands it over: its address. */
 type FontFile = string | { uri: string };
 
@@ -18,7 +20,9 @@ export function loadFontFace(family: string, file: FontFile): Promise<void> {
   let loading = faces.get(family);
   if (!loading) {
     const url = typeof file === 'string' ? file : file.uri;
-    const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+    const face = new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
+      unicodeRange: fontUnicodeRange,
+    });
     loading = face.load().then((ready) => {
       document.fonts.add(ready);
       loaded.add(family);
