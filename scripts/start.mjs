@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { localEnvironment, root } from './localSettings.mjs';
-import { buildWeb, run, runLong } from './run.mjs';
+import { buildWeb, runLong } from './run.mjs';
 
 /**
  * Whether `node_modules` holds what the lock file names: npm records what it installed in
@@ -23,8 +23,12 @@ function isInstalled() {
 }
 
 if (!isInstalled()) {
-  console.log('Installing dependencies (npm ci): about two minutes the first time.');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  console.log('Installing dependencies (npm ci): about a minute or two the first time.');
+  const code = await runLong('npm', ['ci', '--no-audit', '--no-fund'], {}, 'still installing');
+  if (code !== 0) {
+    console.error('\n✗ npm ci failed');
+    process.exit(code);
+  }
 }
 
 const env = localEnvironment();
