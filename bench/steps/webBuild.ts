@@ -64,17 +64,22 @@ function exportWeb(project: Project): Promise<string> {
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
+    // A failed build leaves no folder behind (only finished ones are removed at the end).
+    const failed = (error: unknown) => {
+      rmSync(outDir, { recursive: true, force: true });
+      fail(error);
+    };
     child.on('close', (code) => {
       if (code !== 0) {
         const reason = /Error: (.*)/.exec(output)?.[1] ?? `expo export exited with ${code}`;
-        return fail(new Error(`${project} web build failed: ${reason}`));
+        return failed(new Error(`${project} web build failed: ${reason}`));
       }
       try {
         if (shipped) finishWebBuild(outDir);
         else precompress(outDir);
         done(outDir);
       } catch (error) {
-        fail(error);
+        failed(error);
       }
     });
   });
