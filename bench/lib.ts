@@ -18,10 +18,11 @@ export function percentile(values: number[], p: number): number {
 export type Unit = 'bytes' | 'ms' | 'ops/s' | 'req/s' | '%' | '';
 
 /**
- * What a figure should reach: at least, or below, a value in the figure's unit, or at most a
- * ratio to the figure it is compared with.
+ * What a figure should reach: at least or at most a value in the figure's unit, or at least or
+ * at most a ratio to the figure it is compared with.
  */
-export type Goal = { atLeast: number } | { below: number } | { ratioAtMost: number };
+export type Goal =
+  { atLeast: number } | { atMost: number } | { ratioAtLeast: number } | { ratioAtMost: number };
 
 /**
  * One line of the table: Vilo's figure, and the figure it is compared with (named by
@@ -68,17 +69,18 @@ function ratioOf({ value, reference }: Row): number | null {
 
 /** The goal, and whether the figure meets it. */
 function goalOf(row: Row): string {
-  const { goal, value, unit } = row;
+  const { goal, unit } = row;
   if (!goal) return '';
-  if ('ratioAtMost' in goal) {
-    const ratio = ratioOf(row);
-    const met = ratio !== null && ratio <= goal.ratioAtMost;
-    return `≤ ${goal.ratioAtMost.toFixed(2)}× ${met ? 'met' : 'NOT met'}`;
-  }
-  const [sign, target] = 'atLeast' in goal ? ['≥', goal.atLeast] : ['<', goal.below];
-  const met =
-    value === null ? false : 'atLeast' in goal ? value >= goal.atLeast : value < goal.below;
-  return `${sign} ${format(target, unit)} ${met ? 'met' : 'NOT met'}`;
+  const [least, target, figure, text] =
+    'atLeast' in goal
+      ? [true, goal.atLeast, row.value, format(goal.atLeast, unit)]
+      : 'atMost' in goal
+        ? [false, goal.atMost, row.value, format(goal.atMost, unit)]
+        : 'ratioAtLeast' in goal
+          ? [true, goal.ratioAtLeast, ratioOf(row), `${goal.ratioAtLeast.toFixed(2)}×`]
+          : [false, goal.ratioAtMost, ratioOf(row), `${goal.ratioAtMost.toFixed(2)}×`];
+  const met = figure !== null && (least ? figure >= target : figure <= target);
+  return `${least ? '≥' : '≤'} ${text} ${met ? 'met' : 'NOT met'}`;
 }
 
 export function formatTable(rows: Row[]): string {

@@ -1,11 +1,16 @@
 // `npm run bench [step ...]`: measures the app and the service side by side with their
-// references and prints one table. Steps: bundle, start, menu, search, cache, rules, service.
+// references and prints one table, after a line on the conditions of the run. Steps: bundle,
+// start, lighthouse, menu, search, cache, rules, service, cluster.
+import { availableParallelism, loadavg } from 'node:os';
+
+import { coreSplit, unpinned } from './cores';
 import { formatTable, notMeasured, type Row } from './lib';
 import { closeBrowser } from './steps/browser';
 import { measureBundle } from './steps/bundle';
 import { measureCache } from './steps/cache';
 import { measureCluster } from './steps/cluster';
 import { measureColdStart } from './steps/coldStart';
+import { measureLighthouse } from './steps/lighthouse';
 import { measureMenu } from './steps/menu';
 import { measureRules } from './steps/rules';
 import { measureSearch } from './steps/search';
@@ -15,6 +20,7 @@ import { removeBuilds } from './steps/webBuild';
 const steps: Record<string, () => Promise<Row[]>> = {
   bundle: measureBundle,
   start: measureColdStart,
+  lighthouse: measureLighthouse,
   menu: measureMenu,
   search: measureSearch,
   cache: measureCache,
@@ -32,6 +38,11 @@ async function main() {
     );
     process.exit(2);
   }
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(1));
+  const conditions =
+    `Run of ${new Date().toISOString()} on Node ${process.version}, ${availableParallelism()} ` +
+    `cores, load average ${one} / ${five} / ${fifteen} (1 / 5 / 15 min) before it; ` +
+    `the service figures' cores: ${coreSplit?.description ?? unpinned}.`;
   const rows: Row[] = [];
   for (const name of chosen.length ? chosen : Object.keys(steps)) {
     process.stderr.write(`bench: ${name}…\n`);
@@ -45,7 +56,7 @@ async function main() {
   }
   await closeBrowser();
   await removeBuilds();
-  console.log(formatTable(rows));
+  console.log(`${conditions}\n\n${formatTable(rows)}`);
 }
 
 void main();

@@ -4,5 +4,7 @@ export function postgresBinaries(): string | null;
 export function startPostgres(options?: {
   durable?: boolean;
   maxConnections?: number;
-}): Promise<RunningPostgres>;
+  /** The cores the server runs on (a taskset list such as "6-9"); any by default. */
+  cpus?: string | null;
+}): Promise<RunningPostgres & { pid: number }>;
 export function testPostgres(): Promise<RunningPostgres & { url: string | null; reason: string | null }>;

@@ -2,7 +2,7 @@
 // folder, on a free loopback port, stopped and removed when done (or when this process exits).
 // PostgreSQL refuses to run as root, so as root the cluster belongs to the `postgres` user.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,19 +31,26 @@ function freePort() {
 
 const asRoot = process.getuid?.() === 0;
 
-/** Runs one of the server's programs, as the `postgres` user when we are root. */
-function runTool(bin, tool, args) {
-  const [command, fullArgs] = asRoot
-    ? ['runuser', ['-u', 'postgres', '--', join(bin, tool), ...args]]
-    : [join(bin, tool), args];
+/**
+ * Runs one of the server's programs, as the `postgres` user when we are root; with `cpus` (a
+ * core list such as "6-9"), on those cores only, and so is every process it starts.
+ */
+function runTool(bin, tool, args, cpus = null) {
+  const [command, ...fullArgs] = [
+    ...(cpus ? ['taskset', '--cpu-list', cpus] : []),
+    ...(asRoot ? ['runuser', '-u', 'postgres', '--'] : []),
+    join(bin, tool),
+    ...args,
+  ];
   execFileSync(command, fullArgs, { stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
 /**
- * Starts a new cluster; resolves to its superuser's address (`postgres://postgres@127.0.0.1:PORT/postgres`)
- * and `stop()`. `durable: false` (the default, for tests) turns off waiting for the disk.
+ * Starts a new cluster; resolves to its superuser's address (`postgres://postgres@127.0.0.1:PORT/postgres`),
+ * the server's process id (every backend is a child of it) and `stop()`. `durable: false` (the default, for tests) turns off waiting for the disk; `cpus`
+ * keeps the server on those cores (the benchmarks give it cores of its own).
  */
-export async function startPostgres({ durable = false, maxConnections = 300 } = {}) {
+export async function startPostgres({ durable = false, maxConnections = 300, cpus = null } = {}) {
   const bin = postgresBinaries();
   if (!bin) throw new Error('PostgreSQL is not installed (apt-get install -y postgresql)');
   const dir = mkdtempSync(join(tmpdir(), 'vilo-pg-'));
@@ -65,7 +72,7 @@ export async function startPostgres({ durable = false, maxConnections = 300 } = 
     '-c shared_buffers=256MB',
     ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
   ].join(' ');
-  runTool(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', settings, '-w', 'start']);
+  runTool(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', settings, '-w', 'start'], cpus);
   let stopped = false;
   const stop = () => {
     if (stopped) return;
@@ -80,7 +87,9 @@ export async function startPostgres({ durable = false, maxConnections = 300 } = 
     rmSync(dir, { recursive: true, force: true });
   };
   process.once('exit', stop);
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+  // The first line of postmaster.pid is the server's process id.
+  const pid = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, pid, stop };
 }
 
 function uidOf(user) {

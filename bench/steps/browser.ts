@@ -2,8 +2,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium.mjs';
-import { startTestService } from '../../server/testing/service';
-import { unlimitedRate } from '../lib';
+import { startService } from '../processes';
+import { cardSettings } from './webBuild';
 
 let browser: Promise<Browser> | null = null;
 
@@ -35,11 +35,12 @@ export async function closeBrowser() {
   browser = null;
 }
 
-/** The local service with a fresh database, serving the given web build. */
+/**
+ * The local service through its own entry point, with a fresh database, serving the given web
+ * build.
+ */
 export function serveBuild(staticDir: string) {
-  return startTestService({
-    env: { VILO_STATIC_DIR: staticDir, VILO_RATE_LIMIT: unlimitedRate },
-  });
+  return startService({ env: { VILO_STATIC_DIR: staticDir, ...cardSettings.service } });
 }
 
 /** Signs in through the app's form. */

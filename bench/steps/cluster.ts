@@ -1,33 +1,47 @@
-// The service on PostgreSQL, one instance and three behind one address (`serve:cluster`, Node's
-// cluster module), each on a fresh database of one throw-away PostgreSQL server that waits for
-// the disk as a real one does: `venue` (the open venue, from each instance's response cache)
-// and `createOrder` under the same load, and how much three instances give over one.
+// The service on PostgreSQL, one instance and three behind one address (`serve:cluster`'s
+// program, server/cluster.ts: Node's cluster module), each on a fresh database of one throw-away
+// PostgreSQL server that waits for the disk as a real one does: `venue` (the open venue, from
+// each instance's response cache) and `createOrder` under the same load, and how much three
+// instances give over one. Each instance runs on two cores of its own, as if on a machine of its
+// own; PostgreSQL, the balancer (the cluster's primary) and the load generators on theirs
+// (bench/cores.ts). The table says how many cores each instance and PostgreSQL kept busy.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import pg from 'pg';
 
 import { startPostgres } from '../../scripts/postgres.mjs';
-import * as demo from '../../server/seed/demo';
-import { percentile, unlimitedRate, type Row } from '../lib';
-import { load, orderRequests, throughputOf, VENUE, type LoadResult } from './service';
+import { coreCount, coreSplit, generatorProcesses, moveToCores, onCores, unpinned } from '../cores';
+import { describeLoad, load, mediansOf, p95Of, throughputOf } from '../generator';
+import { clientOf, orderRequests, venueRequest } from '../guests';
+import { unlimitedRate, type Row } from '../lib';
+import { childrenOf, type Watched } from '../processCpu';
 
 const root = resolve(__dirname, '..', '..');
+/** Enough requests in flight to keep three instances busy, the same for one. */
+const steady = { inFlight: 48, generators: generatorProcesses };
+const tables = 128;
+
+type Cluster = { url: string; instances: Watched[]; stop(): Promise<void> };
+
+/** The cores a group may run on: its own, or any of the machine's. */
+const coresOf = (list: string | undefined) => (list ? coreCount(list) : availableParallelism());
+
 /**
- * Enough requests in flight to keep three instances busy, from enough generator processes that
- * none is the limit: a kept `venue` answer costs a generator about what it costs an instance.
+ * The cluster's instances on the database, once they all answer: the primary on the balancer's
+ * core, then each instance moved to cores of its own.
  */
-const inFlight = 48;
-const generators = 12;
-
-type Cluster = { url: string; stop(): Promise<void> };
-
-/** `serve:cluster`'s instances on the database, once they all answer. */
 async function startCluster(databaseUrl: string, instances: number): Promise<Cluster> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vilo-bench-cluster-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/cluster.ts'], {
+  const [command, ...args] = onCores(coreSplit?.balancer, [
+    process.execPath,
+    '--import',
+    'tsx',
+    'server/cluster.ts',
+  ]);
+  const child: ChildProcess = spawn(command, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -48,33 +62,28 @@ async function startCluster(databaseUrl: string, instances: number): Promise<Clu
     });
     child.once('exit', (code) => reject(new Error(`serve:cluster stopped (${code}): ${output}`)));
   });
+  const stop = async () => {
+    const exited = new Promise((done) => child.once('exit', done));
+    child.kill('SIGTERM');
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  const pids = childrenOf(child.pid!, process.execPath);
+  if (pids.length !== instances) {
+    await stop();
+    throw new Error(`found ${pids.length} of the ${instances} instances' processes`);
+  }
+  const split = coreSplit;
+  if (split) pids.forEach((pid, n) => moveToCores(pid, split.instances[n]));
   return {
     url,
-    async stop() {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    instances: pids.map((pid, n) => ({
+      name: `instance ${n + 1}`,
+      pids: () => [pid],
+      cores: coresOf(split?.instances[n]),
+    })),
+    stop,
   };
-}
-
-/** A client of the cluster, as the load's preparation needs one. */
-function clientOf(url: string) {
-  async function ok(query: string, variables: Record<string, unknown> = {}, token?: string) {
-    const response = await fetch(`${url}/graphql`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify({ query, variables }),
-    });
-    const result = (await response.json()) as { data?: any; errors?: unknown };
-    if (result.errors) throw new Error(`GraphQL errors: ${JSON.stringify(result.errors)}`);
-    return result.data;
-  }
-  return { ok, demo };
 }
 
 async function createDatabase(serverUrl: string, name: string) {
@@ -87,79 +96,97 @@ async function createDatabase(serverUrl: string, name: string) {
   return url.toString();
 }
 
-async function measure(serverUrl: string, instances: number) {
+type Postgres = Awaited<ReturnType<typeof startPostgres>>;
+
+/** A cluster of `instances` on a database of its own, and the requests its loads send. */
+async function prepare(postgres: Postgres, instances: number) {
   const cluster = await startCluster(
-    await createDatabase(serverUrl, `vilo_bench_${instances}`),
+    await createDatabase(postgres.url, `vilo_bench_${instances}`),
     instances,
   );
-  try {
-    const client = clientOf(cluster.url);
-    const graphql = `${cluster.url}/graphql`;
-    const signedIn = await client.ok(
-      'mutation ($u: String!, $p: String!) { signIn(usernameOrEmail: $u, password: $p) { token } }',
-      { u: demo.demoGuest.email, p: demo.demoGuest.password },
-    );
-    const venue = [
+  const client = clientOf(cluster.url);
+  const graphql = `${cluster.url}/graphql`;
+  const options = {
+    ...steady,
+    watch: [
+      ...cluster.instances,
       {
-        token: signedIn.signIn.token as string,
-        body: JSON.stringify({ query: VENUE, variables: { id: demo.openVenue.id } }),
+        name: 'PostgreSQL',
+        pids: () => [postgres.pid, ...childrenOf(postgres.pid)],
+        cores: coresOf(coreSplit?.database),
       },
-    ];
-    // Every instance builds its answer once; the warm-up also lets the JIT settle.
-    await load(`cluster-${instances}-warm-up`, graphql, venue, { inFlight, generators });
-    const venueResult = await load(`cluster-${instances}-venue`, graphql, venue, {
-      inFlight,
-      generators,
-    });
-    const orders = await orderRequests(client);
-    const orderResult = await load(`cluster-${instances}-createOrder`, graphql, orders, {
-      inFlight,
-      generators,
-    });
-    return { venue: venueResult, createOrder: orderResult };
-  } finally {
-    await cluster.stop();
-  }
-}
-
-function rowOf(figure: string, result: LoadResult, instances: number): Row {
+    ],
+  };
+  const guest = await client.signIn(client.demo.demoGuest);
+  const venue = [venueRequest(client.demo.openVenue.id, guest.token)];
+  // Every instance builds its answer once; the warm-up also lets the JIT settle.
+  await load(graphql, venue, steady);
   return {
-    figure: `PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}: ${figure} throughput`,
-    unit: 'req/s',
-    value: throughputOf(result),
-    against:
-      `p95 ${percentile(result.latencies, 95).toFixed(1)} ms, ${inFlight} in flight from ` +
-      `${generators} processes, ` +
-      `${result.failures} of ${result.requests} failed, the busiest generator at ` +
-      `${Math.round(result.busiestGenerator * 100)} % of a core`,
+    stop: cluster.stop,
+    venue: () => load(graphql, venue, options),
+    /** Each round's orders at tables of their own, so no round's replies carry another's. */
+    createOrder: async (round: number) =>
+      load(graphql, await orderRequests(client, `cluster-${round}`, tables), options),
   };
 }
 
-/** How busy the machine was before a measurement: three instances need cores to themselves. */
-const machineLoad = () =>
-  `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores before the run`;
+/**
+ * One instance and three, both up at once (the one on the first instance's cores: an idle
+ * instance takes no CPU), their loads taking turns.
+ */
+async function measure(postgres: Postgres) {
+  const one = await prepare(postgres, 1);
+  try {
+    const three = await prepare(postgres, 3);
+    try {
+      const venue = await mediansOf([one.venue, three.venue]);
+      const createOrder = await mediansOf([one.createOrder, three.createOrder]);
+      return {
+        one: { venue: venue[0], createOrder: createOrder[0] },
+        three: { venue: venue[1], createOrder: createOrder[1] },
+      };
+    } finally {
+      await three.stop();
+    }
+  } finally {
+    await one.stop();
+  }
+}
 
 export async function measureCluster(): Promise<Row[]> {
-  const postgres = await startPostgres({ durable: true });
+  const postgres = await startPostgres({ durable: true, cpus: coreSplit?.database ?? null });
   try {
-    const loads = [machineLoad()];
-    const one = await measure(postgres.url, 1);
-    loads.push(machineLoad());
-    const three = await measure(postgres.url, 3);
-    const scaling = (figure: string, name: 'venue' | 'createOrder', goal: number): Row => ({
-      figure: `PostgreSQL: ${figure}, three instances over one`,
-      unit: '',
-      value: Number((throughputOf(three[name]) / throughputOf(one[name])).toFixed(2)),
-      against: `the same load on one instance (${loads.join(', then ')})`,
-      goal: { atLeast: goal },
-    });
+    const before = loadavg()[0].toFixed(1);
+    const { one, three } = await measure(postgres);
+    const rowsOf = (figure: string, name: 'venue' | 'createOrder'): Row[] => [
+      {
+        figure: `PostgreSQL, 1 instance: ${figure} throughput`,
+        unit: 'req/s',
+        value: throughputOf(one[name]),
+        against: `p95 ${p95Of(one[name]).toFixed(1)} ms; ${describeLoad(one[name])}`,
+      },
+      {
+        figure: `PostgreSQL, 3 instances: ${figure} throughput`,
+        unit: 'req/s',
+        value: throughputOf(three[name]),
+        against:
+          `1 instance; p95 ${p95Of(three[name]).toFixed(1)} ms against ` +
+          `${p95Of(one[name]).toFixed(1)} ms; ${describeLoad(three[name])}`,
+        reference: throughputOf(one[name]),
+        goal: { ratioAtLeast: 2.5 },
+      },
+    ];
     return [
-      rowOf('`venue` (open venue, full menu)', one.venue, 1),
-      rowOf('`venue` (open venue, full menu)', three.venue, 3),
-      scaling('`venue`', 'venue', 2.5),
-      rowOf('`createOrder` (3 items, 128 tables)', one.createOrder, 1),
-      rowOf('`createOrder` (3 items, 128 tables)', three.createOrder, 3),
-      scaling('`createOrder`', 'createOrder', 1.8),
+      ...rowsOf('`venue` (open venue, full menu, cached)', 'venue'),
+      ...rowsOf(`\`createOrder\` (3 items, ${tables} tables)`, 'createOrder'),
+      {
+        figure: 'PostgreSQL, 1 and 3 instances: the machine',
+        unit: '',
+        value: null,
+        note:
+          `${coreSplit?.description ?? `cores ${unpinned}`}; load average ${before} before; ` +
+          `the one instance and the three up at once, their loads taking turns`,
+      },
     ];
   } finally {
     postgres.stop();

@@ -1,35 +1,39 @@
-// The local service under load: load generator processes on loopback keep a bounded number
-// of requests in flight for the `venue` query (open venue and the 2,000-item venue) and for
-// `createOrder`, and the statements each request runs are counted.
-import { execFile } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { Session } from 'node:inspector/promises';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
+// The local service under load, beside its floor: a bare graphql-yoga `{ hello }` service on the
+// same cores, loaded by the same generator, its loads taking turns with the service's. The
+// service runs through its own entry point on a fresh SQLite database, on the cores of one
+// instance (bench/cores.ts); the generator processes on cores of their own. Loads: `venue` (the
+// open venue and the 2,000-item venue, from the response cache), `createOrder` at 128 tables,
+// and `createOrder` at 16 tables whose orders pile up as in a busy evening. The SQL statements
+// each request runs are counted on a service of the bench's own process, and the answers to two
+// hostile requests are timed.
+import { availableParallelism } from 'node:os';
 
-import { startTestService, type TestService } from '../../server/testing/service';
-import { elapsedMs, median, percentile, unlimitedRate, type Row } from '../lib';
+import { startTestService } from '../../server/testing/service';
+import { coreCount, coreSplit, generatorProcesses, unpinned } from '../cores';
+import {
+  describeLoad,
+  load,
+  medianRun,
+  mediansOf,
+  p95Of,
+  throughputOf,
+  type LoadOptions,
+  type LoadResult,
+  type Request,
+} from '../generator';
+import { clientOf, orderRequests, VENUE, venueRequest, wrongSignIn, type Client } from '../guests';
+import { elapsedMs, median, type Goal, type Row } from '../lib';
+import type { Watched } from '../processCpu';
+import { startFloor, startService } from '../processes';
+import type { Profiler } from '../profile';
 
-const run = promisify(execFile);
-const concurrency = 16;
-/** Load generator processes, each keeping its share of the requests in flight. */
-const processes = 8;
-const seconds = 5;
-
-export const VENUE = `query ($id: ID) { venue(id: $id) { id name deals { id name }
-  menuItemCategories { id name menuItems { id name price salePrice isOnSale description
-    addOnGroups { id name menuItems { id name price } } } } } }`;
-const CREATE_ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!) {
-  createOrder(userId: $u, sessionId: $s, orderItems: $items) { id orders { id } } }`;
-const OPEN_TABLE = `mutation ($u: ID!, $t: String) {
-  createSession(userId: $u, venueId: "1", tableNumber: $t, forceCreate: true) { createdSession { id } } }`;
-
-const AVAILABLE_ITEMS =
-  'query ($id: ID) { venue(id: $id) { menuItemCategories { menuItems { id isAvailable } } } }';
-const SIGN_IN = `mutation ($u: String!, $p: String!) {
-  signIn(usernameOrEmail: $u, password: $p) { token } }`;
-const SIGN_UP = `mutation ($e: String!, $p: String!) {
-  signUp(firstName: "Load", lastName: "Guest", email: $e, password: $p) { token user { id } } }`;
+/** Requests in flight: a pub's worth of guests waiting on an answer at once. */
+const inFlight = 16;
+const steady: LoadOptions = { inFlight, generators: generatorProcesses };
+/** A full pub: eight tables for each request in flight, each table's guest ordering in turn. */
+const tables = inFlight * 8;
+/** The busy evening: a guest at each of 16 tables places this many orders, one after the other. */
+const ordersPerTable = 100;
 
 /** 41 fragments, each spreading the next twice: 1.5 KB that expand to 2^40 fields. */
 const FRAGMENT_FAN_OUT = [
@@ -38,105 +42,47 @@ const FRAGMENT_FAN_OUT = [
   'fragment F40 on Query { __typename }',
 ].join(' ');
 
-export type LoadResult = {
-  requests: number;
-  failures: number;
-  seconds: number;
-  latencies: number[];
-  /** CPU time of the busiest generator process, as a share of its running time. */
-  busiestGenerator: number;
+/** The process, on the cores of one instance. */
+const watched = (name: string, pid: number): Watched => ({
+  name,
+  pids: () => [pid],
+  cores: coreSplit ? coreCount(coreSplit.instances[0]) : availableParallelism(),
+});
+
+const where = coreSplit
+  ? `service on cores ${coreSplit.instances[0]}, generators on ${coreSplit.generators}`
+  : `cores ${unpinned}`;
+
+type LoadRows = {
+  figure: string;
+  result: LoadResult;
+  floor: LoadResult;
+  throughput?: Goal;
+  p95?: number;
 };
-type ProcessResult = Omit<LoadResult, 'busiestGenerator'> & { cpuSeconds: number };
-
-async function loadProcess(options: Record<string, unknown>): Promise<ProcessResult> {
-  const { stdout } = await run(
-    process.execPath,
-    [join(__dirname, '..', 'load.mjs'), JSON.stringify(options)],
-    { maxBuffer: 64 * 1024 * 1024 },
-  );
-  return JSON.parse(stdout);
-}
 
 /**
- * With `VILO_BENCH_PROFILE=<folder>`, the service's CPU profile during each load is written
- * there (`<name>.cpuprofile`, for Chrome's DevTools or `speedscope`).
+ * A load's throughput, beside the floor's (the ratio is the goal where the goal is one), and
+ * its p95 latency.
  */
-async function profiled<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const folder = process.env.VILO_BENCH_PROFILE;
-  if (!folder) return work();
-  const session = new Session();
-  session.connect();
-  await session.post('Profiler.enable');
-  await session.post('Profiler.start');
-  try {
-    return await work();
-  } finally {
-    const { profile } = await session.post('Profiler.stop');
-    writeFileSync(join(folder, `${name}.cpuprofile`), JSON.stringify(profile));
-    session.disconnect();
-  }
-}
-
-/** `inFlight` requests in flight from `generators` generator processes for `seconds`. */
-export async function load(
-  name: string,
-  url: string,
-  requests: { body: string; token: string }[],
-  { inFlight = concurrency, generators = processes } = {},
-): Promise<LoadResult> {
-  const results = await profiled(name, () =>
-    Promise.all(
-      Array.from({ length: generators }, (_, n) =>
-        loadProcess({
-          url,
-          requests,
-          concurrency: inFlight / generators,
-          seconds,
-          first: Math.floor((n * requests.length) / generators),
-        }),
-      ),
-    ),
-  );
-  return {
-    requests: results.reduce((sum, result) => sum + result.requests, 0),
-    failures: results.reduce((sum, result) => sum + result.failures, 0),
-    seconds: Math.max(...results.map((result) => result.seconds)),
-    latencies: results.flatMap((result) => result.latencies),
-    busiestGenerator: Math.max(...results.map((result) => result.cpuSeconds / result.seconds)),
-  };
-}
-
-export const throughputOf = (result: LoadResult) => result.requests / result.seconds;
-
-/**
- * The figures of one load, its throughput beside the smallest request's (`floor`, measured in
- * the same run: what the machine gives the service's whole stack at the time).
- */
-function rowsOf(
-  name: string,
-  result: LoadResult,
-  goals: { throughput: number; p95: number },
-  floor?: LoadResult,
-): Row[] {
-  const against =
-    `${concurrency} in flight from ${processes} processes (the busiest at ` +
-    `${Math.round(result.busiestGenerator * 100)} % of a core), ` +
-    `${result.failures} of ${result.requests} failed`;
+function rowsOf({ figure, result, floor, throughput, p95 }: LoadRows): Row[] {
+  const how = `${describeLoad(result)}; ${where}`;
   return [
     {
-      figure: `Service ${name}: throughput`,
+      figure: `Service ${figure}: throughput`,
       unit: 'req/s',
       value: throughputOf(result),
-      against: floor ? `\`{ __typename }\`; ${against}` : against,
-      reference: floor && throughputOf(floor),
-      goal: { atLeast: goals.throughput },
+      against: `bare graphql-yoga \`{ hello }\`; ${how}`,
+      reference: throughputOf(floor),
+      goal: throughput,
     },
     {
-      figure: `Service ${name}: p95 latency`,
+      figure: `Service ${figure}: p95 latency`,
       unit: 'ms',
-      value: percentile(result.latencies, 95),
-      against,
-      goal: { below: goals.p95 },
+      value: p95Of(result),
+      against: `bare graphql-yoga \`{ hello }\``,
+      reference: p95Of(floor),
+      goal: p95 === undefined ? undefined : { atMost: p95 },
     },
   ];
 }
@@ -149,7 +95,7 @@ async function timed(send: () => Promise<unknown>): Promise<number> {
 }
 
 /** How fast hostile requests are answered: the fan-out refused, sign-ins of known and unknown logins. */
-async function measureRefusals(service: TestService): Promise<Row[]> {
+async function measureRefusals(service: Client): Promise<Row[]> {
   const fanOut = [];
   for (let run = 0; run < 21; run += 1)
     fanOut.push(await timed(() => service.gql(FRAGMENT_FAN_OUT)));
@@ -161,12 +107,8 @@ async function measureRefusals(service: TestService): Promise<Row[]> {
   const known: number[] = [];
   const unknown: number[] = [];
   for (let run = 0; run < 8; run += 1) {
-    known.push(
-      await timed(() => service.gql(SIGN_IN, { u: `load-${run}@bench.local`, p: 'wrong' })),
-    );
-    unknown.push(
-      await timed(() => service.gql(SIGN_IN, { u: `nobody-${run}@bench.local`, p: 'wrong' })),
-    );
+    known.push(await timed(() => wrongSignIn(service, `orders-0-${run}@bench.local`)));
+    unknown.push(await timed(() => wrongSignIn(service, `nobody-${run}@bench.local`)));
   }
   return [
     {
@@ -185,19 +127,6 @@ async function measureRefusals(service: TestService): Promise<Row[]> {
   ];
 }
 
-/** Counts the SQL statements the service runs. */
-function statementCounter() {
-  let count = 0;
-  return {
-    trace: () => void (count += 1),
-    async during(send: () => Promise<unknown>) {
-      count = 0;
-      await send();
-      return count;
-    },
-  };
-}
-
 function statementsRow(figure: string, built: number, kept?: number): Row {
   return {
     figure: `Service ${figure}: SQL statements per request`,
@@ -207,110 +136,123 @@ function statementsRow(figure: string, built: number, kept?: number): Row {
   };
 }
 
-/**
- * A full pub: guests each at a table of their own, eight tables for each request in flight, and
- * a `createOrder` of three items for each, taken in turn. (Sixteen tables took hundreds of orders
- * each within seconds, and each reply carries the table's whole order list.)
- */
-const tables = concurrency * 8;
-
-export async function orderRequests(service: Pick<TestService, 'ok' | 'demo'>) {
-  const menu = await service.ok(AVAILABLE_ITEMS, { id: service.demo.openVenue.id });
-  const items = menu.venue.menuItemCategories
-    .flatMap(
-      (category: { menuItems: { id: string; isAvailable: boolean }[] }) => category.menuItems,
-    )
-    .filter((item: { isAvailable: boolean }) => item.isAvailable)
-    .slice(0, 3);
-  const seat = async (table: number) => {
-    const email = `load-${table}@bench.local`;
-    const signedUp = await service.ok(SIGN_UP, { e: email, p: 'bench-password' });
-    const { token, user } = signedUp.signUp;
-    const data = await service.ok(OPEN_TABLE, { u: user.id, t: String(100 + table) }, token);
-    const variables = {
-      u: user.id,
-      s: data.createSession.createdSession.id,
-      items: items.map((item: { id: string }) => ({ menuItemId: item.id })),
-    };
-    return { body: JSON.stringify({ query: CREATE_ORDER, variables }), token };
+/** The SQL statements of each request, counted on a service in the bench's own process. */
+async function countStatements(): Promise<Row[]> {
+  let count = 0;
+  const during = async (send: () => Promise<unknown>) => {
+    count = 0;
+    await send();
+    return count;
   };
-  const requests: { body: string; token: string }[] = [];
-  // A few sign-ups at a time: each hashes a password.
-  for (let table = 0; table < tables; table += concurrency) {
-    const batch = Array.from({ length: concurrency }, (_, n) => seat(table + n));
-    requests.push(...(await Promise.all(batch)));
-  }
-  return requests;
-}
-
-export async function measureService(): Promise<Row[]> {
-  const statements = statementCounter();
-  const service = await startTestService({
-    env: { VILO_RATE_LIMIT: unlimitedRate },
-    traceSql: statements.trace,
-  });
+  const service = await startTestService({ traceSql: () => void (count += 1) });
   try {
-    const guest = await service.signIn(service.demo.demoGuest);
-    const url = `${service.url}/graphql`;
-    // The smallest request through the whole stack (address limit, Yoga, plugins, cache), the
-    // first load only warming the service up.
-    const smallest = [{ token: guest.token, body: JSON.stringify({ query: '{ __typename }' }) }];
-    await load('warm-up', url, smallest);
-    const floor = await load('smallest', url, smallest);
-    const rows: Row[] = [
-      {
-        figure: 'Service `{ __typename }`, the smallest request: throughput',
-        unit: 'req/s',
-        value: throughputOf(floor),
-        against: `p95 ${percentile(floor.latencies, 95).toFixed(1)} ms`,
-      },
-    ];
-    const venues = [
-      {
-        name: '`venue` (open venue, full menu)',
-        id: service.demo.openVenue.id,
-        goals: { throughput: 3000, p95: 10 },
-      },
-      {
-        name: '`venue` (2,000-item venue)',
-        id: service.demo.largeVenue.id,
-        goals: { throughput: 300, p95: 100 },
-      },
-    ];
-    for (const venue of venues) {
-      const body = JSON.stringify({ query: VENUE, variables: { id: venue.id } });
-      const ask = () => service.ok(VENUE, { id: venue.id }, guest.token);
-      const built = await statements.during(ask);
-      const kept = await statements.during(ask);
-      const result = await load(`venue-${venue.id}`, url, [{ token: guest.token, body }]);
-      rows.push(
-        ...rowsOf(venue.name, result, venue.goals, floor),
-        statementsRow(venue.name, built, kept),
-      );
+    const client = clientOf(service.url);
+    const guest = await client.signIn(client.demo.demoGuest);
+    const rows: Row[] = [];
+    for (const [name, id] of [
+      ['`venue` (open venue, full menu)', client.demo.openVenue.id],
+      ['`venue` (2,000-item venue)', client.demo.largeVenue.id],
+    ]) {
+      const ask = () => client.ok(VENUE, { id }, guest.token);
+      rows.push(statementsRow(name, await during(ask), await during(ask)));
     }
-
-    const requests = await orderRequests(service);
-    const [first] = requests;
-    const perOrder = await statements.during(() =>
-      fetch(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${first.token}` },
-        body: first.body,
-      }).then((response) => response.json()),
-    );
-    const orders = await load('createOrder', url, requests);
+    const [order] = await orderRequests(client, 'count', 1);
+    const { query, variables } = JSON.parse(order.body);
     rows.push(
-      ...rowsOf(
-        `\`createOrder\` (3 items, ${tables} tables)`,
-        orders,
-        { throughput: 1500, p95: 30 },
-        floor,
+      statementsRow(
+        '`createOrder` (3 items)',
+        await during(() => client.ok(query, variables, order.token)),
       ),
-      statementsRow('`createOrder` (3 items)', perOrder),
-      ...(await measureRefusals(service)),
     );
     return rows;
   } finally {
     await service.close();
+  }
+}
+
+export async function measureService(): Promise<Row[]> {
+  const cores = coreSplit?.instances[0];
+  const floor = await startFloor(cores);
+  const service = await startService({ cores, profiled: true });
+  const profiler: Profiler = await service.profiler();
+  try {
+    const hello = [{ token: 'none', body: JSON.stringify({ query: '{ hello }' }) }];
+    const floorWatched = { ...steady, watch: [watched('the bare service', floor.pid)] };
+    const floorLoad = () => load(floor.url, hello, floorWatched);
+    const floorRuns: LoadResult[] = [];
+    const url = `${service.url}/graphql`;
+    const options = { ...steady, watch: [watched('the service', service.pid)] };
+    const floorTurn = async () => {
+      const result = await floorLoad();
+      floorRuns.push(result);
+      return result;
+    };
+    /** The median of a few loads of the service, and of the floor's, taking turns. */
+    const beside = async (name: string, run: (round: number) => Promise<LoadResult>) => {
+      const [result, floorResult] = await profiler.during(name, () => mediansOf([run, floorTurn]));
+      return { result, floor: floorResult };
+    };
+    const read = (name: string, requests: Request[]) =>
+      beside(name, () => load(url, requests, options));
+    /** Each run's orders from guests seated for it, so that no run's replies carry another's. */
+    const order = (name: string, guests: number, each?: number) =>
+      beside(name, async (round) =>
+        load(url, await orderRequests(service, `${name}-${round}`, guests), { ...options, each }),
+      );
+
+    const guest = await service.signIn(service.demo.demoGuest);
+    const smallest = [{ token: guest.token, body: JSON.stringify({ query: '{ __typename }' }) }];
+    // Both warm up their JIT first.
+    await floorLoad();
+    await load(url, smallest, options);
+    const figures = [
+      {
+        figure: '`{ __typename }`, the smallest request',
+        ...(await read('smallest', smallest)),
+      },
+      {
+        figure: '`venue` (open venue, full menu, cached)',
+        ...(await read('venue-open', [venueRequest(service.demo.openVenue.id, guest.token)])),
+        throughput: { ratioAtLeast: 2 },
+        p95: 10,
+      },
+      {
+        figure: '`venue` (2,000-item venue, cached)',
+        ...(await read('venue-large', [venueRequest(service.demo.largeVenue.id, guest.token)])),
+        throughput: { atLeast: 300 },
+        p95: 100,
+      },
+      {
+        figure: `\`createOrder\` (3 items, ${tables} tables)`,
+        ...(await order('orders', tables)),
+        throughput: { atLeast: 1500 },
+        p95: 30,
+      },
+      {
+        figure:
+          `\`createOrder\` (3 items, ${inFlight} guests at ${inFlight} tables, ` +
+          `${ordersPerTable} orders each, one after the other)`,
+        ...(await order('busy', inFlight, ordersPerTable)),
+        throughput: { ratioAtLeast: 0.1 },
+        p95: 30,
+      },
+    ];
+    const allFloor = medianRun(floorRuns);
+    return [
+      {
+        figure: 'Bare graphql-yoga `{ hello }` (the floor): throughput',
+        unit: 'req/s',
+        value: throughputOf(allFloor),
+        against:
+          `p95 ${p95Of(allFloor).toFixed(1)} ms; its loads taking turns with each figure's ` +
+          `below; ${describeLoad(allFloor)}; the same cores`,
+      },
+      ...figures.flatMap(rowsOf),
+      ...(await measureRefusals(service)),
+      ...(await countStatements()),
+    ];
+  } finally {
+    profiler.close();
+    await Promise.all([service.close(), floor.close()]);
   }
 }

@@ -5,16 +5,34 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { localEnvironment } from '../../scripts/localSettings.mjs';
 import { finishWebBuild, precompress, treeShaking } from '../../scripts/webExport.mjs';
 
 export const root = resolve(__dirname, '..', '..');
 const baselineDir = join(root, 'bench', 'baseline');
 
 /**
- * The builds: the app as it is shipped, the bare app both ways Expo builds it (the smaller one is
- * the reference), and the app with an item list that draws every row (see bench/unvirtualised).
- * Every build is served with its compressed copies, as the service serves the app; the shipped
- * ones also carry the page head's font links.
+ * The card-provider stand-in's settings, made once as `npm start` makes its own, in a folder of
+ * the bench's own: the app is built with them and the service that serves it takes them.
+ */
+const settings = localEnvironment(join(root, 'node_modules', '.cache', 'vilo-bench'));
+export const cardSettings = {
+  build: {
+    EXPO_PUBLIC_CARD_API_USER: settings.EXPO_PUBLIC_CARD_API_USER,
+    EXPO_PUBLIC_CARD_API_TEST_KEY: settings.EXPO_PUBLIC_CARD_API_TEST_KEY,
+  },
+  service: {
+    VILO_CARD_API_USER: settings.VILO_CARD_API_USER,
+    VILO_CARD_API_KEY: settings.VILO_CARD_API_KEY,
+  },
+};
+
+/**
+ * The builds: the app as `npm start` builds it (Expo's export with tree shaking and the local
+ * card settings, then the page head's font links and the compressed copies), the bare app both
+ * ways Expo builds it (the smaller one is the reference), and the app with an item list that
+ * draws every row (see bench/unvirtualised). Every build is served with its compressed copies,
+ * as the service serves the app.
  */
 const projects = {
   app: { dir: root, treeShaken: true, shipped: true },
@@ -34,23 +52,34 @@ function exportWeb(project: Project): Promise<string> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(treeShaken ? treeShaking : {}) },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...(treeShaken ? treeShaking : {}),
+        ...(shipped ? cardSettings.build : {}),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
+    // A failed build leaves no folder behind (only finished ones are removed at the end).
+    const failed = (error: unknown) => {
+      rmSync(outDir, { recursive: true, force: true });
+      fail(error);
+    };
     child.on('close', (code) => {
       if (code !== 0) {
         const reason = /Error: (.*)/.exec(output)?.[1] ?? `expo export exited with ${code}`;
-        return fail(new Error(`${project} web build failed: ${reason}`));
+        return failed(new Error(`${project} web build failed: ${reason}`));
       }
       try {
         if (shipped) finishWebBuild(outDir);
         else precompress(outDir);
         done(outDir);
       } catch (error) {
-        fail(error);
+        failed(error);
       }
     });
   });

@@ -12,6 +12,8 @@ const config = getDefaultConfig(projectRoot);
 config.watchFolders = [workspaceRoot];
 config.resolver.nodeModulesPaths = [path.join(workspaceRoot, 'node_modules')];
 config.resolver.disableHierarchicalLookup = true;
+// The app's web fonts, as its own config has them (src/Assets/Fonts/web).
+config.resolver.assetExts.push('woff2');
 // The web build imports FlatList from react-native-web's own module for it.
 const flatList = 'react-native-web/dist/exports/FlatList';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
