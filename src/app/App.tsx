@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Fragment, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { apiClient, cacheRestored } from '@/api';
+import { apiClient, authSession, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
 import { colours, fonts } from '@/ui/theme';
@@ -15,8 +15,10 @@ import { RootNavigator } from './navigation';
 // Start-up side effects, run once as the program loads.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 if (Platform.OS !== 'web') installPushHandlers();
-// The splash screen stays up only until the stored cache is back (or found unusable).
-cacheRestored.finally(() => SplashScreen.hideAsync().catch(() => undefined));
+// The screens start from what this phone kept: the cache (or none, when it was unusable) and
+// the sign-in token. The splash screen stays up until then.
+const keptDataRead = Promise.all([cacheRestored, authSession.ready]);
+keptDataRead.finally(() => SplashScreen.hideAsync().catch(() => undefined));
 
 const fontFiles = {
   [fonts.regular]: require('@/Assets/Fonts/OpenSans_500Medium.ttf'),
@@ -40,7 +42,7 @@ export default function App() {
       <ApolloProvider client={apiClient}>
         <View style={styles.backdrop}>
           <View style={styles.fill}>
-            <AfterCacheRestore restored={cacheRestored}>
+            <AfterCacheRestore restored={keptDataRead}>
               <MainContextProvider>
                 <RootNavigator />
               </MainContextProvider>
