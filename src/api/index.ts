@@ -5,6 +5,5 @@ export * from './__generated__/documents';
 export * from './hooks';
 
 export { apiClient, authSession, cacheRestored } from './client/apiClient';
-export { isSignedOutRefusal } from './client/refusals';
 export type { AuthSession, SignOut, SignOutReason } from './credentials/authSession';
 export type { AddOnGroupChoice, PendingOrder, PendingUnit } from './pendingOrder/types';

@@ -1,17 +1,16 @@
-import { ApolloError, ApolloLink, Observable, type FetchResult } from '@apollo/client';
-import { print } from '@apollo/client/utilities';
-import type { GraphQLFormattedError } from 'graphql';
+import type { ApolloLink } from '@apollo/client';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { type Client, createClient } from 'graphql-ws/client';
 
 import { authorizationHeader } from './authorization';
 import type { ConnectionMonitor } from './connection';
 import type { LinkOptions } from './links';
-import { REFUSED_SOCKET_CODES, SocketRefusedError } from './refusals';
 import type { AuthWatch } from '../credentials/authSession';
 
-type CloseLike = { code?: number; reason?: string };
+/** Socket close codes of a token the service no longer accepts (graphql-ws: 4401, 4403). */
+const REFUSED_SOCKET_CODES: readonly number[] = [4401, 4403];
 
-const closeCodeOf = (event: unknown) => (event as CloseLike | undefined)?.code;
+const closeCodeOf = (event: unknown) => (event as { code?: number } | undefined)?.code;
 
 /** Tells the connection monitor when the socket connects, closes or drops. */
 function watchSocket(wsClient: Client, connection: ConnectionMonitor | undefined) {
@@ -51,31 +50,6 @@ export function retryDelayMs(retries: number, random: () => number = Math.random
   return Math.round(ceiling / 2 + (ceiling / 2) * random());
 }
 
-/** The socket's state after a failure to connect (WebSocket.CLOSED, which Node lacks globally). */
-const SOCKET_CLOSED = 3;
-
-/**
- * A failure of one subscription as the rest of the client reads it, as Apollo's own socket link
- * gives it, except that a socket closed for the token says so by its type.
- */
-function subscriptionFailure(failure: unknown): Error {
-  if (failure instanceof Error) return failure;
-  const close = failure as CloseLike | undefined;
-  if (close && typeof close === 'object' && 'code' in close && 'reason' in close) {
-    const code = close.code ?? 0;
-    if (REFUSED_SOCKET_CODES.includes(code)) return new SocketRefusedError(code);
-    return new Error(`Socket closed with event ${code} ${close.reason ?? ''}`);
-  }
-  if (
-    (failure as { target?: { readyState?: number } } | undefined)?.target?.readyState ===
-    SOCKET_CLOSED
-  )
-    return new Error('Socket closed');
-  return new ApolloError({
-    graphQLErrors: (Array.isArray(failure) ? failure : [failure]) as GraphQLFormattedError[],
-  });
-}
-
 /**
  * Subscriptions over one WebSocket, which presents the token when it connects. Loaded with the
  * first subscription (see links.ts), so the web build's first page carries no WebSocket client.
@@ -97,17 +71,5 @@ export function createWsLink(options: LinkOptions): ApolloLink {
   });
   watchSocket(wsClient, options.connection);
   watchRefusals(wsClient, options.auth, () => socketToken);
-  return new ApolloLink(
-    (operation) =>
-      new Observable<FetchResult>((observer) =>
-        wsClient.subscribe(
-          { ...operation, query: print(operation.query) },
-          {
-            next: (result) => observer.next(result as FetchResult),
-            complete: () => observer.complete(),
-            error: (failure) => observer.error(subscriptionFailure(failure)),
-          },
-        ),
-      ),
-  );
+  return new GraphQLWsLink(wsClient);
 }

@@ -78,12 +78,11 @@ describe('the auth session', () => {
       let hand: (token: string) => void = () => undefined;
       const renewing = auth.renew(() => new Promise<string>((resolve) => (hand = resolve)));
       auth.refused('t1');
-      const mayRetry = auth.renewedSince('t1');
       await settle();
       expect(auth.isSignedIn()).toBe(true);
       hand('t2');
       await renewing;
-      await expect(mayRetry).resolves.toBe(true);
+      await settle();
       expect(auth.isSignedIn()).toBe(true);
       expect(await tokens('get')).toBe('t2');
       expect(auth.lastSignOut()).toBeNull();
@@ -95,9 +94,7 @@ describe('the auth session', () => {
         auth.refused('t1');
         throw new Error('WRONG_PASSWORD');
       });
-      const mayRetry = auth.renewedSince('t1');
       await expect(renewing).rejects.toThrow('WRONG_PASSWORD');
-      await expect(mayRetry).resolves.toBe(false);
       await settle();
       expect(auth.lastSignOut()).toEqual({ reason: 'REFUSED' });
     });

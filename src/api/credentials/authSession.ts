@@ -6,18 +6,13 @@ export type SignOutReason = 'LOGGED_OUT' | 'REFUSED';
 /** One sign-out; a new record each time, so that each one is acted on. */
 export type SignOut = { reason: SignOutReason };
 
-/** What the client's links tell the session, and ask it, about refused requests. */
+/** What the client's links tell the session of refused requests. */
 export type AuthWatch = {
   /**
    * The service refused a request sent with `token` (null: sent without one) because it does
    * not count it as signed in.
    */
   refused(token: string | null): void;
-  /**
-   * Resolves true once another token has taken the place of `token` (a renewal under way is
-   * waited for): a request refused with `token` may then go again.
-   */
-  renewedSince(token: string | null): Promise<boolean>;
 };
 
 /**
@@ -37,8 +32,9 @@ export type AuthSession = AuthWatch & {
   /** Drops the token and what the guest's data was; a store that cannot drop it rejects. */
   logOut(): Promise<void>;
   /**
-   * Replaces the token through `work`, which resolves with the new one. A request refused
-   * meanwhile with the earlier token waits for it: signed out only if no new token came.
+   * Replaces the token through `work`, which resolves with the new one. A refusal of the
+   * earlier token meanwhile (the service ends it as it accepts the change) waits for the end:
+   * it signs the guest out only if no new token came.
    */
   renew(work: () => Promise<string>): Promise<void>;
 };
@@ -52,7 +48,8 @@ export type AuthSessionOptions = {
 export function createAuthSession({ tokens, forgetGuest }: AuthSessionOptions): AuthSession {
   let token: string | null = null;
   let lastSignOut: SignOut | null = null;
-  let renewal: Promise<void> | null = null;
+  /** Renewals under way. */
+  let renewing = 0;
   /** Tokens refused while a renewal ran, judged once it ends. */
   const refusedMeanwhile = new Set<string>();
   const listeners = new Set<() => void>();
@@ -104,25 +101,20 @@ export function createAuthSession({ tokens, forgetGuest }: AuthSessionOptions): 
     refused(sent) {
       // A request without a token, or with one already replaced, says nothing of this one.
       if (sent === null || sent !== token) return;
-      if (renewal) refusedMeanwhile.add(sent);
+      if (renewing > 0) refusedMeanwhile.add(sent);
       else void refusedNow();
     },
-    async renewedSince(sent) {
-      if (renewal) await renewal;
-      return token !== null && token !== sent;
-    },
     async renew(work) {
-      let finished!: () => void;
-      const running = new Promise<void>((resolve) => (finished = resolve));
-      renewal = running;
+      renewing += 1;
       try {
         await session.signIn(await work());
       } finally {
-        if (renewal === running) renewal = null;
-        finished();
-        const refused = [...refusedMeanwhile];
-        refusedMeanwhile.clear();
-        refused.forEach((sent) => session.refused(sent));
+        renewing -= 1;
+        if (renewing === 0) {
+          const refused = [...refusedMeanwhile];
+          refusedMeanwhile.clear();
+          refused.forEach((sent) => session.refused(sent));
+        }
       }
     },
   };

@@ -1,8 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
@@ -25,7 +21,6 @@ import ConfettiLayer from './confetti/ConfettiLayer';
 import ConnectionBanner from './ConnectionBanner';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const stackRef = createNavigationContainerRef<RootStackParamList>();
 
 export const INITIAL_ROUTE: RouteName = 'Auth';
 
@@ -100,20 +95,15 @@ function ScreenStack() {
 
 /** The screen stack with its overlays, back to front: dialogs, device registration, confetti. */
 export function RootNavigator() {
-  const { isConfettiVisible, currentUser, lastSignOut } = useMainContext();
+  const { isConfettiVisible, currentUser } = useMainContext();
   usePresenceWatch();
   // Once the first screen is up, the rest of the app is fetched, so no later screen waits.
   useEffect(loadAfterSignInWhenIdle, []);
-  // Signed out, for whatever reason: down to the sign-in screen at the bottom, which stays.
-  useEffect(() => {
-    if (lastSignOut && stackRef.isReady() && stackRef.canGoBack())
-      stackRef.dispatch(StackActions.popToTop());
-  }, [lastSignOut]);
 
   return (
     <SafeAreaProvider style={styles.root}>
       <ConnectionBanner />
-      <NavigationContainer ref={stackRef} documentTitle={documentTitle}>
+      <NavigationContainer documentTitle={documentTitle}>
         <ScreenStack />
       </NavigationContainer>
       <DialogHost />

@@ -148,9 +148,9 @@ it.each([
   ['the service refused the token', 'REFUSED', true],
   ['the guest logged out', 'LOGGED_OUT', false],
 ] as const)(
-  'back here because %s: an empty log-in form, saying why only when refused',
+  'back on top because %s: an empty log-in form, saying why only when refused',
   async (_, reason, saysWhy) => {
-    const { rerenderWith } = renderAuth([], null, { isSignedIn: true });
+    const { rerenderWith, navigation } = renderAuth([], null, { isSignedIn: true });
     await settle();
     fireEvent.press(screen.getByText('Already have an account?'));
     await settle();
@@ -161,6 +161,7 @@ it.each([
 
     rerenderWith({ isSignedIn: false, lastSignOut: { reason } });
     await settle();
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(screen.getByText("It's great to see you again!")).toBeTruthy();
     expect(screen.getByPlaceholderText('Email address').props.value ?? '').toBe('');
     expect(screen.getByPlaceholderText('Password').props.value ?? '').toBe('');

@@ -56,17 +56,20 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
     goHome,
   });
 
-  // Back here signed out: the log-in form, empty (nothing of the last guest's is left to send
-  // again), saying why when the service ended it.
-  const switchModeRef = useLatest(switchMode);
+  // Signed out, for whatever reason: this screen, at the bottom of the stack, comes back to the
+  // top with the log-in form, empty (nothing of the last guest's is left to send again), saying
+  // why when the service ended it.
+  const signedOutWith = useLatest({ navigation, switchMode });
   useEffect(() => {
     if (!lastSignOut) return;
+    const { navigation: stack, switchMode: showMode } = signedOutWith.current;
+    if (stack.canGoBack()) stack.popToTop();
     // A reaction to the sign-out, not state derived for drawing.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setForm({});
     setSignedOutNotice(lastSignOut.reason === 'REFUSED' ? SIGNED_OUT_COPY : null);
-    switchModeRef.current('LOGIN');
-  }, [lastSignOut, switchModeRef]);
+    showMode('LOGIN');
+  }, [lastSignOut, signedOutWith]);
 
   useAuthLinks({
     setForcedVenueId: (venueId) => (forcedVenueIdRef.current = venueId),

@@ -5,7 +5,7 @@ import { useMainContext } from '@/state';
 /**
  * Sends the profile. A new password makes the service end every earlier token, this phone's
  * included, so the app signs in again with it before the change counts as done: this phone stays
- * signed in, and a request refused meanwhile for the old token goes again with the new one.
+ * signed in, and the old token refused meanwhile signs nothing out unless that fails.
  */
 export function useSaveProfile() {
   const [updateProfile] = useUpdateProfile();
