@@ -39,6 +39,59 @@ function apiUrlFor(profile: BuildProfile): string | undefined {
   return apiUrl;
 }
 
+type CardSettings = {
+  cardApiTestBaseUrl?: string;
+  cardApiLiveBaseUrl?: string;
+  cardApiUser: string;
+  cardApiTestKey: string;
+  cardApiLiveKey: string;
+  /** Cards are taken in the provider's test mode (its sandbox, a code it need not verify). */
+  isTestBuild: boolean;
+};
+
+const LIVE_CARD_SETTINGS = [
+  'EXPO_PUBLIC_CARD_API_LIVE_BASE_URL',
+  'EXPO_PUBLIC_CARD_API_USER',
+  'EXPO_PUBLIC_CARD_API_LIVE_KEY',
+] as const;
+
+/**
+ * The card provider. Only a development build (and the local `npm start`) takes cards in test
+ * mode; an internal test build and a store build take them in live mode, with the live key
+ * alone, and must name the live provider: unset, the card number would go to the service's
+ * address, which never takes card numbers.
+ */
+function cardSettingsFor(profile: BuildProfile): CardSettings {
+  if (profile === 'development') {
+    return {
+      cardApiTestBaseUrl: env('EXPO_PUBLIC_CARD_API_TEST_BASE_URL'),
+      cardApiLiveBaseUrl: env('EXPO_PUBLIC_CARD_API_LIVE_BASE_URL'),
+      cardApiUser: env('EXPO_PUBLIC_CARD_API_USER') ?? '',
+      cardApiTestKey: env('EXPO_PUBLIC_CARD_API_TEST_KEY') ?? '',
+      cardApiLiveKey: env('EXPO_PUBLIC_CARD_API_LIVE_KEY') ?? '',
+      isTestBuild: true,
+    };
+  }
+  const missing = LIVE_CARD_SETTINGS.filter((name) => !env(name));
+  if (missing.length > 0) {
+    throw new Error(`A ${profile} build takes cards in live mode and needs ${missing.join(', ')}.`);
+  }
+  const liveBaseUrl = env('EXPO_PUBLIC_CARD_API_LIVE_BASE_URL') as string;
+  if (!liveBaseUrl.startsWith('https://') || loopbackHost.test(liveBaseUrl.slice(8))) {
+    throw new Error(
+      `A ${profile} build needs EXPO_PUBLIC_CARD_API_LIVE_BASE_URL to be the card provider's ` +
+        `HTTPS address, not ${liveBaseUrl}.`,
+    );
+  }
+  return {
+    cardApiLiveBaseUrl: liveBaseUrl,
+    cardApiUser: env('EXPO_PUBLIC_CARD_API_USER') as string,
+    cardApiTestKey: '',
+    cardApiLiveKey: env('EXPO_PUBLIC_CARD_API_LIVE_KEY') as string,
+    isTestBuild: false,
+  };
+}
+
 /** Android push needs the Firebase project's google-services.json; without one it is off. */
 function googleServicesFile(): string | undefined {
   const file = env('VILO_GOOGLE_SERVICES_FILE');
@@ -134,12 +187,7 @@ export default function appConfig(): ExpoConfig {
       apiUrl: apiUrlFor(profile),
       siteBaseUrl: env('EXPO_PUBLIC_SITE_BASE_URL'),
       mapSearchBaseUrl: env('EXPO_PUBLIC_MAP_SEARCH_BASE_URL') ?? 'https://www.google.com',
-      cardApiTestBaseUrl: env('EXPO_PUBLIC_CARD_API_TEST_BASE_URL'),
-      cardApiLiveBaseUrl: env('EXPO_PUBLIC_CARD_API_LIVE_BASE_URL'),
-      cardApiUser: env('EXPO_PUBLIC_CARD_API_USER') ?? '',
-      cardApiTestKey: env('EXPO_PUBLIC_CARD_API_TEST_KEY') ?? '',
-      cardApiLiveKey: env('EXPO_PUBLIC_CARD_API_LIVE_KEY') ?? '',
-      isTestFlight: env('EXPO_PUBLIC_IS_TEST_BUILD') !== 'false',
+      ...cardSettingsFor(profile),
       androidPushConfigured: androidGoogleServicesFile !== undefined,
       ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },

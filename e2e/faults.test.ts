@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { newGuestPage, openBrowser, serviceEnvironment } from './harness';
+import { readStoredCache, writeStoredCache } from './storedCache';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
 import { startServiceProcess, type ServiceProcess } from '../server/testing/serviceProcess';
@@ -143,35 +144,6 @@ async function orderIpa(sessionId: string): Promise<string> {
     guest.token,
   );
   return created.createOrder.orders[0].id;
-}
-
-/** In the page: the text of the app's persisted cache (kept in IndexedDB by the web build). */
-function readStoredCache() {
-  return new Promise<string>((done, fail) => {
-    const opened = indexedDB.open('vilo');
-    opened.onerror = () => fail(opened.error);
-    opened.onsuccess = () => {
-      const read = opened.result.transaction('cache').objectStore('cache').getAll();
-      read.onsuccess = () => done(read.result.join('\n'));
-      read.onerror = () => fail(read.error);
-    };
-  });
-}
-
-/** In the page: replaces the app's persisted cache with the given text. */
-function writeStoredCache(text: string) {
-  return new Promise<void>((done, fail) => {
-    const opened = indexedDB.open('vilo');
-    opened.onerror = () => fail(opened.error);
-    opened.onsuccess = () => {
-      const write = opened.result
-        .transaction('cache', 'readwrite')
-        .objectStore('cache')
-        .put(text, 'apollo-cache-persist');
-      write.onsuccess = () => done();
-      write.onerror = () => fail(write.error);
-    };
-  });
 }
 
 const reviewButton = (page: Page) => page.getByText('Review & submit order');

@@ -32,12 +32,11 @@ it('signs the guest out when the service refuses the stored token', async () => 
   });
   const page = await context.newPage();
   await page.goto(suite.stack.url);
-  await page
-    .getByText("We've had an issue verifying your account - you'll need to log back in.")
-    .waitFor();
-  const signIn = page.getByText("Pop in some details, and we'll be on our way.");
-  await signIn.filter({ visible: true }).waitFor();
+  await page.getByText("You've been signed out. Please log in again.").waitFor();
+  const logInForm = page.getByText("It's great to see you again!");
+  await logInForm.filter({ visible: true }).waitFor();
   expect(await storedToken(page)).toBeNull();
-  // Back to the sign-in screen at the bottom of the stack: no second one was stacked on top.
-  expect(await signIn.count()).toBe(1);
+  // No alert on the way, and no second sign-in screen stacked on top of the one at the bottom.
+  expect(await page.getByTestId('dialogHost.card').isVisible()).toBe(false);
+  expect(await logInForm.count()).toBe(1);
 });

@@ -98,3 +98,65 @@ export async function orderItemOf(stack: Stack, name: string) {
     }));
   return { menuItemId: item.id, addOnsByGroup };
 }
+
+type DemoLogin = { email: string; password: string; firstName: string; lastName: string };
+
+/** The guest changes their password on another phone: the service ends every earlier token. */
+export async function changePasswordElsewhere(stack: Stack, login: DemoLogin, newPassword: string) {
+  const guest = await signIn(stack, login);
+  await graphql(
+    stack,
+    `
+      mutation (
+        $firstName: String!
+        $lastName: String!
+        $email: String!
+        $current: String
+        $next: String
+      ) {
+        updateUserProfile(
+          firstName: $firstName
+          lastName: $lastName
+          email: $email
+          currentPassword: $current
+          newPassword: $next
+        ) {
+          id
+        }
+      }
+    `,
+    {
+      firstName: login.firstName,
+      lastName: login.lastName,
+      email: login.email,
+      current: login.password,
+      next: newPassword,
+    },
+    guest.token,
+  );
+}
+
+/** Seats the guest at a table of the venue from another phone; the session's id. */
+export async function seatElsewhere(
+  stack: Stack,
+  login: { email: string; password: string },
+  venueId: string,
+  tableNumber: string,
+): Promise<string> {
+  const guest = await signIn(stack, login);
+  const seated = await graphql(
+    stack,
+    `
+      mutation ($userId: ID!, $venueId: ID!, $tableNumber: String) {
+        createSession(userId: $userId, venueId: $venueId, tableNumber: $tableNumber) {
+          createdSession {
+            id
+          }
+        }
+      }
+    `,
+    { userId: guest.id, venueId, tableNumber },
+    guest.token,
+  );
+  return seated.createSession.createdSession.id;
+}

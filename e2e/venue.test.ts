@@ -158,6 +158,8 @@ it('tells the guest when the venue force-cancels their session', async () => {
   const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '40');
   const session = await onlyLiveSession();
+  // The venue acts once the service holds the page's subscriptions, or the news goes nowhere.
+  await suite.stack.subscriptionsTaken(2);
   await suite.stack.console(`sessions/${session.id}/force-cancel`, {});
   await page.getByText('This session has been cancelled.').waitFor();
 });

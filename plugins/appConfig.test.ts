@@ -4,7 +4,27 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 
-const SETTINGS = ['VILO_BUILD_PROFILE', 'EXPO_PUBLIC_API_URL', 'VILO_GOOGLE_SERVICES_FILE'];
+const SETTINGS = [
+  'VILO_BUILD_PROFILE',
+  'EXPO_PUBLIC_API_URL',
+  'VILO_GOOGLE_SERVICES_FILE',
+  'EXPO_PUBLIC_CARD_API_TEST_BASE_URL',
+  'EXPO_PUBLIC_CARD_API_LIVE_BASE_URL',
+  'EXPO_PUBLIC_CARD_API_USER',
+  'EXPO_PUBLIC_CARD_API_TEST_KEY',
+  'EXPO_PUBLIC_CARD_API_LIVE_KEY',
+];
+
+/** What a build leaving this machine is given: its service and both card providers' settings. */
+const liveBuild = (profile: string) => ({
+  VILO_BUILD_PROFILE: profile,
+  EXPO_PUBLIC_API_URL: 'api.vilo.example/graphql',
+  EXPO_PUBLIC_CARD_API_TEST_BASE_URL: 'https://test.cards.example',
+  EXPO_PUBLIC_CARD_API_LIVE_BASE_URL: 'https://cards.example',
+  EXPO_PUBLIC_CARD_API_USER: 'owner@vilo.example',
+  EXPO_PUBLIC_CARD_API_TEST_KEY: 'test-key',
+  EXPO_PUBLIC_CARD_API_LIVE_KEY: 'live-key',
+});
 
 /** The app config as Expo evaluates it, with these build settings and no others of its own. */
 function configWith(settings: Record<string, string>): ExpoConfig {
@@ -47,10 +67,7 @@ describe('build profiles', () => {
   });
 
   it('a store build takes the service it names and the production push environment', () => {
-    const config = configWith({
-      VILO_BUILD_PROFILE: 'production',
-      EXPO_PUBLIC_API_URL: 'api.vilo.example/graphql',
-    });
+    const config = configWith(liveBuild('production'));
     expect(config.extra?.apiUrl).toBe('api.vilo.example/graphql');
     expect(pluginOptions(config, 'expo-notifications').mode).toBe('production');
   });
@@ -60,6 +77,57 @@ describe('build profiles', () => {
       'use development, preview, production',
     );
   });
+});
+
+describe('card payments', () => {
+  it('a development build takes cards in test mode, with the test settings', () => {
+    const config = configWith({
+      EXPO_PUBLIC_CARD_API_TEST_BASE_URL: 'https://test.cards.example',
+      EXPO_PUBLIC_CARD_API_TEST_KEY: 'test-key',
+    });
+    expect(config.extra).toMatchObject({
+      isTestBuild: true,
+      cardApiTestBaseUrl: 'https://test.cards.example',
+      cardApiTestKey: 'test-key',
+    });
+  });
+
+  it.each(['preview', 'production'])(
+    'a %s build takes cards in live mode, carrying the live key alone',
+    (profile) => {
+      const { extra } = configWith(liveBuild(profile));
+      expect(extra).toMatchObject({
+        isTestBuild: false,
+        cardApiLiveBaseUrl: 'https://cards.example',
+        cardApiUser: 'owner@vilo.example',
+        cardApiLiveKey: 'live-key',
+        cardApiTestKey: '',
+      });
+      expect(extra?.cardApiTestBaseUrl).toBeUndefined();
+    },
+  );
+
+  it.each([
+    'EXPO_PUBLIC_CARD_API_LIVE_BASE_URL',
+    'EXPO_PUBLIC_CARD_API_USER',
+    'EXPO_PUBLIC_CARD_API_LIVE_KEY',
+  ])('a store build without %s fails, naming it', (name) => {
+    const settings: Record<string, string> = liveBuild('production');
+    delete settings[name];
+    expect(() => configWith(settings)).toThrow(
+      `A production build takes cards in live mode and needs ${name}.`,
+    );
+  });
+
+  it.each(['http://cards.example', 'https://localhost:8080', 'https://127.0.0.1'])(
+    'a preview build refuses %s as the live card provider',
+    (address) => {
+      const settings = { ...liveBuild('preview'), EXPO_PUBLIC_CARD_API_LIVE_BASE_URL: address };
+      expect(() => configWith(settings)).toThrow(
+        "needs EXPO_PUBLIC_CARD_API_LIVE_BASE_URL to be the card provider's HTTPS address",
+      );
+    },
+  );
 });
 
 describe('Android push settings', () => {

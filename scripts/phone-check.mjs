@@ -51,6 +51,10 @@ const storeBuild = {
   ...offline,
   VILO_BUILD_PROFILE: 'production',
   EXPO_PUBLIC_API_URL: 'api.vilo.example/graphql',
+  // A store build takes cards in live mode and must name the live provider (none is called here).
+  EXPO_PUBLIC_CARD_API_LIVE_BASE_URL: 'https://cards.vilo.example',
+  EXPO_PUBLIC_CARD_API_USER: 'owner@vilo.example',
+  EXPO_PUBLIC_CARD_API_LIVE_KEY: 'not-a-key-only-the-shape-is-checked',
 };
 const prebuild = ['expo', 'prebuild', '--no-install', '--platform', 'all'];
 run('npx', prebuild, storeBuild, scratch);

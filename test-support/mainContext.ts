@@ -7,6 +7,11 @@ import type { MainContextValue } from '@/state/types';
  */
 export function aMainContext(overrides: Partial<MainContextValue> = {}): MainContextValue {
   return {
+    isSignedIn: false,
+    lastSignOut: null,
+    signIn: jest.fn(async () => undefined),
+    logOut: jest.fn(async () => undefined),
+    renewSignIn: jest.fn(async (work: () => Promise<string>) => void (await work())),
     currentUser: undefined,
     currentUserRef: { current: undefined },
     subscribeToMore: jest.fn(),

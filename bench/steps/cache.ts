@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 
 import { startTestService } from '../../server/testing/service';
 import { createApiClient } from '../../src/api/client/createApiClient';
+import { memoryTokens } from '../../src/api/credentials/memoryTokens';
 import { ADD_ITEM_TO_ORDER, GET_CURRENT_ORDER } from '../../src/api/documents/order';
 import { GET_VENUE_BY_ID } from '../../src/api/documents/venue';
 import { memoryStorage } from '../../src/api/persistence/memoryStorage';
@@ -49,7 +50,7 @@ export async function measureCache(): Promise<Row[]> {
       createApiClient({
         httpUrl: `${service.url}/graphql`,
         wsUrl: `${service.url.replace('http', 'ws')}/graphql`,
-        readToken: async () => token,
+        tokens: memoryTokens(token),
         webSocketImpl: WebSocket,
         storage,
       });

@@ -4,5 +4,6 @@ export * from './__generated__/documents';
 
 export * from './hooks';
 
-export { apiClient, cacheRestored } from './client/apiClient';
+export { apiClient, authSession, cacheRestored } from './client/apiClient';
+export type { AuthSession, SignOut, SignOutReason } from './credentials/authSession';
 export type { AddOnGroupChoice, PendingOrder, PendingUnit } from './pendingOrder/types';

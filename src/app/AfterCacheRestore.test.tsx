@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { GET_CURRENT_ORDER, GET_USER, useCurrentUser, usePendingOrder } from '@/api';
 import { createApiClient } from '@/api/client/createApiClient';
+import { memoryTokens } from '@/api/credentials/memoryTokens';
 import { memoryStorage } from '@/api/persistence/memoryStorage';
 import { CACHE_KEY } from '@/api/persistence/persistCache';
 import type { TextStorage } from '@/api/persistence/types';
@@ -60,7 +61,7 @@ it.each([
   const handle = createApiClient({
     httpUrl: 'https://service.example/graphql',
     wsUrl: 'wss://service.example/graphql',
-    readToken: async () => 'stored-token',
+    tokens: memoryTokens('stored-token'),
     storage: slowStorage(),
     fetch: sent as unknown as typeof globalThis.fetch,
   });

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Fragment, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { apiClient, cacheRestored } from '@/api';
+import { apiClient, authSession, cacheRestored } from '@/api';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
 import { colours } from '@/ui/theme';
@@ -16,8 +16,10 @@ import { RootNavigator } from './navigation';
 // Start-up side effects, run once as the program loads.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 if (Platform.OS !== 'web') installPushHandlers();
-// The splash screen stays up only until the stored cache is back (or found unusable).
-cacheRestored.finally(() => SplashScreen.hideAsync().catch(() => undefined));
+// The screens start from what this phone kept: the cache (or none, when it was unusable) and
+// the sign-in token. The splash screen stays up until then.
+const keptDataRead = Promise.all([cacheRestored, authSession.ready]);
+keptDataRead.finally(() => SplashScreen.hideAsync().catch(() => undefined));
 
 // Nothing is drawn before both fonts are loaded; loading starts as the program loads (in the
 // browser the page head has fetched them already), so the first draw seldom waits.
@@ -37,7 +39,7 @@ export default function App() {
       <ApolloProvider client={apiClient}>
         <View style={styles.backdrop}>
           <View style={styles.fill}>
-            <AfterCacheRestore restored={cacheRestored}>
+            <AfterCacheRestore restored={keptDataRead}>
               <MainContextProvider>
                 <RootNavigator />
               </MainContextProvider>

@@ -14,7 +14,8 @@ export type Settings = {
   cardApiUser: string;
   cardApiTestKey: string;
   cardApiLiveKey: string;
-  isTestFlight: boolean;
+  /** A development build: cards are taken in the provider's test mode. Live when unsaid. */
+  isTestBuild: boolean;
   /** Android push has the build's Firebase configuration (VILO_GOOGLE_SERVICES_FILE). */
   androidPushConfigured: boolean;
 };
@@ -59,7 +60,7 @@ export function resolveSettings(extra: Extra, serviceHost = defaultServiceHost()
     cardApiUser: text(extra.cardApiUser) ?? '',
     cardApiTestKey: text(extra.cardApiTestKey) ?? '',
     cardApiLiveKey: text(extra.cardApiLiveKey) ?? '',
-    isTestFlight: extra.isTestFlight !== false,
+    isTestBuild: extra.isTestBuild === true,
     androidPushConfigured: extra.androidPushConfigured === true,
   };
 }

@@ -9,15 +9,22 @@ import {
 } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { GET_CURRENT_ORDER } from '@/api';
+import { GET_CURRENT_ORDER, GET_USER, useSignIn } from '@/api';
+import { forgetGuest } from '@/api/client/forgetGuest';
+import { createAuthLink } from '@/api/client/links';
+import { createRefusalLink, sentToken } from '@/api/client/refusals';
+import { createAuthSession } from '@/api/credentials/authSession';
+import { memoryTokens } from '@/api/credentials/memoryTokens';
+import type { DoToken } from '@/api/credentials/tokenStore';
 import { openModalGlobally } from '@/ui/dialogs/opener';
 import { aMainContext } from '@test-support/mainContext';
 import { anOrder, anOrderSession } from '@test-support/orders';
+import { aPendingUnit } from '@test-support/pendingOrders';
 import { createFakeLocation } from '@test-support/presenceFakes';
 import { aSession } from '@test-support/sessions';
-import { aCurrentUser, aSeatedGuest } from '@test-support/users';
+import { aCurrentUser, anAuthPayload, aSeatedGuest } from '@test-support/users';
 
-import { MainContextProvider } from './MainContextProvider';
+import { MainContextProvider, SESSION_LOST_COPY } from './MainContextProvider';
 import { useMainContext } from './useMainContext';
 
 jest.mock('@/presence', () => ({ backgroundLocation: {} }));
@@ -47,9 +54,14 @@ const unpaidOrder = anOrder({ id: '20', venueId: '3', session: anOrderSession({ 
 
 type Reply = (operation: Operation) => FetchResult | Error;
 
-/** A client whose service is a function of the operation, like a tiny fake server. */
-function makeClient(reply: Reply) {
-  const link = new ApolloLink(
+/**
+ * A client whose service is a function of the operation, like a tiny fake server, behind the
+ * app's own authorization and refusal stages and a session that keeps `token`.
+ */
+function makeClient(reply: Reply, tokens: DoToken) {
+  const cache = new InMemoryCache();
+  const auth = createAuthSession({ tokens, forgetGuest: () => forgetGuest(cache) });
+  const service = new ApolloLink(
     (operation) =>
       new Observable((observer) => {
         const result = reply(operation);
@@ -62,9 +74,14 @@ function makeClient(reply: Reply) {
         }, 0);
       }),
   );
-  const client = new ApolloClient({ cache: new InMemoryCache(), link, resolvers: {} });
+  const link = ApolloLink.from([
+    createRefusalLink(auth),
+    createAuthLink(() => tokens('get')),
+    service,
+  ]);
+  const client = new ApolloClient({ cache, link, resolvers: {} });
   client.writeQuery({ query: GET_CURRENT_ORDER, data: { currentOrder: null } });
-  return client;
+  return { client, auth, tokens };
 }
 
 const defaultReplies: Record<string, (operation: Operation) => FetchResult | Error> = {
@@ -75,31 +92,54 @@ const defaultReplies: Record<string, (operation: Operation) => FetchResult | Err
   }),
 };
 
-/** Renders the provider and hands back the latest shared state. */
-function renderProvider(replies: Partial<typeof defaultReplies> = {}) {
+const refusedAsSignedOut = () => ({
+  errors: [{ message: 'UNAUTHENTICATED', extensions: { code: 'UNAUTHENTICATED' } }],
+});
+
+type ProviderStart = {
+  /** The token kept at start; a guest is signed in with it unless null. */
+  token?: string | null;
+  /** The phone's token store, when not one in memory holding `token`. */
+  tokens?: DoToken;
+  /** What the stored copy of the cache held at start. */
+  stored?: (client: ApolloClient<unknown>) => void;
+};
+
+/** Renders the provider once the kept token is read, and hands back the latest shared state. */
+async function renderProvider(
+  replies: Partial<typeof defaultReplies> = {},
+  { token = 'guest-token', tokens: store = memoryTokens(token), stored }: ProviderStart = {},
+) {
   const all = { ...defaultReplies, ...replies };
   const operations: string[] = [];
-  const client = makeClient((operation) => {
+  /** Each request as it went out: its name and the token it carried. */
+  const sent: { name: string; token: string | null }[] = [];
+  const { client, auth, tokens } = makeClient((operation) => {
     // Anonymous documents are told apart by their root field.
     const name = operation.operationName || rootFieldName(operation);
     operations.push(name);
+    sent.push({ name, token: sentToken(operation) });
     const handler = all[name];
     return handler ? handler(operation) : new Error(`no reply for ${name}`);
-  });
+  }, store);
+  stored?.(client);
+  await auth.ready;
   // Replaced by the provider's own at the first render.
   const state = { current: aMainContext() };
+  const signInCall: { current?: ReturnType<typeof useSignIn> } = {};
   function Probe() {
     state.current = useMainContext();
+    signInCall.current = useSignIn();
     return null;
   }
   render(
     <ApolloProvider client={client}>
-      <MainContextProvider location={createFakeLocation().location}>
+      <MainContextProvider location={createFakeLocation().location} auth={auth}>
         <Probe />
       </MainContextProvider>
     </ApolloProvider>,
   );
-  return { state, client, operations };
+  return { state, client, operations, sent, auth, tokens, signInCall };
 }
 
 function rootFieldName(operation: Operation): string {
@@ -119,7 +159,7 @@ describe('MainContextProvider', () => {
   ])(
     'loses the session as soon as the cached record $edit, without a request',
     async ({ fields }) => {
-      const { state, client, operations } = renderProvider();
+      const { state, client, operations } = await renderProvider();
       await waitFor(() => expect(state.current.activeSession?.id).toBe(SESSION));
       const sent = operations.length;
 
@@ -133,7 +173,7 @@ describe('MainContextProvider', () => {
 
   it('alerts when the service refuses to look the active session up again', async () => {
     let refused = false;
-    const { state } = renderProvider({
+    const { state } = await renderProvider({
       GetSessionById: () =>
         refused ? { errors: [{ message: 'NO_SESSION' }] } : { data: { getSessionById: session } },
     });
@@ -151,7 +191,7 @@ describe('MainContextProvider', () => {
 
   it('keeps the session, unalarmed, when the look-up cannot reach the service', async () => {
     let offline = false;
-    const { state } = renderProvider({
+    const { state } = await renderProvider({
       GetSessionById: () =>
         offline ? new Error('Network request failed') : { data: { getSessionById: session } },
     });
@@ -165,7 +205,7 @@ describe('MainContextProvider', () => {
   });
 
   it('withdraws the optimistic attendant request when the request fails', async () => {
-    const { state } = renderProvider({ RequestAssistant: () => new Error('offline') });
+    const { state } = await renderProvider({ RequestAssistant: () => new Error('offline') });
     await waitFor(() => expect(state.current.activeSession).not.toBeNull());
     act(() => state.current.doRequestAssistance());
     expect(state.current.activeSession?.requestedAttendantAt).toEqual(expect.any(Number));
@@ -173,7 +213,7 @@ describe('MainContextProvider', () => {
   });
 
   it('offers to pay when Bluetooth goes off during a session with an unpaid own order', async () => {
-    const { state } = renderProvider();
+    const { state } = await renderProvider();
     await waitFor(() => expect(state.current.activeSession).not.toBeNull());
     act(() => state.current.setHasBluetooth(false));
     await waitFor(() =>
@@ -184,7 +224,7 @@ describe('MainContextProvider', () => {
 
   it('runs no leave check when Bluetooth went off before the session became active', async () => {
     let seated = false;
-    const { state, client, operations } = renderProvider({
+    const { state, client, operations } = await renderProvider({
       GetUser: () => ({
         data: { me: { ...user, activeSession: seated ? user.activeSession : null } },
       }),
@@ -199,7 +239,7 @@ describe('MainContextProvider', () => {
   });
 
   it('opens dialogs for code outside the screens through the process-wide reference', async () => {
-    const { state } = renderProvider();
+    const { state } = await renderProvider();
     await waitFor(() => expect(state.current.currentUser).toBeDefined());
     act(() => openModalGlobally({ type: 'SUCCESS', body: 'Alex joined your table' }));
     expect(state.current.modalData).toEqual({
@@ -207,5 +247,90 @@ describe('MainContextProvider', () => {
       body: 'Alex joined your table',
       visible: true,
     });
+  });
+});
+
+describe('who is signed in', () => {
+  const notSeated = { ...user, activeSession: null, pointsByAccount: { '3': 10 } };
+
+  it('draws the stored copy first, then takes who the guest is and where they sit from the service', async () => {
+    const { state, operations } = await renderProvider(
+      { GetUser: () => ({ data: { me: { ...user, pointsByAccount: { '3': 25 } } } }) },
+      { stored: (client) => client.writeQuery({ query: GET_USER, data: { me: notSeated } }) },
+    );
+    expect(state.current.currentUser?.pointsByAccount).toEqual({ '3': 10 });
+    await waitFor(() => expect(state.current.activeSession?.id).toBe(SESSION));
+    expect(state.current.currentUser?.pointsByAccount).toEqual({ '3': 25 });
+    expect(operations.filter((name) => name === 'GetUser')).toHaveLength(1);
+  });
+
+  it('keeps the stored copy when the service cannot be reached at start', async () => {
+    const { state, operations } = await renderProvider(
+      { GetUser: () => new Error('Network request failed') },
+      { stored: (client) => client.writeQuery({ query: GET_USER, data: { me: notSeated } }) },
+    );
+    await waitFor(() => expect(operations).toContain('GetUser'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(state.current.isSignedIn).toBe(true);
+    expect(state.current.currentUser?.pointsByAccount).toEqual({ '3': 10 });
+  });
+
+  it('signs out once when the service refuses the token: no other alert, the guest forgotten, the pending order kept', async () => {
+    let refusing = false;
+    const { state, client, operations, tokens } = await renderProvider({
+      GetSessionById: () =>
+        refusing ? refusedAsSignedOut() : { data: { getSessionById: session } },
+    });
+    await waitFor(() => expect(state.current.activeSession).not.toBeNull());
+    const pending = { '12': [aPendingUnit()] };
+    act(() => {
+      client.writeQuery({ query: GET_CURRENT_ORDER, data: { currentOrder: pending } });
+      state.current.openModal({ type: 'TABLE_NUMBER', userInitiated: true });
+    });
+
+    refusing = true;
+    act(() => state.current.refetchActiveSession());
+    await waitFor(() => expect(state.current.isSignedIn).toBe(false));
+    expect(state.current.lastSignOut).toEqual({ reason: 'REFUSED' });
+    expect(state.current.modalData).toMatchObject({ type: 'TABLE_NUMBER', visible: false });
+    await waitFor(async () => expect(await tokens('get')).toBeNull());
+    expect(state.current.currentUser).toBeUndefined();
+    expect(state.current.activeSession).toBeNull();
+    expect(client.readQuery({ query: GET_USER })).toBeNull();
+    expect(client.readQuery({ query: GET_CURRENT_ORDER })?.currentOrder).toEqual(pending);
+
+    // What the ended visit still answers its screens opens nothing over the sign-in screen.
+    const sent = operations.length;
+    act(() => state.current.openModal({ type: 'ALERT', subType: 'ERROR', copy: 'Hmm.' }));
+    expect(state.current.modalData.visible).toBe(false);
+    expect(state.current.modalData).not.toMatchObject({ copy: SESSION_LOST_COPY });
+    act(() => state.current.openModal({ type: 'SUCCESS', body: "We've sent a reset link." }));
+    expect(state.current.modalData).toMatchObject({ type: 'SUCCESS', visible: true });
+    expect(operations).toHaveLength(sent);
+  });
+
+  it('keeps the token of a sign-in before the first request of the guest goes out', async () => {
+    const memory = memoryTokens();
+    // A secure store that takes its time to keep the token.
+    const slowStore = (async (action: 'get' | 'set' | 'remove', value?: string) => {
+      if (action === 'set') await new Promise((resolve) => setTimeout(resolve, 30));
+      return action === 'set' ? memory('set', value as string) : memory(action as 'get');
+    }) as DoToken;
+    const { state, sent, signInCall } = await renderProvider(
+      { SignIn: () => ({ data: { signIn: anAuthPayload('fresh-token', user) } }) },
+      { tokens: slowStore },
+    );
+    expect(state.current.isSignedIn).toBe(false);
+    await act(async () => {
+      const { data } = await signInCall.current!({
+        usernameOrEmail: 'sam@example.com',
+        password: 'pw',
+      });
+      await state.current.signIn(data!.signIn.token);
+    });
+    await waitFor(() => expect(state.current.activeSession?.id).toBe(SESSION));
+    const guestRequests = sent.filter(({ name }) => name !== 'SignIn');
+    expect(guestRequests.map(({ name }) => name)).toContain('GetSessionById');
+    expect(guestRequests.every(({ token }) => token === 'fresh-token')).toBe(true);
   });
 });

@@ -1,7 +1,16 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform } from 'react-native';
 
 import {
+  type AuthSession,
+  authSession,
   useCurrentUser,
   useFetchSessionOrders,
   useHeartbeat,
@@ -13,7 +22,7 @@ import {
 import { useLatest } from '@/common/useLatest';
 import { backgroundLocation } from '@/presence';
 import type { BackgroundLocation } from '@/presence/types';
-import type { ModalData } from '@/ui/dialogs/contract';
+import type { DialogKind, ModalData } from '@/ui/dialogs/contract';
 import { openModalRef } from '@/ui/dialogs/opener';
 
 import { activeSessionIdOf, computeActiveSession, sessionRefusal } from './activeSession';
@@ -24,22 +33,39 @@ import { doLeaveCheck } from './leaveCheck';
 import { initialModalState, nextModalState } from './modalState';
 import type { ActiveBeacon, ActiveVenue, CurrentUserResult, MainContextValue } from './types';
 import { useConfetti } from './useConfetti';
+import { useGuestCheck } from './useGuestCheck';
 
 export const SESSION_LOST_COPY = 'It looks like this session no longer exists.';
+
+/**
+ * The dialogs a signed-out app may show: those of the sign-in screen and of the start-up. Any
+ * other comes from a visit that just ended (a request refused for a revoked token answering its
+ * screen) and is not shown over the sign-in screen.
+ */
+const SIGNED_OUT_DIALOGS: readonly (DialogKind | undefined)[] = ['SUCCESS', 'LOCATION_INFO'];
 
 export type MainContextProviderProps = {
   children?: ReactNode;
   /** The background location service behind the heartbeat; replaceable in tests. */
   location?: BackgroundLocation;
+  /** Who is signed in; the app's own session unless given (tests). */
+  auth?: AuthSession;
 };
 
 /** Owns the app-wide shared state for the life of the process. */
 export function MainContextProvider({
   children,
   location = backgroundLocation,
+  auth = authSession,
 }: MainContextProviderProps) {
-  // The signed-in user. Timers and replies read the latest result through the cell.
-  const userQuery = useCurrentUser();
+  const isSignedIn = useSyncExternalStore(auth.subscribe, auth.isSignedIn);
+  const lastSignOut = useSyncExternalStore(auth.subscribe, auth.lastSignOut);
+  const [signedInAtStart] = useState(isSignedIn);
+  useGuestCheck(signedInAtStart);
+
+  // The signed-in user, read only while someone is. Timers and replies read the latest result
+  // through the cell.
+  const userQuery = useCurrentUser({ skip: !isSignedIn });
   const currentUserRef = useLatest<CurrentUserResult | undefined>(userQuery.data);
 
   // The table session the user is seated in.
@@ -57,12 +83,21 @@ export function MainContextProvider({
   const [modalData, setModalData] = useState(initialModalState);
   const modalDataRef = useLatest(modalData);
   const openModal = useCallback(
-    (record: ModalData | null) => setModalData((previous) => nextModalState(previous, record)),
-    [],
+    (record: ModalData | null) => {
+      if (record && !auth.isSignedIn() && !SIGNED_OUT_DIALOGS.includes(record.type)) return;
+      setModalData((previous) => nextModalState(previous, record));
+    },
+    [auth],
   );
   useEffect(() => {
     openModalRef.current = openModal;
   });
+  // A sign-out ends whatever dialog the visit had open.
+  useEffect(() => {
+    // A reaction to the sign-out, not state derived for drawing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (lastSignOut) openModal(null);
+  }, [lastSignOut, openModal]);
 
   useEffect(() => {
     if (sessionError && activeSession) {
@@ -138,6 +173,11 @@ export function MainContextProvider({
   const forcedVenueId = useRef<string | undefined>(undefined);
 
   const value: MainContextValue = {
+    isSignedIn,
+    lastSignOut,
+    signIn: auth.signIn,
+    logOut: auth.logOut,
+    renewSignIn: auth.renew,
     currentUser: userQuery.data?.me ?? undefined,
     currentUserRef,
     subscribeToMore: userQuery.subscribeToMore,

@@ -7,8 +7,11 @@ import type { ActiveSession, CurrentUserResult } from './types';
 const guest = (id: string) => aSeatedGuest('7', { id });
 const session = (overrides: Partial<ActiveSession> = {}) =>
   aSession({ id: '7', activeUsers: [guest('1'), guest('2')], ...overrides });
-const userResult = (id: string | null): CurrentUserResult => ({
-  me: id ? aCurrentUser({ id }) : null,
+/** The user `id`, whose record names session `seatedAt` (the looked-up one by default). */
+const userResult = (id: string | null, seatedAt: string | null = '7'): CurrentUserResult => ({
+  me: id
+    ? aCurrentUser({ id, activeSession: seatedAt ? { __typename: 'Session', id: seatedAt } : null })
+    : null,
 });
 
 describe('computeActiveSession', () => {
@@ -38,6 +41,18 @@ describe('computeActiveSession', () => {
         getSessionById: session({ activeUsers: [guest('1')] }),
       },
       user: userResult('2'),
+      active: false,
+    },
+    {
+      name: 'user whose record names another session now',
+      data: { getSessionById: session() },
+      user: userResult('2', '8'),
+      active: false,
+    },
+    {
+      name: 'user whose record names no session any more',
+      data: { getSessionById: session() },
+      user: userResult('2', null),
       active: false,
     },
     {

@@ -2,11 +2,12 @@ import type { ApolloError, QueryResult } from '@apollo/client';
 import type { MutableRefObject } from 'react';
 
 import type { GetUserQuery, GetVenueByIdQuery, SessionFragment } from '@/api/__generated__/graphql';
+import type { SignOut } from '@/api/credentials/authSession';
 import type { PendingOrder } from '@/api/pendingOrder/types';
 import type { ActiveBeacon, BeaconLossEvent } from '@/presence/types';
 import type { ModalState, OpenModal } from '@/ui/dialogs/contract';
 
-export type { ActiveBeacon, BeaconLossEvent };
+export type { ActiveBeacon, BeaconLossEvent, SignOut };
 
 /** The whole result of the signed-in user query (the record that holds `me`). */
 export type CurrentUserResult = GetUserQuery;
@@ -21,6 +22,17 @@ export type ActiveSession = SessionFragment;
 export type ActiveVenue = NonNullable<GetVenueByIdQuery['venue']>;
 
 export type MainContextValue = {
+  /** A guest is signed in on this phone: a token is kept and the service has not refused it. */
+  isSignedIn: boolean;
+  /** The latest sign-out, a new record each time; null before any. */
+  lastSignOut: SignOut | null;
+  /** Keeps the token of a sign-in or sign-up; signed in once it is stored. */
+  signIn: (token: string) => Promise<void>;
+  /** Signs the guest out; rejects, still signed in, when the token cannot be dropped. */
+  logOut: () => Promise<void>;
+  /** Runs `work`, which changes the password and resolves with a new token, and keeps that. */
+  renewSignIn: (work: () => Promise<string>) => Promise<void>;
+
   currentUser: CurrentUser | undefined;
   currentUserRef: MutableRefObject<CurrentUserResult | undefined>;
   subscribeToMore: QueryResult<CurrentUserResult>['subscribeToMore'];

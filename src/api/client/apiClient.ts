@@ -10,12 +10,14 @@ import { cacheStorage } from '../persistence/storage';
 const handle = createApiClient({
   httpUrl: httpEndpoint,
   wsUrl: wsEndpoint,
-  readToken: () => doToken('get'),
+  tokens: doToken,
   storage: cacheStorage,
 });
 
 export const apiClient = handle.client;
 export const cacheRestored = handle.restored;
+/** Who is signed in, for the whole process. */
+export const authSession = handle.auth;
 
 // A change made just before the app is sent away or the page is closed is kept too.
 AppState.addEventListener('change', (state) => {

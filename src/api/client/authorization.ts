@@ -1,7 +1,6 @@
 export type TokenReader = () => Promise<string | null | undefined>;
 
-/** "Bearer <token>" when a token is stored, otherwise nothing at all. */
-export async function authorizationHeader(readToken: TokenReader): Promise<Record<string, string>> {
-  const token = await readToken();
+/** "Bearer <token>" when there is a token, otherwise nothing at all. */
+export function authorizationHeader(token: string | null | undefined): Record<string, string> {
   return token ? { authorization: `Bearer ${token}` } : {};
 }

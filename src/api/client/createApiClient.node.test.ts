@@ -2,6 +2,7 @@ import { ApolloClient, ApolloLink, gql, Observable } from '@apollo/client';
 import WebSocket from 'ws';
 
 import { createApiClient, createCache } from './createApiClient';
+import { memoryTokens } from '../credentials/memoryTokens';
 import { ADD_ITEM_TO_ORDER, GET_CURRENT_ORDER } from '../documents/order';
 import { memoryStorage } from '../persistence/memoryStorage';
 import { CACHE_KEY } from '../persistence/persistCache';
@@ -12,7 +13,7 @@ async function startApp(storage: TextStorage) {
   const handle = createApiClient({
     httpUrl: 'http://127.0.0.1:9/graphql',
     wsUrl: 'ws://127.0.0.1:9/graphql',
-    readToken: async () => null,
+    tokens: memoryTokens(),
     webSocketImpl: WebSocket,
     storage,
   });

@@ -6,13 +6,20 @@ import { whenIdle } from '@/common/whenIdle';
 
 import { cachePolicies } from './cachePolicies';
 import { createConnectionMonitor, probeService, type ConnectionMonitor } from './connection';
+import { forgetGuest } from './forgetGuest';
 import { createLinkChain, type LinkOptions } from './links';
+import { createAuthSession, type AuthSession } from '../credentials/authSession';
+import type { DoToken } from '../credentials/tokenStore';
 import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
 import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
 import { restoreCache, type RestoreOutcome } from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
 
-export type ApiClientOptions = LinkOptions & { storage: TextStorage };
+export type ApiClientOptions = Omit<LinkOptions, 'readToken' | 'connection' | 'auth'> & {
+  storage: TextStorage;
+  /** The platform's token store. */
+  tokens: DoToken;
+};
 
 export type ApiClientHandle = {
   client: ApolloClient<unknown>;
@@ -22,6 +29,8 @@ export type ApiClientHandle = {
   flush: () => Promise<void>;
   /** Whether the service can be reached. */
   connection: ConnectionMonitor;
+  /** Who is signed in: keeps the token, and signs the guest out when the service refuses it. */
+  auth: AuthSession;
 };
 
 /** How long the app stays quiet, with no socket open, before it checks the service is there. */
@@ -48,13 +57,26 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
     probe: probeService(options.httpUrl, options.fetch),
     idleProbeMs: QUIET_PROBE_MS,
   });
+  const auth = createAuthSession({
+    tokens: options.tokens,
+    forgetGuest: () => {
+      forgetGuest(cache);
+      // Kept at once, so a restart does not bring the signed-out guest back from storage.
+      flush().catch(() => undefined);
+    },
+  });
   // The client-only schema serves tools that inspect the client; Apollo marks the option as
   // going away in its next major version, which is no news here.
   const client = muteDeprecations(
     'typeDefs',
     () =>
       new ApolloClient({
-        link: createLinkChain({ ...options, connection }),
+        link: createLinkChain({
+          ...options,
+          readToken: () => options.tokens('get'),
+          connection,
+          auth,
+        }),
         cache,
         resolvers: pendingOrderResolvers,
         typeDefs: clientTypeDefs,
@@ -90,5 +112,5 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   const flush = () => writeBack.then((persistor) => persistor.persist());
 
   connections.set(client, connection);
-  return { client, restored, flush, connection };
+  return { client, restored, flush, connection, auth };
 }

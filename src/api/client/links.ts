@@ -6,6 +6,8 @@ import { getMainDefinition } from '@apollo/client/utilities';
 
 import { authorizationHeader, type TokenReader } from './authorization';
 import { isUnanswered, type ConnectionMonitor } from './connection';
+import { createRefusalLink } from './refusals';
+import type { AuthWatch } from '../credentials/authSession';
 
 export type LinkOptions = {
   httpUrl: string;
@@ -16,6 +18,8 @@ export type LinkOptions = {
   fetch?: typeof fetch;
   /** Told of every answer and every request left unanswered. */
   connection?: ConnectionMonitor;
+  /** Told of every request the service refused as signed out. */
+  auth?: AuthWatch;
 };
 
 /**
@@ -31,7 +35,7 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export function createAuthLink(readToken: TokenReader): ApolloLink {
   return setContext(async (_operation, { headers }) => {
     const { authorization: _previous, ...rest } = (headers ?? {}) as Record<string, string>;
-    return { headers: { ...rest, ...(await authorizationHeader(readToken)) } };
+    return { headers: { ...rest, ...authorizationHeader(await readToken()) } };
   });
 }
 
@@ -120,9 +124,13 @@ export function createTransportLink(options: LinkOptions): ApolloLink {
   );
 }
 
-/** Failures go back to the screen that sent the operation; nothing is shown or logged. */
+/**
+ * Failures go back to the screen that sent the operation; nothing is shown or logged. A refusal
+ * for the token is told to the session first, which signs the guest out.
+ */
 export function createLinkChain(options: LinkOptions): ApolloLink {
   return ApolloLink.from([
+    ...(options.auth ? [createRefusalLink(options.auth)] : []),
     createAuthLink(options.readToken),
     createRetryLink(),
     createTransportLink(options),

@@ -5,19 +5,38 @@ import { type Client, createClient } from 'graphql-ws/client';
 import { authorizationHeader } from './authorization';
 import type { ConnectionMonitor } from './connection';
 import type { LinkOptions } from './links';
+import type { AuthWatch } from '../credentials/authSession';
+
+/** Socket close codes of a token the service no longer accepts (graphql-ws: 4401, 4403). */
+const REFUSED_SOCKET_CODES: readonly number[] = [4401, 4403];
+
+const closeCodeOf = (event: unknown) => (event as { code?: number } | undefined)?.code;
 
 /** Tells the connection monitor when the socket connects, closes or drops. */
 function watchSocket(wsClient: Client, connection: ConnectionMonitor | undefined) {
   if (!connection) return;
   wsClient.on('connected', () => connection.socketConnected());
   wsClient.on('closed', (event) => {
-    const code = (event as { code?: number } | undefined)?.code;
+    const code = closeCodeOf(event);
     // 1000 is a socket closed because nothing listens any more; 4xxx is the service refusing.
     if (code === 1000) connection.socketClosed();
     else if (code !== undefined && code >= 4000 && code < 5000) {
       connection.socketClosed();
       connection.answered();
     } else connection.socketDropped();
+  });
+}
+
+/** Tells the session when the service closes the socket for the token it was opened with. */
+function watchRefusals(
+  wsClient: Client,
+  auth: AuthWatch | undefined,
+  tokenOfSocket: () => string | null,
+) {
+  if (!auth) return;
+  wsClient.on('closed', (event) => {
+    const code = closeCodeOf(event);
+    if (code !== undefined && REFUSED_SOCKET_CODES.includes(code)) auth.refused(tokenOfSocket());
   });
 }
 
@@ -36,15 +55,21 @@ export function retryDelayMs(retries: number, random: () => number = Math.random
  * first subscription (see links.ts), so the web build's first page carries no WebSocket client.
  */
 export function createWsLink(options: LinkOptions): ApolloLink {
+  let socketToken: string | null = null;
   const wsClient = createClient({
     url: options.wsUrl,
     webSocketImpl: options.webSocketImpl,
+    // Read at each connection, so a socket opened after a sign-in carries the new token.
+    connectionParams: async () => {
+      socketToken = (await options.readToken()) ?? null;
+      return authorizationHeader(socketToken);
+    },
     // A lost connection is re-established for as long as the app runs.
-    connectionParams: () => authorizationHeader(options.readToken),
     retryAttempts: Infinity,
     shouldRetry: () => true,
     retryWait: (retries) => new Promise((resolve) => setTimeout(resolve, retryDelayMs(retries))),
   });
   watchSocket(wsClient, options.connection);
+  watchRefusals(wsClient, options.auth, () => socketToken);
   return new GraphQLWsLink(wsClient);
 }

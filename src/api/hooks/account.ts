@@ -23,9 +23,21 @@ import type {
   SignUpMutationVariables,
 } from '../__generated__/graphql';
 
-/** The signed-in user, watched. */
-export function useCurrentUser() {
-  return useQuery(GET_USER);
+/** The signed-in user, watched; nothing is read or asked while `skip` (nobody signed in). */
+export function useCurrentUser({ skip = false }: { skip?: boolean } = {}) {
+  return useQuery(GET_USER, { skip });
+}
+
+/**
+ * Asks the service, not the cache, who the signed-in user is (where they sit, their points and
+ * card); the watched user takes the answer.
+ */
+export function useRefreshCurrentUser() {
+  const client = useApolloClient();
+  return useCallback(
+    () => client.query({ query: GET_USER, fetchPolicy: 'network-only' }),
+    [client],
+  );
 }
 
 /** The guest's past orders for the order history; nothing is asked without a user. */
@@ -35,9 +47,9 @@ export function useUserOrders(userId: string | undefined) {
 
 /**
  * The sign-in and sign-up calls make the returned user the cached signed-in user, so the shared
- * state shows them without a request. They go through the client directly rather than through
- * `useMutation`: the user reaches the cache before the auth screen stores the token, and a render
- * of the screen in between would let the shared state look the guest's session up without it.
+ * state shows them without a request once the token is kept (it reads nothing of the user until
+ * then). They go through the client directly rather than through `useMutation`, so the screen
+ * does not draw again in between.
  */
 export function useSignIn() {
   const client = useApolloClient();

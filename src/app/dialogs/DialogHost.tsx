@@ -106,8 +106,14 @@ function BackdropArea({ onPress }: { onPress: () => void }) {
 export default function DialogHost({ windowWidth }: DialogHostProps) {
   const window = useWindowDimensions();
   const width = windowWidth ?? window.width;
-  const { modalData, openModal, doConfetti } = useMainContext();
+  const { modalData, openModal, doConfetti, lastSignOut } = useMainContext();
   const [loaderVisible, setLoaderVisible] = useState(false);
+  // A dialog busy with a request the sign-out ended leaves no loader for the next one.
+  useEffect(() => {
+    // A reaction to the sign-out, not state derived for drawing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (lastSignOut) setLoaderVisible(false);
+  }, [lastSignOut]);
   const showing = useShowingNumber(modalData);
   const { visible, type } = modalData;
 

@@ -4,36 +4,39 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '@/api';
-import { doToken } from '@/api/credentials/doToken';
 import { MainContext } from '@/state/context';
+import type { MainContextValue } from '@/state/types';
 import { aMainContext } from '@test-support/mainContext';
 import { mockedAnswer } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
 import { anAuthPayload } from '@test-support/users';
 
-import AuthScreen from './AuthScreen';
+import AuthScreen, { SIGNED_OUT_COPY } from './AuthScreen';
 
 jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
-// The token the secure store holds at start.
-let mockStoredToken: string | null = null;
-jest.mock('@/api/credentials/doToken', () => ({
-  doToken: jest.fn(async (action: string) => (action === 'get' ? mockStoredToken : undefined)),
-}));
 
-function renderAuth(mocks: MockedResponse[] = [], initialLink: string | null = null) {
+function renderAuth(
+  mocks: MockedResponse[] = [],
+  initialLink: string | null = null,
+  shared: Partial<MainContextValue> = {},
+) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialLink);
   const { navigation, route } = screenProps('Auth');
-  const context = aMainContext();
+  const context = aMainContext(shared);
   const cache = new InMemoryCache();
-  render(
+  const draw = (value: MainContextValue) => (
     <MockedProvider mocks={mocks} cache={cache}>
-      <MainContext.Provider value={context}>
+      <MainContext.Provider value={value}>
         <AuthScreen navigation={navigation} route={route} />
       </MainContext.Provider>
-    </MockedProvider>,
+    </MockedProvider>
   );
-  return { navigation, context, cache };
+  const view = render(draw(context));
+  /** Draws the screen again with changed shared state, as a sign-out brings it. */
+  const rerenderWith = (next: Partial<MainContextValue>) =>
+    view.rerender(draw({ ...context, ...next }));
+  return { navigation, context, cache, rerenderWith };
 }
 
 /** Lets animations, the button's next frame and replies run, with promises resolved in between. */
@@ -44,8 +47,6 @@ const settle = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockStoredToken = null;
-  jest.mocked(doToken).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -74,7 +75,7 @@ it('refuses a staff account: the cache holds the user, but no token is kept', as
       { signIn: anAuthPayload('staff-token', staff) },
     ),
   ];
-  const { navigation, cache } = renderAuth(mocks);
+  const { navigation, cache, context } = renderAuth(mocks);
   await settle();
   fireEvent.press(screen.getByText('Already have an account?'));
   await settle();
@@ -83,7 +84,7 @@ it('refuses a staff account: the cache holds the user, but no token is kept', as
   fireEvent.press(screen.getByText('Log in'));
   await settle();
   expect(screen.getByText("This isn't a customer account.")).toBeTruthy();
-  expect(doToken).not.toHaveBeenCalledWith('set', expect.anything());
+  expect(context.signIn).not.toHaveBeenCalled();
   expect(navigation.navigate).not.toHaveBeenCalledWith('Home');
   expect(cache.readQuery({ query: GET_USER })?.me?.id).toBe('7');
 });
@@ -112,11 +113,61 @@ it('opens a reset link in reset mode, keeps its venue for home and sends its key
 });
 
 it('goes home at once when a token is stored', async () => {
-  mockStoredToken = 'stored';
-  const { navigation } = renderAuth();
+  const { navigation } = renderAuth([], null, { isSignedIn: true });
   await settle();
   expect(navigation.navigate).toHaveBeenCalledWith('Home');
 });
+
+it('keeps the token of a guest before going home', async () => {
+  const mocks = [
+    mockedAnswer(
+      LOGIN_USER,
+      { usernameOrEmail: 'sam@example.com', password: 'pw' },
+      { signIn: anAuthPayload('guest-token') },
+    ),
+  ];
+  const steps: string[] = [];
+  const { navigation } = renderAuth(mocks, null, {
+    signIn: jest.fn(async (token: string) => {
+      await Promise.resolve();
+      steps.push(`kept ${token}`);
+    }),
+  });
+  jest.mocked(navigation.navigate).mockImplementation((route) => void steps.push(`to ${route}`));
+  await settle();
+  fireEvent.press(screen.getByText('Already have an account?'));
+  await settle();
+  fireEvent.changeText(screen.getByPlaceholderText('Email address'), 'sam@example.com');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+  fireEvent.press(screen.getByText('Log in'));
+  await settle();
+  expect(steps).toEqual(['kept guest-token', 'to Home']);
+});
+
+it.each([
+  ['the service refused the token', 'REFUSED', true],
+  ['the guest logged out', 'LOGGED_OUT', false],
+] as const)(
+  'back on top because %s: an empty log-in form, saying why only when refused',
+  async (_, reason, saysWhy) => {
+    const { rerenderWith, navigation } = renderAuth([], null, { isSignedIn: true });
+    await settle();
+    fireEvent.press(screen.getByText('Already have an account?'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Email address'), 'sam@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+    fireEvent.press(screen.getByText('Create a new account?'));
+    await settle();
+
+    rerenderWith({ isSignedIn: false, lastSignOut: { reason } });
+    await settle();
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("It's great to see you again!")).toBeTruthy();
+    expect(screen.getByPlaceholderText('Email address').props.value ?? '').toBe('');
+    expect(screen.getByPlaceholderText('Password').props.value ?? '').toBe('');
+    expect(screen.queryByText(SIGNED_OUT_COPY) !== null).toBe(saysWhy);
+  },
+);
 
 it('shows the same message again for its full three seconds', async () => {
   renderAuth();

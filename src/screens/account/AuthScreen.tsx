@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { doToken } from '@/api/credentials/doToken';
 import { useLatest } from '@/common/useLatest';
 import { startLocationService } from '@/presence';
 import type { ScreenProps } from '@/routes';
@@ -28,11 +27,21 @@ import AppLogo from './components/AppLogo';
 
 const BUSY_MS = 200;
 
+/** Why the guest is back here when the service no longer counted them as signed in. */
+export const SIGNED_OUT_COPY = "You've been signed out. Please log in again.";
+
 /** Sign-in, registration and password reset; the bottom of the stack for the life of the app. */
 export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
-  const { openModal, forcedVenueId: forcedVenueIdRef } = useMainContext();
+  const {
+    openModal,
+    forcedVenueId: forcedVenueIdRef,
+    isSignedIn,
+    lastSignOut,
+    signIn,
+  } = useMainContext();
   const [form, setForm] = useState<AuthForm>({});
   const [error, setError] = useState<ErrorNotice | null>(null);
+  const [signedOutNotice, setSignedOutNotice] = useState<string | null>(null);
   const { mode, switchMode, shown, lift } = useModeSwitch('REGISTER');
   const goHome = () => navigation.navigate('Home');
 
@@ -43,8 +52,24 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
     clearForm: () => setForm({ hasAcceptedTerms: false }),
     switchMode,
     openModal,
+    storeToken: signIn,
     goHome,
   });
+
+  // Signed out, for whatever reason: this screen, at the bottom of the stack, comes back to the
+  // top with the log-in form, empty (nothing of the last guest's is left to send again), saying
+  // why when the service ended it.
+  const signedOutWith = useLatest({ navigation, switchMode });
+  useEffect(() => {
+    if (!lastSignOut) return;
+    const { navigation: stack, switchMode: showMode } = signedOutWith.current;
+    if (stack.canGoBack()) stack.popToTop();
+    // A reaction to the sign-out, not state derived for drawing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm({});
+    setSignedOutNotice(lastSignOut.reason === 'REFUSED' ? SIGNED_OUT_COPY : null);
+    showMode('LOGIN');
+  }, [lastSignOut, signedOutWith]);
 
   useAuthLinks({
     setForcedVenueId: (venueId) => (forcedVenueIdRef.current = venueId),
@@ -54,14 +79,12 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
     },
   });
 
-  // Three independent start-up tasks; none waits for another.
-  const startedWith = useLatest({ navigation, openModal });
+  // Three independent start-up tasks; none waits for another. The stored token was read before
+  // the screens were drawn.
+  const startedWith = useLatest({ navigation, openModal, isSignedIn });
   useEffect(() => {
-    const { navigation: stack, openModal: open } = startedWith.current;
-    doToken('get').then(
-      (token) => token && stack.navigate('Home'),
-      () => undefined,
-    );
+    const { navigation: stack, openModal: open, isSignedIn: signedIn } = startedWith.current;
+    if (signedIn) stack.navigate('Home');
     startLocationService(stack, open).catch(() => undefined);
   }, [startedWith]);
 
@@ -73,6 +96,12 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
       useNativeDriver,
     }).start();
   }, [busy, busyLevel]);
+
+  // The note of the last sign-out goes once the guest acts on the form.
+  const submitForm = () => {
+    setSignedOutNotice(null);
+    return submit();
+  };
 
   const copy = modeCopy[mode];
   const moving = { opacity: shown, transform: [{ translateY: lift }] };
@@ -95,13 +124,18 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
             <Text variant="title" style={styles.heading} heading={1}>
               {copy.heading}
             </Text>
+            {signedOutNotice ? (
+              <Text variant="body" role="alert" style={styles.notice} testID="auth.signedOut">
+                {signedOutNotice}
+              </Text>
+            ) : null}
             <ErrorBanner error={error} clearError={() => setError(null)} />
             <AuthInputs
               mode={mode}
               form={form}
               onChange={(field, value) => setForm((current) => ({ ...current, [field]: value }))}
               onForgotPassword={() => switchMode('FORGOT_PASSWORD')}
-              onSubmit={() => void submit()}
+              onSubmit={() => void submitForm()}
             />
             {mode === 'REGISTER' && (
               <TermsRow
@@ -116,11 +150,14 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
               />
             )}
             <View style={styles.button}>
-              <ActionButton big label={copy.button} onPress={() => void submit()} />
+              <ActionButton big label={copy.button} onPress={() => void submitForm()} />
             </View>
             {/* Changes the form in place, so it is a button (a link would leave the page). */}
             <Pressable
-              onPress={() => switchMode(copy.link.mode)}
+              onPress={() => {
+                setSignedOutNotice(null);
+                switchMode(copy.link.mode);
+              }}
               role="button"
               style={styles.switchLink}
               testID="auth.switchMode"
@@ -170,6 +207,7 @@ const styles = StyleSheet.create({
   },
   logo: { alignItems: 'center', marginBottom: spacing.xxl },
   heading: { color: colours.text, textAlign: 'center', marginBottom: 16 },
+  notice: { color: colours.text, textAlign: 'center', marginBottom: spacing.md },
   button: { marginTop: spacing.md },
   switchLink: { alignSelf: 'center', marginTop: spacing.sm, padding: spacing.sm },
   switchLinkText: { color: colours.text, textAlign: 'center' },

@@ -26,7 +26,7 @@ jest.mock(
 );
 jest.mock('@/settings', () => ({
   settings: {
-    isTestFlight: false,
+    isTestBuild: false,
     cardApiLiveBaseUrl: 'https://live.example',
     cardApiTestBaseUrl: 'https://test.example',
     cardApiUser: 'owner@example.com',

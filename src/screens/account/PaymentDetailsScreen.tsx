@@ -55,7 +55,7 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
           fullName: `${currentUser.firstName} ${currentUser.lastName}`,
           assemblyUserId: getAssemblyId(currentUser, 'USER'),
         },
-        mode: settings.isTestFlight ? 'test' : 'live',
+        mode: settings.isTestBuild ? 'test' : 'live',
         settings,
       },
       calls,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useRequestPasswordReset, useResetPassword, useSignIn, useSignUp } from '@/api';
-import { doToken } from '@/api/credentials/doToken';
 import type { OpenModal } from '@/ui/dialogs/contract';
 
 import { authErrorMessage } from './authErrors';
@@ -16,6 +15,8 @@ type SubmitDeps = {
   clearForm: () => void;
   switchMode: (mode: AuthMode) => void;
   openModal: OpenModal;
+  /** Keeps the token of a sign-in; resolves once it is stored. */
+  storeToken: (token: string) => Promise<void>;
   goHome: () => void;
 };
 
@@ -27,6 +28,7 @@ export function useAuthSubmit({
   clearForm,
   switchMode,
   openModal,
+  storeToken,
   goHome,
 }: SubmitDeps) {
   const signIn = useSignIn();
@@ -48,7 +50,7 @@ export function useAuthSubmit({
               password: text(form.password),
             });
       setBusy(false);
-      await finishSignIn(data, { storeToken: (token) => doToken('set', token), goHome });
+      await finishSignIn(data, { storeToken, goHome });
       return;
     }
     if (mode === 'FORGOT_PASSWORD') {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useUpdateProfile } from '@/api';
 import { useMainContext } from '@/state';
 
 import { SettingsPage, type SettingsSection } from './page';
@@ -12,6 +11,7 @@ import {
   profileSavedText,
   profileUpdateVariables,
 } from './profileForm';
+import { useSaveProfile } from './useSaveProfile';
 
 const SECTIONS: SettingsSection[] = [
   {
@@ -38,7 +38,7 @@ export default function SettingsProfileScreen() {
   const [isPristine, setPristine] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const [updateProfile] = useUpdateProfile();
+  const saveProfile = useSaveProfile();
 
   const onChange = (key: string, text: string) => {
     setPristine(false);
@@ -55,7 +55,7 @@ export default function SettingsProfileScreen() {
     setLoading(true);
     Keyboard.dismiss();
     try {
-      await updateProfile({ variables });
+      await saveProfile(variables);
     } catch {
       // The guest keeps what they typed and can try again.
       setLoading(false);

@@ -1,16 +1,16 @@
-import { doToken } from '@/api/credentials/doToken';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 
 import { SettingsPage } from './page';
 
 export default function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
-  const { openModal } = useMainContext();
+  const { openModal, logOut: signOut } = useMainContext();
 
-  // Only the token goes: the cached data and running services stay until the next sign-in.
+  // The token and the guest's data go, and the app returns to the sign-in screen; the pending
+  // order and the running services stay.
   const logOut = async () => {
     try {
-      await doToken('remove');
+      await signOut();
     } catch {
       // Still signed in on the next start, so do not pretend otherwise.
       openModal({
@@ -18,9 +18,7 @@ export default function SettingsScreen({ navigation }: ScreenProps<'Settings'>) 
         subType: 'ERROR',
         copy: "We couldn't log you out. Please try again.",
       });
-      return;
     }
-    navigation.popToTop();
   };
 
   return (

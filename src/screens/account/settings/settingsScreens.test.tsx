@@ -1,15 +1,15 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UPDATE_USER_PROFILE } from '@/api';
+import { LOGIN_USER, UPDATE_USER_PROFILE } from '@/api';
 import type { UpdateUserProfileMutationVariables } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
 import type { CurrentUser } from '@/state/types';
 import { aMainContext } from '@test-support/mainContext';
-import { mockedAnswer } from '@test-support/mockedResponses';
+import { mockedAnswer, mockedRefusal } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
 import { aHistoryOrder, anOrderItem, anOrderSession } from '@test-support/orders';
-import { aCurrentUser } from '@test-support/users';
+import { aCurrentUser, anAuthPayload } from '@test-support/users';
 
 import { groupOrderHistory } from './orderHistory';
 import OrderHistoryList from './page/OrderHistoryList';
@@ -31,13 +31,17 @@ const user = aCurrentUser({
   assemblyCardLastFour: '0042',
 });
 const openModal = jest.fn();
+/** The tokens the profile screen kept through a renewal of the sign-in. */
+let renewedTokens: string[] = [];
+const renewSignIn = async (work: () => Promise<string>) => void renewedTokens.push(await work());
 const withUser = (over: Partial<CurrentUser> = {}) =>
   jest
     .mocked(useMainContext)
-    .mockReturnValue(aMainContext({ currentUser: { ...user, ...over }, openModal }));
+    .mockReturnValue(aMainContext({ currentUser: { ...user, ...over }, openModal, renewSignIn }));
 
 beforeEach(() => {
   openModal.mockReset();
+  renewedTokens = [];
   withUser();
 });
 
@@ -49,7 +53,7 @@ describe('profile settings', () => {
         id: '1',
         firstName: 'Ana',
         lastName: 'Lee',
-        email: 'ana@example.com',
+        email: variables.email,
       },
     });
   const details = { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com' };
@@ -79,24 +83,48 @@ describe('profile settings', () => {
     );
   });
 
-  it.each([
-    ['without a password, even while pristine', {}, undefined, "We've updated your profile."],
-    [
-      'with a new password',
-      { currentPassword: 'old', newPassword: 'new' },
-      'new',
-      "We've updated your profile and password.",
-    ],
-  ])('saves %s', async (_, passwords, typed, body) => {
-    show([update({ ...details, ...passwords })]);
-    if (typed) {
-      type('Current password', 'old');
-      type('New password', typed);
-      type('Confirm new password', typed);
-    }
+  it('saves without a password, even while pristine, and keeps the sign-in as it is', async () => {
+    show([update(details)]);
     await save();
-    expect(openModal).toHaveBeenCalledWith({ type: 'SUCCESS', body });
-    expect(screen.getByLabelText('New password').props.value).toBe('');
+    expect(openModal).toHaveBeenCalledWith({
+      type: 'SUCCESS',
+      body: "We've updated your profile.",
+    });
+    expect(renewedTokens).toEqual([]);
+  });
+
+  const passwordChange = { ...details, email: 'ana.lee@example.com' };
+  const signInAgain = { usernameOrEmail: 'ana.lee@example.com', password: 'new' };
+  it.each([
+    [
+      'signs in again with the new password and address, then says so',
+      mockedAnswer(LOGIN_USER, signInAgain, { signIn: anAuthPayload('fresh-token') }),
+      ['fresh-token'],
+      true,
+    ],
+    [
+      'says nothing when signing in again fails',
+      mockedRefusal(LOGIN_USER, signInAgain, [{ message: 'WRONG_PASSWORD' }]),
+      [],
+      false,
+    ],
+  ])('changes the password and %s', async (_, signIn, tokens, saidSo) => {
+    show([update({ ...passwordChange, currentPassword: 'old', newPassword: 'new' }), signIn]);
+    type('Email address', passwordChange.email);
+    type('Current password', 'old');
+    type('New password', 'new');
+    type('Confirm new password', 'new');
+    await save();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(renewedTokens).toEqual(tokens);
+    const success = { type: 'SUCCESS', body: "We've updated your profile and password." };
+    if (saidSo) {
+      expect(openModal).toHaveBeenCalledWith(success);
+      expect(screen.getByLabelText('New password').props.value).toBe('');
+    } else {
+      expect(openModal).not.toHaveBeenCalledWith(success);
+      expect(screen.getByLabelText('New password').props.value).toBe('new');
+    }
   });
 });
 
