@@ -207,8 +207,10 @@ describe.each(commands)('$name', ({ command, readyWithinMs }) => {
     const ended = await service.stop('SIGTERM');
     expect(ended.afterMs).toBeLessThan(5000);
     expect(ended.code).toBe(0);
-    // Everything the command started ran in its process group.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Everything the command started ran in its process group. A helper that ends when its
+    // parent has (tsx's esbuild service, on its input closing) may take a moment.
+    for (let waited = 0; waited < 2000 && processesOfGroup(service.pid).length > 0; waited += 100)
+      await new Promise((resolve) => setTimeout(resolve, 100));
     expect(processesOfGroup(service.pid)).toEqual([]);
     expect(await accepts(service.url)).toBe(false);
     if (databaseUrl) expect(await accepts(databaseUrl.replace('postgres:', 'http:'))).toBe(false);
