@@ -1,5 +1,3 @@
-import { fontUnicodeRange } from './fontRange';
-
 /** A font file as the web build's bundler hands it over: its address. */
 type FontFile = string | { uri: string };
 
@@ -15,14 +13,16 @@ export function isFontFaceLoaded(family: string): boolean {
  * Loads a font family from its file once, with the browser's own font loading; the page head
  * preloads the app's two text faces, so this finds them already fetched.
  */
-export function loadFontFace(family: string, file: FontFile): Promise<void> {
+export function loadFontFace(
+  family: string,
+  file: FontFile,
+  descriptors: FontFaceDescriptors = {},
+): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
   let loading = faces.get(family);
   if (!loading) {
     const url = typeof file === 'string' ? file : file.uri;
-    const face = new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
-      unicodeRange: fontUnicodeRange,
-    });
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, descriptors);
     loading = face.load().then((ready) => {
       document.fonts.add(ready);
       loaded.add(family);

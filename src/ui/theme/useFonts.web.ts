@@ -1,12 +1,20 @@
 import { useEffect, useState } from 'react';
 
 import { isFontFaceLoaded, loadFontFace } from './fontFaces.web';
+import { fontUnicodeRange } from './fontRange';
 
 type FontFiles = Record<string, string | { uri: string }>;
 
-/** Loads the fonts by family, with the browser's own font loading (no font library on the web). */
+/**
+ * Loads the app's text faces by family, with the browser's own font loading (no font library on
+ * the web), each drawn for the characters its subset holds.
+ */
 export async function loadFonts(files: FontFiles): Promise<void> {
-  await Promise.all(Object.entries(files).map(([family, file]) => loadFontFace(family, file)));
+  await Promise.all(
+    Object.entries(files).map(([family, file]) =>
+      loadFontFace(family, file, { unicodeRange: fontUnicodeRange }),
+    ),
+  );
 }
 
 /** Whether the fonts are loaded, and why not when loading failed; loads them when they are not. */
