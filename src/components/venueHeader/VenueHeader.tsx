@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { nowPrice, wasPrice } from '@/components/priceWords';
 import type { RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
 import BackArrow from '@/ui/controls/BackArrow';
@@ -52,6 +53,8 @@ export default function VenueHeader({
   isOrderDetails = false,
   isSingle = false,
   applicablePoints,
+  headingRef,
+  spokenName,
 }: VenueHeaderProps) {
   const navigation = useNavigation<RootNavigation>();
   const { doRequestAssistance } = useMainContext();
@@ -148,6 +151,8 @@ export default function VenueHeader({
           <Text
             testID="venueHeader.name"
             heading={1}
+            ref={headingRef}
+            spoken={spokenName !== content.name ? spokenName : undefined}
             variant={compact ? 'title' : 'headlineLarge'}
             style={styles.name}
             numberOfLines={compact ? 1 : undefined}
@@ -163,12 +168,16 @@ export default function VenueHeader({
         {price ? (
           <View style={styles.priceColumn}>
             {struck ? (
-              <Text variant="caption" style={styles.struck}>
+              <Text variant="caption" style={styles.struck} spoken={wasPrice(struck)}>
                 {struck}
               </Text>
             ) : null}
             <View style={styles.priceBadge}>
-              <Text variant="heading" style={styles.priceText}>
+              <Text
+                variant="heading"
+                style={styles.priceText}
+                spoken={struck ? nowPrice(price) : undefined}
+              >
                 {price}
               </Text>
             </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } 
 
 import { doToken } from '@/api/credentials/doToken';
 import { useLatest } from '@/common/useLatest';
+import { useScreenHeading } from '@/components/screenHeading';
 import { startLocationService } from '@/presence';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
@@ -75,6 +76,7 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
   }, [busy, busyLevel]);
 
   const copy = modeCopy[mode];
+  const heading = useScreenHeading(copy.title);
   const moving = { opacity: shown, transform: [{ translateY: lift }] };
 
   return (
@@ -92,7 +94,7 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
             <AppLogo />
           </Animated.View>
           <Animated.View style={moving}>
-            <Text variant="title" style={styles.heading} heading={1}>
+            <Text variant="title" style={styles.heading} heading={1} ref={heading}>
               {copy.heading}
             </Text>
             <ErrorBanner error={error} clearError={() => setError(null)} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useScreenHeading } from '@/components/screenHeading';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
@@ -38,6 +39,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const { width } = useWindowDimensions();
   const row = cardRowLayout(width);
   useHomeStartup(navigation);
+  const headingRef = useScreenHeading('Venues near you');
 
   const { foundVenues, searchTimedOut } = useVenueDiscovery({
     hasBluetooth,
@@ -117,7 +119,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       <View style={styles.logo}>
         <AppLogo />
       </View>
-      <Text variant="title" style={styles.heading} heading={1}>
+      <Text variant="title" style={styles.heading} heading={1} ref={headingRef}>
         {heading}
       </Text>
       {entries.length === 0 ? (

@@ -17,6 +17,7 @@ import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';
 import SettingsProfileScreen from './SettingsProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
 jest.mock('@/api/client/apiClient', () => ({}));
