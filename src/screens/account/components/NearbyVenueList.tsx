@@ -15,6 +15,7 @@ import {
   formatDistance,
   listedNearbyEntries,
   mapSearchUrl,
+  nearbyRowName,
   pointsAt,
   type NearbyEntry,
 } from './nearbyVenues';
@@ -49,7 +50,11 @@ export default function NearbyVenueList() {
     const photo = item.venue.photos[0];
     return (
       // Opens the venue in the map search.
-      <Link url={mapSearchUrl(settings.mapSearchBaseUrl, item)} style={styles.row}>
+      <Link
+        url={mapSearchUrl(settings.mapSearchBaseUrl, item)}
+        label={nearbyRowName(item, points)}
+        style={styles.row}
+      >
         <View>
           <Image
             source={photo ? { uri: photo.url } : images.loading}
