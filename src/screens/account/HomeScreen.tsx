@@ -19,6 +19,7 @@ import NearbyVenueList from './components/NearbyVenueList';
 import { askAlwaysLocation } from './home/askAlwaysLocation';
 import DrawerHandle from './home/DrawerHandle';
 import { displayedVenues, homeHeading, type FoundVenue } from './home/foundVenues';
+import LocationBlockedNotice from './home/LocationBlockedNotice';
 import ScanningPlaceholder from './home/ScanningPlaceholder';
 import { decideOpenVenue, sessionVenueToOpen } from './home/sessionRules';
 import { useHomeStartup } from './home/useHomeStartup';
@@ -41,7 +42,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   useHomeStartup(navigation);
   const headingRef = useScreenHeading('Venues near you');
 
-  const { foundVenues, searchTimedOut } = useVenueDiscovery({
+  const { foundVenues, searchTimedOut, locationRefused, retry } = useVenueDiscovery({
     hasBluetooth,
     activeBeacons,
     beforeSearch: () => {
@@ -97,6 +98,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     hasBluetooth,
     foundCount: foundVenues.length,
     displayedCount: entries.length,
+    locationRefused,
   });
   const sessionVenueId = activeSession?.venue?.id;
 
@@ -122,7 +124,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       <Text variant="title" style={styles.heading} heading={1} ref={headingRef}>
         {heading}
       </Text>
-      {entries.length === 0 ? (
+      {entries.length === 0 && locationRefused ? (
+        <LocationBlockedNotice onRetry={retry} />
+      ) : entries.length === 0 ? (
         <ScanningPlaceholder />
       ) : (
         <ScrollView
