@@ -228,7 +228,7 @@ export default function DialogHost({ windowWidth, behind }: DialogHostProps) {
               ref={card}
               testID="dialogHost.card"
               role={note ? undefined : 'dialog'}
-              aria-modal={!note}
+              aria-modal={note ? undefined : true}
               aria-labelledby={note ? undefined : DIALOG_TITLE_ID}
               tabIndex={-1}
               style={[styles.card, { padding: cardPadding(type, width) }]}

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { setInert } from '@/ui/inert';
@@ -58,9 +58,9 @@ export function useDialogKeyboard(
     escape.current = onEscape;
   });
 
-  // In the commit that shows or hides the dialog: the host hides itself from screen readers as
-  // it closes, which Chromium refuses while the focus is still inside it.
-  useLayoutEffect(() => {
+  // After the commit: React gives the focus back to where it was before a commit, so a move made
+  // during one would not hold.
+  useEffect(() => {
     if (Platform.OS !== 'web' || !visible) return undefined;
     const node = card.current as HTMLElement | null;
     if (!node) return undefined;

@@ -15,7 +15,6 @@ import {
   formatDistance,
   listedNearbyEntries,
   mapSearchUrl,
-  nearbyRowName,
   pointsAt,
   type NearbyEntry,
 } from './nearbyVenues';
@@ -50,21 +49,12 @@ export default function NearbyVenueList() {
     const photo = item.venue.photos[0];
     return (
       // Opens the venue in the map search.
-      <Link
-        url={mapSearchUrl(settings.mapSearchBaseUrl, item)}
-        label={nearbyRowName(item, points)}
-        style={styles.row}
-      >
-        <View>
-          <Image
-            source={photo ? { uri: photo.url } : images.loading}
-            style={styles.photo}
-            aria-hidden
-          />
-          {points !== null && (
-            <IconBadge micro icon="star" label={String(points)} style={styles.badge} />
-          )}
-        </View>
+      <Link url={mapSearchUrl(settings.mapSearchBaseUrl, item)} style={styles.row}>
+        <Image
+          source={photo ? { uri: photo.url } : images.loading}
+          style={styles.photo}
+          aria-hidden
+        />
         <View style={styles.text}>
           <Text variant="labelLarge" style={styles.name} heading={3}>
             {item.venue.name}
@@ -74,6 +64,16 @@ export default function NearbyVenueList() {
             {`${formatDistance(item.distance)} away`}
           </Text>
         </View>
+        {/* Drawn on the photo's corner, read after the venue it belongs to. */}
+        {points !== null && (
+          <IconBadge
+            micro
+            icon="star"
+            label={String(points)}
+            spokenLabel={`${points} points`}
+            style={styles.badge}
+          />
+        )}
       </Link>
     );
   };
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.xxl, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   photo: { width: 65, height: 65, borderRadius: 8 },
-  badge: { position: 'absolute', top: -4, left: -4 },
+  badge: { position: 'absolute', top: spacing.md - 4, left: -4 },
   text: { flex: 1, marginLeft: spacing.xl },
   name: { color: colours.text },
   detail: { color: colours.textSmallPrint },

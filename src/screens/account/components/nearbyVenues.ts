@@ -36,18 +36,3 @@ export function mapSearchUrl(
     .join(',');
   return `${mapSearchBaseUrl}/maps/search/?api=1&query=${query}`;
 }
-
-/**
- * The row as screen readers say it, in the order that makes sense (the points badge is drawn on
- * the photo, before the name): "The Corner Tap, 12 Main St, Sydney, 120m away, 350 points".
- */
-export function nearbyRowName(entry: NearbyEntry, points: number | null): string {
-  const parts = [
-    entry.venue.name,
-    entry.address,
-    entry.city,
-    `${formatDistance(entry.distance)} away`,
-  ];
-  if (points !== null) parts.push(`${points} points`);
-  return parts.join(', ');
-}
