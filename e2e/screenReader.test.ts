@@ -156,6 +156,17 @@ it('tells a screen reader where it is and what changed, from sign-in to the rece
   await logIn(page, demoGuest);
   await page.getByText(homeMarker).waitFor();
   await walk.arrive('home', { title: 'Venues near you · Vilo', focus: /./ });
+  // The nearby list: the guest's points at a venue are said as points, after the venue.
+  await page.getByTestId('drawer.handle').click();
+  await page.getByText(suite.stack.demo.nearbyVenue.name).waitFor();
+  await walk.until((tree) => {
+    const row = tree.shown.find(
+      (node) => tree.role(node) === 'link' && tree.name(node).startsWith(venue),
+    );
+    const name = row ? tree.name(row) : '(none)';
+    return /\d+ points$/.test(name) ? null : `home: the nearby row of ${venue} is read "${name}"`;
+  });
+  await page.getByTestId('drawer.handle').click();
 
   await page.getByTestId(`home.venueCard.${openVenue.id}`).getByText('View venue').click();
   await page.getByTestId('venueScreen').waitFor();
@@ -173,6 +184,17 @@ it('tells a screen reader where it is and what changed, from sign-in to the rece
 
   await page.getByText('View menu').click();
   await walk.arrive('menu', { title: `Menu — ${venue} · Vilo`, focus: `Menu — ${venue}` });
+  // A price cut is said as one, not as two prices in a row.
+  await walk.until((tree) => {
+    const said = tree.shown
+      .filter(
+        (node) => tree.role(node) === 'button' && tree.name(node).includes(openVenueItems.lager),
+      )
+      .map(tree.name);
+    return said.some((name) => /was \$8\.00.*now \$6\.50/.test(name))
+      ? null
+      : `menu: the lager on sale is read ${JSON.stringify(said)}`;
+  });
 
   await page
     .getByTestId('menuList')

@@ -154,6 +154,44 @@ it('lands on the heading of a far section of the 2,000-item menu after a long sc
   expect(await tab.getAttribute('aria-selected')).toBe('true');
 });
 
+it('keeps a tapped tab of the 2,000-item menu active all the way through its long jump', async () => {
+  const page = await openVenue(suite.stack.demo.largeVenue.id);
+  await page.getByText('View menu').click();
+  await page.getByTestId('menuList').getByText('Section 1', { exact: true }).first().waitFor();
+  await page
+    .getByTestId('categoryTabs')
+    .getByRole('tab', { name: 'Section 30', exact: true })
+    .click();
+  // Every frame for two seconds: once the tapped tab is active, no other tab is.
+  const activeTabs: string[] = await page.evaluate(`new Promise((resolve) => {
+    const seen = [];
+    const end = performance.now() + 2000;
+    const look = () => {
+      const tab = document.querySelector('[data-testid="categoryTabs"] [role="tab"][aria-selected="true"]');
+      const name = tab ? tab.textContent.trim() : '';
+      if (seen[seen.length - 1] !== name) seen.push(name);
+      if (performance.now() < end) requestAnimationFrame(look);
+      else resolve(seen);
+    };
+    look();
+  })`);
+  expect(activeTabs.slice(activeTabs.indexOf('Section 30'))).toEqual(['Section 30']);
+});
+
+it('closes a dialog on a tap of the dim space just above or below its card', async () => {
+  const page = await openVenue(suite.stack.demo.openVenue.id);
+  const dialog = page.getByText('My table number is:');
+  for (const side of ['above', 'below'] as const) {
+    await page.getByText('Enter table number').click();
+    await dialog.waitFor();
+    const card = await page.getByTestId('dialogHost.card').boundingBox();
+    if (!card) throw new Error('The dialog has no card');
+    // Beside the card's header picture, in the room kept for it.
+    await page.mouse.click(card.x + 10, side === 'above' ? card.y - 40 : card.y + card.height + 40);
+    await dialog.waitFor({ state: 'hidden' });
+  }
+});
+
 it('tells the guest when the venue force-cancels their session', async () => {
   const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '40');

@@ -2,7 +2,6 @@ import type { Ref } from 'react';
 import { Platform, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { type TextVariant, typeScale } from './theme';
-import { visuallyHidden } from './visuallyHidden';
 
 export type TextProps = NativeTextProps & {
   variant: TextVariant;
@@ -13,36 +12,24 @@ export type TextProps = NativeTextProps & {
   heading?: 1 | 2 | 3;
   /**
    * What screen readers say instead of the text shown, where the look tells more than the words
-   * ("was $8.00" for a struck-through price).
+   * ("was $8.00" for a struck-through price). Phones' readers always take it; browsers take it
+   * for a heading and within a control's name, but read plain text as it stands.
    */
   spoken?: string;
   ref?: Ref<NativeText>;
 };
 
 /** A text in one of the type scale's styles; colour, alignment and spacing come from `style`. */
-export default function Text({ variant, heading, spoken, style, children, ...props }: TextProps) {
+export default function Text({ variant, heading, spoken, style, ...props }: TextProps) {
   const headingProps = heading
     ? { role: 'heading' as const, ...(Platform.OS === 'web' ? { 'aria-level': heading } : null) }
     : null;
-  const look = [typeScale[variant], style];
-  if (spoken === undefined)
-    return (
-      <NativeText {...props} {...headingProps} style={look}>
-        {children}
-      </NativeText>
-    );
-  // Phones' readers take the label for the text. Browsers read a label only on controls, so the
-  // page holds the spoken words, unseen, beside the shown ones, which readers skip.
-  if (Platform.OS !== 'web')
-    return (
-      <NativeText {...props} {...headingProps} aria-label={spoken} style={look}>
-        {children}
-      </NativeText>
-    );
   return (
-    <NativeText {...props} {...headingProps} style={look}>
-      <NativeText aria-hidden>{children}</NativeText>
-      <NativeText style={visuallyHidden}>{spoken}</NativeText>
-    </NativeText>
+    <NativeText
+      {...props}
+      {...headingProps}
+      aria-label={spoken ?? props['aria-label']}
+      style={[typeScale[variant], style]}
+    />
   );
 }

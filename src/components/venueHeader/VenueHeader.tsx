@@ -11,6 +11,7 @@ import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
+import { visuallyHidden } from '@/ui/visuallyHidden';
 
 import AttendantBanner from './AttendantBanner';
 import { badgePrice, headerForm, headerHeight, struckPrice } from './headerLayout';
@@ -167,20 +168,29 @@ export default function VenueHeader({
         </View>
         {price ? (
           <View style={styles.priceColumn}>
-            {struck ? (
-              <Text variant="caption" style={styles.struck} spoken={wasPrice(struck)}>
-                {struck}
+            {/* A price cut is heard as one. Browsers read plain text as it stands, so there the
+                words stand beside the prices, unseen, and the prices are skipped. */}
+            <View style={styles.prices} aria-hidden={!!struck && Platform.OS === 'web'}>
+              {struck ? (
+                <Text variant="caption" style={styles.struck} spoken={wasPrice(struck)}>
+                  {struck}
+                </Text>
+              ) : null}
+              <View style={styles.priceBadge}>
+                <Text
+                  variant="heading"
+                  style={styles.priceText}
+                  spoken={struck ? nowPrice(price) : undefined}
+                >
+                  {price}
+                </Text>
+              </View>
+            </View>
+            {struck && Platform.OS === 'web' ? (
+              <Text variant="caption" style={visuallyHidden}>
+                {`${wasPrice(struck)}, ${nowPrice(price)}`}
               </Text>
             ) : null}
-            <View style={styles.priceBadge}>
-              <Text
-                variant="heading"
-                style={styles.priceText}
-                spoken={struck ? nowPrice(price) : undefined}
-              >
-                {price}
-              </Text>
-            </View>
           </View>
         ) : null}
       </View>
@@ -224,6 +234,7 @@ const styles = StyleSheet.create({
   name: { color: colours.onColour },
   subTitle: { color: colours.onColour, opacity: 0.9 },
   priceColumn: { alignItems: 'flex-end', marginLeft: 'auto', paddingLeft: spacing.md },
+  prices: { alignItems: 'flex-end' },
   struck: {
     color: colours.onColour,
     textDecorationLine: 'line-through',

@@ -12,7 +12,7 @@ import { colours, spacing } from '@/ui/theme';
 export default function LocationBlockedNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.notice} testID="home.locationBlocked">
-      <Feather name="map-pin" size={48} color={colours.accent} aria-hidden />
+      <Feather name="map-pin" size={48} color={colours.accent} style={styles.pin} aria-hidden />
       <Text variant="message" style={styles.copy}>
         Vilo finds the venue you&apos;re at from your location, and this browser is not sharing it.
         Allow location for this site in the browser&apos;s site settings (the icon beside the
@@ -25,6 +25,7 @@ export default function LocationBlockedNotice({ onRetry }: { onRetry: () => void
 
 const styles = StyleSheet.create({
   notice: { alignItems: 'stretch', paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxl },
+  pin: { alignSelf: 'center' },
   copy: {
     color: colours.text,
     textAlign: 'center',
