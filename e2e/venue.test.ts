@@ -178,16 +178,19 @@ it('keeps a tapped tab of the 2,000-item menu active all the way through its lon
   expect(activeTabs.slice(activeTabs.indexOf('Section 30'))).toEqual(['Section 30']);
 });
 
-it('closes a dialog on a tap of the dim space just above or below its card', async () => {
+it('closes a dialog on a tap anywhere on the dim space above or below its card', async () => {
   const page = await openVenue(suite.stack.demo.openVenue.id);
   const dialog = page.getByText('My table number is:');
-  for (const side of ['above', 'below'] as const) {
+  for (const side of ['top', 'bottom'] as const) {
     await page.getByText('Enter table number').click();
     await dialog.waitFor();
-    const card = await page.getByTestId('dialogHost.card').boundingBox();
-    if (!card) throw new Error('The dialog has no card');
-    // Beside the card's header picture, in the room kept for it.
-    await page.mouse.click(card.x + 10, side === 'above' ? card.y - 40 : card.y + card.height + 40);
+    // Near the window's edges, where the card's scroll area begins and ends.
+    const frame = await page.getByTestId('dialogHost.frame').boundingBox();
+    if (!frame) throw new Error('The dialog is not drawn');
+    await page.mouse.click(
+      frame.x + 10,
+      side === 'top' ? frame.y + 40 : frame.y + frame.height - 40,
+    );
     await dialog.waitFor({ state: 'hidden' });
   }
 });
