@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, type Finding } from './axe';
 import { setUpStack } from './harness';
+import { openMenuItem } from './menuSteps';
 import { graphql, signIn } from './serviceCalls';
 import { homeMarker, logIn } from './signInSteps';
 
@@ -103,12 +104,7 @@ it.each(sizes)(
 
     await page.getByText('View menu').click();
     await check('09 venue: menu');
-    await page
-      .getByTestId('menuList')
-      .getByText(openVenueItems.burger, { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openMenuItem(page, openVenueItems.burger);
     await page.getByText('Choose a side (Choose 1)').waitFor();
     await page.getByText('Chips', { exact: true }).click();
     await check('10 item with add-ons');

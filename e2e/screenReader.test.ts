@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type AxTree, screenReaderOf, type ScreenReader } from './axTree';
 import { setUpStack } from './harness';
+import { openMenuItem } from './menuSteps';
 import { homeMarker, logIn } from './signInSteps';
 
 // The walk starts from the demo data as seeded.
@@ -196,12 +197,7 @@ it('tells a screen reader where it is and what changed, from sign-in to the rece
       : `menu: the lager on sale is read ${JSON.stringify(said)}`;
   });
 
-  await page
-    .getByTestId('menuList')
-    .getByText(openVenueItems.burger, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openMenuItem(page, openVenueItems.burger);
   await page.getByText('Choose a side (Choose 1)').waitFor();
   await walk.arrive('item', {
     title: `${openVenueItems.burger} — ${venue} · Vilo`,
