@@ -149,7 +149,8 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
       >
         <VenueHeader
           content={copy}
-          headingRef={heading}
+          // The heading takes the focus once it says something: the venue may still be loading.
+          headingRef={copy.name ? heading : undefined}
           spokenName={screenName}
           session={activeSession}
           isOnSecondaryScreen={isOnSecondaryScreen}
