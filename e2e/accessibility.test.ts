@@ -2,8 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, type Finding } from './axe';
 import { setUpStack } from './harness';
+import { openMenuItem } from './menuSteps';
 import { graphql, signIn } from './serviceCalls';
-import { homeMarker } from './signInSteps';
+import { homeMarker, logIn } from './signInSteps';
 
 // Each walk starts from the demo data as seeded.
 const suite = setUpStack({ freshPerTest: true });
@@ -14,10 +15,13 @@ const sizes = [
   { name: 'zoomed', viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 },
 ];
 
-async function openPage(size: (typeof sizes)[number]): Promise<Page> {
+async function openPage(
+  size: (typeof sizes)[number],
+  { locationAllowed = true } = {},
+): Promise<Page> {
   const context = await suite.browser.newContext({
     geolocation: suite.stack.demo.demoPosition,
-    permissions: ['geolocation'],
+    permissions: locationAllowed ? ['geolocation'] : [],
     viewport: size.viewport,
     deviceScaleFactor: size.deviceScaleFactor,
   });
@@ -100,12 +104,7 @@ it.each(sizes)(
 
     await page.getByText('View menu').click();
     await check('09 venue: menu');
-    await page
-      .getByTestId('menuList')
-      .getByText(openVenueItems.burger, { exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await openMenuItem(page, openVenueItems.burger);
     await page.getByText('Choose a side (Choose 1)').waitFor();
     await page.getByText('Chips', { exact: true }).click();
     await check('10 item with add-ons');
@@ -168,3 +167,47 @@ it.each(sizes)(
     expect(findings).toEqual([]);
   },
 );
+
+it('says what is going on where a screen would otherwise be empty or wrong', async () => {
+  const [phone] = sizes;
+  const findings: Finding[] = [];
+  const check = async (page: Page, screen: string) =>
+    findings.push(...(await checkScreen(page, 'notices', screen)));
+
+  // A guest who has just signed up has no orders yet.
+  const newcomer = await openPage(phone);
+  await newcomer.getByPlaceholder('First name').fill('Robin');
+  await newcomer.getByPlaceholder('Last name').fill('Newcomer');
+  await newcomer.getByPlaceholder('Email address').fill('robin.newcomer@example.com');
+  await newcomer.getByPlaceholder('Password').fill('robin-secret');
+  await newcomer.getByText("I agree to VILO's").click();
+  await newcomer.getByText('Register account').click();
+  await newcomer.getByText(homeMarker).waitFor();
+  await newcomer.getByTestId('home.settings').filter({ visible: true }).click();
+  await newcomer.getByTestId('settings.link.Order history').click();
+  await newcomer.getByText('No orders yet').waitFor();
+  await check(newcomer, '01 order history, no orders yet');
+
+  // A browser that keeps the position from the app says so, and no alert says "nothing nearby".
+  const refused = await openPage(phone, { locationAllowed: false });
+  await logIn(refused, suite.stack.demo.demoGuest);
+  await refused.getByTestId('home.locationBlocked').waitFor();
+  await refused.getByText('Location is blocked.').waitFor();
+  await check(refused, '02 home, location blocked');
+
+  // Without a connection the sign-in screen says so, and nothing of an order.
+  const offline = await openPage(phone);
+  await offline.getByText('Already have an account?').click();
+  await offline.getByPlaceholder('Email address').fill(suite.stack.demo.demoGuest.email);
+  await offline.getByPlaceholder('Password').fill(suite.stack.demo.demoGuest.password);
+  await offline.context().setOffline(true);
+  // Sent from the keyboard: a click the banner moves away from is retried by scrolling the page.
+  await offline.getByPlaceholder('Password').press('Enter');
+  await offline
+    .getByTestId('connectionBanner')
+    .getByText("No connection. We'll keep trying.")
+    .waitFor();
+  await check(offline, '03 sign-in, no connection');
+
+  expect(findings).toEqual([]);
+});

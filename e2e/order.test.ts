@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
+import { openMenuItem } from './menuSteps';
 import { logIn } from './signInSteps';
 
 // Each journey starts from the demo data as seeded.
@@ -57,12 +58,7 @@ async function tableBarEntry(page: Page, label: string) {
 /** An item of the menu tab, reached from whichever tab is shown. */
 async function openItem(page: Page, name: string) {
   if (!(await page.getByTestId('menuList').isVisible())) await tableBarEntry(page, 'View menu');
-  await page
-    .getByTestId('menuList')
-    .getByText(name, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openMenuItem(page, name);
   await page.getByTestId('menuItem').waitFor();
 }
 

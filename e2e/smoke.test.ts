@@ -5,7 +5,7 @@ const suite = setUpStack();
 it('loads the app from the local service and opens on registration', async () => {
   const page = await newGuestPage(suite.browser, suite.stack.url);
   await page.getByText("Pop in some details, and we'll be on our way.").waitFor();
-  expect(await page.title()).toBe('VILO');
+  expect(await page.title()).toBe('Sign up · Vilo');
 });
 
 it('lays the dialog host over the screens without catching their taps while no dialog is shown', async () => {

@@ -154,6 +154,47 @@ it('lands on the heading of a far section of the 2,000-item menu after a long sc
   expect(await tab.getAttribute('aria-selected')).toBe('true');
 });
 
+it('keeps a tapped tab of the 2,000-item menu active all the way through its long jump', async () => {
+  const page = await openVenue(suite.stack.demo.largeVenue.id);
+  await page.getByText('View menu').click();
+  await page.getByTestId('menuList').getByText('Section 1', { exact: true }).first().waitFor();
+  await page
+    .getByTestId('categoryTabs')
+    .getByRole('tab', { name: 'Section 30', exact: true })
+    .click();
+  // Every frame for two seconds: once the tapped tab is active, no other tab is.
+  const activeTabs: string[] = await page.evaluate(`new Promise((resolve) => {
+    const seen = [];
+    const end = performance.now() + 2000;
+    const look = () => {
+      const tab = document.querySelector('[data-testid="categoryTabs"] [role="tab"][aria-selected="true"]');
+      const name = tab ? tab.textContent.trim() : '';
+      if (seen[seen.length - 1] !== name) seen.push(name);
+      if (performance.now() < end) requestAnimationFrame(look);
+      else resolve(seen);
+    };
+    look();
+  })`);
+  expect(activeTabs.slice(activeTabs.indexOf('Section 30'))).toEqual(['Section 30']);
+});
+
+it('closes a dialog on a tap anywhere on the dim space above or below its card', async () => {
+  const page = await openVenue(suite.stack.demo.openVenue.id);
+  const dialog = page.getByText('My table number is:');
+  for (const side of ['top', 'bottom'] as const) {
+    await page.getByText('Enter table number').click();
+    await dialog.waitFor();
+    // Near the window's edges, where the card's scroll area begins and ends.
+    const frame = await page.getByTestId('dialogHost.frame').boundingBox();
+    if (!frame) throw new Error('The dialog is not drawn');
+    await page.mouse.click(
+      frame.x + 10,
+      side === 'top' ? frame.y + 40 : frame.y + frame.height - 40,
+    );
+    await dialog.waitFor({ state: 'hidden' });
+  }
+});
+
 it('tells the guest when the venue force-cancels their session', async () => {
   const page = await openVenue(suite.stack.demo.openVenue.id);
   await seatAlone(page, '40');

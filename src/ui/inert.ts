@@ -2,13 +2,17 @@ import { type RefObject, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /**
- * In the browser, takes what `ref` draws out of reach while `inert`: no focus, no clicks, and
- * nothing for screen readers (on phones, `aria-hidden` does the last).
+ * Takes what `ref` draws out of reach while `inert`: no focus, no clicks, and nothing for screen
+ * readers. Gives the value for the element's `aria-hidden`, which phones' readers go by. In the
+ * browser `inert` does it all: an `aria-hidden` set while the focus is still inside would be
+ * refused (Chromium says so), where `inert` moves the focus out.
  */
-export function useInert(ref: RefObject<unknown>, inert: boolean) {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as HTMLElement | null;
-    if (node) node.inert = inert;
-  }, [ref, inert]);
+export function useInert(ref: RefObject<unknown>, inert: boolean): boolean {
+  useEffect(() => setInert(ref.current, inert), [ref, inert]);
+  return Platform.OS !== 'web' && inert;
+}
+
+/** In the browser, takes `node` (a host element) out of reach, or gives it back. */
+export function setInert(node: unknown, inert: boolean) {
+  if (Platform.OS === 'web' && node) (node as HTMLElement).inert = inert;
 }

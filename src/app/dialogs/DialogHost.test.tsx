@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
 
 import { MainContext } from '@/state/context';
 import { initialModalState, nextModalState } from '@/state/modalState';
@@ -195,6 +195,24 @@ describe('SuccessDialog', () => {
       expect(harness.doConfetti).toHaveBeenCalledTimes(confetti);
     },
   );
+
+  it('is news for screen readers, said whole once as it shows, and no modal dialog', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
+    const harness = renderHost();
+    open(harness, { type: 'CONFIRM', title: 'Sure?', buttonProps: [] });
+    expect(screen.getByTestId('dialogHost.card').props.role).toBe('dialog');
+    open(harness, {
+      type: 'SUCCESS',
+      body: "You've just earned:",
+      number: 12,
+      subBody: 'loyalty points!',
+    });
+    expect(screen.getByTestId('dialogHost.card').props.role).toBeUndefined();
+    expect(announce.mock.calls).toEqual([
+      ["You've just earned: 12 loyalty points!", expect.objectContaining({ queue: true })],
+    ]);
+  });
 
   it('does not close the dialog that replaced it', () => {
     const harness = renderHost();

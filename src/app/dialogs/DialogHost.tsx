@@ -1,4 +1,13 @@
-import { type ComponentType, createElement, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -23,10 +32,17 @@ import {
   type ModalDataOf,
   type ModalState,
 } from '@/ui/dialogs/contract';
+import { setInert } from '@/ui/inert';
 import { colours } from '@/ui/theme';
 
 import { useDialogKeyboard } from './dialogKeyboard';
-import { cardMargin, cardPadding, closesOnBackdropTap, hasLoaderOffset } from './hostLayout';
+import {
+  cardMargin,
+  cardPadding,
+  closesOnBackdropTap,
+  hasLoaderOffset,
+  isNote,
+} from './hostLayout';
 import { dialogRegistry } from './registry';
 
 export const DIALOG_FADE_MS = 110;
@@ -87,23 +103,29 @@ function useShowingNumber(modalData: ModalState): number {
 export type DialogHostProps = {
   /** The window's width; the window's own by default. */
   windowWidth?: number;
+  /** What a shown dialog covers, made inert in the browser meanwhile. */
+  behind?: RefObject<unknown>;
 };
 
-/** One dialog at a time above every screen, driven by the shared dialog record. */
-/** Space around the card that closes the dialog as the backdrop does; no control of its own. */
-function BackdropArea({ onPress }: { onPress: () => void }) {
+/**
+ * Space above and below the card that closes the dialog as the backdrop does; no control of its
+ * own. It keeps room for the header picture that overlaps the card's top edge.
+ */
+function BackdropArea({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable
       accessible={false}
       tabIndex={-1}
       aria-hidden
-      style={styles.centre}
+      style={styles.around}
       onPress={onPress}
+      testID={testID}
     />
   );
 }
 
-export default function DialogHost({ windowWidth }: DialogHostProps) {
+/** One dialog at a time above every screen, driven by the shared dialog record. */
+export default function DialogHost({ windowWidth, behind }: DialogHostProps) {
   const window = useWindowDimensions();
   const width = windowWidth ?? window.width;
   const { modalData, openModal, doConfetti, lastSignOut } = useMainContext();
@@ -166,14 +188,20 @@ export default function DialogHost({ windowWidth }: DialogHostProps) {
     if (closesOnBackdropTap(modalData, loaderVisible)) openModal(null);
   };
   const card = useRef<View>(null);
+  const layer = useRef<View>(null);
+  // Hidden, nothing in the host can be reached. In the browser `inert` does it, set in the commit
+  // that hides it, once the focus has gone back (an `aria-hidden` would come too early for that).
+  useLayoutEffect(() => setInert(layer.current, !visible), [visible]);
+  const note = isNote(type);
   // Escape in the browser does what the back button does on phones.
-  useDialogKeyboard(visible, showing, card, () => openModal(null));
+  useDialogKeyboard(visible && !note, showing, card, behind, () => openModal(null));
 
   return (
     <View
+      ref={layer}
       testID="dialogHost"
       pointerEvents={visible ? 'auto' : 'none'}
-      aria-hidden={!visible}
+      aria-hidden={Platform.OS !== 'web' && !visible}
       style={[styles.layer, !drawn && styles.gone]}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
@@ -200,14 +228,14 @@ export default function DialogHost({ windowWidth }: DialogHostProps) {
         {/* Scrolls when the dialog is taller than the window (a small one, or a page zoomed
             in). Around the card, it closes the dialog as the backdrop does. */}
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <BackdropArea onPress={onBackdropPress} />
+          <BackdropArea onPress={onBackdropPress} testID="dialogHost.above" />
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View
               ref={card}
               testID="dialogHost.card"
-              role="dialog"
-              aria-modal
-              aria-labelledby={DIALOG_TITLE_ID}
+              role={note ? undefined : 'dialog'}
+              aria-modal={note ? undefined : true}
+              aria-labelledby={note ? undefined : DIALOG_TITLE_ID}
               tabIndex={-1}
               style={[styles.card, { padding: cardPadding(type, width) }]}
             >
@@ -218,7 +246,7 @@ export default function DialogHost({ windowWidth }: DialogHostProps) {
               <BusyOverlay visible={loaderVisible} hasLoaderOffset={hasLoaderOffset(type)} />
             </View>
           </TouchableWithoutFeedback>
-          <BackdropArea onPress={onBackdropPress} />
+          <BackdropArea onPress={onBackdropPress} testID="dialogHost.below" />
         </ScrollView>
       </Animated.View>
     </View>
@@ -230,7 +258,8 @@ const styles = StyleSheet.create({
   gone: { display: 'none' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.dialogBackdrop },
   centre: { flex: 1, justifyContent: 'center' },
-  // Room above the card for the header picture that overlaps its top edge.
-  scroll: { flexGrow: 1, paddingVertical: HEADER_ICON_SIZE / 2 + 20 },
+  scroll: { flexGrow: 1 },
+  // Room above the card for the header picture that overlaps its top edge (and as much below).
+  around: { flexGrow: 1, minHeight: HEADER_ICON_SIZE / 2 + 20 },
   card: { backgroundColor: colours.surface, borderRadius: 10 },
 });

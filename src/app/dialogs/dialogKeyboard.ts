@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { setInert } from '@/ui/inert';
+import { focusScreenInView } from '@/ui/screenReader';
+
 const FOCUSABLE =
   'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
@@ -28,16 +31,26 @@ export function nextTabStop(
   return null;
 }
 
+/** Whether the focus can go back to `element`: still on the page and on a screen in view. */
+function canTakeFocusBack(element: HTMLElement | null): element is HTMLElement {
+  return (
+    !!element?.isConnected && element !== document.body && !element.closest('[aria-hidden="true"]')
+  );
+}
+
 /**
- * In the browser, while a dialog is shown: the keyboard's focus moves into it (its first control,
- * or the card itself), Tab stays inside it, Escape does what the back button does, and when it
- * goes the focus returns to where it was. `showing` counts dialogs, so a replacing one takes the
- * focus too.
+ * In the browser, while a dialog is shown: the page behind it is inert (no focus, no clicks,
+ * nothing for screen readers, whose browse mode would walk out of the dialog otherwise), the
+ * keyboard's focus moves into the dialog (its first control, or the card itself), Tab stays
+ * inside it, Escape does what the back button does, and when it goes the focus returns to where
+ * it was, or, when that has gone with its screen, to the heading of the screen in view.
+ * `showing` counts dialogs, so a replacing one takes the focus too.
  */
 export function useDialogKeyboard(
   visible: boolean,
   showing: number,
   card: RefObject<unknown>,
+  behind: RefObject<unknown> | undefined,
   onEscape: () => void,
 ) {
   const escape = useRef(onEscape);
@@ -45,11 +58,15 @@ export function useDialogKeyboard(
     escape.current = onEscape;
   });
 
+  // After the commit: React gives the focus back to where it was before a commit, so a move made
+  // during one would not hold.
   useEffect(() => {
     if (Platform.OS !== 'web' || !visible) return undefined;
     const node = card.current as HTMLElement | null;
     if (!node) return undefined;
     const before = document.activeElement as HTMLElement | null;
+    const page = behind?.current;
+    setInert(page, true);
     // After the dialog's own first draw, which may move the focus itself.
     const timer = setTimeout(() => {
       if (node.contains(document.activeElement)) return;
@@ -73,7 +90,10 @@ export function useDialogKeyboard(
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKeyDown, true);
-      if (before?.isConnected) before.focus();
+      setInert(page, false);
+      if (canTakeFocusBack(before) && !node.contains(before)) before.focus();
+      else if (node.contains(document.activeElement) || document.activeElement === document.body)
+        focusScreenInView();
     };
-  }, [visible, showing, card]);
+  }, [visible, showing, card, behind]);
 }

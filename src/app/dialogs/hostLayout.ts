@@ -31,3 +31,14 @@ export function hasLoaderOffset(kind: DialogKind | undefined): boolean {
 export function closesOnBackdropTap(modalData: ModalState, loaderVisible: boolean): boolean {
   return modalData.visible && !loaderVisible && !modalData.isFixed;
 }
+
+/**
+ * Kinds that only tell something and close themselves: status notes rather than modal dialogs.
+ * They take no focus and leave the page behind them within reach, so that their going does not
+ * move the focus and cut off what a screen reader is saying (it hears them as news).
+ */
+const NOTE_KINDS: readonly DialogKind[] = ['SUCCESS'];
+
+export function isNote(kind: DialogKind | undefined): boolean {
+  return kind !== undefined && NOTE_KINDS.includes(kind);
+}

@@ -6,8 +6,11 @@ import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
+/** What the banner says on the sign-in screen, where there is no order to keep. */
+export const SIGNED_OUT_OFFLINE_COPY = "No connection. We'll keep trying.";
+
 /** Over every screen while the service cannot be reached; gone when it answers again. */
-export default function ConnectionBanner() {
+export default function ConnectionBanner({ signingIn }: { signingIn: boolean }) {
   const online = useIsOnline();
   if (online) return null;
   return (
@@ -20,7 +23,7 @@ export default function ConnectionBanner() {
       >
         <Feather name="wifi-off" size={16} color={colours.onColour} />
         <Text variant="labelSmall" style={styles.text}>
-          {OFFLINE_COPY}
+          {signingIn ? SIGNED_OUT_OFFLINE_COPY : OFFLINE_COPY}
         </Text>
       </View>
     </SafeAreaView>

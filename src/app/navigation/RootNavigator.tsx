@@ -1,11 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
   TransitionPresets,
 } from '@react-navigation/stack';
-import { type ReactNode, Suspense, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceRegistrationOverlay } from '@/presence';
@@ -17,8 +17,10 @@ import { colours } from '@/ui/theme';
 
 import { deferred, loadAfterSignInWhenIdle } from '../deferred';
 import DialogHost from '../dialogs/DialogHost';
+import { isNote } from '../dialogs/hostLayout';
 import ConfettiLayer from './confetti/ConfettiLayer';
 import ConnectionBanner from './ConnectionBanner';
+import { documentTitle, letGoOfFocusOnScreenChange } from './screenChange';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -31,9 +33,6 @@ const screenOptions: StackNavigationOptions = {
   headerMode: 'float',
   ...TransitionPresets.SlideFromRightIOS,
 };
-
-// Every page of the web build has the same title.
-const documentTitle = { formatter: () => 'VILO' };
 
 // The sign-in screen comes with the first page; every other screen is fetched after it.
 const HomeScreen = deferred((parts) => parts.HomeScreen);
@@ -95,18 +94,37 @@ function ScreenStack() {
 
 /** The screen stack with its overlays, back to front: dialogs, device registration, confetti. */
 export function RootNavigator() {
-  const { isConfettiVisible, currentUser } = useMainContext();
+  const { isConfettiVisible, currentUser, modalData } = useMainContext();
   usePresenceWatch();
   // Once the first screen is up, the rest of the app is fetched, so no later screen waits.
   useEffect(loadAfterSignInWhenIdle, []);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => letGoOfFocusOnScreenChange(navigation), [navigation]);
+  const [routeName, setRouteName] = useState<RouteName>(INITIAL_ROUTE);
+  const followRoute = () => setRouteName(navigation.getCurrentRoute()?.name ?? INITIAL_ROUTE);
+  // What a shown dialog covers. The host makes it inert in the browser; phones' readers are told
+  // to skip it here. A note that closes itself leaves it within reach.
+  const behindDialog = useRef<View>(null);
+  const dialogShown = modalData.visible && !isNote(modalData.type);
 
   return (
     <SafeAreaProvider style={styles.root}>
-      <ConnectionBanner />
-      <NavigationContainer documentTitle={documentTitle}>
-        <ScreenStack />
-      </NavigationContainer>
-      <DialogHost />
+      <ConnectionBanner signingIn={routeName === 'Auth'} />
+      <View
+        ref={behindDialog}
+        style={styles.root}
+        aria-hidden={Platform.OS !== 'web' && dialogShown}
+      >
+        <NavigationContainer
+          ref={navigation}
+          documentTitle={documentTitle}
+          onReady={followRoute}
+          onStateChange={followRoute}
+        >
+          <ScreenStack />
+        </NavigationContainer>
+      </View>
+      <DialogHost behind={behindDialog} />
       <DeviceRegistrationOverlay userId={currentUser?.id} />
       {isConfettiVisible ? <ConfettiLayer /> : null}
     </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { nowPrice, wasPrice } from '@/components/priceWords';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -10,11 +11,15 @@ export default function PriceLine({ line }: { line: NonNullable<RowContent['pric
   const colour = line.grey ? styles.grey : styles.green;
   return (
     <View style={styles.row}>
-      <Text variant="label" style={[styles.price, line.salePrice ? styles.struck : colour]}>
+      <Text
+        variant="label"
+        style={[styles.price, line.salePrice ? styles.struck : colour]}
+        spoken={line.salePrice ? wasPrice(line.price) : undefined}
+      >
         {line.price}
       </Text>
       {line.salePrice ? (
-        <Text variant="label" style={[styles.price, colour]}>
+        <Text variant="label" style={[styles.price, colour]} spoken={nowPrice(line.salePrice)}>
           {line.salePrice}
         </Text>
       ) : null}

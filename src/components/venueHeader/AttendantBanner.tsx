@@ -29,13 +29,13 @@ export default function AttendantBanner({
   );
   // Hidden, its Cancel is out of reach of the keyboard and of screen readers too.
   const banner = useRef<View>(null);
-  useInert(banner, !shown);
+  const hidden = useInert(banner, !shown);
   return (
     <Animated.View
       ref={banner}
       testID="attendantBanner"
       pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}
+      aria-hidden={hidden}
       onLayout={measure}
       style={[styles.banner, { transform: [{ translateY: offset }] }]}
     >

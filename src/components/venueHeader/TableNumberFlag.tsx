@@ -23,6 +23,8 @@ export default function TableNumberFlag({
     <Animated.View
       testID="tableNumberFlag"
       pointerEvents="none"
+      // Without a table it is only faded out; screen readers must not meet it then.
+      aria-hidden={!hasTable}
       style={[styles.flag, { opacity, transform: [{ translateY: offset }] }]}
     >
       <View style={styles.body}>

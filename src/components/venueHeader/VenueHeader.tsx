@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { nowPrice, wasPrice } from '@/components/priceWords';
 import type { RootNavigation } from '@/routes';
 import { useMainContext } from '@/state';
 import BackArrow from '@/ui/controls/BackArrow';
@@ -10,6 +11,7 @@ import IconBadge from '@/ui/controls/IconBadge';
 import { images } from '@/ui/images';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
+import { visuallyHidden } from '@/ui/visuallyHidden';
 
 import AttendantBanner from './AttendantBanner';
 import { badgePrice, headerForm, headerHeight, struckPrice } from './headerLayout';
@@ -52,6 +54,8 @@ export default function VenueHeader({
   isOrderDetails = false,
   isSingle = false,
   applicablePoints,
+  headingRef,
+  spokenName,
 }: VenueHeaderProps) {
   const navigation = useNavigation<RootNavigation>();
   const { doRequestAssistance } = useMainContext();
@@ -148,6 +152,8 @@ export default function VenueHeader({
           <Text
             testID="venueHeader.name"
             heading={1}
+            ref={headingRef}
+            spoken={spokenName !== content.name ? spokenName : undefined}
             variant={compact ? 'title' : 'headlineLarge'}
             style={styles.name}
             numberOfLines={compact ? 1 : undefined}
@@ -162,16 +168,29 @@ export default function VenueHeader({
         </View>
         {price ? (
           <View style={styles.priceColumn}>
-            {struck ? (
-              <Text variant="caption" style={styles.struck}>
-                {struck}
+            {/* A price cut is heard as one. Browsers read plain text as it stands, so there the
+                words stand beside the prices, unseen, and the prices are skipped. */}
+            <View style={styles.prices} aria-hidden={!!struck && Platform.OS === 'web'}>
+              {struck ? (
+                <Text variant="caption" style={styles.struck} spoken={wasPrice(struck)}>
+                  {struck}
+                </Text>
+              ) : null}
+              <View style={styles.priceBadge}>
+                <Text
+                  variant="heading"
+                  style={styles.priceText}
+                  spoken={struck ? nowPrice(price) : undefined}
+                >
+                  {price}
+                </Text>
+              </View>
+            </View>
+            {struck && Platform.OS === 'web' ? (
+              <Text variant="caption" style={visuallyHidden}>
+                {`${wasPrice(struck)}, ${nowPrice(price)}`}
               </Text>
             ) : null}
-            <View style={styles.priceBadge}>
-              <Text variant="heading" style={styles.priceText}>
-                {price}
-              </Text>
-            </View>
           </View>
         ) : null}
       </View>
@@ -215,6 +234,7 @@ const styles = StyleSheet.create({
   name: { color: colours.onColour },
   subTitle: { color: colours.onColour, opacity: 0.9 },
   priceColumn: { alignItems: 'flex-end', marginLeft: 'auto', paddingLeft: spacing.md },
+  prices: { alignItems: 'flex-end' },
   struck: {
     color: colours.onColour,
     textDecorationLine: 'line-through',

@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { Ref } from 'react';
+import type { ImageSourcePropType, Text } from 'react-native';
 
 type Maybe<T> = T | null | undefined;
 
@@ -30,4 +31,8 @@ export type VenueHeaderProps = {
   /** Only the venue screen: the full header's back arrow goes home. */
   isSingle?: boolean;
   applicablePoints?: Maybe<number>;
+  /** The screen's heading, the name: for `useScreenHeading`. */
+  headingRef?: Ref<Text>;
+  /** What screen readers hear for the name, when the screen shows more than it says. */
+  spokenName?: string;
 };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/common/useLatest';
+import { useScreenHeading } from '@/components/screenHeading';
 import { startLocationService } from '@/presence';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
@@ -104,6 +105,7 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
   };
 
   const copy = modeCopy[mode];
+  const heading = useScreenHeading(copy.title);
   const moving = { opacity: shown, transform: [{ translateY: lift }] };
 
   return (
@@ -121,7 +123,7 @@ export default function AuthScreen({ navigation }: ScreenProps<'Auth'>) {
             <AppLogo />
           </Animated.View>
           <Animated.View style={moving}>
-            <Text variant="title" style={styles.heading} heading={1}>
+            <Text variant="title" style={styles.heading} heading={1} ref={heading}>
               {copy.heading}
             </Text>
             {signedOutNotice ? (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useScreenHeading } from '@/components/screenHeading';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
 import ScreenBackdrop from '@/ui/controls/ScreenBackdrop';
@@ -18,6 +19,7 @@ import NearbyVenueList from './components/NearbyVenueList';
 import { askAlwaysLocation } from './home/askAlwaysLocation';
 import DrawerHandle from './home/DrawerHandle';
 import { displayedVenues, homeHeading, type FoundVenue } from './home/foundVenues';
+import LocationBlockedNotice from './home/LocationBlockedNotice';
 import ScanningPlaceholder from './home/ScanningPlaceholder';
 import { decideOpenVenue, sessionVenueToOpen } from './home/sessionRules';
 import { useHomeStartup } from './home/useHomeStartup';
@@ -38,8 +40,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const { width } = useWindowDimensions();
   const row = cardRowLayout(width);
   useHomeStartup(navigation);
+  const headingRef = useScreenHeading('Venues near you');
 
-  const { foundVenues, searchTimedOut } = useVenueDiscovery({
+  const { foundVenues, searchTimedOut, locationRefused, retry } = useVenueDiscovery({
     hasBluetooth,
     activeBeacons,
     beforeSearch: () => {
@@ -95,6 +98,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     hasBluetooth,
     foundCount: foundVenues.length,
     displayedCount: entries.length,
+    locationRefused,
   });
   const sessionVenueId = activeSession?.venue?.id;
 
@@ -117,10 +121,12 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
       <View style={styles.logo}>
         <AppLogo />
       </View>
-      <Text variant="title" style={styles.heading} heading={1}>
+      <Text variant="title" style={styles.heading} heading={1} ref={headingRef}>
         {heading}
       </Text>
-      {entries.length === 0 ? (
+      {entries.length === 0 && locationRefused ? (
+        <LocationBlockedNotice onRetry={retry} />
+      ) : entries.length === 0 ? (
         <ScanningPlaceholder />
       ) : (
         <ScrollView

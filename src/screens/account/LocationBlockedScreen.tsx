@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenHeading } from '@/components/screenHeading';
 import { tryStartGeolocation } from '@/presence';
 import type { ScreenProps } from '@/routes';
 import { ActionButton } from '@/ui/controls';
@@ -15,6 +16,7 @@ import { useRetryOnForeground } from './locationBlocked/useRetryOnForeground';
  * it has started.
  */
 export default function LocationBlockedScreen({ navigation }: ScreenProps<'LocationBlocked'>) {
+  const heading = useScreenHeading('Location permission');
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -34,7 +36,7 @@ export default function LocationBlockedScreen({ navigation }: ScreenProps<'Locat
       {/* Scrolls when the notice does not fit, as on a small screen or with the page zoomed. */}
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={images.locationPin} style={styles.pin} aria-hidden />
-        <Text variant="titleLarge" style={styles.heading} heading={1}>
+        <Text variant="titleLarge" style={styles.heading} heading={1} ref={heading}>
           VILO requires location permission to work.
         </Text>
         <Text variant="message" style={styles.copy}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { getAssemblyId } from '@/common';
+import { useScreenTitle } from '@/components/screenHeading';
 import type { ScreenProps } from '@/routes';
 import { addPaymentFee, formatMoney, getTotalFromOrders } from '@/rules';
 import { settings } from '@/settings';
@@ -38,6 +39,8 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
   const keyboardShown = useKeyboardShown();
   const calls = usePaymentCalls(setBusy);
   const texts = cardScreenTexts(reason, currentUser?.firstName);
+  // The screen opens on its first field, not on its heading.
+  useScreenTitle('Card details');
   const price = orders
     ? formatMoney(addPaymentFee(getTotalFromOrders(orders, activeSession), activeVenue))
     : undefined;

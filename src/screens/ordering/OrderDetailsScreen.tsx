@@ -12,6 +12,7 @@ import {
 } from '@/api';
 import { BottomActionBar, discountNoteText } from '@/components/bottomBar';
 import { ItemList } from '@/components/itemList';
+import { atVenue, useScreenHeading } from '@/components/screenHeading';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
@@ -38,11 +39,14 @@ import {
 } from './orderDetails/confirmOrder';
 import { condensePendingOrder } from './orderDetails/pendingLines';
 
+const ORDER_DETAILS_TITLE = 'Order Details';
+
 /** The guest reviews the pending order, priced by the service, and sends it to the venue. */
 export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDetails'>) {
   const { openModal, activeSession, currentOrder, activeVenue, currentUser, singlePageKey } =
     useMainContext();
   const [notes, setNotes] = useState('');
+  const heading = useScreenHeading(atVenue(ORDER_DETAILS_TITLE, activeVenue?.name));
   const [submitting, setSubmitting] = useState(false);
 
   const hasPendingOrder = Object.keys(currentOrder ?? {}).length > 0;
@@ -140,12 +144,13 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
       <ScrollView>
         <VenueHeader
           content={{
-            name: 'Order Details',
+            name: ORDER_DETAILS_TITLE,
             subTitle: orderSubtitle(items, total),
             photos: [images.TempSingleMenuItem],
           }}
           isOrderDetails
           changeScreen={() => navigation.goBack()}
+          headingRef={heading}
         />
         {throttle.data?.isOverThrottleQuota && activeVenue ? (
           <BusyVenueNotice venueName={activeVenue.name} />

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOrderReceipt } from '@/api';
 import { ItemList } from '@/components/itemList';
+import { atVenue, useScreenHeading } from '@/components/screenHeading';
 import { BackArrow } from '@/components/venueHeader';
 import type { ScreenProps } from '@/routes';
 import { useMainContext } from '@/state';
@@ -19,6 +20,7 @@ import {
   receiptText,
 } from './receipt/receiptText';
 
+const RECEIPT_TITLE = 'Receipt';
 const NOT_PAID_HERE = 'This order was not paid by card in the app, so there is no receipt here.';
 
 function ReceiptBody({ receipt }: { receipt: Receipt }) {
@@ -27,7 +29,7 @@ function ReceiptBody({ receipt }: { receipt: Receipt }) {
   return (
     <View testID={RECEIPT_ID} style={styles.body}>
       <View style={styles.heading}>
-        <Text variant="titleLarge" accessibilityRole="header" style={styles.venue}>
+        <Text variant="titleLarge" heading={2} style={styles.venue}>
           {venueName}
         </Text>
         {details.map((line) => (
@@ -65,6 +67,7 @@ export default function ReceiptScreen({ navigation, route }: ScreenProps<'Receip
   const { data, loading, error } = useOrderReceipt(route.params.orderId);
   usePrintStyle();
   const receipt = data?.orderReceipt;
+  const heading = useScreenHeading(atVenue(RECEIPT_TITLE, receipt && receiptHeading(receipt)[0]));
 
   return (
     <View style={styles.screen} testID="receiptScreen">
@@ -74,8 +77,8 @@ export default function ReceiptScreen({ navigation, route }: ScreenProps<'Receip
           colour={colours.accent}
           testID="receipt.back"
         />
-        <Text variant="title" accessibilityRole="header" style={styles.title}>
-          Receipt
+        <Text variant="title" heading={1} ref={heading} style={styles.title}>
+          {RECEIPT_TITLE}
         </Text>
       </View>
       <ScrollView>

@@ -10,6 +10,7 @@ import {
 import type { DealFragment } from '@/api/__generated__/graphql';
 import { BottomActionBar } from '@/components/bottomBar';
 import { ItemList } from '@/components/itemList';
+import { atVenue, useScreenHeading } from '@/components/screenHeading';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
 import type { ScreenProps } from '@/routes';
 import {
@@ -62,6 +63,9 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
   const [addItemToOrder] = useAddItemToOrder();
   const [removeItemFromOrder] = useRemoveItemFromOrder();
   const menuItem = data?.menuItem ?? null;
+  const heading = useScreenHeading(
+    menuItem ? atVenue(menuItem.name, activeVenue?.name) : undefined,
+  );
 
   const shownGroups = useMemo(() => shownAddOnGroups(menuItem?.addOnGroups), [menuItem]);
   const pricingGroups = groupsForPricing(menuItem?.addOnGroups, shownGroups);
@@ -206,6 +210,7 @@ export default function SingleMenuItemScreen({ navigation, route }: ScreenProps<
             isOnSale: !!menuItem.isOnSale,
           }}
           changeScreen={() => navigation.goBack()}
+          headingRef={heading}
         />
         {menuItem.description ? (
           <Text variant="body" style={styles.description}>

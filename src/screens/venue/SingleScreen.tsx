@@ -4,12 +4,14 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCancelSession, useOnReconnect, useRefreshSessionOrders } from '@/api';
 import { BottomActionBar, discountNoteText, PreparingBanner } from '@/components/bottomBar';
+import { useScreenHeading } from '@/components/screenHeading';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import {
   DEALS_TAB,
   MENU_TAB,
   ORDERS_TAB,
   TABLE_BAR_TAB,
+  venueTabName,
   type VenueTab,
 } from '@/components/venueHeader/tabs';
 import VenueHeader from '@/components/venueHeader/VenueHeader';
@@ -75,6 +77,10 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
     if (activeSession) refreshSessionOrders(activeSession.id).catch(() => undefined);
   });
   const { tab, tabRef, isOnSecondaryScreen, contentShown, changeScreen } = useTabSwitch();
+  const copy = getCopyFromVenue(venue);
+  // Each tab is a place of its own for screen readers: titled, with the focus on the heading.
+  const screenName = copy.name ? venueTabName(tab, copy.name) : undefined;
+  const heading = useScreenHeading(screenName, String(tab));
   useVenueSubscriptions({
     subscribeToMore,
     openModal,
@@ -142,7 +148,10 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
         }
       >
         <VenueHeader
-          content={getCopyFromVenue(venue)}
+          content={copy}
+          // The heading takes the focus once it says something: the venue may still be loading.
+          headingRef={copy.name ? heading : undefined}
+          spokenName={screenName}
           session={activeSession}
           isOnSecondaryScreen={isOnSecondaryScreen}
           changeScreen={changeScreen}

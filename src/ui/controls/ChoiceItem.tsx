@@ -1,8 +1,16 @@
-import { isValidElement, type ReactElement } from 'react';
-import { Animated, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { isValidElement, type ReactElement, useId } from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import Text from '../Text';
 import { colours, spacing } from '../theme';
+import { visuallyHidden } from '../visuallyHidden';
 import RadioMark from './RadioMark';
 import Tappable from './Tappable';
 
@@ -86,6 +94,7 @@ export default function ChoiceItem({
   animatedValues,
   testID,
 }: ChoiceItemProps) {
+  const reasonId = useId();
   if (naked) {
     return (
       <Tappable role="button" testID={testID} onPress={onTap} style={styles.naked}>
@@ -96,11 +105,16 @@ export default function ChoiceItem({
       </Tappable>
     );
   }
-  return (
+  const reason = disabled ? disabledReason : undefined;
+  // Phones' readers say the hint after the row; browsers read the row's description, which
+  // points at the reason, kept on the page for them only.
+  const describedBy = reason && Platform.OS === 'web' ? { 'aria-describedby': reasonId } : null;
+  const row = (
     <Tappable
       role={isRadio ? 'radio' : 'button'}
       checked={isRadio ? selected : undefined}
-      accessibilityHint={disabled ? disabledReason : undefined}
+      accessibilityHint={reason}
+      {...describedBy}
       disabled={disabled}
       testID={testID}
       onPress={onTap}
@@ -115,6 +129,15 @@ export default function ChoiceItem({
       </Text>
       <Badge alerted={alerted} alertQty={alertQty} animatedValues={animatedValues} />
     </Tappable>
+  );
+  if (!describedBy) return row;
+  return (
+    <>
+      {row}
+      <Text variant="note" nativeID={reasonId} style={visuallyHidden}>
+        {reason}
+      </Text>
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Feather } from '../icons';
+import { announce } from '../screenReader';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 
@@ -32,17 +33,15 @@ export default function ErrorBanner({ error, clearError }: ErrorBannerProps) {
       useNativeDriver: false,
     }).start();
     if (!error) return;
+    // Told as news, which outlasts the banner.
+    announce(error.text);
     const timer = setTimeout(() => clearErrorRef.current(), ERROR_BANNER_CLEAR_MS);
     return () => clearTimeout(timer);
   }, [error, shown]);
 
   const height = shown.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_HEIGHT] });
   return (
-    <Animated.View
-      testID="errorBanner"
-      accessibilityRole="alert"
-      style={[styles.strip, { height, opacity: shown }]}
-    >
+    <Animated.View testID="errorBanner" style={[styles.strip, { height, opacity: shown }]}>
       {error ? (
         <>
           <Feather name="alert-circle" size={20} color={colours.onColour} aria-hidden />

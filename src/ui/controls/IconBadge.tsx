@@ -9,13 +9,22 @@ import Tappable from './Tappable';
 export type IconBadgeProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];
   label: string;
+  /** What screen readers hear for the label, when it shows less than it means ("350"). */
+  spokenLabel?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   micro?: boolean;
 };
 
 /** A purple pill with a white icon and label. */
-export default function IconBadge({ icon, label, onPress, style, micro = false }: IconBadgeProps) {
+export default function IconBadge({
+  icon,
+  label,
+  spokenLabel,
+  onPress,
+  style,
+  micro = false,
+}: IconBadgeProps) {
   const variant = micro ? 'micro' : 'labelSmall';
   const look = [styles.pill, micro ? styles.micro : styles.normal, style];
   const content = (
@@ -26,7 +35,7 @@ export default function IconBadge({ icon, label, onPress, style, micro = false }
         color={colours.onColour}
         aria-hidden
       />
-      <Text variant={variant} style={styles.label}>
+      <Text variant={variant} style={styles.label} spoken={spokenLabel}>
         {label}
       </Text>
     </>

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Feather } from '../icons';
+import { announce } from '../screenReader';
 import Text from '../Text';
 import { colours, spacing } from '../theme';
 import type { DialogProps } from './contract';
@@ -20,6 +22,12 @@ export default function AlertDialog({
   setLoaderVisible,
 }: DialogProps<'ALERT'>) {
   useOnHidden(visible, callback ? () => callback() : undefined);
+  // The focus lands on the button; what went wrong is told as news.
+  useEffect(() => {
+    if (visible && copy) announce(copy);
+    // Once per showing; the record does not change while shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
   const showMainButton = !(isFixed && !action);
   const onMainPress = () => {
     if (action) action.callback(setLoaderVisible);

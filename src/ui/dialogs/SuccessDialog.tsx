@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { announce } from '../screenReader';
 import Text from '../Text';
 import { colours } from '../theme';
 import type { DialogProps } from './contract';
@@ -13,6 +14,17 @@ export const SUCCESS_WITH_CONFETTI_CLOSE_MS = 3000;
 function shownNumber(number: DialogProps<'SUCCESS'>['number']): string | null {
   if (number === undefined || number === null || number === '' || Number(number) === 0) return null;
   return String(number);
+}
+
+const DEFAULT_BODY = "We've set your table number.";
+
+/** The note as one sentence, for screen readers: "You've just earned: 35 loyalty points!". */
+export function spokenNote({
+  body,
+  number,
+  subBody,
+}: Pick<DialogProps<'SUCCESS'>, 'body' | 'number' | 'subBody'>) {
+  return [body || DEFAULT_BODY, shownNumber(number), subBody].filter(Boolean).join(' ');
 }
 
 export default function SuccessDialog({
@@ -32,6 +44,8 @@ export default function SuccessDialog({
   useEffect(() => {
     if (!visible) return;
     if (showConfetti) doConfetti();
+    // The note closes itself before a screen reader could get to it; the news stays.
+    announce(spokenNote({ body, number, subBody }));
     const timer = setTimeout(
       () => closeRef.current(),
       showConfetti ? SUCCESS_WITH_CONFETTI_CLOSE_MS : SUCCESS_CLOSE_MS,
@@ -51,7 +65,7 @@ export default function SuccessDialog({
       visible={visible}
     >
       <Text variant="message" style={styles.body}>
-        {body || "We've set your table number."}
+        {body || DEFAULT_BODY}
       </Text>
       {figure !== null ? (
         <Text variant="figureLarge" style={styles.number}>

@@ -19,6 +19,8 @@ export type FieldIcon = 'user' | 'mail' | 'lock';
 export type AuthInput = { label: string; field: AuthTextField; icon: FieldIcon };
 
 export type ModeCopy = {
+  /** The page's title. */
+  title: string;
   heading: string;
   inputs: AuthInput[];
   button: string;
@@ -31,12 +33,14 @@ const backToLogin = { label: 'Back to login?', mode: 'LOGIN' } as const;
 
 export const modeCopy: Record<AuthMode, ModeCopy> = {
   LOGIN: {
+    title: 'Log in',
     heading: "It's great to see you again!",
     inputs: [emailInput, passwordInput],
     button: 'Log in',
     link: { label: 'Create a new account?', mode: 'REGISTER' },
   },
   REGISTER: {
+    title: 'Sign up',
     heading: "Pop in some details, and we'll be on our way.",
     inputs: [
       { label: 'First name', field: 'firstName', icon: 'user' },
@@ -48,12 +52,14 @@ export const modeCopy: Record<AuthMode, ModeCopy> = {
     link: { label: 'Already have an account?', mode: 'LOGIN' },
   },
   FORGOT_PASSWORD: {
+    title: 'Forgot password',
     heading: 'Forgot your password.',
     inputs: [emailInput],
     button: 'Reset password',
     link: backToLogin,
   },
   RESET_PASSWORD: {
+    title: 'Reset password',
     heading: 'Reset your password?',
     inputs: [
       { label: 'New password', field: 'password', icon: 'lock' },

@@ -58,7 +58,7 @@ export default function BottomDrawer({
   }, [handleHeight]);
 
   const content = useRef<View>(null);
-  useInert(content, !open);
+  const hidden = useInert(content, !open);
 
   return (
     <View style={styles.fill}>
@@ -78,7 +78,7 @@ export default function BottomDrawer({
         >
           {handle}
         </Tappable>
-        <View ref={content} style={styles.fill} aria-hidden={!open}>
+        <View ref={content} style={styles.fill} aria-hidden={hidden}>
           {children}
         </View>
       </Animated.View>

@@ -50,16 +50,11 @@ export default function NearbyVenueList() {
     return (
       // Opens the venue in the map search.
       <Link url={mapSearchUrl(settings.mapSearchBaseUrl, item)} style={styles.row}>
-        <View>
-          <Image
-            source={photo ? { uri: photo.url } : images.loading}
-            style={styles.photo}
-            aria-hidden
-          />
-          {points !== null && (
-            <IconBadge micro icon="star" label={String(points)} style={styles.badge} />
-          )}
-        </View>
+        <Image
+          source={photo ? { uri: photo.url } : images.loading}
+          style={styles.photo}
+          aria-hidden
+        />
         <View style={styles.text}>
           <Text variant="labelLarge" style={styles.name} heading={3}>
             {item.venue.name}
@@ -69,6 +64,16 @@ export default function NearbyVenueList() {
             {`${formatDistance(item.distance)} away`}
           </Text>
         </View>
+        {/* Drawn on the photo's corner, read after the venue it belongs to. */}
+        {points !== null && (
+          <IconBadge
+            micro
+            icon="star"
+            label={String(points)}
+            spokenLabel={`${points} points`}
+            style={styles.badge}
+          />
+        )}
       </Link>
     );
   };
@@ -91,7 +96,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.xxl, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   photo: { width: 65, height: 65, borderRadius: 8 },
-  badge: { position: 'absolute', top: -4, left: -4 },
+  badge: { position: 'absolute', top: spacing.md - 4, left: -4 },
   text: { flex: 1, marginLeft: spacing.xl },
   name: { color: colours.text },
   detail: { color: colours.textSmallPrint },

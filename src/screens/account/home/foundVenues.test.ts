@@ -62,6 +62,27 @@ describe('homeHeading', () => {
       { searchTimedOut: false, hasBluetooth: true, foundCount: 0, displayedCount: 0 },
       'Just a second...',
     ],
+    [
+      {
+        searchTimedOut: true,
+        hasBluetooth: true,
+        foundCount: 0,
+        displayedCount: 0,
+        locationRefused: true,
+      },
+      'Location is blocked.',
+    ],
+    // Venues found by beacon still show under their own heading.
+    [
+      {
+        searchTimedOut: true,
+        hasBluetooth: true,
+        foundCount: 1,
+        displayedCount: 1,
+        locationRefused: true,
+      },
+      "This what you're looking for?",
+    ],
   ])('%o', (input, want) => {
     expect(homeHeading(input)).toBe(want);
   });

@@ -37,14 +37,21 @@ export type HeadingInput = {
   hasBluetooth: boolean;
   foundCount: number;
   displayedCount: number;
+  /** The browser refused the position (see `useVenueDiscovery`). */
+  locationRefused?: boolean;
 };
+
+/** The heading while the browser keeps the position from the app and nothing is shown. */
+export const LOCATION_BLOCKED_HEADING = 'Location is blocked.';
 
 export function homeHeading({
   searchTimedOut,
   hasBluetooth,
   foundCount,
   displayedCount,
+  locationRefused = false,
 }: HeadingInput): string {
+  if (locationRefused && displayedCount === 0) return LOCATION_BLOCKED_HEADING;
   if (searchTimedOut && displayedCount === 0 && hasBluetooth) return 'Dang. No venues found.';
   if (foundCount > 0) return "This what you're looking for?";
   return 'Just a second...';

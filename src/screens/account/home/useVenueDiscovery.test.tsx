@@ -1,6 +1,7 @@
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { GET_VENUE_FROM_BEACON_ID, GET_VENUES_BY_GEO } from '@/api';
 import type { VenueFragment } from '@/api/__generated__/graphql';
@@ -22,10 +23,15 @@ const beaconAnswer = (beaconId: string, venue: VenueFragment | null) =>
 
 type Props = { hasBluetooth: boolean; activeBeacons: ActiveBeacon[] };
 
-function discover(initial: Props, mocks: MockedResponse[], positionFound = true) {
-  jest.mocked(backgroundLocation.getCurrentPosition).mockImplementation((_, success, failure) => {
+function discover(
+  initial: Props,
+  mocks: MockedResponse[],
+  positionFound = true,
+  failure: unknown = new Error('no fix'),
+) {
+  jest.mocked(backgroundLocation.getCurrentPosition).mockImplementation((_, success, fail) => {
     if (positionFound) success(position);
-    else failure(new Error('no fix'));
+    else fail(failure);
   });
   const onNothingFound = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -79,4 +85,41 @@ it('merges position and beacon finds once each, skipping beacons of venues alrea
 
   await wait(SEARCH_TIMEOUT_MS);
   expect(onNothingFound).not.toHaveBeenCalled();
+});
+
+it.each([
+  { platform: 'web', refused: true, nothingFoundCalls: 0 },
+  { platform: 'ios', refused: false, nothingFoundCalls: 1 },
+] as const)(
+  'a refused position on $platform: refused $refused, "nothing found" told $nothingFoundCalls times',
+  async ({ platform, refused, nothingFoundCalls }) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    // The browser's refusal: a GeolocationPositionError with code PERMISSION_DENIED.
+    const { result, onNothingFound } = discover(
+      { hasBluetooth: true, activeBeacons: [] },
+      [],
+      false,
+      { code: 1, message: 'User denied Geolocation' },
+    );
+    await wait(SEARCH_TIMEOUT_MS);
+    expect(result.current.locationRefused).toBe(refused);
+    expect(onNothingFound).toHaveBeenCalledTimes(nothingFoundCalls);
+  },
+);
+
+it('asks for the position again on retry, and a position clears the refusal', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const { result } = discover({ hasBluetooth: true, activeBeacons: [] }, [geoAnswer([])], false, {
+    code: 1,
+  });
+  await wait(10);
+  expect(result.current.locationRefused).toBe(true);
+  const asked = jest
+    .mocked(backgroundLocation.getCurrentPosition)
+    .mockClear()
+    .mockImplementation((_, success) => success(position));
+  act(() => result.current.retry());
+  await wait(10);
+  expect(asked).toHaveBeenCalledTimes(1);
+  expect(result.current.locationRefused).toBe(false);
 });

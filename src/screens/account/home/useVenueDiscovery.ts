@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFetchBeaconVenue, useFetchVenuesByPosition } from '@/api';
 import { useLatest } from '@/common/useLatest';
@@ -7,6 +7,7 @@ import type { ActiveBeacon } from '@/state/types';
 
 import { lookUpBeaconBatch, takeBeaconBatch } from './beaconLookup';
 import { appendNewVenues, type FoundVenue } from './foundVenues';
+import { isLocationRefusal } from './locationRefusal';
 
 export const SEARCH_TIMEOUT_MS = 7000;
 
@@ -21,7 +22,9 @@ type DiscoveryInput = {
 
 /**
  * Finds venues by the phone's position and by the beacons in range, merged into one list that
- * only grows. Answers append to the latest list, so none is lost or listed twice.
+ * only grows. Answers append to the latest list, so none is lost or listed twice. A browser that
+ * refuses the position says so (`locationRefused`), and finding nothing is then not reported;
+ * `retry` asks for the position again.
  */
 export function useVenueDiscovery({
   hasBluetooth,
@@ -36,6 +39,9 @@ export function useVenueDiscovery({
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [foundVenues, setFoundVenues] = useState<FoundVenue[]>([]);
   const [searchTimedOut, setSearchTimedOut] = useState(false);
+  const [locationRefused, setLocationRefused] = useState(false);
+  const refused = useRef(false);
+  const [attempt, setAttempt] = useState(0);
   const latest = useLatest({ onNothingFound, beforeSearch });
 
   const merge = (venues: readonly (FoundVenue | null | undefined)[]) => {
@@ -48,6 +54,8 @@ export function useVenueDiscovery({
     backgroundLocation.getCurrentPosition(
       {},
       ({ coords }) => {
+        refused.current = false;
+        setLocationRefused(false);
         fetchVenuesByPosition({ lat: coords.latitude, lng: coords.longitude })
           .then((data) => {
             merge(data?.venuesFromLatLng ?? []);
@@ -55,7 +63,10 @@ export function useVenueDiscovery({
           })
           .catch(() => undefined);
       },
-      () => undefined,
+      (error) => {
+        refused.current = isLocationRefusal(error);
+        setLocationRefused(refused.current);
+      },
     );
 
     clearTimeout(searchTimer.current);
@@ -63,10 +74,10 @@ export function useVenueDiscovery({
     if (hasBluetooth) {
       searchTimer.current = setTimeout(() => {
         setSearchTimedOut(true);
-        if (found.current.length === 0) latest.current.onNothingFound();
+        if (found.current.length === 0 && !refused.current) latest.current.onNothingFound();
       }, SEARCH_TIMEOUT_MS);
     }
-  }, [fetchVenuesByPosition, hasBluetooth, latest]);
+  }, [fetchVenuesByPosition, hasBluetooth, latest, attempt]);
 
   // The timer is not cancelled on leaving the screen, only when the screen itself goes away.
   useEffect(() => () => clearTimeout(searchTimer.current), []);
@@ -88,5 +99,6 @@ export function useVenueDiscovery({
     );
   }, [fetchBeaconVenue, activeBeacons]);
 
-  return { foundVenues, searchTimedOut };
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { foundVenues, searchTimedOut, locationRefused, retry };
 }

@@ -53,32 +53,34 @@ export default function CardForm({ onChange, autoFocus = true }: CardEntryProps)
 
   return (
     <View>
-      <ImageBackground
-        source={side === 'front' ? images.cardFront : images.cardBack}
-        resizeMode="stretch"
-        imageStyle={styles.cardPicture}
-        style={[styles.card, side === 'back' && styles.cardBack]}
-        testID={`vilo-card-${side}`}
-        // A picture of what the fields below hold.
-        aria-hidden
-      >
-        {side === 'front' ? (
-          <>
-            <Text variant="title" style={styles.cardNumber}>
-              {number || '•••• •••• •••• ••••'}
-            </Text>
-            <Text variant="caption" style={styles.cardExpiry}>
-              {expiry || 'MM/YY'}
-            </Text>
-          </>
-        ) : (
-          <>
-            <Text variant="labelLarge" style={styles.cardCvc}>
-              {cvc || 'CVC'}
-            </Text>
-          </>
-        )}
-      </ImageBackground>
+      {/* A picture of what the fields below hold, the security code too: screen readers skip
+          all of it (the picture passes its own props to its image, not to what it holds). */}
+      <View aria-hidden>
+        <ImageBackground
+          source={side === 'front' ? images.cardFront : images.cardBack}
+          resizeMode="stretch"
+          imageStyle={styles.cardPicture}
+          style={[styles.card, side === 'back' && styles.cardBack]}
+          testID={`vilo-card-${side}`}
+        >
+          {side === 'front' ? (
+            <>
+              <Text variant="title" style={styles.cardNumber}>
+                {number || '•••• •••• •••• ••••'}
+              </Text>
+              <Text variant="caption" style={styles.cardExpiry}>
+                {expiry || 'MM/YY'}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text variant="labelLarge" style={styles.cardCvc}>
+                {cvc || 'CVC'}
+              </Text>
+            </>
+          )}
+        </ImageBackground>
+      </View>
       <TextInput
         ref={numberInput}
         style={styles.input}

@@ -10,7 +10,10 @@ export default function SettingsOrderHistoryScreen() {
   const { currentUser } = useMainContext();
   const { data } = useUserOrders(currentUser?.id);
   const orders = data?.userOrders?.orders;
-  const groups = useMemo(() => groupOrderHistory(orders, currentUser), [orders, currentUser]);
+  const groups = useMemo(
+    () => (orders ? groupOrderHistory(orders, currentUser) : null),
+    [orders, currentUser],
+  );
 
   if (!currentUser) return null;
   return (

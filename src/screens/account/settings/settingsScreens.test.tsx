@@ -17,6 +17,7 @@ import SettingsPaymentMethodsScreen from './SettingsPaymentMethodsScreen';
 import SettingsProfileScreen from './SettingsProfileScreen';
 
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
 jest.mock('@/api/client/apiClient', () => ({}));
@@ -168,4 +169,15 @@ describe('order history', () => {
     expect(screen.getByText('Venue 1')).toBeTruthy();
     expect(screen.queryByText('Show more orders')).toBeNull();
   });
+
+  it.each([
+    { state: 'still on its way', groups: null, notice: false },
+    { state: 'empty', groups: [], notice: true },
+  ])(
+    'says there are no orders yet only once the history is known: $state',
+    ({ groups, notice }) => {
+      render(<OrderHistoryList groups={groups} />);
+      expect(screen.queryByText('No orders yet') !== null).toBe(notice);
+    },
+  );
 });

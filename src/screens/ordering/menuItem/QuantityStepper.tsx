@@ -1,42 +1,55 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Tappable from '@/ui/controls/Tappable';
+import { announce } from '@/ui/screenReader';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
 type Props = { quantity: number; onChange: (quantity: number) => void };
 
+/** What screen readers hear for the number between the buttons, and after each press. */
+export const quantityWords = (quantity: number) => `Quantity: ${quantity}`;
+
 /** "–", the quantity, "+": never below 1, no upper limit. */
 export default function QuantityStepper({ quantity, onChange }: Props) {
   const canLower = quantity >= 2;
+  const change = (next: number) => {
+    onChange(next);
+    announce(quantityWords(next));
+  };
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Fewer"
-        accessibilityState={{ disabled: !canLower }}
+      <Tappable
+        role="button"
+        label="Decrease quantity"
         disabled={!canLower}
-        onPress={() => onChange(quantity - 1)}
+        onPress={() => change(quantity - 1)}
         style={[styles.round, !canLower && styles.faint]}
         testID="menuItem.quantity.lower"
       >
         <Text variant="titleLarge" style={styles.sign}>
           –
         </Text>
-      </Pressable>
-      <Text variant="titleLarge" style={styles.quantity} testID="menuItem.quantity">
+      </Tappable>
+      <Text
+        variant="titleLarge"
+        style={styles.quantity}
+        testID="menuItem.quantity"
+        spoken={quantityWords(quantity)}
+      >
         {quantity}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="More"
-        onPress={() => onChange(quantity + 1)}
+      <Tappable
+        role="button"
+        label="Increase quantity"
+        onPress={() => change(quantity + 1)}
         style={styles.round}
         testID="menuItem.quantity.raise"
       >
         <Text variant="titleLarge" style={styles.sign}>
           +
         </Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

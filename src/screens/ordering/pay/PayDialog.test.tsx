@@ -65,6 +65,15 @@ it('offers only my orders and shows the amount with the processing fee', async (
   expect(screen.getByText('$20.50')).toBeTruthy();
 });
 
+it('says why a choice cannot be taken: under the rows, and to screen readers on the row', async () => {
+  renderPay({ assemblyCardId: 'card' }, [ordersMock(twoOfMine)]);
+  const reason = 'No one else at the table has unpaid orders.';
+  await waitFor(() => expect(screen.getByTestId('payDialog.reasons')).toHaveTextContent(reason));
+  expect(screen.getByTestId('payDialog.rows')).toHaveProp('aria-label', 'What to pay');
+  expect(screen.getByTestId('payDialog.rows.row1')).toHaveProp('accessibilityHint', reason);
+  expect(screen.getByTestId('payDialog.rows.row0').props.accessibilityHint).toBeUndefined();
+});
+
 it("adds the other guests' unpaid orders for the whole table", async () => {
   renderPay({ assemblyCardId: 'card' }, [ordersMock([...twoOfMine, sessionOrder('34', '2', 4)])]);
   await waitFor(() => expect(screen.getByText('$20.50')).toBeTruthy());

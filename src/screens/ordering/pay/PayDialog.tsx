@@ -12,7 +12,9 @@ import { colours, spacing } from '@/ui/theme';
 import {
   chosenPayRow,
   MY_ORDERS_ROW,
+  PAY_ROW_REASONS,
   payAmounts,
+  payRowReasons,
   payRowsEnabled,
   WHOLE_TABLE_ROW,
 } from './payChoices';
@@ -67,14 +69,23 @@ export default function PayDialog({
     >
       <ChoiceList
         isRadio
+        label="What to pay"
         activeItem={chosenRow}
         setActiveItem={setPickedRow}
         menuItems={[
-          { label: 'Just my orders', disabled: !rows.mine },
-          { label: 'Pay whole table', disabled: !rows.table },
+          { label: 'Just my orders', disabled: !rows.mine, disabledReason: PAY_ROW_REASONS.mine },
+          {
+            label: 'Pay whole table',
+            disabled: !rows.table,
+            disabledReason: PAY_ROW_REASONS.table,
+          },
         ]}
         testID="payDialog.rows"
       />
+      {/* Said again when a row becomes unavailable while the dialog is open (a friend paid). */}
+      <Text variant="note" style={styles.reasons} aria-live="polite" testID="payDialog.reasons">
+        {data ? payRowReasons(rows).join(' ') : ''}
+      </Text>
       <View style={styles.button}>
         <ActionButton
           label="Let's do it!"
@@ -95,6 +106,7 @@ export default function PayDialog({
 }
 
 const styles = StyleSheet.create({
+  reasons: { color: colours.textNote, textAlign: 'center', marginTop: spacing.xs },
   button: { marginTop: spacing.xxl },
   fee: { color: colours.textNote, textAlign: 'center', marginTop: spacing.sm },
 });

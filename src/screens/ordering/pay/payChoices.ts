@@ -30,6 +30,19 @@ export function payRowsEnabled(
   };
 }
 
+/** Why a row cannot be chosen, told under the rows and by screen readers on the row. */
+export const PAY_ROW_REASONS = {
+  mine: 'You have no unpaid orders.',
+  table: 'No one else at the table has unpaid orders.',
+} as const;
+
+/** The reasons for the rows that cannot be chosen, in the rows' order. */
+export function payRowReasons(rows: { mine: boolean; table: boolean }): string[] {
+  return (['mine', 'table'] as const)
+    .filter((row) => !rows[row])
+    .map((row) => PAY_ROW_REASONS[row]);
+}
+
 export const MY_ORDERS_ROW = 0;
 export const WHOLE_TABLE_ROW = 1;
 

@@ -12,6 +12,8 @@ export type CategoryTabsProps = {
   categories: readonly ItemGroup[];
   activeCategoryIndex: number;
   handleTabPress: (groupIndex: number) => void;
+  /** What screen readers call the strip. */
+  label?: string;
 };
 
 const SWITCH_MS = 100;
@@ -19,7 +21,12 @@ const SWITCH_MS = 100;
 type TabLayout = { x: number; width: number };
 
 /** A strip of named tabs with a green underline under the active one. */
-function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: CategoryTabsProps) {
+function CategoryTabs({
+  categories,
+  activeCategoryIndex,
+  handleTabPress,
+  label = 'Menu sections',
+}: CategoryTabsProps) {
   const contentKey = stripContentKey(categories);
   // The drawn groups and their animated values change only when the strip's content does.
   const drawn = useMemo(
@@ -59,7 +66,7 @@ function CategoryTabs({ categories, activeCategoryIndex, handleTabPress }: Categ
         ref={stripRef}
         testID="categoryTabs"
         role="tablist"
-        aria-label="Menu sections"
+        aria-label={label}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

@@ -20,6 +20,7 @@ import { useMenuSearch } from './useMenuSearch';
 
 export type MenuTabProps = { venue: ActiveVenue | null | undefined };
 
+/** How long the list must be still after a tab's jump before its scroll reports count again. */
 const TAP_SCROLL_MS = 300;
 const TAP_SCROLL_NUDGE = 2;
 const ANNOUNCE_AFTER_MS = 600;
@@ -87,25 +88,38 @@ export default function MenuTab({ venue }: MenuTabProps) {
     [],
   );
 
-  const handleTabPress = useCallback((index: number) => {
+  // A tapped tab stays active while the list scrolls to its group: the list's own reports pass
+  // through the groups in between, so they count again only once the list has come to rest.
+  const holdTappedTab = useCallback(() => {
     tapScrolling.current = true;
     if (tapTimer.current) clearTimeout(tapTimer.current);
     tapTimer.current = setTimeout(() => {
       tapScrolling.current = false;
     }, TAP_SCROLL_MS);
-    setActiveIndex(index);
-    const offset = groupOffsets.current[index];
-    if (offset !== undefined)
-      listHandle.current?.scrollTo({ y: offset + TAP_SCROLL_NUDGE, animated: true });
   }, []);
+
+  const handleTabPress = useCallback(
+    (index: number) => {
+      holdTappedTab();
+      setActiveIndex(index);
+      const offset = groupOffsets.current[index];
+      if (offset !== undefined)
+        listHandle.current?.scrollTo({ y: offset + TAP_SCROLL_NUDGE, animated: true });
+    },
+    [holdTappedTab],
+  );
 
   const handleScroll = useCallback(
     (event: ItemListScrollEvent) => {
-      if (tapScrolling.current || searchingRef.current) return;
+      if (searchingRef.current) return;
       menuOffset.current = event.nativeEvent.contentOffset.y;
+      if (tapScrolling.current) {
+        holdTappedTab();
+        return;
+      }
       setActiveIndex(activeGroupAt(groupOffsets.current, event.nativeEvent.contentOffset.y));
     },
-    [searchingRef],
+    [searchingRef, holdTappedTab],
   );
 
   if (!venue?.menuItemCategories)

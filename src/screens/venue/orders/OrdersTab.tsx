@@ -5,15 +5,18 @@
  * the session's orders each time it becomes active; while another tab shows it keeps its
  * segment and its last reply.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLazySessionOrders } from '@/api';
+import { useLatest } from '@/common/useLatest';
 import { ItemList } from '@/components/itemList';
-import { groupOrdersWithUniqueOrderItems } from '@/rules';
+import { groupOrdersWithUniqueOrderItems, isOwnOrder } from '@/rules';
 import { useMainContext } from '@/state';
+import { announce } from '@/ui/screenReader';
 
 import { orderSegments } from './orderSegments';
+import { type StatusesById, statusesOf, statusNews } from './statusNews';
 import CategoryTabs from '../menu/CategoryTabs';
 
 export type OrdersTabProps = { isActive: boolean };
@@ -40,12 +43,27 @@ export default function OrdersTab({ isActive }: OrdersTabProps) {
     [currentUser, segment, orders],
   );
 
+  // A dispatch or a payment changes a status line far down the list: screen readers hear it
+  // while the tab is shown, for the orders of the chosen segment.
+  const statuses = useRef<StatusesById | null>(null);
+  const shownNow = useLatest({ isActive, segment, currentUser });
+  useEffect(() => {
+    if (!orders) return;
+    const before = statuses.current;
+    statuses.current = statusesOf(orders);
+    const { isActive: shown, segment: chosen, currentUser: user } = shownNow.current;
+    if (!before || !shown) return;
+    const watched = chosen === 0 ? orders.filter((order) => isOwnOrder(order, user)) : orders;
+    announce(statusNews(before, watched, user));
+  }, [orders, shownNow]);
+
   return (
     <View style={styles.tab} testID="venue.ordersTab">
       <CategoryTabs
         categories={segments}
         activeCategoryIndex={segment}
         handleTabPress={setChosenSegment}
+        label="Orders shown"
       />
       <ItemList isSingle isOrders receiptLinks categories={buckets} testID="venue.ordersTab.list" />
     </View>

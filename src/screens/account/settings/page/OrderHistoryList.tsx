@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { formatDayOfMonth, formatTime } from '@/common';
 import { ItemList } from '@/components/itemList';
 import { ActionButton } from '@/ui/controls';
+import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -28,9 +29,26 @@ function VisitHeading({ group }: { group: HistoryGroup }) {
   );
 }
 
-/** The guest's visits, newest first, a few at a time. */
-export default function OrderHistoryList({ groups }: { groups: readonly HistoryGroup[] }) {
+/** In place of the visits while there are none. */
+function NoOrdersYet() {
+  return (
+    <View style={styles.empty} testID="settings.orderHistory.empty">
+      <Feather name="list" size={40} color={colours.textMuted} aria-hidden />
+      <Text variant="heading" style={styles.emptyTitle} heading={2}>
+        No orders yet
+      </Text>
+      <Text variant="body" style={styles.emptyCopy}>
+        Orders you place at a venue show here, with a receipt for each one you pay in the app.
+      </Text>
+    </View>
+  );
+}
+
+/** The guest's visits, newest first, a few at a time; nothing while they are on their way. */
+export default function OrderHistoryList({ groups }: { groups: readonly HistoryGroup[] | null }) {
   const [shown, setShown] = useState(FIRST_SHOWN_VISITS);
+  if (!groups) return null;
+  if (groups.length === 0) return <NoOrdersYet />;
   return (
     <View testID="settings.orderHistory">
       {groups.slice(0, shown).map((group) => (
@@ -66,4 +84,7 @@ const styles = StyleSheet.create({
   venueName: { color: colours.text },
   when: { color: colours.textMuted },
   more: { padding: spacing.xxl },
+  empty: { alignItems: 'center', paddingHorizontal: spacing.xxxl, paddingVertical: 40 },
+  emptyTitle: { color: colours.text, marginTop: spacing.xl },
+  emptyCopy: { color: colours.textMuted, textAlign: 'center', marginTop: spacing.sm },
 });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenHeading } from '@/components/screenHeading';
 import { BackArrow } from '@/components/venueHeader';
 import { useMainContext } from '@/state';
 import { BusyOverlay } from '@/ui/controls';
@@ -32,6 +33,7 @@ export default function SettingsPage({
 }: SettingsPageProps) {
   const navigation = useNavigation();
   const { openModal } = useMainContext();
+  const heading = useScreenHeading(title);
 
   useEffect(() => {
     if (!error) return;
@@ -49,7 +51,7 @@ export default function SettingsPage({
     <View style={styles.page} testID="settings.page">
       <Pressable style={styles.header} onPress={goBack} accessible={false}>
         <BackArrow onPress={goBack} colour={colours.accent} testID="settings.back" />
-        <Text heading={1} variant="title" style={styles.title}>
+        <Text heading={1} variant="title" style={styles.title} ref={heading}>
           {title}
         </Text>
         {hasSave ? (

@@ -17,7 +17,8 @@ export type SettingsRow =
   | { type: 'LINK'; label: string; icon?: FeatherGlyph; onPress?: () => void }
   | { type: 'INPUT'; label: string; key: string; subType?: 'PASSWORD' }
   | { type: 'CARD'; label?: string; user: CardUser | null | undefined }
-  | { type: 'ORDER_HISTORY'; label?: string; groups: readonly HistoryGroup[] };
+  /** `groups` is null while the history is still on its way. */
+  | { type: 'ORDER_HISTORY'; label?: string; groups: readonly HistoryGroup[] | null };
 
 export type SettingsSection = { title?: string; rows: readonly SettingsRow[] };
 

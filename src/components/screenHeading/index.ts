@@ -1,0 +1,2 @@
+export { atVenue } from './titles';
+export { useScreenHeading, useScreenTitle } from './useScreenHeading';

@@ -1,0 +1,2 @@
+export { announce } from './announce';
+export { focusIsFree, focusScreenInView, moveFocusTo, setScreenInView } from './focus';
