@@ -27,12 +27,17 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The processes of a process group still running. */
+/**
+ * The processes of a process group still running; an ended one its parent has not reaped yet (a
+ * zombie, which in a container may never be) is not running.
+ */
 function processesOfGroup(groupId: number): string[] {
   try {
-    return execFileSync('ps', ['-o', 'pid=,args=', '-g', String(groupId)], { encoding: 'utf8' })
+    return execFileSync('ps', ['-o', 'stat=,pid=,args=', '-g', String(groupId)], {
+      encoding: 'utf8',
+    })
       .split('\n')
-      .filter((line) => line.trim() !== '');
+      .filter((line) => line.trim() !== '' && !line.trimStart().startsWith('Z'));
   } catch {
     return []; // ps exits 1 when it finds none
   }
