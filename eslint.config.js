@@ -53,7 +53,14 @@ module.exports = defineConfig([
   expoConfig,
   eslintPluginPrettierRecommended,
   {
-    ignores: ['dist/*', 'data/*', 'src/api/__generated__/*', 'bench/baseline/dist/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'data/*',
+      'src/api/__generated__/*',
+      'server/graphql/__generated__/*',
+      'bench/baseline/dist/*',
+      'coverage/*',
+    ],
   },
   {
     settings: {

@@ -448,6 +448,3 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
     '0005-payment-receipts': alsoInLegacy(engine, paymentReceipts),
   };
 }
-
-/** The table the counters of requests and sign-in attempts are kept in, on PostgreSQL. */
-export const rateLimitTable = 'rate_limits';

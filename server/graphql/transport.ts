@@ -13,8 +13,8 @@ import { responseCachePlugin } from './responseCache';
 import { resultBudgetPlugin } from './resultBudget';
 import { schema } from './schema';
 import { bearerToken } from '../auth/tokens';
+import type { UserRecord } from '../db/accounts';
 import { createLoaders } from '../domain/loaders';
-import type { UserRecord } from '../domain/records';
 import { HttpError } from '../http/respond';
 import { retryAfterSeconds } from '../limits/counters';
 
