@@ -1,6 +1,6 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { passesLuhn } from './luhn';
+import { passesLuhn } from '../../src/common/luhn';
 import type { Store } from '../db/store';
 import { basicCredentials, HttpError, isRecord } from '../http/respond';
 
