@@ -3,8 +3,7 @@ import { isSet, readNumber } from './numbers';
 import { isOrderLive, isOrderUnpaid, isOrderVoided, isOwnOrder } from './orderState';
 import { applyPercentOff } from './prices';
 import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 type SessionOrdersResult<O> = { getSessionOrders?: { orders: readonly O[] } | null };
 
