@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OFFLINE_COPY, useIsOnline } from '@/api';
+import { useIsOnline } from '@/api';
+import { OFFLINE_COPY } from '@/components/offline';
 import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';

@@ -1,0 +1,5 @@
+/**
+ * What the app says while the service cannot be reached: the banner over every screen, and the
+ * reason an action that needs the service waits.
+ */
+export const OFFLINE_COPY = 'No connection. Your order is saved on this phone.';
