@@ -13,7 +13,6 @@ import { anAuthPayload } from '@test-support/users';
 
 import AuthScreen from './AuthScreen';
 
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
 // The token the secure store holds at start.
 let mockStoredToken: string | null = null;

@@ -19,7 +19,6 @@ import SettingsProfileScreen from './SettingsProfileScreen';
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
 const user = aCurrentUser({
