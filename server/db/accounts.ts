@@ -4,7 +4,7 @@
  */
 import { sql, type Selectable } from 'kysely';
 
-import { grouped, locked, parsed, recordOf, type Connection } from './rows';
+import { grouped, locked, onlyOf, parsed, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type UserRecord = ReturnType<typeof toUser>;
@@ -47,13 +47,8 @@ export type Heartbeat = {
 export class Accounts {
   constructor(private readonly c: Connection) {}
 
-  async user(id: number) {
-    const row = await this.c.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return recordOf(row, toUser);
+  user(id: number) {
+    return onlyOf(this.usersOf([id]), id);
   }
   /** The user, locked until the transaction ends (a change that rests on what it read). */
   async lockUser(id: number) {

@@ -76,12 +76,8 @@ export class Orders {
   constructor(private readonly c: Connection) {}
 
   async order(id: number) {
-    const row = await this.c.db
-      .selectFrom('orders')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return recordOf(row, toOrder);
+    const [order] = await this.ordersOf([id]);
+    return order ?? null;
   }
   /** The orders of the given ids, in id order. */
   async ordersOf(ids: readonly number[]) {

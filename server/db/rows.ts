@@ -48,6 +48,11 @@ export const recordOf = <R, T>(row: R | undefined, map: (row: R) => T): T | null
 /** Records of a set-based read, grouped by the key they were asked for. */
 export type Grouped<T> = Map<number, T[]>;
 
+/** The one record a set-based read found for `key`, or null. */
+export async function onlyOf<T>(read: Promise<Grouped<T>>, key: number): Promise<T | null> {
+  return (await read).get(key)?.[0] ?? null;
+}
+
 /** The rows `read` finds for the keys (none when there are no keys), grouped by their `key`. */
 export async function grouped<R extends { key: number | null }, T>(
   keys: readonly number[],

@@ -5,7 +5,7 @@
 import type { Selectable } from 'kysely';
 
 import { toUser } from './accounts';
-import { grouped, locked, recordOf, type Connection } from './rows';
+import { grouped, locked, onlyOf, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type SessionRecord = ReturnType<typeof toSession>;
@@ -29,13 +29,8 @@ export type SeatRecord = { joinedAt: number; leftAt: number | null };
 export class Sessions {
   constructor(private readonly c: Connection) {}
 
-  async session(id: number) {
-    const row = await this.c.db
-      .selectFrom('sessions')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return recordOf(row, toSession);
+  session(id: number) {
+    return onlyOf(this.sessionsOf([id]), id);
   }
   /** The session, locked until the transaction ends: changes to one table happen one at a time. */
   async lockSession(id: number) {
@@ -200,15 +195,6 @@ export class Sessions {
       .where('session_id', '=', sessionId)
       .where('user_id', '=', userId)
       .where('left_at', 'is', null)
-      .execute();
-  }
-  /** The venue takes the user off the session. */
-  async takeOff(sessionId: number, userId: number, at: number) {
-    await this.c.db
-      .updateTable('session_users')
-      .set({ left_at: at })
-      .where('session_id', '=', sessionId)
-      .where('user_id', '=', userId)
       .execute();
   }
   /**

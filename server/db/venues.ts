@@ -5,7 +5,17 @@
  */
 import type { Selectable } from 'kysely';
 
-import { asFlag, cents, dollars, flag, grouped, parsed, recordOf, type Connection } from './rows';
+import {
+  asFlag,
+  cents,
+  dollars,
+  flag,
+  grouped,
+  onlyOf,
+  parsed,
+  recordOf,
+  type Connection,
+} from './rows';
 import type { Tables } from './schema';
 import type { OpenHours } from '../../src/common/openingHours';
 import type { DealOutcomeData, DealQualifierData } from '../../src/rules/types';
@@ -125,13 +135,8 @@ export type MenuItemChange = { price?: number; isAvailable?: boolean };
 export class Venues {
   constructor(private readonly c: Connection) {}
 
-  async venue(id: number) {
-    const row = await this.c.db
-      .selectFrom('venues')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return recordOf(row, toVenue);
+  venue(id: number) {
+    return onlyOf(this.venuesOf([id]), id);
   }
   async venuesWithPosition() {
     const rows = await this.c.db
@@ -151,21 +156,11 @@ export class Venues {
       .executeTakeFirst();
     return recordOf(row, toVenue);
   }
-  async menuItem(id: number) {
-    const row = await this.c.db
-      .selectFrom('menu_items')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return recordOf(row, toMenuItem);
+  menuItem(id: number) {
+    return onlyOf(this.menuItemsOf([id]), id);
   }
-  async deal(id: number) {
-    const row = await this.c.db
-      .selectFrom('deals')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return recordOf(row, toDeal);
+  deal(id: number) {
+    return onlyOf(this.dealsOf([id]), id);
   }
 
   // Set-based reads: the records of many parents (or ids) at once, grouped by the key asked for.

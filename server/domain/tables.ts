@@ -169,7 +169,7 @@ export function createTables(store: Store, events: Events) {
         if (!session) refuse('NO_SESSION');
         if (session.cancelledAt) return false;
         for (const user of await tx.sessions.sessionUsers(sessionId, true)) {
-          await tx.sessions.takeOff(sessionId, user.id, now());
+          await tx.sessions.unseat(sessionId, user.id, now());
           await spendClaimedPoints(tx, sessionId, user.id);
         }
         await tx.sessions.cancel(sessionId, now());
