@@ -34,13 +34,43 @@ function nameUnnamedOperations(document: DocumentNode): DocumentNode {
 }
 
 // scripts/codegen-check.mjs generates into a scratch folder to compare with the committed files.
-const outputDir = process.env.CODEGEN_OUTPUT_DIR ?? 'src/api/__generated__';
+const outputRoot = process.env.CODEGEN_OUTPUT_ROOT ?? '.';
+const appDir = `${outputRoot}/src/api/__generated__`;
+const serviceDir = `${outputRoot}/server/graphql/__generated__`;
 
-// Result and variable types for every document in src/api/documents, and the documents themselves
-// as code (what the app imports). Run `npm run codegen` after changing a document.
-const config: CodegenConfig = {
+/** The app's documents against the service's schema and the app's own client-side fields. */
+const appInputs = {
   schema: ['schema.graphql', 'src/api/pendingOrder/clientTypeDefs.ts'],
   documents: ['src/api/documents/*.ts'],
+};
+
+/**
+ * The service's records behind the types of the schema, as its resolvers receive them. The other
+ * types (payloads, events, the receipt) are plain objects of these.
+ */
+const serviceRecords: Record<string, string> = {
+  User: '../../db/accounts#UserRecord',
+  Venue: '../../db/venues#VenueRecord',
+  Account: '../../db/venues#AccountRecord',
+  Photo: '../../db/venues#PhotoRecord',
+  Spot: '../../db/venues#SpotRecord',
+  MenuItemCategory: '../../db/venues#CategoryRecord',
+  MenuItem: '../../db/venues#MenuItemRecord',
+  AddOnGroup: '../../db/venues#AddOnGroupRecord',
+  Deal: '../../db/venues#DealRecord',
+  Session: '../../db/sessions#SessionRecord',
+  Order: '../../db/orders#OrderRecord',
+  OrderItem: '../../db/orders#OrderItemRecord',
+  OrderItemAddOn: '../../db/orders#OrderItemAddOnRecord',
+  PendingOrderItemAddOn: '../../domain/ordering#PendingAddOn',
+  VenueAddress: '../resolvers/venue#VenueAround',
+};
+
+// The app: result and variable types for every document in src/api/documents, and the documents
+// themselves as code (what the app imports). The service: the types of its resolvers, each
+// receiving the service's own record for its type. Run `npm run codegen` after changing a
+// document or the schema.
+const config: CodegenConfig = {
   ignoreNoDocuments: false,
   // The pending-order mutation takes a whole deal record, which is no input type. The server
   // documents are validated in full by the contract test.
@@ -50,7 +80,8 @@ const config: CodegenConfig = {
     },
   },
   generates: {
-    [`${outputDir}/graphql.ts`]: {
+    [`${appDir}/graphql.ts`]: {
+      ...appInputs,
       plugins: [
         // The pending order takes a deal as the whole record the menu holds.
         { add: { placement: 'append', content: 'type Deal = DealFragment;' } },
@@ -79,13 +110,30 @@ const config: CodegenConfig = {
         dedupeOperationSuffix: true,
       },
     },
-    [`${outputDir}/documents.ts`]: {
+    [`${appDir}/documents.ts`]: {
+      ...appInputs,
       plugins: ['compiled-documents'],
       config: {
         unnamedOperationTypeNames,
         // Several operations are unnamed, which is valid one document at a time; the contract
         // test validates each document.
         skipDocumentsValidation: true,
+      },
+    },
+    [`${serviceDir}/resolvers.ts`]: {
+      schema: 'schema.graphql',
+      plugins: ['typescript', 'typescript-resolvers'],
+      config: {
+        useTypeImports: true,
+        contextType: '../context#Context',
+        mappers: serviceRecords,
+        // The service hands out its records' numeric ids; GraphQL sends them as text.
+        scalars: {
+          ID: { input: 'string', output: 'string | number' },
+          JSON: 'unknown',
+          Timestamp: 'number',
+        },
+        enumsAsTypes: true,
       },
     },
   },

@@ -53,7 +53,14 @@ module.exports = defineConfig([
   expoConfig,
   eslintPluginPrettierRecommended,
   {
-    ignores: ['dist/*', 'data/*', 'src/api/__generated__/*', 'bench/baseline/dist/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'data/*',
+      'src/api/__generated__/*',
+      'server/graphql/__generated__/*',
+      'bench/baseline/dist/*',
+      'coverage/*',
+    ],
   },
   {
     // The browser's fonts are WOFF2 files, assets like the TrueType ones (metro.config.js).
@@ -144,5 +151,34 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'bench/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Shipped code names its types; tests may stub what they do not look at.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['server/__tests__/**', 'server/testing/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Every SQL read and write of the service is in server/db (the seed writes its own rows).
+    files: ['server/**/*.ts'],
+    ignores: ['server/db/**', 'server/seed/**', 'server/__tests__/**', 'server/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'kysely', message: 'SQL lives in server/db: add a named read or write there.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(selectFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto|selectNoFrom)$/]',
+          message: 'SQL lives in server/db: add a named read or write there.',
+        },
+      ],
+    },
   },
 ]);

@@ -6,16 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // after the test has looked).
 jest.mock('@/ui/icons', () => ({ Feather: 'Feather', FontAwesome: 'FontAwesome' }));
 
-// Screens import the app's one API client, which builds its WebSocket transport at load. Under
-// Jest there is no socket: a closed stand-in lets the client be built, and it is never opened
-// because component tests give their own mocked client.
-class ClosedWebSocket {
-  static CONNECTING = 0;
-  static OPEN = 1;
-  static CLOSING = 2;
-  static CLOSED = 3;
-}
-(globalThis as { WebSocket?: unknown }).WebSocket ??= ClosedWebSocket;
+// Screens import the app's one API client, which the app builds at load with its transports and
+// persisted cache. Tests build their own client (or a mocked one) instead, so that one is never
+// built here.
+jest.mock('@/api/client/apiClient', () => ({ apiClient: null, cacheRestored: Promise.resolve() }));
 
 // The first test of a suite on a fresh machine also pays for transforming its imports.
 jest.setTimeout(20000);

@@ -4,8 +4,8 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { dollars } from '../server/db/money';
 import { openDatabase } from '../server/db/open';
-import { dollars } from '../server/domain/records';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
 import { startServiceProcess } from '../server/testing/serviceProcess';

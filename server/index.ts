@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 
 import { GraphQLError } from 'graphql';
 
-import { hashPassword } from './auth/passwords';
 import { generatedPassword, tokenSecret } from './auth/secrets';
 import { createTokenSigner } from './auth/tokens';
 import { createLocalBus, type Bus } from './bus/bus';
@@ -11,11 +10,11 @@ import { createPostgresBus } from './bus/postgres';
 import { createCardAccount } from './cards/standIn';
 import { handleConsole } from './console/routes';
 import { openDatabase, type Database } from './db/open';
+import { Store } from './db/store';
 import { createEvents } from './domain/events';
 import { createKitchen } from './domain/kitchen';
 import { createOrdering } from './domain/ordering';
 import { createPayments } from './domain/payments';
-import { Store } from './domain/store';
 import { createTables } from './domain/tables';
 import type { Services } from './graphql/context';
 import { createGraphqlTransport } from './graphql/transport';
@@ -25,9 +24,8 @@ import { serveStatic } from './http/static';
 import { createCounters, retryAfterSeconds } from './limits/counters';
 import { createRequestLimiter } from './limits/requests';
 import { createSignInGuard } from './limits/signIn';
-import * as demo from './seed/demo';
+import { seedOnFirstStart } from './seed/firstStart';
 import { photoPng } from './seed/photos';
-import { seed } from './seed/seed';
 import type { Settings } from './settings';
 
 /** What a test or benchmark hands the service to watch it, besides its settings. */
@@ -42,38 +40,9 @@ export type ServiceHooks = {
 
 export type RunningServer = { url: string; consolePassword: string; close(): Promise<void> };
 
-const isSeeded = async (store: Store) =>
-  (await store.db
-    .selectFrom('meta')
-    .select('key')
-    .where('key', '=', 'seeded')
-    .executeTakeFirst()) !== undefined;
-
-/** Fills a new database with the demo data, once, whichever of several starting instances gets there first. */
-async function seedOnFirstStart(store: Store) {
-  if (await isSeeded(store)) return;
-  const [guest, friend, admin] = await Promise.all(
-    [demo.demoGuest, demo.secondGuest, demo.adminUser].map((login) => hashPassword(login.password)),
-  );
-  await store.transaction(async (tx) => {
-    await tx.exclusive('seed');
-    if (await isSeeded(tx)) return;
-    await seed(tx.db, tx.engine, { guest, friend, admin });
-    await tx.db
-      .insertInto('meta')
-      .values({ key: 'seeded', value: String(Date.now()) })
-      .execute();
-  });
-}
-
 /** Whether the instance can serve: its database answers and it hears the other instances. */
 async function isReady(database: Database, bus: Bus) {
-  try {
-    await database.db.selectFrom('meta').select('key').limit(1).execute();
-    return bus.isListening();
-  } catch {
-    return false;
-  }
+  return (await database.isAnswering()) && bus.isListening();
 }
 
 function originOf(req: IncomingMessage) {

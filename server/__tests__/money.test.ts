@@ -19,7 +19,7 @@ import {
 } from '../../src/screens/ordering/orderDetails/confirmOrder';
 import { condensePendingOrder } from '../../src/screens/ordering/orderDetails/pendingLines';
 import { payAmounts } from '../../src/screens/ordering/pay/payChoices';
-import { dollars } from '../domain/records';
+import { dollars } from '../db/money';
 import { startTestService, type TestService } from '../testing/service';
 
 /**

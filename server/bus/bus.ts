@@ -1,5 +1,5 @@
+import type { VenueDataChange } from '../db/rows';
 import type { OrderEvent, SessionEvent } from '../domain/events';
-import type { VenueDataChange } from '../domain/store';
 
 /** What one instance tells every instance (itself included). */
 export type BusMessage =

@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql } from 'kysely';
 import pg from 'pg';
 
 import { createHandlers, type Bus, type BusMessage } from './bus';
 import type { Db } from '../db/open';
+import { Announcements, listenForAnnouncements } from '../db/sharedState';
 
-const channel = 'vilo_events';
 /** PostgreSQL takes notifications of under 8,000 bytes; a larger message waits in a table. */
 const maxInlineBytes = 7000;
 /** How long a large message waits there for the instances to read it. */
@@ -28,6 +27,7 @@ export async function createPostgresBus(
   log: (message: string) => void,
 ): Promise<Bus> {
   const self = randomUUID();
+  const announcements = new Announcements(db);
   const handlers = createHandlers(log);
   let seq = 0;
   let outgoing: string[] = [];
@@ -39,17 +39,8 @@ export async function createPostgresBus(
     const text = JSON.stringify(envelope);
     if (Buffer.byteLength(text) <= maxInlineBytes) return text;
     const now = Date.now();
-    const { id } = await db
-      .insertInto('event_payloads')
-      .values({ payload: JSON.stringify(message), created_at: now })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    if (id % 100 === 0) {
-      await db
-        .deleteFrom('event_payloads')
-        .where('created_at', '<', now - keptPayloadMs)
-        .execute();
-    }
+    const id = await announcements.keep(JSON.stringify(message), now);
+    if (id % 100 === 0) await announcements.forgetBefore(now - keptPayloadMs);
     return JSON.stringify({ from: self, seq: envelope.seq, payloadId: id });
   }
 
@@ -59,9 +50,7 @@ export async function createPostgresBus(
       const batch = outgoing;
       outgoing = [];
       try {
-        await sql`SELECT pg_notify(${channel}, payload) FROM unnest(${batch}::text[]) AS payload`.execute(
-          db,
-        );
+        await announcements.notify(batch);
       } catch (error) {
         log(`Announcements to the other instances were lost: ${String(error)}`);
       }
@@ -94,12 +83,8 @@ export async function createPostgresBus(
         if (envelope.from === self) return;
         let message = envelope.message;
         if (envelope.payloadId !== undefined) {
-          const row = await db
-            .selectFrom('event_payloads')
-            .select('payload')
-            .where('id', '=', envelope.payloadId)
-            .executeTakeFirst();
-          message = row && (JSON.parse(row.payload) as BusMessage);
+          const kept = await announcements.kept(envelope.payloadId);
+          message = kept === null ? undefined : (JSON.parse(kept) as BusMessage);
         }
         if (message) handlers.deliver(message);
       } catch (error) {
@@ -119,7 +104,7 @@ export async function createPostgresBus(
     });
     client.on('end', () => reconnect(client));
     await client.connect();
-    await client.query(`LISTEN ${channel}`);
+    await listenForAnnouncements(client);
     listener = client;
     listening = true;
   }

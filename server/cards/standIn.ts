@@ -1,8 +1,8 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { passesLuhn } from './luhn';
-import type { Store } from '../domain/store';
-import { basicCredentials, HttpError } from '../http/respond';
+import { passesLuhn } from '../../src/common/luhn';
+import type { Store } from '../db/store';
+import { basicCredentials, HttpError, isRecord } from '../http/respond';
 
 /** Test numbers with a special behaviour; every other valid number simply works. */
 export const specialCards = {
@@ -13,14 +13,9 @@ export const specialCards = {
 
 export type CardApiCredentials = { user: string | null; key: string | null };
 
-type CardAccountRequest = {
-  full_name?: unknown;
-  number?: unknown;
-  expiry_month?: unknown;
-  expiry_year?: unknown;
-  cvv?: unknown;
-  user_id?: unknown;
-};
+/** The fields of a card-account request. */
+type CardAccountField = 'full_name' | 'number' | 'expiry_month' | 'expiry_year' | 'cvv' | 'user_id';
+type CardAccountRequest = Partial<Record<CardAccountField, unknown>>;
 
 const same = (a: string, b: string) => {
   const left = Buffer.from(a);
@@ -36,7 +31,7 @@ function checkAuthorization(header: string | undefined, credentials: CardApiCred
   }
 }
 
-function field(body: CardAccountRequest, name: keyof CardAccountRequest, pattern: RegExp): string {
+function field(body: CardAccountRequest, name: CardAccountField, pattern: RegExp): string {
   const value = body[name];
   if (typeof value !== 'string' || !pattern.test(value))
     throw new HttpError(422, `${name} is invalid`);
@@ -68,10 +63,10 @@ export async function createCardAccount(
   store: Store,
   credentials: CardApiCredentials,
   authorization: string | undefined,
-  body: CardAccountRequest,
+  body: unknown,
 ) {
   checkAuthorization(authorization, credentials);
-  if (typeof body !== 'object' || body === null) throw new HttpError(422, 'body is invalid');
+  if (!isRecord(body)) throw new HttpError(422, 'body is invalid');
   const fullName = field(body, 'full_name', /^.{1,200}$/s).trim();
   const number = field(body, 'number', /^\d{12,19}$/);
   const month = field(body, 'expiry_month', /^\d{2}$/);
@@ -84,21 +79,18 @@ export async function createCardAccount(
 
   const id = randomUUID();
   const cvvVerified = number !== specialCards.unverifiedSecurityCode;
-  await store.db
-    .insertInto('card_accounts')
-    .values({
-      id,
-      full_name: fullName,
-      last_four: number.slice(-4),
-      brand: brandOf(number),
-      expiry_month: month,
-      expiry_year: year,
-      cvv_verified: cvvVerified ? 1 : 0,
-      declines_charges: number === specialCards.declined ? 1 : 0,
-      provider_user_id: userId,
-      created_at: Date.now(),
-    })
-    .execute();
+  await store.payments.createCardAccount({
+    id,
+    fullName,
+    lastFour: number.slice(-4),
+    brand: brandOf(number),
+    expiryMonth: month,
+    expiryYear: year,
+    cvvVerified,
+    declinesCharges: number === specialCards.declined,
+    providerUserId: userId,
+    createdAt: Date.now(),
+  });
   return {
     card_accounts: {
       id,

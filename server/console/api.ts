@@ -1,10 +1,12 @@
 import { getOrderStatus } from '../../src/rules/orderBlocks';
 import { isOrderUnpaid } from '../../src/rules/orderState';
+import type { MenuItemChange } from '../db/venues';
 import { idOf } from '../domain/errors';
 import type { Services } from '../graphql/context';
-import { HttpError } from '../http/respond';
+import { HttpError, isRecord } from '../http/respond';
 
-type Action = (services: Services, id: number, body: any) => unknown;
+/** An action on one record, with the fields of the body sent (none when it is no object). */
+type Action = (services: Services, id: number, body: Record<string, unknown>) => unknown;
 
 /** Whole cents up to $100,000. */
 const isPrice = (value: unknown): value is number =>
@@ -14,18 +16,23 @@ const isPrice = (value: unknown): value is number =>
   Math.abs(Math.round(value * 100) - value * 100) < 1e-6;
 
 /** A new price and/or availability for a menu item, as the console sends them. */
-function menuItemChange(body: any): { price?: number; isAvailable?: boolean } {
-  const { price, isAvailable } = body ?? {};
+function menuItemChange(body: Record<string, unknown>): MenuItemChange {
+  const { price, isAvailable } = body;
   if (price === undefined && isAvailable === undefined) {
     throw new HttpError(400, 'Send price, isAvailable or both');
   }
-  if (price !== undefined && !isPrice(price)) {
-    throw new HttpError(400, 'price must be an amount in dollars and whole cents');
+  const change: MenuItemChange = {};
+  if (price !== undefined) {
+    if (!isPrice(price))
+      throw new HttpError(400, 'price must be an amount in dollars and whole cents');
+    change.price = price;
   }
-  if (isAvailable !== undefined && typeof isAvailable !== 'boolean') {
-    throw new HttpError(400, 'isAvailable must be true or false');
+  if (isAvailable !== undefined) {
+    if (typeof isAvailable !== 'boolean')
+      throw new HttpError(400, 'isAvailable must be true or false');
+    change.isAvailable = isAvailable;
   }
-  return { price, isAvailable };
+  return change;
 }
 
 /** The venue's actions, by resource and verb: `POST /console/api/<resource>/<id>/<verb>`. */
@@ -38,7 +45,7 @@ const actions: Record<string, Record<string, Action>> = {
     dispatch: (s, id) => s.kitchen.dispatchOrder(id),
     void: (s, id) => s.kitchen.voidOrder(id),
     'paid-externally': (s, id) => s.payments.markPaidExternally(id),
-    'partly-paid': (s, id, body) => s.payments.markPartlyPaid(id, Number(body?.amount)),
+    'partly-paid': (s, id, body) => s.payments.markPartlyPaid(id, Number(body.amount)),
   },
   sessions: {
     'force-cancel': (s, id) => s.tables.forceCancel(id),
@@ -46,22 +53,22 @@ const actions: Record<string, Record<string, Action>> = {
   },
   'menu-items': {
     update: async (s, id, body) => {
-      const item = await s.store.menuItem(id);
+      const item = await s.store.venues.menuItem(id);
       if (!item) throw new HttpError(404, 'No such menu item');
-      await s.store.updateMenuItem(item, menuItemChange(body));
-      return s.store.menuItem(id);
+      await s.store.venues.updateMenuItem(item, menuItemChange(body));
+      return s.store.venues.menuItem(id);
     },
   },
   venues: {
     throttle: async (s, id, body) => {
-      const limit = Number(body?.limit);
-      const windowMs = Number(body?.windowMs ?? 600000);
+      const limit = Number(body.limit);
+      const windowMs = Number(body.windowMs ?? 600000);
       if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(windowMs) || windowMs <= 0) {
         throw new HttpError(400, 'limit and windowMs must be whole numbers');
       }
-      if (!(await s.store.venue(id))) throw new HttpError(404, 'No such venue');
-      await s.store.setThrottle(id, limit, windowMs);
-      return s.store.venue(id);
+      if (!(await s.store.venues.venue(id))) throw new HttpError(404, 'No such venue');
+      await s.store.venues.setThrottle(id, limit, windowMs);
+      return s.store.venues.venue(id);
     },
   },
 };
@@ -71,20 +78,24 @@ const actions: Record<string, Record<string, Action>> = {
  * status and whether it can still be paid, worked out by the app's own rules.
  */
 async function liveSessions({ store }: Services) {
-  const sessions = await store.liveSessions();
+  const sessions = await store.sessions.liveSessions();
   const sessionIds = sessions.map((session) => session.id);
   const [venues, guests, orders] = await Promise.all([
-    store.venuesOf([...new Set(sessions.map((session) => session.venueId))]),
-    store.guestsOfSessions(sessionIds),
-    store.ordersOfSessions(sessionIds),
+    store.venues.venuesOf([...new Set(sessions.map((session) => session.venueId))]),
+    store.sessions.guestsOfSessions(sessionIds),
+    store.orders.ordersOfSessions(sessionIds),
   ]);
-  const items = await store.itemsOfOrders([...orders.values()].flat().map((order) => order.id));
-  const addOns = await store.addOnsOfOrderItems([...items.values()].flat().map((item) => item.id));
+  const items = await store.orders.itemsOfOrders(
+    [...orders.values()].flat().map((order) => order.id),
+  );
+  const addOns = await store.orders.addOnsOfOrderItems(
+    [...items.values()].flat().map((item) => item.id),
+  );
   const menuItemIds = [
     ...[...items.values()].flat().map((item) => item.menuItemId),
     ...[...addOns.values()].flat().map((addOn) => addOn.menuItemId),
   ];
-  const menuItems = await store.menuItemsOf([...new Set(menuItemIds)]);
+  const menuItems = await store.venues.menuItemsOf([...new Set(menuItemIds)]);
   const nameOf = (menuItemId: number) => menuItems.get(menuItemId)![0].name;
   return sessions.map((session) => ({
     ...session,
@@ -120,7 +131,7 @@ export async function handleConsoleApi(
       Object.hasOwn(actions, resource) && Object.hasOwn(actions[resource], verb)
         ? actions[resource][verb]
         : null;
-    if (action) return action(services, idOf(id), body);
+    if (action) return action(services, idOf(id), isRecord(body) ? body : {});
   }
   throw new HttpError(404, 'No such console action');
 }

@@ -3,7 +3,9 @@
  * then (`PRAGMA user_version` counted them), and the step that brings such a database to the
  * schema the migrations build, so a local database keeps its data.
  */
-import { sql, type Kysely } from 'kysely';
+import { sql } from 'kysely';
+
+import type { Untyped } from './migrations';
 
 export const legacyMigrations: string[] = [
   `
@@ -330,7 +332,7 @@ const moneyColumns: [table: string, column: string, required: boolean][] = [
 ];
 
 /** One statement at a time, as the driver takes them (comments dropped, which may hold a `;`). */
-async function execScript(db: Kysely<any>, script: string) {
+async function execScript(db: Untyped, script: string) {
   const statements = script
     .split('\n')
     .filter((line) => !line.trim().startsWith('--'))
@@ -341,12 +343,12 @@ async function execScript(db: Kysely<any>, script: string) {
   for (const statement of statements) await sql.raw(statement).execute(db);
 }
 
-export async function hasLegacySchema(db: Kysely<any>) {
+export async function hasLegacySchema(db: Untyped) {
   const { rows } = await sql<{ user_version: number }>`PRAGMA user_version`.execute(db);
   return rows[0].user_version > 0;
 }
 
-export async function adoptLegacySqlite(db: Kysely<any>) {
+export async function adoptLegacySqlite(db: Untyped) {
   const { rows } = await sql<{ user_version: number }>`PRAGMA user_version`.execute(db);
   for (let version = rows[0].user_version; version < legacyMigrations.length; version++) {
     await execScript(db, legacyMigrations[version]);

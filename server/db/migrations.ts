@@ -4,7 +4,13 @@
  * starting instance migrate at a time). A new change is a new entry at the end; entries already
  * shipped are never edited.
  */
-import { sql, type CreateTableBuilder, type Kysely, type Migration } from 'kysely';
+import {
+  sql,
+  type ColumnDefinitionBuilder,
+  type CreateTableBuilder,
+  type Kysely,
+  type Migration,
+} from 'kysely';
 
 import { adoptLegacySqlite, hasLegacySchema } from './legacySqlite';
 
@@ -12,6 +18,12 @@ export type Engine = 'sqlite' | 'postgres';
 
 /** Builds `work` against a table of any columns (the builder types each table as it grows). */
 type Table = CreateTableBuilder<string, string>;
+
+/**
+ * The database as a migration sees it: any table, any column. A migration runs against the
+ * schema as it was when it was written, never against today's `Tables`.
+ */
+export type Untyped = Kysely<Record<string, Record<string, unknown>>>;
 
 function schema(engine: Engine): Migration {
   /** A key the database assigns: SQLite's row id, a PostgreSQL identity column. */
@@ -21,12 +33,13 @@ function schema(engine: Engine): Migration {
     );
   /** Milliseconds since the epoch. */
   const time = 'bigint';
-  const ref = (target: string) => (col: any) => col.references(target);
-  const required = (col: any) => col.notNull();
-  const flag = (fallback: 0 | 1) => (col: any) => col.notNull().defaultTo(fallback);
+  const ref = (target: string) => (col: ColumnDefinitionBuilder) => col.references(target);
+  const required = (col: ColumnDefinitionBuilder) => col.notNull();
+  const flag = (fallback: 0 | 1) => (col: ColumnDefinitionBuilder) =>
+    col.notNull().defaultTo(fallback);
 
   return {
-    async up(db: Kysely<any>) {
+    async up(db: Untyped) {
       // A SQLite data folder made before the query builder already has its tables.
       if (engine === 'sqlite' && (await hasLegacySchema(db))) return adoptLegacySqlite(db);
       const create = (name: string, build: (table: Table) => Table) =>
@@ -321,7 +334,7 @@ function schema(engine: Engine): Migration {
  */
 function sharedState(engine: Engine): Migration {
   return {
-    async up(db: Kysely<any>) {
+    async up(db: Untyped) {
       await db.schema
         .createTable('event_payloads')
         .$call((t) =>
@@ -349,9 +362,9 @@ function sharedState(engine: Engine): Migration {
  * A change a SQLite database from before the query builder already had (its own history made
  * it, see `legacySqlite.ts`), so it is skipped there.
  */
-function alsoInLegacy(engine: Engine, up: (db: Kysely<any>) => Promise<void>): Migration {
+function alsoInLegacy(engine: Engine, up: (db: Untyped) => Promise<void>): Migration {
   return {
-    async up(db: Kysely<any>) {
+    async up(db: Untyped) {
       if (engine === 'sqlite' && (await hasLegacySchema(db))) return;
       await up(db);
     },
@@ -362,7 +375,7 @@ function alsoInLegacy(engine: Engine, up: (db: Kysely<any>) => Promise<void>): M
  * A unit's price at sale holds its add-ons too, so that a submitted order keeps every price it
  * was sold at; units stored before take their add-ons at today's prices.
  */
-async function unitPricesWithAddOns(db: Kysely<any>) {
+async function unitPricesWithAddOns(db: Untyped) {
   await db
     .updateTable('order_items')
     .set((eb) => ({
@@ -383,7 +396,7 @@ async function unitPricesWithAddOns(db: Kysely<any>) {
 }
 
 /** Keys of order submissions: a repeated submission is answered with the order it made. */
-async function orderSubmissionKeys(db: Kysely<any>) {
+async function orderSubmissionKeys(db: Untyped) {
   await db.schema
     .createTable('order_submission_keys')
     .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
@@ -403,7 +416,7 @@ async function orderSubmissionKeys(db: Kysely<any>) {
  * What a payment's receipt shows: the processing fee and the card, as charged; payments made
  * before take the fee from what their orders were paid and the card from its records.
  */
-async function paymentReceipts(db: Kysely<any>) {
+async function paymentReceipts(db: Untyped) {
   for (const [column, type] of [
     ['fee_cents', 'integer'],
     ['card_brand', 'text'],
@@ -448,6 +461,3 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
     '0005-payment-receipts': alsoInLegacy(engine, paymentReceipts),
   };
 }
-
-/** The table the counters of requests and sign-in attempts are kept in, on PostgreSQL. */
-export const rateLimitTable = 'rate_limits';

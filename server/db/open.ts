@@ -26,6 +26,8 @@ export type Database = {
   engine: Engine;
   /** PostgreSQL's connections, shared with the request counters; absent on SQLite. */
   pool?: pg.Pool;
+  /** Whether the database answers a query now. */
+  isAnswering(): Promise<boolean>;
   close(): Promise<void>;
 };
 
@@ -100,5 +102,18 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     await db.destroy();
     throw error;
   }
-  return { db, engine, pool, close: () => db.destroy() };
+  return {
+    db,
+    engine,
+    pool,
+    async isAnswering() {
+      try {
+        await db.selectFrom('meta').select('key').limit(1).execute();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    close: () => db.destroy(),
+  };
 }

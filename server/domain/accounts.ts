@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { refuse } from './errors';
-import type { Store } from './store';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { isUniqueViolation } from '../db/rows';
+import type { Store } from '../db/store';
 import type { SignInGuard } from '../limits/signIn';
 
 const resetKeyLifetimeMs = 60 * 60 * 1000;
@@ -12,20 +13,6 @@ const hashKey = (key: string) => createHash('sha256').update(key).digest('hex');
 
 /** Checked against when no account matches, so that an unknown login takes as long as a known one. */
 const dummyPasswordHash = hashPassword(randomBytes(16).toString('base64url'));
-
-/** Every earlier token of the user stops working (a password change or reset). */
-const revokeTokens = (store: Store, userId: number) =>
-  store.db
-    .updateTable('users')
-    .set((eb) => ({ token_version: eb('token_version', '+', 1) }))
-    .where('id', '=', userId)
-    .execute();
-
-/** A unique value already taken, as either engine reports it. */
-const isUniqueViolation = (error: unknown) => {
-  const code = (error as { code?: string }).code;
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
-};
 
 function checkPassword(password: string) {
   if (password.length < 6 || password.length > 200) refuse('WEAK_PASSWORD');
@@ -48,22 +35,17 @@ export async function signUp(
   checkPassword(input.password);
   checkName(input.firstName);
   checkName(input.lastName);
-  if (await store.userByLogin(email)) refuse('EMAIL_EXISTS');
+  if (await store.accounts.userByLogin(email)) refuse('EMAIL_EXISTS');
   const passwordHash = await hashPassword(input.password);
   try {
-    const { id } = await store.db
-      .insertInto('users')
-      .values({
-        role: 'GUEST',
-        email,
-        first_name: input.firstName.trim(),
-        last_name: input.lastName.trim(),
-        password_hash: passwordHash,
-        created_at: Date.now(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return (await store.user(id))!;
+    const id = await store.accounts.create({
+      email,
+      firstName: input.firstName.trim(),
+      lastName: input.lastName.trim(),
+      passwordHash,
+      createdAt: Date.now(),
+    });
+    return (await store.accounts.user(id))!;
   } catch (error) {
     // A second sign-up with the same address may have won the race during the slow hash.
     if (isUniqueViolation(error)) refuse('EMAIL_EXISTS');
@@ -80,7 +62,7 @@ export async function signIn(
   usernameOrEmail: string,
   password: string,
 ) {
-  const user = await store.userByLogin(usernameOrEmail);
+  const user = await store.accounts.userByLogin(usernameOrEmail);
   const hash = user?.passwordHash ?? (await dummyPasswordHash);
   const passed = await guard.attempt(usernameOrEmail, address, () =>
     verifyPassword(password, hash),
@@ -97,18 +79,10 @@ export async function requestPasswordReset(
   sendLink: (email: string, key: string) => void,
 ) {
   // Unknown addresses get the same answer, so the form cannot be used to probe for accounts.
-  const user = await store.userByLogin(email);
+  const user = await store.accounts.userByLogin(email);
   if (!user) return;
   const key = randomBytes(24).toString('base64url');
-  await store.db
-    .insertInto('password_resets')
-    .values({
-      key_hash: hashKey(key),
-      user_id: user.id,
-      expires_at: Date.now() + resetKeyLifetimeMs,
-      used_at: null,
-    })
-    .execute();
+  await store.accounts.addPasswordReset(hashKey(key), user.id, Date.now() + resetKeyLifetimeMs);
   sendLink(user.email, key);
 }
 
@@ -117,25 +91,11 @@ export async function resetPassword(store: Store, key: string, password: string)
   checkPassword(password);
   const passwordHash = await hashPassword(password);
   return store.transaction(async (tx) => {
-    // Used up in the same statement that finds it: of two uses at once, on any instance, one
-    // finds it unused.
-    const now = Date.now();
-    const reset = await tx.db
-      .updateTable('password_resets')
-      .set({ used_at: now })
-      .where('key_hash', '=', hashKey(key))
-      .where('used_at', 'is', null)
-      .where('expires_at', '>=', now)
-      .returning('user_id')
-      .executeTakeFirst();
-    if (!reset) refuse('INVALID_KEY');
-    await tx.db
-      .updateTable('users')
-      .set({ password_hash: passwordHash })
-      .where('id', '=', reset.user_id)
-      .execute();
-    await revokeTokens(tx, reset.user_id);
-    return reset.user_id;
+    const userId = await tx.accounts.useUpPasswordReset(hashKey(key), Date.now());
+    if (userId === null) refuse('INVALID_KEY');
+    await tx.accounts.setPassword(userId, passwordHash);
+    await tx.accounts.revokeTokens(userId);
+    return userId;
   });
 }
 
@@ -152,12 +112,12 @@ export async function updateProfile(
     newPassword?: string | null;
   },
 ) {
-  const user = (await store.user(userId))!;
+  const user = (await store.accounts.user(userId))!;
   const email = input.email.trim();
   checkEmail(email);
   checkName(input.firstName);
   checkName(input.lastName);
-  const other = await store.userByLogin(email);
+  const other = await store.accounts.userByLogin(email);
   if (other && other.id !== userId) refuse('EMAIL_EXISTS');
   let passwordHash = user.passwordHash;
   if (input.newPassword) {
@@ -173,36 +133,29 @@ export async function updateProfile(
   }
   try {
     await store.transaction(async (tx) => {
-      await tx.db
-        .updateTable('users')
-        .set({
-          first_name: input.firstName.trim(),
-          last_name: input.lastName.trim(),
-          email,
-          password_hash: passwordHash,
-        })
-        .where('id', '=', userId)
-        .execute();
-      if (passwordHash !== user.passwordHash) await revokeTokens(tx, userId);
+      await tx.accounts.setProfile(userId, {
+        firstName: input.firstName.trim(),
+        lastName: input.lastName.trim(),
+        email,
+        passwordHash,
+      });
+      // Every earlier token stops working.
+      if (passwordHash !== user.passwordHash) await tx.accounts.revokeTokens(userId);
     });
   } catch (error) {
     // Another account may have taken the address meanwhile.
     if (isUniqueViolation(error)) refuse('EMAIL_EXISTS');
     throw error;
   }
-  return (await store.user(userId))!;
+  return (await store.accounts.user(userId))!;
 }
 
 export async function addPushToken(store: Store, userId: number, token: string) {
   if (!token || token.length > 500) refuse('BAD_TOKEN');
   await store.transaction(async (tx) => {
-    const kept = (await tx.lockUser(userId))!.pushTokens;
+    const kept = (await tx.accounts.lockUser(userId))!.pushTokens;
     const tokens = kept.includes(token) ? kept : [...kept, token];
-    await tx.db
-      .updateTable('users')
-      .set({ push_tokens: JSON.stringify(tokens.slice(-10)) })
-      .where('id', '=', userId)
-      .execute();
+    await tx.accounts.setPushTokens(userId, tokens.slice(-10));
   });
-  return (await store.user(userId))!;
+  return (await store.accounts.user(userId))!;
 }

@@ -4,12 +4,14 @@
  * records those rules read from the service's records, and refuses what they do not grant.
  */
 import { refuse } from './errors';
-import type { DealRecord, MenuItemRecord, SessionRecord, VenueRecord } from './records';
-import type { Grouped, Store } from './store';
 import { getPendingOrderTotal, getQualifiedBillDiscountData } from '../../src/rules/billDiscount';
 import { getClaimableItemDeals } from '../../src/rules/claimableDeals';
 import { getFinalMenuItemPrice } from '../../src/rules/prices';
 import type * as rules from '../../src/rules/types';
+import type { Grouped } from '../db/rows';
+import type { SessionRecord } from '../db/sessions';
+import type { Store } from '../db/store';
+import type { DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
 
 /** One unit of a submitted order, its add-ons already checked against the item's groups. */
 export type ClaimedUnit = {
@@ -46,9 +48,9 @@ function lineKey(unit: ClaimedUnit): string {
 }
 
 async function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
-  const venueDeals = (await store.dealsOfVenues([venue.id])).get(venue.id) ?? [];
-  const tableOrders = await store.ordersOfSession(session.id);
-  const tableItems = await store.itemsOfOrders(tableOrders.map((order) => order.id));
+  const venueDeals = (await store.venues.dealsOfVenues([venue.id])).get(venue.id) ?? [];
+  const tableOrders = await store.orders.ordersOfSession(session.id);
+  const tableItems = await store.orders.itemsOfOrders(tableOrders.map((order) => order.id));
   // Every deal the rules may look at: the venue's, the table's and those of its orders' items.
   const dealIds = new Set(venueDeals.map((deal) => deal.id));
   if (session.attachedDealId) dealIds.add(session.attachedDealId);
@@ -60,16 +62,16 @@ async function ruleRecords(store: Store, { userId, session, venue, units }: Clai
   const itemIds = [...new Set(units.map((unit) => unit.menuItem.id))];
   const [dealRecords, qualifierItems, outcomeItems, groups, points, userOrders] = await Promise.all(
     [
-      store.dealsOf(ids),
-      store.dealItemsOf(ids, 'qualifier'),
-      store.dealItemsOf(ids, 'outcome'),
-      store.addOnGroupsOfItems(itemIds),
-      store.pointsByAccount(userId),
-      store.ordersOfUser(userId),
+      store.venues.dealsOf(ids),
+      store.venues.dealItemsOf(ids, 'qualifier'),
+      store.venues.dealItemsOf(ids, 'outcome'),
+      store.venues.addOnGroupsOfItems(itemIds),
+      store.accounts.pointsByAccount(userId),
+      store.orders.ordersOfUser(userId),
     ],
   );
   const groupIds = [...new Set([...groups.values()].flat().map((group) => group.id))];
-  const addOns = await store.addOnsOfGroups(groupIds);
+  const addOns = await store.venues.addOnsOfGroups(groupIds);
 
   const deals = new Map<number, rules.DealRecord>();
   const dealOf = (deal: DealRecord): rules.DealRecord => {

@@ -2,9 +2,11 @@ import { setMaxListeners } from 'node:events';
 
 import { createPubSub } from 'graphql-yoga';
 
-import type { OrderItemRecord, OrderRecord, SessionRecord, UserRecord } from './records';
-import type { Store } from './store';
 import type { Bus } from '../bus/bus';
+import type { UserRecord } from '../db/accounts';
+import type { OrderItemRecord, OrderRecord } from '../db/orders';
+import type { SessionRecord } from '../db/sessions';
+import type { Store } from '../db/store';
 
 export type OrderEvent = { orders: OrderRecord[]; orderItems: OrderItemRecord[]; action: string };
 export type SessionEvent = { session: SessionRecord; user: UserRecord | null; action: string };
@@ -33,7 +35,7 @@ export function createEvents(store: Store, bus: Bus) {
 
   /** Who sat at the table: everyone seated now, and everyone who ever was (one read). */
   async function guestsAt(sessionId: number) {
-    const guests = (await store.guestsOfSessions([sessionId])).get(sessionId) ?? [];
+    const guests = (await store.sessions.guestsOfSessions([sessionId])).get(sessionId) ?? [];
     return {
       seated: guests.filter((guest) => guest.leftAt === null).map((guest) => guest.user),
       all: guests.map((guest) => guest.user),
@@ -47,9 +49,9 @@ export function createEvents(store: Store, bus: Bus) {
     subscribe: pubSub.subscribe,
     /** Publishes the current state of the orders (and their items) to everyone at their table. */
     async orders(orderIds: number[], action: string) {
-      const orders = await store.ordersOf(orderIds);
+      const orders = await store.orders.ordersOf(orderIds);
       if (orders.length === 0) return;
-      const items = await store.itemsOfOrders(orders.map((order) => order.id));
+      const items = await store.orders.itemsOfOrders(orders.map((order) => order.id));
       const orderItems = orders.flatMap((order) => items.get(order.id) ?? []);
       const owners = orders.map((order) => order.userId);
       // Everyone at the table now, and the orders' owners (who may have left).
@@ -57,14 +59,14 @@ export function createEvents(store: Store, bus: Bus) {
       bus.publish({ type: 'orderUpdated', recipients, event: { orders, orderItems, action } });
     },
     async session(sessionId: number, action: string, subjectUserId: number | null) {
-      const session = await store.session(sessionId);
+      const session = await store.sessions.session(sessionId);
       if (!session) return;
       const guests = await guestsAt(sessionId);
       const user =
         subjectUserId === null
           ? null
           : (guests.all.find((guest) => guest.id === subjectUserId) ??
-            (await store.user(subjectUserId)));
+            (await store.accounts.user(subjectUserId)));
       // A cancelled table has no one seated any more; tell everyone who was there. Otherwise
       // everyone seated, and the guest the change is about (who may just have left).
       const recipients = session.cancelledAt

@@ -1,7 +1,19 @@
 import DataLoader from 'dataloader';
 
-import type { UserRecord } from './records';
-import type { Grouped, Store } from './store';
+import type { UserRecord } from '../db/accounts';
+import type { Grouped } from '../db/rows';
+import type { SeatRecord } from '../db/sessions';
+import type { Store } from '../db/store';
+
+/**
+ * A record another one references, which the database keeps while it is referenced (a foreign
+ * key): a field the schema never leaves empty.
+ */
+export async function referenced<T>(record: Promise<T | null>): Promise<T> {
+  const found = await record;
+  if (found === null) throw new Error('A referenced record is missing');
+  return found;
+}
 
 /**
  * One request's reads: each loader gathers the ids asked for while a level of the answer is
@@ -24,34 +36,34 @@ export function createLoaders(store: Store) {
 
   const seats = new Map<number, ReturnType<typeof seatsOf>>();
   const seatsOf = (userId: number) =>
-    new DataLoader<number, { joinedAt: number; leftAt: number | null } | null>(async (ids) => {
-      const found = await store.seatsOf(userId, ids);
+    new DataLoader<number, SeatRecord | null>(async (ids) => {
+      const found = await store.sessions.seatsOf(userId, ids);
       return ids.map((id) => found.get(id)?.[0] ?? null);
     });
 
   return {
-    user: one((ids) => store.usersOf(ids)),
-    venue: one((ids) => store.venuesOf(ids)),
-    account: one((ids) => store.accountsOf(ids)),
-    photo: one((ids) => store.photosOf(ids)),
-    photosOfVenue: many((ids) => store.photosOfVenues(ids)),
-    spotsOfVenue: many((ids) => store.spotsOfVenues(ids)),
-    category: one((ids) => store.categoriesOf(ids)),
-    categoriesOfVenue: many((ids) => store.categoriesOfVenues(ids)),
-    menuItem: one((ids) => store.menuItemsOf(ids)),
-    menuItemsOfCategory: many((ids) => store.menuItemsOfCategories(ids)),
-    addOnGroup: one((ids) => store.addOnGroupsOf(ids)),
-    addOnGroupsOfItem: many((ids) => store.addOnGroupsOfItems(ids)),
-    addOnsOfGroup: many((ids) => store.addOnsOfGroups(ids)),
-    deal: one((ids) => store.dealsOf(ids)),
-    dealsOfVenue: many((ids) => store.dealsOfVenues(ids)),
-    qualifierItemsOfDeal: many((ids) => store.dealItemsOf(ids, 'qualifier')),
-    outcomeItemsOfDeal: many((ids) => store.dealItemsOf(ids, 'outcome')),
-    session: one((ids) => store.sessionsOf(ids)),
-    guestsOfSession: many((ids) => store.guestsOfSessions(ids)),
-    ordersOfSession: many((ids) => store.ordersOfSessions(ids)),
-    itemsOfOrder: many((ids) => store.itemsOfOrders(ids)),
-    addOnsOfOrderItem: many((ids) => store.addOnsOfOrderItems(ids)),
+    user: one((ids) => store.accounts.usersOf(ids)),
+    venue: one((ids) => store.venues.venuesOf(ids)),
+    account: one((ids) => store.venues.accountsOf(ids)),
+    photo: one((ids) => store.venues.photosOf(ids)),
+    photosOfVenue: many((ids) => store.venues.photosOfVenues(ids)),
+    spotsOfVenue: many((ids) => store.venues.spotsOfVenues(ids)),
+    category: one((ids) => store.venues.categoriesOf(ids)),
+    categoriesOfVenue: many((ids) => store.venues.categoriesOfVenues(ids)),
+    menuItem: one((ids) => store.venues.menuItemsOf(ids)),
+    menuItemsOfCategory: many((ids) => store.venues.menuItemsOfCategories(ids)),
+    addOnGroup: one((ids) => store.venues.addOnGroupsOf(ids)),
+    addOnGroupsOfItem: many((ids) => store.venues.addOnGroupsOfItems(ids)),
+    addOnsOfGroup: many((ids) => store.venues.addOnsOfGroups(ids)),
+    deal: one((ids) => store.venues.dealsOf(ids)),
+    dealsOfVenue: many((ids) => store.venues.dealsOfVenues(ids)),
+    qualifierItemsOfDeal: many((ids) => store.venues.dealItemsOf(ids, 'qualifier')),
+    outcomeItemsOfDeal: many((ids) => store.venues.dealItemsOf(ids, 'outcome')),
+    session: one((ids) => store.sessions.sessionsOf(ids)),
+    guestsOfSession: many((ids) => store.sessions.guestsOfSessions(ids)),
+    ordersOfSession: many((ids) => store.orders.ordersOfSessions(ids)),
+    itemsOfOrder: many((ids) => store.orders.itemsOfOrders(ids)),
+    addOnsOfOrderItem: many((ids) => store.orders.addOnsOfOrderItems(ids)),
     /** The user's place at a session (when they sat down and, once gone, when they left). */
     seatAt(sessionId: number, userId: number) {
       let loader = seats.get(userId);

@@ -1,16 +1,11 @@
-import { checkDealClaims } from './dealClaims';
+import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
-import {
-  cents,
-  type AddOnGroupRecord,
-  type DealRecord,
-  type MenuItemRecord,
-  type OrderRecord,
-  type SessionRecord,
-} from './records';
-import type { Store } from './store';
+import type { OrderRecord } from '../db/orders';
+import type { SessionRecord } from '../db/sessions';
+import type { Store } from '../db/store';
+import type { AddOnGroupRecord, DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
 
 export type AddOnsByGroupInput = { id: string; menuItems: string[] };
 export type OrderItemInput = {
@@ -29,6 +24,43 @@ const maxNotesLength = 500;
 export const submissionKeyLifetimeMs = 24 * 60 * 60 * 1000;
 const maxSubmissionKeyLength = 100;
 
+/** A submission key is printable ASCII without spaces, of at most 100 characters. */
+function checkSubmissionKey(key: string | null) {
+  if (key !== null && !/^[\x21-\x7e]+$/.test(key)) refuse('BAD_SUBMISSION_KEY');
+  if (key !== null && key.length > maxSubmissionKeyLength) refuse('BAD_SUBMISSION_KEY');
+}
+
+/** The order the user's submission key made, while the key is remembered. */
+const keyedOrder = (reader: Store, userId: number, key: string | null) =>
+  key === null
+    ? null
+    : reader.submissionKeys.orderOf(userId, key, Date.now() - submissionKeyLifetimeMs);
+
+type Submission = {
+  userId: number;
+  orderItems: OrderItemInput[];
+  billDealId: string | null | undefined;
+  notes: string | null | undefined;
+};
+
+/** An add-on of a priced pending line; its id is made of its group's and its own. */
+export type PendingAddOn = { id: string; groupId: number; menuItemId: number };
+
+/** An add-on chosen for a unit, checked against the item's groups. */
+type ChosenAddOn = { groupId: number; menuItemId: number; addOn: MenuItemRecord };
+type OrderUnit = Omit<ClaimedUnit, 'addOns'> & { addOns: ChosenAddOn[] };
+
+/** A submission that passed every check, and what it is to be stored as. */
+type CheckedOrder = {
+  userId: number;
+  session: SessionRecord;
+  venue: VenueRecord;
+  notes: string;
+  units: OrderUnit[];
+  /** The bill discount the order makes the table's. */
+  billDeal: DealRecord | null;
+};
+
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
 export function createOrdering(store: Store, events: Events) {
   /**
@@ -38,16 +70,16 @@ export function createOrdering(store: Store, events: Events) {
   async function menuOf(store: Store, lines: { menuItemId: string }[]) {
     const itemIds = [...new Set(lines.map((line) => idOf(line.menuItemId)))];
     const [items, groups] = await Promise.all([
-      store.menuItemsOf(itemIds),
-      store.addOnGroupsOfItems(itemIds),
+      store.venues.menuItemsOf(itemIds),
+      store.venues.addOnGroupsOfItems(itemIds),
     ]);
     const categoryIds = [...items.values()].flatMap((found) =>
       found.flatMap((item) => (item.categoryId ? [item.categoryId] : [])),
     );
     const groupIds = [...groups.values()].flatMap((found) => found.map((group) => group.id));
     const [categories, addOns] = await Promise.all([
-      store.categoriesOf([...new Set(categoryIds)]),
-      store.addOnsOfGroups([...new Set(groupIds)]),
+      store.venues.categoriesOf([...new Set(categoryIds)]),
+      store.venues.addOnsOfGroups([...new Set(groupIds)]),
     ]);
     return {
       item: (id: string) => items.get(idOf(id))?.[0] ?? null,
@@ -89,7 +121,7 @@ export function createOrdering(store: Store, events: Events) {
       for (const id of entry.menuItems) ids.add(idOf(id));
       chosenIds.set(group, ids);
     }
-    const chosen: { groupId: number; menuItemId: number; addOn: MenuItemRecord }[] = [];
+    const chosen: ChosenAddOn[] = [];
     for (const [group, ids] of chosenIds) {
       if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS');
       const addOns = menu.addOnsOf(group);
@@ -115,15 +147,97 @@ export function createOrdering(store: Store, events: Events) {
     venueId: number,
     outcome: string,
   ): Promise<DealRecord> {
-    const deal = await store.deal(idOf(dealId));
+    const deal = await store.venues.deal(idOf(dealId));
     if (!deal || deal.venueId !== venueId || deal.outcome !== outcome) refuse('NO_DEAL');
     if (!isDealRunning(deal)) refuse('DEAL_NOT_RUNNING');
     return deal;
   }
 
   /**
-   * Checks and stores an order. The table is locked for the whole of it, so that a bill discount
-   * becomes the table's once and the checks see the table as the order is stored.
+   * Checks a submission against the table (locked by the transaction), the venue, the menu and
+   * the deals the guest claims.
+   */
+  async function checkedOrder(
+    tx: Store,
+    session: SessionRecord | null,
+    { userId, orderItems, billDealId, notes }: Submission,
+  ): Promise<CheckedOrder> {
+    if (!session || !(await tx.sessions.isActiveMember(session.id, userId))) refuse('FORBIDDEN');
+    if (session.cancelledAt) refuse('SESSION_CANCELLED');
+    if (orderItems.length === 0) refuse('EMPTY_ORDER');
+    if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
+    const venue = (await tx.venues.venue(session.venueId))!;
+    if (!venue.isActive) refuse('VENUE_INACTIVE');
+    const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
+    if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
+
+    const menu = await menuOf(tx, orderItems);
+    const units: OrderUnit[] = [];
+    for (const input of orderItems) {
+      const menuItem = orderableItem(menu, input.menuItemId, venue.id);
+      const deal = input.attachedDealId
+        ? await venueDeal(tx, input.attachedDealId, venue.id, 'itemsDiscount')
+        : null;
+      const addOns = chosenAddOns(menu, menuItem, input.addOnsByGroup, { requireMinimum: true });
+      units.push({ menuItem, deal, addOns });
+    }
+    // A bill discount becomes the table's with the first order that carries it.
+    const billDeal =
+      billDealId && !session.attachedDealId
+        ? await venueDeal(tx, billDealId, venue.id, 'billDiscount')
+        : null;
+    await checkDealClaims(tx, { userId, session, venue, units, billDeal });
+    return { userId, session, venue, notes: trimmedNotes, units, billDeal };
+  }
+
+  /**
+   * Stores a checked order: the order with a row per unit at the price it is sold at, the
+   * table's new bill discount (and the points it costs), and the submission key; the order's id.
+   */
+  async function storeOrder(tx: Store, order: CheckedOrder, submissionKey: string | null) {
+    const { userId, session, venue, billDeal } = order;
+    const createdAt = Date.now();
+    const orderId = await tx.orders.create({
+      sessionId: session.id,
+      userId,
+      venueId: venue.id,
+      createdAt,
+      notes: order.notes || null,
+      attachedDealId: billDeal?.id ?? session.attachedDealId ?? null,
+      units: order.units.map((unit) => ({
+        menuItemId: unit.menuItem.id,
+        priceAtSale: unitPrice(
+          unit.menuItem,
+          unit.deal,
+          unit.addOns.map((chosen) => chosen.addOn),
+        ),
+        attachedDealId: unit.deal?.id ?? null,
+        addOns: unit.addOns,
+      })),
+    });
+    if (billDeal) {
+      await tx.sessions.attachBillDeal(session.id, billDeal.id, userId, createdAt);
+      if (billDeal.qualifier === 'points') {
+        const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
+        await tx.accounts.addPoints(userId, venue.accountId, -cost);
+      }
+    }
+    if (submissionKey !== null) {
+      await tx.submissionKeys.remember(
+        userId,
+        submissionKey,
+        orderId,
+        createdAt,
+        createdAt - submissionKeyLifetimeMs,
+      );
+    }
+    return orderId;
+  }
+
+  /**
+   * Checks and stores an order, then tells the table. The table is locked for the whole of it,
+   * so that a bill discount becomes the table's once and the checks see the table as the order
+   * is stored.
    */
   async function create(
     userId: number,
@@ -133,132 +247,32 @@ export function createOrdering(store: Store, events: Events) {
     notes: string | null | undefined,
     submissionKey: string | null = null,
   ): Promise<SessionRecord> {
-    if (submissionKey !== null && !/^[\x21-\x7e]+$/.test(submissionKey))
-      refuse('BAD_SUBMISSION_KEY');
-    if (submissionKey !== null && submissionKey.length > maxSubmissionKeyLength)
-      refuse('BAD_SUBMISSION_KEY');
-    const keyedOrder = (reader: Store) =>
-      submissionKey === null
-        ? null
-        : reader.orderOfSubmissionKey(userId, submissionKey, Date.now() - submissionKeyLifetimeMs);
+    checkSubmissionKey(submissionKey);
     // A submission sent again (its reply was lost) gets the table as the first one left it,
     // before any check that the first order itself would now fail (a first-order deal).
-    const earlier = await keyedOrder(store);
-    if (earlier) return (await store.session(earlier.sessionId))!;
+    const earlier = await keyedOrder(store, userId, submissionKey);
+    if (earlier) return (await store.sessions.session(earlier.sessionId))!;
 
-    const created = await store.transaction(async (tx) => {
-      const session = await tx.lockSession(sessionId);
+    const stored = await store.transaction(async (tx) => {
+      const session = await tx.sessions.lockSession(sessionId);
       // The same submission sent to another instance at once waits for the table, then finds it.
-      const twin = await keyedOrder(tx);
+      const twin = await keyedOrder(tx, userId, submissionKey);
       if (twin) return { isNew: false as const, sessionId: twin.sessionId };
-      if (!session || !(await tx.isActiveMember(sessionId, userId))) refuse('FORBIDDEN');
-      if (session.cancelledAt) refuse('SESSION_CANCELLED');
-      if (orderItems.length === 0) refuse('EMPTY_ORDER');
-      if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
-      const venue = (await tx.venue(session.venueId))!;
-      if (!venue.isActive) refuse('VENUE_INACTIVE');
-      const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
-      if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
-
-      const menu = await menuOf(tx, orderItems);
-      const units = [];
-      for (const input of orderItems) {
-        const menuItem = orderableItem(menu, input.menuItemId, venue.id);
-        const deal = input.attachedDealId
-          ? await venueDeal(tx, input.attachedDealId, venue.id, 'itemsDiscount')
-          : null;
-        const addOns = chosenAddOns(menu, menuItem, input.addOnsByGroup, { requireMinimum: true });
-        units.push({ menuItem, deal, addOns });
-      }
-      // A bill discount becomes the table's with the first order that carries it.
-      const billDeal =
-        billDealId && !session.attachedDealId
-          ? await venueDeal(tx, billDealId, venue.id, 'billDiscount')
-          : null;
-      await checkDealClaims(tx, { userId, session, venue, units, billDeal });
-
-      const createdAt = Date.now();
-      const { id: orderId } = await tx.db
-        .insertInto('orders')
-        .values({
-          session_id: sessionId,
-          user_id: userId,
-          venue_id: venue.id,
-          created_at: createdAt,
-          notes: trimmedNotes || null,
-          attached_deal_id: billDeal?.id ?? session.attachedDealId ?? null,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const unit of units) {
-        const { id: orderItemId } = await tx.db
-          .insertInto('order_items')
-          .values({
-            order_id: orderId,
-            menu_item_id: unit.menuItem.id,
-            price_at_sale_cents: cents(
-              unitPrice(
-                unit.menuItem,
-                unit.deal,
-                unit.addOns.map((chosen) => chosen.addOn),
-              ),
-            ),
-            attached_deal_id: unit.deal?.id ?? null,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        if (unit.addOns.length > 0) {
-          await tx.db
-            .insertInto('order_item_add_ons')
-            .values(
-              unit.addOns.map((addOn) => ({
-                order_item_id: orderItemId,
-                group_id: addOn.groupId,
-                menu_item_id: addOn.menuItemId,
-              })),
-            )
-            .execute();
-        }
-      }
-      if (billDeal) {
-        await tx.db
-          .updateTable('sessions')
-          .set({
-            attached_deal_id: billDeal.id,
-            attached_deal_user_id: userId,
-            attached_deal_at: createdAt,
-          })
-          .where('id', '=', sessionId)
-          .execute();
-        if (billDeal.qualifier === 'points') {
-          const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
-          await tx.addPoints(userId, venue.accountId, -cost);
-        }
-      }
-      if (submissionKey !== null) {
-        await tx.rememberSubmissionKey(
-          userId,
-          submissionKey,
-          orderId,
-          createdAt,
-          createdAt - submissionKeyLifetimeMs,
-        );
-      }
-      return {
-        isNew: true as const,
-        orderId,
-        billDeal,
-        venueId: venue.id,
-        itemIds: units.map((unit) => unit.menuItem.id),
-      };
+      const order = await checkedOrder(tx, session, { userId, orderItems, billDealId, notes });
+      const orderId = await storeOrder(tx, order, submissionKey);
+      return { isNew: true as const, orderId, order };
     });
-    if (!created.isNew) return (await store.session(created.sessionId))!;
-    const { orderId, billDeal, venueId, itemIds } = created;
-    await store.countOrdered(venueId, itemIds);
+    if (!stored.isNew) return (await store.sessions.session(stored.sessionId))!;
+
+    const { orderId, order } = stored;
+    await store.venues.countOrdered(
+      order.venue.id,
+      order.units.map((unit) => unit.menuItem.id),
+    );
     await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
-    await events.session(sessionId, billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
-    return (await store.session(sessionId))!;
+    await events.session(sessionId, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
+    return (await store.sessions.session(sessionId))!;
   }
 
   /** Condensed pending lines with the current menu data; nothing is stored. */
@@ -268,7 +282,7 @@ export function createOrdering(store: Store, events: Events) {
     const dealIds = lines.flatMap((line) =>
       line.attachedDealId ? [idOf(line.attachedDealId)] : [],
     );
-    const deals = await store.dealsOf([...new Set(dealIds)]);
+    const deals = await store.venues.dealsOf([...new Set(dealIds)]);
     return lines.map((line) => {
       if (!Number.isInteger(line.qty) || line.qty < 1 || line.qty > maxUnits)
         refuse('BAD_QUANTITY');
@@ -280,11 +294,13 @@ export function createOrdering(store: Store, events: Events) {
       if (line.attachedDealId && (!attachedDeal || attachedDeal.venueId !== menuItem.venueId)) {
         refuse('NO_DEAL');
       }
-      const orderItemAddOns = chosenAddOns(menu, menuItem, line.addOnsByGroup).map((addOn) => ({
-        id: `${addOn.groupId}-${addOn.menuItemId}`,
-        groupId: addOn.groupId,
-        menuItemId: addOn.menuItemId,
-      }));
+      const orderItemAddOns = chosenAddOns(menu, menuItem, line.addOnsByGroup).map(
+        (addOn): PendingAddOn => ({
+          id: `${addOn.groupId}-${addOn.menuItemId}`,
+          groupId: addOn.groupId,
+          menuItemId: addOn.menuItemId,
+        }),
+      );
       const attachedDealQty = attachedDeal
         ? Math.min(line.attachedDealQty ?? line.qty, line.qty)
         : null;
@@ -293,9 +309,12 @@ export function createOrdering(store: Store, events: Events) {
   }
 
   async function isOverThrottleQuota(venueId: number) {
-    const venue = await store.venue(venueId);
+    const venue = await store.venues.venue(venueId);
     if (!venue) refuse('NO_VENUE');
-    const recent = await store.ordersAtVenueSince(venue.id, Date.now() - venue.throttleWindowMs);
+    const recent = await store.orders.ordersAtVenueSince(
+      venue.id,
+      Date.now() - venue.throttleWindowMs,
+    );
     return recent >= venue.throttleLimit;
   }
 
@@ -304,11 +323,11 @@ export function createOrdering(store: Store, events: Events) {
 
 /** Orders as the money rules read them: items at the price they were sold at, and their deals. */
 export async function pricedOrders(store: Store, orders: OrderRecord[]): Promise<PricedOrder[]> {
-  const items = await store.itemsOfOrders(orders.map((order) => order.id));
+  const items = await store.orders.itemsOfOrders(orders.map((order) => order.id));
   const dealIds = [...items.values()]
     .flat()
     .flatMap((item) => (item.attachedDealId ? [item.attachedDealId] : []));
-  const deals = await store.dealsOf([...new Set(dealIds)]);
+  const deals = await store.venues.dealsOf([...new Set(dealIds)]);
   return orders.map((order) => ({
     voidedAt: order.voidedAt,
     amountCredited: order.amountCredited,

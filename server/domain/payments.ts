@@ -3,9 +3,9 @@ import { refuse } from './errors';
 import type { Events } from './events';
 import { pricedOrders } from './ordering';
 import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
-import { cents, dollars, type OrderRecord } from './records';
-import type { Store } from './store';
 import { isOrderUnpaid } from '../../src/rules/orderState';
+import type { OrderRecord } from '../db/orders';
+import type { Store } from '../db/store';
 
 /** The records in the order their ids were given. */
 const inOrderOf = (ids: number[], orders: OrderRecord[]) =>
@@ -14,8 +14,8 @@ const inOrderOf = (ids: number[], orders: OrderRecord[]) =>
 /** Charging cards for orders, loyalty points, and payments taken by the venue itself. */
 export function createPayments(store: Store, events: Events) {
   async function billDiscountOf(tx: Store, sessionId: number) {
-    const session = (await tx.session(sessionId))!;
-    return session.attachedDealId ? tx.deal(session.attachedDealId) : null;
+    const session = (await tx.sessions.session(sessionId))!;
+    return session.attachedDealId ? tx.venues.deal(session.attachedDealId) : null;
   }
 
   /** What the orders still cost, with the table's bill discount, before the processing fee. */
@@ -33,11 +33,11 @@ export function createPayments(store: Store, events: Events) {
   async function payableOrders(tx: Store, userId: number, orderIds: number[]) {
     if (orderIds.length === 0 || orderIds.length > 100) refuse('NO_ORDER_IDS');
     const unique = [...new Set(orderIds)];
-    const orders = await tx.lockOrders(unique);
+    const orders = await tx.orders.lockOrders(unique);
     if (orders.length !== unique.length) refuse('FORBIDDEN');
     const sessionId = orders[0].sessionId;
     for (const order of orders) {
-      if (order.sessionId !== sessionId || !(await tx.isMember(order.sessionId, userId))) {
+      if (order.sessionId !== sessionId || !(await tx.sessions.isMember(order.sessionId, userId))) {
         refuse('FORBIDDEN');
       }
       if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
@@ -47,14 +47,10 @@ export function createPayments(store: Store, events: Events) {
 
   /** The card to charge, as the card provider holds it. */
   async function chargeableCard(tx: Store, cardId: string) {
-    const card = await tx.db
-      .selectFrom('card_accounts')
-      .select(['declines_charges', 'last_four', 'brand'])
-      .where('id', '=', cardId)
-      .executeTakeFirst();
+    const card = await tx.payments.cardAccount(cardId);
     if (!card) refuse('UNKNOWN_CARD');
-    if (card.declines_charges) refuse('PAYMENT_FAILED');
-    return { lastFour: card.last_four, brand: card.brand };
+    if (card.declinesCharges) refuse('PAYMENT_FAILED');
+    return card;
   }
 
   /** One order the venue settles itself, locked while it is changed. */
@@ -63,7 +59,7 @@ export function createPayments(store: Store, events: Events) {
     settle: (tx: Store, order: OrderRecord) => Promise<void>,
   ) {
     await store.transaction(async (tx) => {
-      const [order] = await tx.lockOrders([orderId]);
+      const [order] = await tx.orders.lockOrders([orderId]);
       if (!order) refuse('NO_ORDER');
       if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
       await settle(tx, order);
@@ -75,51 +71,39 @@ export function createPayments(store: Store, events: Events) {
     async charge(userId: number, orderIds: number[], newCard: NewCard | null) {
       const { orders, pointsEarned } = await store.transaction(async (tx) => {
         const orders = await payableOrders(tx, userId, orderIds);
-        const user = (await tx.user(userId))!;
+        const user = (await tx.accounts.user(userId))!;
         const cardId = newCard?.cardToken ?? user.cardId;
         if (!cardId) refuse('NO_CARD');
         if (newCard) await checkNewCard(tx, userId, newCard);
         const charged = await chargeableCard(tx, cardId);
-        const venue = (await tx.venue(orders[0].venueId))!;
+        const venue = (await tx.venues.venue(orders[0].venueId))!;
         const total = await outstanding(tx, orders);
-        const amount = addPaymentFee(total, venue);
         const pointsEarned = pointsForTotal(total);
         const paidAt = Date.now();
-        const { id: paymentId } = await tx.db
-          .insertInto('payments')
-          .values({
-            user_id: userId,
-            card_id: cardId,
-            amount_cents: cents(amount),
-            fee_cents: cents(amount) - cents(total),
-            // The receipt names the card as the guest's card record does.
-            card_brand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
-            card_last_four: charged.lastFour,
-            points_earned: pointsEarned,
-            created_at: paidAt,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await tx.db
-          .insertInto('payment_orders')
-          .values(orders.map((order) => ({ payment_id: paymentId, order_id: order.id })))
-          .execute();
+        await tx.payments.record({
+          userId,
+          cardId,
+          amount: addPaymentFee(total, venue),
+          subtotal: total,
+          // The receipt names the card as the guest's card record does.
+          cardBrand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
+          cardLastFour: charged.lastFour,
+          pointsEarned,
+          orderIds: orders.map((order) => order.id),
+          createdAt: paidAt,
+        });
         for (const order of orders) {
-          await tx.db
-            .updateTable('orders')
-            .set({ paid_at: paidAt, amount_paid_cents: cents(await outstanding(tx, [order])) })
-            .where('id', '=', order.id)
-            .execute();
+          await tx.orders.markPaid(order.id, paidAt, await outstanding(tx, [order]));
         }
-        if (pointsEarned > 0) await tx.addPoints(userId, venue.accountId, pointsEarned);
+        if (pointsEarned > 0) await tx.accounts.addPoints(userId, venue.accountId, pointsEarned);
         if (newCard) await storeCard(tx, userId, newCard);
         return { orders, pointsEarned };
       });
       const ids = orders.map((order) => order.id);
       await events.orders(ids, 'PAID');
       return {
-        user: (await store.user(userId))!,
-        orders: inOrderOf(ids, await store.ordersOf(ids)),
+        user: (await store.accounts.user(userId))!,
+        orders: inOrderOf(ids, await store.orders.ordersOf(ids)),
         pointsEarned,
       };
     },
@@ -130,14 +114,14 @@ export function createPayments(store: Store, events: Events) {
      * the payer. Null while the order is not paid by card in the app.
      */
     async receipt(userId: number, orderId: number) {
-      const order = await store.order(orderId);
-      if (!order || !(await store.isMember(order.sessionId, userId))) refuse('FORBIDDEN');
-      const payment = await store.paymentOfOrder(orderId);
+      const order = await store.orders.order(orderId);
+      if (!order || !(await store.sessions.isMember(order.sessionId, userId))) refuse('FORBIDDEN');
+      const payment = await store.payments.paymentOfOrder(orderId);
       if (!payment) return null;
       const [orders, venue, session] = await Promise.all([
-        store.ordersOfPayment(payment.id),
-        store.venue(order.venueId),
-        store.session(order.sessionId),
+        store.payments.ordersOfPayment(payment.id),
+        store.venues.venue(order.venueId),
+        store.sessions.session(order.sessionId),
       ]);
       const isPayer = payment.userId === userId;
       return {
@@ -146,7 +130,7 @@ export function createPayments(store: Store, events: Events) {
         venue: venue!,
         tableNumber: session!.tableNumber,
         orders,
-        subtotal: dollars(cents(payment.amount) - cents(payment.fee)),
+        subtotal: payment.subtotal,
         processingFee: payment.fee,
         amountCharged: payment.amount,
         cardBrand: isPayer ? payment.cardBrand : null,
@@ -159,39 +143,20 @@ export function createPayments(store: Store, events: Events) {
     /** The venue took the whole payment itself. */
     async markPaidExternally(orderId: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        await tx.db
-          .updateTable('orders')
-          .set({
-            paid_at: Date.now(),
-            amount_paid_cents: cents(await outstanding(tx, [order])),
-            was_paid_externally: 1,
-          })
-          .where('id', '=', orderId)
-          .execute();
+        await tx.orders.markPaid(orderId, Date.now(), await outstanding(tx, [order]), true);
       });
       await events.orders([orderId], 'PAID');
-      return (await store.order(orderId))!;
+      return (await store.orders.order(orderId))!;
     },
 
     /** The venue took part of the payment itself; the rest stays to be paid in the app. */
     async markPartlyPaid(orderId: number, amount: number) {
       await settledByVenue(orderId, async (tx, order) => {
         if (!(amount > 0) || amount >= (await outstanding(tx, [order]))) refuse('BAD_AMOUNT');
-        await tx.db
-          .updateTable('orders')
-          .set((eb) => ({
-            amount_credited_cents: eb(
-              eb.fn.coalesce('amount_credited_cents', eb.lit(0)),
-              '+',
-              cents(amount),
-            ),
-            was_paid_externally: 1,
-          }))
-          .where('id', '=', orderId)
-          .execute();
+        await tx.orders.addCredit(orderId, amount);
       });
       await events.orders([orderId], 'PARTIAL_PAID');
-      return (await store.order(orderId))!;
+      return (await store.orders.order(orderId))!;
     },
   };
 }

@@ -2,11 +2,11 @@
  * The app's own money and deal rules, used by the service too, so that what the service stores
  * and charges is what the guest is shown. This module only adapts the service's records to them.
  */
-import type { DealRecord, MenuItemRecord } from './records';
 import { getTotalFromOrders as appTotal, addPaymentFee } from '../../src/rules/orders';
 import { getUnitPrice } from '../../src/rules/prices';
 import { getTodayDeals } from '../../src/rules/todayDeals';
 import type { DealRecord as RuleDeal } from '../../src/rules/types';
+import type { DealRecord, MenuItemRecord } from '../db/venues';
 
 export { readNumber, readWholeNumber } from '../../src/rules/numbers';
 export { addPaymentFee };

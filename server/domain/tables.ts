@@ -1,8 +1,8 @@
 import { refuse } from './errors';
 import type { Events } from './events';
 import { readWholeNumber } from './pricing';
-import type { Store } from './store';
 import { isOrderVoided } from '../../src/rules/orderState';
+import type { Store } from '../db/store';
 
 /** How long a guest may join a session after being offered it at the table. */
 const offerLifetimeMs = 15 * 60 * 1000;
@@ -21,92 +21,54 @@ export function createTables(store: Store, events: Events) {
   /** The guest typed this table's number: the sessions open there may be joined for a while. */
   async function offer(userId: number, sessions: { id: number }[]) {
     await store.transaction(async (tx) => {
-      await tx.db
-        .deleteFrom('session_offers')
-        .where('offered_at', '<', now() - offerLifetimeMs)
-        .execute();
-      await tx.db
-        .insertInto('session_offers')
-        .values(
-          sessions.map((session) => ({
-            session_id: session.id,
-            user_id: userId,
-            offered_at: now(),
-          })),
-        )
-        .onConflict((oc) =>
-          oc
-            .columns(['session_id', 'user_id'])
-            .doUpdateSet((eb) => ({ offered_at: eb.ref('excluded.offered_at') })),
-        )
-        .execute();
+      const at = now();
+      const ids = sessions.map((session) => session.id);
+      await tx.sessions.offer(userId, ids, at, at - offerLifetimeMs);
     });
   }
 
   /** Closes the session when no one is seated any more. */
   async function closeIfEmpty(tx: Store, sessionId: number) {
-    if ((await tx.sessionUsers(sessionId, true)).length > 0) return false;
-    await tx.db
-      .updateTable('sessions')
-      .set({ cancelled_at: now() })
-      .where('id', '=', sessionId)
-      .where('cancelled_at', 'is', null)
-      .execute();
+    if ((await tx.sessions.sessionUsers(sessionId, true)).length > 0) return false;
+    await tx.sessions.close(sessionId, now());
     return true;
   }
 
   /** Points claimed with "points" item deals are spent when the guest leaves the table. */
   async function spendClaimedPoints(tx: Store, sessionId: number, userId: number) {
-    const session = (await tx.session(sessionId))!;
-    const venue = (await tx.venue(session.venueId))!;
-    const orders = (await tx.ordersOfSession(sessionId)).filter(
+    const session = (await tx.sessions.session(sessionId))!;
+    const venue = (await tx.venues.venue(session.venueId))!;
+    const orders = (await tx.orders.ordersOfSession(sessionId)).filter(
       (order) => order.userId === userId && !isOrderVoided(order),
     );
-    const items = [...(await tx.itemsOfOrders(orders.map((order) => order.id))).values()].flat();
+    const items = [
+      ...(await tx.orders.itemsOfOrders(orders.map((order) => order.id))).values(),
+    ].flat();
     const dealIds = items.flatMap((item) => (item.attachedDealId ? [item.attachedDealId] : []));
-    const deals = await tx.dealsOf([...new Set(dealIds)]);
+    const deals = await tx.venues.dealsOf([...new Set(dealIds)]);
     let spent = 0;
     for (const item of items) {
       const deal = item.attachedDealId ? deals.get(item.attachedDealId)?.[0] : null;
       if (item.voidedAt || deal?.qualifier !== 'points') continue;
       spent += readWholeNumber(deal.qualifierData?.pointsAmount) || 0;
     }
-    if (spent > 0) await tx.addPoints(userId, venue.accountId, -spent);
+    if (spent > 0) await tx.accounts.addPoints(userId, venue.accountId, -spent);
   }
 
   /** Takes the user off a table whose session the transaction has locked; whether that closed it. */
   async function leave(tx: Store, sessionId: number, userId: number) {
-    await tx.db
-      .updateTable('session_users')
-      .set({ left_at: now() })
-      .where('session_id', '=', sessionId)
-      .where('user_id', '=', userId)
-      .where('left_at', 'is', null)
-      .execute();
+    await tx.sessions.unseat(sessionId, userId, now());
     await spendClaimedPoints(tx, sessionId, userId);
     return closeIfEmpty(tx, sessionId);
   }
 
   /** A guest sits at one table at a time: taking a seat leaves the previous table. */
   async function leavePrevious(tx: Store, userId: number, exceptSessionId?: number): Promise<Left> {
-    const previous = await tx.activeSessionOf(userId);
+    const previous = await tx.sessions.activeSessionOf(userId);
     if (!previous || previous.id === exceptSessionId) return null;
-    await tx.lockSession(previous.id);
+    await tx.sessions.lockSession(previous.id);
     const closed = await leave(tx, previous.id, userId);
     return { sessionId: previous.id, closed };
-  }
-
-  async function seat(tx: Store, sessionId: number, userId: number) {
-    await tx.db
-      .insertInto('session_users')
-      .values({ session_id: sessionId, user_id: userId, joined_at: now() })
-      .onConflict((oc) =>
-        oc.columns(['session_id', 'user_id']).doUpdateSet((eb) => ({
-          left_at: null,
-          joined_at: eb.ref('excluded.joined_at'),
-        })),
-      )
-      .execute();
   }
 
   async function announceLeft(left: Left, userId: number) {
@@ -120,26 +82,22 @@ export function createTables(store: Store, events: Events) {
       tableNumber: string | null,
       forceCreate: boolean,
     ) {
-      const venue = await store.venue(venueId);
+      const venue = await store.venues.venue(venueId);
       if (!venue) refuse('NO_VENUE');
       if (!venue.isActive) refuse('VENUE_INACTIVE');
       // Kept as typed: the guest sees the table number they entered.
       const table = tableNumber ?? '';
       if (!table.trim() || table.length > 40) refuse('BAD_TABLE_NUMBER');
-      const existing = await store.openSessionsAtTable(venueId, table);
+      const existing = await store.sessions.openSessionsAtTable(venueId, table);
       if (existing.length > 0) await offer(userId, existing);
       if (existing.length > 0 && !forceCreate) {
         return { createdSession: null, existingSessionsOnTable: existing };
       }
       const { session, left } = await store.transaction(async (tx) => {
         const left = await leavePrevious(tx, userId);
-        const { id: sessionId } = await tx.db
-          .insertInto('sessions')
-          .values({ venue_id: venueId, table_number: table, created_at: now() })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await seat(tx, sessionId, userId);
-        return { session: (await tx.session(sessionId))!, left };
+        const sessionId = await tx.sessions.create(venueId, table, now());
+        await tx.sessions.seat(sessionId, userId, now());
+        return { session: (await tx.sessions.session(sessionId))!, left };
       });
       await announceLeft(left, userId);
       await events.session(session.id, 'CREATED', userId);
@@ -149,90 +107,76 @@ export function createTables(store: Store, events: Events) {
     /** Only a session the guest was offered at its table, or already sits at. */
     async join(userId: number, sessionId: number) {
       const left = await store.transaction(async (tx) => {
-        const session = await tx.lockSession(sessionId);
-        const seated = session !== null && (await tx.isActiveMember(sessionId, userId));
+        const session = await tx.sessions.lockSession(sessionId);
+        const seated = session !== null && (await tx.sessions.isActiveMember(sessionId, userId));
         if (
           !session ||
-          !(seated || (await tx.wasOffered(sessionId, userId, now() - offerLifetimeMs)))
+          !(seated || (await tx.sessions.wasOffered(sessionId, userId, now() - offerLifetimeMs)))
         ) {
           refuse('FORBIDDEN');
         }
         if (session.cancelledAt) refuse('SESSION_CANCELLED');
         const left = await leavePrevious(tx, userId, sessionId);
-        await seat(tx, sessionId, userId);
+        await tx.sessions.seat(sessionId, userId, now());
         return left;
       });
       await announceLeft(left, userId);
       await events.session(sessionId, 'JOINED', userId);
-      return (await store.session(sessionId))!;
+      return (await store.sessions.session(sessionId))!;
     },
 
     async leave(userId: number, sessionId: number) {
       const closed = await store.transaction(async (tx) => {
-        const session = await tx.lockSession(sessionId);
-        if (!session || !(await tx.isMember(sessionId, userId))) refuse('FORBIDDEN');
-        if (!(await tx.isActiveMember(sessionId, userId))) return null;
+        const session = await tx.sessions.lockSession(sessionId);
+        if (!session || !(await tx.sessions.isMember(sessionId, userId))) refuse('FORBIDDEN');
+        if (!(await tx.sessions.isActiveMember(sessionId, userId))) return null;
         return leave(tx, sessionId, userId);
       });
       if (closed !== null) {
         await events.session(sessionId, closed ? 'CANCELLED' : 'LEFT', userId);
       }
-      return (await store.session(sessionId))!;
+      return (await store.sessions.session(sessionId))!;
     },
 
     async toggleAttendant(userId: number, sessionId: number) {
       await store.transaction(async (tx) => {
-        const session = await tx.lockSession(sessionId);
-        if (!session || !(await tx.isActiveMember(sessionId, userId))) refuse('FORBIDDEN');
+        const session = await tx.sessions.lockSession(sessionId);
+        if (!session || !(await tx.sessions.isActiveMember(sessionId, userId))) refuse('FORBIDDEN');
         if (session.cancelledAt) refuse('SESSION_CANCELLED');
-        if (!(await tx.venue(session.venueId))!.hasRequestAttendant) refuse('NO_ATTENDANT');
-        await tx.db
-          .updateTable('sessions')
-          .set({ requested_attendant_at: session.requestedAttendantAt ? null : now() })
-          .where('id', '=', sessionId)
-          .execute();
+        if (!(await tx.venues.venue(session.venueId))!.hasRequestAttendant) refuse('NO_ATTENDANT');
+        await tx.sessions.setAttendantRequest(
+          sessionId,
+          session.requestedAttendantAt ? null : now(),
+        );
       });
       await events.session(sessionId, 'ATTENDANT', userId);
-      return (await store.session(sessionId))!;
+      return (await store.sessions.session(sessionId))!;
     },
 
     /** The venue clears a pending attendant request. */
     async clearAttendant(sessionId: number) {
-      const session = await store.session(sessionId);
+      const session = await store.sessions.session(sessionId);
       if (!session) refuse('NO_SESSION');
-      await store.db
-        .updateTable('sessions')
-        .set({ requested_attendant_at: null })
-        .where('id', '=', sessionId)
-        .execute();
+      await store.sessions.setAttendantRequest(sessionId, null);
       await events.session(sessionId, 'ATTENDANT_CLEARED', null);
-      return (await store.session(sessionId))!;
+      return (await store.sessions.session(sessionId))!;
     },
 
     /** The venue closes the table: everyone is taken off it. */
     async forceCancel(sessionId: number) {
       const cancelled = await store.transaction(async (tx) => {
-        const session = await tx.lockSession(sessionId);
+        const session = await tx.sessions.lockSession(sessionId);
         if (!session) refuse('NO_SESSION');
         if (session.cancelledAt) return false;
-        for (const user of await tx.sessionUsers(sessionId, true)) {
-          await tx.db
-            .updateTable('session_users')
-            .set({ left_at: now() })
-            .where('session_id', '=', sessionId)
-            .where('user_id', '=', user.id)
-            .execute();
+        for (const user of await tx.sessions.sessionUsers(sessionId, true)) {
+          await tx.sessions.unseat(sessionId, user.id, now());
           await spendClaimedPoints(tx, sessionId, user.id);
         }
-        await tx.db
-          .updateTable('sessions')
-          .set({ cancelled_at: now() })
-          .where('id', '=', sessionId)
-          .execute();
+        await tx.sessions.cancel(sessionId, now());
         return true;
       });
       if (cancelled) await events.session(sessionId, 'FORCE_CANCELLED', null);
-      return (await store.session(sessionId))!;
+      return (await store.sessions.session(sessionId))!;
     },
   };
 }

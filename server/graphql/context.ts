@@ -1,13 +1,13 @@
 import type { TokenSigner } from '../auth/tokens';
 import type { Bus } from '../bus/bus';
+import type { UserRecord } from '../db/accounts';
+import type { Store } from '../db/store';
 import { idOf, refuse } from '../domain/errors';
 import type { Events } from '../domain/events';
 import type { Kitchen } from '../domain/kitchen';
 import { createLoaders, type Loaders } from '../domain/loaders';
 import type { Ordering } from '../domain/ordering';
 import type { Payments } from '../domain/payments';
-import type { UserRecord } from '../domain/records';
-import type { Store } from '../domain/store';
 import type { Tables } from '../domain/tables';
 import type { SignInGuard } from '../limits/signIn';
 
@@ -64,7 +64,7 @@ export async function userOfToken(
 ): Promise<UserRecord | null> {
   const claims = token ? services.signer.verify(token) : null;
   if (!claims) return null;
-  const user = await services.store.user(claims.userId);
+  const user = await services.store.accounts.user(claims.userId);
   return user && user.tokenVersion === claims.version ? user : null;
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { createSchema } from 'graphql-yoga';
 
+import type { Resolvers } from './__generated__/resolvers';
 import { readAfresh, type Context } from './context';
 import { accountResolvers } from './resolvers/account';
 import { orderResolvers } from './resolvers/order';
@@ -12,30 +13,35 @@ import { JSONScalar, TimestampScalar } from './scalars';
 
 const typeDefs = readFileSync(join(__dirname, '..', '..', 'schema.graphql'), 'utf8');
 
-const parts = [accountResolvers, venueResolvers, sessionResolvers, orderResolvers] as Record<
-  string,
-  any
->[];
+/** Every part's resolvers, the root types' fields gathered from all of them. */
+const resolvers: Resolvers = {
+  JSON: JSONScalar,
+  Timestamp: TimestampScalar,
+  ...accountResolvers,
+  ...venueResolvers,
+  ...sessionResolvers,
+  ...orderResolvers,
+  Query: {
+    ...accountResolvers.Query,
+    ...venueResolvers.Query,
+    ...sessionResolvers.Query,
+    ...orderResolvers.Query,
+  },
+  Mutation: {
+    ...accountResolvers.Mutation,
+    ...sessionResolvers.Mutation,
+    ...orderResolvers.Mutation,
+  },
+};
 
-/** A mutation reads afresh: what the request read before it may be what it changes. */
-const afresh =
-  (resolve: (...args: any[]) => unknown) =>
-  (parent: unknown, args: unknown, context: Context, info: unknown) => {
+export const schema = createSchema<Context>({ typeDefs, resolvers });
+
+// A mutation reads afresh: what the request read before it may be what it changes.
+for (const field of Object.values(schema.getMutationType()?.getFields() ?? {})) {
+  const resolve = field.resolve;
+  if (!resolve) continue;
+  field.resolve = (parent, args, context, info) => {
     readAfresh(context);
     return resolve(parent, args, context, info);
   };
-
-/** Every part's resolvers, merged type by type. */
-function mergeResolvers() {
-  const merged: Record<string, any> = { JSON: JSONScalar, Timestamp: TimestampScalar };
-  for (const part of parts) {
-    for (const [type, fields] of Object.entries(part))
-      merged[type] = { ...merged[type], ...fields };
-  }
-  merged.Mutation = Object.fromEntries(
-    Object.entries(merged.Mutation).map(([name, resolve]) => [name, afresh(resolve as any)]),
-  );
-  return merged;
 }
-
-export const schema = createSchema<Context>({ typeDefs, resolvers: mergeResolvers() });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
-import { GraphQLError } from 'graphql';
+import { GraphQLError, type ExecutionArgs } from 'graphql';
 import { CloseCode } from 'graphql-ws';
 import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
 import { createYoga } from 'graphql-yoga';
@@ -13,8 +13,8 @@ import { responseCachePlugin } from './responseCache';
 import { resultBudgetPlugin } from './resultBudget';
 import { schema } from './schema';
 import { bearerToken } from '../auth/tokens';
+import type { UserRecord } from '../db/accounts';
 import { createLoaders } from '../domain/loaders';
-import type { UserRecord } from '../domain/records';
 import { HttpError } from '../http/respond';
 import { retryAfterSeconds } from '../limits/counters';
 
@@ -148,6 +148,18 @@ export function createGraphqlTransport(services: Services, options: Options) {
     return null;
   }
 
+  type Executors = Pick<ReturnType<typeof yoga.getEnveloped>, 'execute' | 'subscribe'>;
+  /** Yoga's executors of each subscription, by the context made for it. */
+  const executors = new WeakMap<object, Executors>();
+  function executorsOf({ contextValue }: ExecutionArgs): Executors {
+    const found =
+      typeof contextValue === 'object' && contextValue !== null
+        ? executors.get(contextValue)
+        : undefined;
+    if (!found) throw new Error('A subscription without its executors');
+    return found;
+  }
+
   /** Subscriptions on the same path; a socket must start with a valid bearer token. */
   function attachWebSocket(server: Server) {
     // A socket also goes once its token expires, even when it sends nothing more.
@@ -235,21 +247,22 @@ export function createGraphqlTransport(services: Services, options: Options) {
             ]);
           }
           if (errors.length > 0) return refused(errors);
+          const contextValue = await enveloped.contextFactory();
+          executors.set(contextValue, enveloped);
           return {
             schema: enveloped.schema,
             operationName: params.operationName,
             document,
             variableValues: params.variables,
-            contextValue: await enveloped.contextFactory(),
-            rootValue: { execute: enveloped.execute, subscribe: enveloped.subscribe },
+            contextValue,
           };
         },
         onOperation: (_ctx, id) => options.traceSubscriptions?.(id),
         onComplete: (ctx, id) => {
           socketSubscriptions.get(ctx.extra.socket)?.delete(id);
         },
-        execute: (args: any) => args.rootValue.execute(args),
-        subscribe: (args: any) => args.rootValue.subscribe(args),
+        execute: (args) => executorsOf(args).execute(args),
+        subscribe: (args) => executorsOf(args).subscribe(args),
       },
       wsServer,
     );

@@ -55,12 +55,17 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-export function readJson(body: Buffer): any {
+export function readJson(body: Buffer): unknown {
   try {
     return JSON.parse(body.toString('utf8'));
   } catch {
     throw new HttpError(400, 'Body is not JSON');
   }
+}
+
+/** A JSON object (or array) whose fields a handler reads one by one. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 /** The password of an HTTP Basic `authorization` header for the given user name, if it is one. */

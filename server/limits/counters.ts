@@ -5,7 +5,7 @@ import {
   type RateLimiterAbstract,
 } from 'rate-limiter-flexible';
 
-import { rateLimitTable } from '../db/migrations';
+import { counterTable } from '../db/sharedState';
 
 export type Counter = RateLimiterAbstract;
 export type CounterOptions = { keyPrefix: string; points: number; duration: number };
@@ -22,11 +22,7 @@ export function createCounters(pool?: pg.Pool): Counters {
   return (options) =>
     new RateLimiterPostgres({
       ...options,
-      storeClient: pool,
-      storeType: 'pool',
-      tableName: rateLimitTable,
-      // Made by the migrations.
-      tableCreated: true,
+      ...counterTable(pool),
       insuranceLimiter: new RateLimiterMemory(options),
     });
 }

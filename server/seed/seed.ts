@@ -6,9 +6,9 @@ import * as demo from './demo';
 import { hallDishDescription } from './hallMenu';
 import { photoNames } from './photos';
 import type { Engine } from '../db/migrations';
+import { cents } from '../db/money';
 import type { Db } from '../db/open';
 import type { Tables } from '../db/schema';
-import { cents } from '../domain/records';
 
 type Hashes = { guest: string; friend: string; admin: string };
 

@@ -27,9 +27,6 @@ import * as writtenVenue from './documents/venue';
 import * as api from './index';
 import { clientTypeDefs } from './pendingOrder/clientTypeDefs';
 
-// Only the documents are under test here, not the live client.
-jest.mock('./client/apiClient', () => ({}));
-
 const serverSchema = buildSchema(
   readFileSync(path.join(__dirname, '../../schema.graphql'), 'utf8'),
 );

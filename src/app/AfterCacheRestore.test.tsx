@@ -13,8 +13,6 @@ import { aCurrentUser } from '@test-support/users';
 
 import AfterCacheRestore from './AfterCacheRestore';
 
-jest.mock('@/api/client/apiClient', () => ({}));
-
 /** What the phone stored before the restart: the signed-in guest and a pending pint. */
 function storedCopy(): string {
   const cache = new InMemoryCache();

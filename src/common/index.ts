@@ -5,5 +5,6 @@ export type { OpenHours, OpenPeriod } from './openingHours';
 export { formatDayOfMonth, formatTime, format24HrTime } from './time';
 export { isValidEmail, getUrlParam, getMobileOperatingSystem } from './text';
 export { getAssemblyId } from './assemblyId';
+export { passesLuhn } from './luhn';
 export { useInterval } from './useInterval';
 export { toBase64 } from './base64';

@@ -12,8 +12,7 @@ import type {
   UserRecord,
   VenueRecord,
 } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 export type QualifiedBillDiscount<D extends DealRecord = DealRecord> = {
   newTotal: number;

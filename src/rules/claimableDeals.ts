@@ -12,8 +12,7 @@ import type {
   UserRecord,
   VenueRecord,
 } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 export type ClaimableDeal<D extends DealRecord = DealRecord> = { deal: D; timesClaimable: number };
 

@@ -1,7 +1,6 @@
 import { isSameId, readNumber, readWholeNumber } from './numbers';
 import type { DealRecord, UserRecord, VenueRecord } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 /** Whether the user has ever ordered at the venue; voided orders count too. */
 export function hasOrderedAtVenue(

@@ -1,7 +1,6 @@
 import { readWholeNumber } from './numbers';
 import type { AddOnGroupRecord } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 /** The name an add-on goes by in this group: the group's own name for it, when it has one. */
 export function processCustomAddOnName(

@@ -5,8 +5,7 @@
  */
 import { isSameId, isSet } from './numbers';
 import type { IdRecord, Instant } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 type Stamped = { paidAt?: Instant | Absent; voidedAt?: Instant | Absent };
 

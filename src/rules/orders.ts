@@ -3,8 +3,7 @@ import { isSet, readNumber } from './numbers';
 import { isOrderLive, isOrderUnpaid, isOrderVoided, isOwnOrder } from './orderState';
 import { applyPercentOff } from './prices';
 import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 type SessionOrdersResult<O> = { getSessionOrders?: { orders: readonly O[] } | null };
 
@@ -93,11 +92,24 @@ export function getTotalFromOrders(
   );
 }
 
+/**
+ * The venue's commission, where the customer pays it: the total times this (2.56 % on top). A
+ * venue without the clip (`hasNoClip`) takes none.
+ */
+const customerCommissionFactor = 1.0256;
+/** The card processing fee: what is charged times this (1.5 % on top)… */
+const cardFeeFactor = 1.015;
+/** …and this much more, in dollars, for each payment. */
+const cardFeeFixed = 0.2;
+
 /** The total with the card processing fee; the fee shown is the result less the total. */
 export function addPaymentFee(
   total: number,
   venue: { commissionPayableByCustomer?: boolean | null; hasNoClip?: boolean | null } | Absent,
 ): number {
-  const charged = venue?.commissionPayableByCustomer && !venue.hasNoClip ? total * 1.0256 : total;
-  return 1.015 * charged + 0.2;
+  const charged =
+    venue?.commissionPayableByCustomer && !venue.hasNoClip
+      ? total * customerCommissionFactor
+      : total;
+  return cardFeeFactor * charged + cardFeeFixed;
 }

@@ -7,8 +7,7 @@ import type {
   PendingUnitRecord,
   PendingUnits,
 } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 function sortedAsText(ids: readonly unknown[]): string[] {
   return ids.map(String).sort();

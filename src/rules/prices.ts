@@ -1,8 +1,7 @@
 import { formatMoney, sumAmounts } from './money';
 import { readNumber } from './numbers';
 import type { AddOnGroupRecord, AddOnRecord, DealRecord, PricedMenuItem } from './types';
-
-type Absent = null | undefined;
+import type { Absent } from '../common/maybe';
 
 /** The amount left after taking `percent` % off; used by item deals and bill discounts alike. */
 export function applyPercentOff(amount: number, percent: number): number {

@@ -28,11 +28,6 @@ import { MainContextProvider, SESSION_LOST_COPY } from './MainContextProvider';
 import { useMainContext } from './useMainContext';
 
 jest.mock('@/presence', () => ({ backgroundLocation: {} }));
-// Each test builds its own client below.
-jest.mock('@/api/client/apiClient', () => ({
-  apiClient: null,
-  cacheRestored: Promise.resolve(),
-}));
 
 const ME = '1';
 const SESSION = '7';

@@ -1,6 +1,7 @@
+import type { UserRecord } from '../../db/accounts';
 import * as accounts from '../../domain/accounts';
 import { storeCard } from '../../domain/cards';
-import type { UserRecord } from '../../domain/records';
+import type { Resolvers } from '../__generated__/resolvers';
 import { requireSelf, requireUser, type Context } from '../context';
 
 const isSelf = (user: UserRecord, context: Context) => context.userId === user.id;
@@ -23,30 +24,20 @@ const passwordCheck = (context: Context) => ({
 
 export const accountResolvers = {
   Query: {
-    me: (_: unknown, __: unknown, context: Context) =>
-      context.loaders.user.load(requireUser(context)),
-    userOrders: (_: unknown, args: { userId?: string }, context: Context) =>
-      context.loaders.user.load(requireSelf(context, args.userId)),
-    checkCardBlocked: (
-      _: unknown,
-      args: { assemblyCardBrand: string; assemblyCardLastFour: string },
-      context: Context,
-    ) => {
+    me: (_, __, context) => context.loaders.user.load(requireUser(context)),
+    userOrders: (_, args, context) => context.loaders.user.load(requireSelf(context, args.userId)),
+    checkCardBlocked: (_, args, context) => {
       requireUser(context);
-      return context.store.isCardBlocked(args.assemblyCardBrand, args.assemblyCardLastFour);
+      return context.store.payments.isCardBlocked(
+        args.assemblyCardBrand,
+        args.assemblyCardLastFour,
+      );
     },
   },
   Mutation: {
-    signUp: async (
-      _: unknown,
-      args: { firstName: string; lastName: string; email: string; password: string },
-      context: Context,
-    ) => authPayload(context, await accounts.signUp(context.store, args)),
-    signIn: async (
-      _: unknown,
-      args: { usernameOrEmail: string; password: string },
-      context: Context,
-    ) =>
+    signUp: async (_, args, context) =>
+      authPayload(context, await accounts.signUp(context.store, args)),
+    signIn: async (_, args, context) =>
       authPayload(
         context,
         await accounts.signIn(
@@ -56,33 +47,21 @@ export const accountResolvers = {
           args.password,
         ),
       ),
-    requestPasswordReset: async (_: unknown, args: { email: string }, context: Context) => {
+    requestPasswordReset: async (_, args, context) => {
       await accounts.requestPasswordReset(context.store, args.email, context.sendResetLink);
       return { statusCode: 200 };
     },
-    resetPassword: async (
-      _: unknown,
-      args: { password: string; key: string },
-      context: Context,
-    ) => {
+    resetPassword: async (_, args, context) => {
       const userId = await accounts.resetPassword(context.store, args.key, args.password);
       context.tokensRevoked(userId);
       return { statusCode: 200 };
     },
-    addPaymentDetailsToUser: async (
-      _: unknown,
-      args: { userId: string; cardToken: string; cardLastFour: number; cardType: string },
-      context: Context,
-    ) => {
+    addPaymentDetailsToUser: async (_, args, context) => {
       const userId = requireSelf(context, args.userId);
       await storeCard(context.store, userId, args);
-      return context.store.user(userId);
+      return (await context.store.accounts.user(userId))!;
     },
-    updateUserProfile: async (
-      _: unknown,
-      args: Parameters<typeof accounts.updateProfile>[3],
-      context: Context,
-    ) => {
+    updateUserProfile: async (_, args, context) => {
       const userId = requireUser(context);
       const user = await accounts.updateProfile(
         context.store,
@@ -93,45 +72,33 @@ export const accountResolvers = {
       if (args.newPassword) context.tokensRevoked(userId);
       return user;
     },
-    addPushToken: (_: unknown, args: { token: string }, context: Context) =>
+    addPushToken: (_, args, context) =>
       accounts.addPushToken(context.store, requireUser(context), args.token),
-    doHeartbeat: async (
-      _: unknown,
-      args: { beaconIds: string[]; lat?: number | null; lng?: number | null },
-      context: Context,
-    ) => {
+    doHeartbeat: async (_, args, context) => {
       const userId = requireUser(context);
-      await context.store.db
-        .insertInto('heartbeats')
-        .values({
-          user_id: userId,
-          latitude: args.lat ?? null,
-          longitude: args.lng ?? null,
-          beacon_ids: JSON.stringify(args.beaconIds.slice(0, 50).map((id) => id.slice(0, 100))),
-          created_at: Date.now(),
-        })
-        .execute();
+      await context.store.accounts.recordHeartbeat(userId, {
+        latitude: args.lat ?? null,
+        longitude: args.lng ?? null,
+        beaconIds: args.beaconIds.slice(0, 50).map((id) => id.slice(0, 100)),
+        at: Date.now(),
+      });
       return true;
     },
-    submitFeedback: async (_: unknown, args: { feedback: string }, context: Context) => {
+    submitFeedback: async (_, args, context) => {
       const userId = requireUser(context);
       const text = args.feedback.trim().slice(0, 5000);
-      if (text) {
-        await context.store.db
-          .insertInto('feedback')
-          .values({ user_id: userId, text, created_at: Date.now() })
-          .execute();
-      }
+      if (text) await context.store.accounts.addFeedback(userId, text, Date.now());
       return true;
     },
   },
   User: {
     // Another guest's table is shown only to someone seated at it.
-    activeSession: async (user: UserRecord, _: unknown, context: Context) => {
-      const session = await context.store.activeSessionOf(user.id);
+    activeSession: async (user, _, context) => {
+      const session = await context.store.sessions.activeSessionOf(user.id);
       if (!session || isSelf(user, context)) return session;
       const seated =
-        context.userId !== null && (await context.store.isActiveMember(session.id, context.userId));
+        context.userId !== null &&
+        (await context.store.sessions.isActiveMember(session.id, context.userId));
       return seated ? session : null;
     },
     email: own((user) => user.email, ''),
@@ -139,8 +106,8 @@ export const accountResolvers = {
     assemblyCardId: own((user) => user.cardId, null),
     assemblyCardLastFour: own((user) => user.cardLastFour, null),
     assemblyCardBrand: own((user) => user.cardBrand, null),
-    pushTokens: own((user) => user.pushTokens, [] as string[]),
-    pointsByAccount: own((user, context) => context.store.pointsByAccount(user.id), null),
-    orders: own((user, context) => context.store.ordersOfUser(user.id), []),
+    pushTokens: own((user) => user.pushTokens, []),
+    pointsByAccount: own((user, context) => context.store.accounts.pointsByAccount(user.id), null),
+    orders: own((user, context) => context.store.orders.ordersOfUser(user.id), []),
   },
-};
+} satisfies Resolvers;

@@ -1,35 +1,19 @@
 import { idOf } from '../../domain/errors';
-import type { OrderItemInput, PendingOrderItemInput } from '../../domain/ordering';
-import type { OrderItemAddOnRecord, OrderItemRecord, OrderRecord } from '../../domain/records';
-import { requireSelf, requireUser, type Context } from '../context';
-
-type AddOn = { groupId: number; menuItemId: number };
+import { referenced } from '../../domain/loaders';
+import type { Resolvers } from '../__generated__/resolvers';
+import { requireSelf, requireUser } from '../context';
 
 export const orderResolvers = {
   Query: {
-    pendingOrderItems: (
-      _: unknown,
-      args: { uniqueOrderItems: PendingOrderItemInput[] },
-      context: Context,
-    ) => {
+    pendingOrderItems: (_, args, context) => {
       requireUser(context);
       return context.ordering.pendingLines(args.uniqueOrderItems);
     },
-    orderReceipt: (_: unknown, args: { orderId: string }, context: Context) =>
+    orderReceipt: (_, args, context) =>
       context.payments.receipt(requireUser(context), idOf(args.orderId)),
   },
   Mutation: {
-    createOrder: (
-      _: unknown,
-      args: {
-        userId: string;
-        sessionId: string;
-        orderItems: OrderItemInput[];
-        attachedDealId?: string | null;
-        notes?: string | null;
-      },
-      context: Context,
-    ) =>
+    createOrder: (_, args, context) =>
       context.ordering.create(
         requireSelf(context, args.userId),
         idOf(args.sessionId),
@@ -38,17 +22,7 @@ export const orderResolvers = {
         args.notes,
         context.idempotencyKey,
       ),
-    chargeUser: (
-      _: unknown,
-      args: {
-        userId: string;
-        cardToken?: string | null;
-        cardLastFour?: number | null;
-        cardType?: string | null;
-        orderIds: string[];
-      },
-      context: Context,
-    ) => {
+    chargeUser: (_, args, context) => {
       const userId = requireSelf(context, args.userId);
       const newCard = args.cardToken
         ? {
@@ -61,35 +35,26 @@ export const orderResolvers = {
     },
   },
   Order: {
-    venue: (order: OrderRecord, _: unknown, context: Context) =>
-      context.loaders.venue.load(order.venueId),
-    session: (order: OrderRecord, _: unknown, context: Context) =>
-      context.loaders.session.load(order.sessionId),
-    attachedDeal: (order: OrderRecord, _: unknown, context: Context) =>
+    venue: (order, _, context) => context.loaders.venue.load(order.venueId),
+    session: (order, _, context) => context.loaders.session.load(order.sessionId),
+    attachedDeal: (order, _, context) =>
       order.attachedDealId ? context.loaders.deal.load(order.attachedDealId) : null,
-    user: (order: OrderRecord, _: unknown, context: Context) =>
-      context.loaders.user.load(order.userId),
-    orderItems: (order: OrderRecord, _: unknown, context: Context) =>
-      context.loaders.itemsOfOrder.load(order.id),
+    user: (order, _, context) => context.loaders.user.load(order.userId),
+    orderItems: (order, _, context) => context.loaders.itemsOfOrder.load(order.id),
   },
   OrderItem: {
-    menuItem: (item: OrderItemRecord, _: unknown, context: Context) =>
-      context.loaders.menuItem.load(item.menuItemId),
-    attachedDeal: (item: OrderItemRecord, _: unknown, context: Context) =>
+    menuItem: (item, _, context) => referenced(context.loaders.menuItem.load(item.menuItemId)),
+    attachedDeal: (item, _, context) =>
       item.attachedDealId ? context.loaders.deal.load(item.attachedDealId) : null,
-    orderItemAddOns: (item: OrderItemRecord, _: unknown, context: Context) =>
-      context.loaders.addOnsOfOrderItem.load(item.id),
+    orderItemAddOns: (item, _, context) => context.loaders.addOnsOfOrderItem.load(item.id),
   },
   OrderItemAddOn: {
-    addOnGroup: (addOn: OrderItemAddOnRecord, _: unknown, context: Context) =>
-      context.loaders.addOnGroup.load(addOn.groupId),
-    menuItem: (addOn: OrderItemAddOnRecord, _: unknown, context: Context) =>
-      context.loaders.menuItem.load(addOn.menuItemId),
+    addOnGroup: (addOn, _, context) => referenced(context.loaders.addOnGroup.load(addOn.groupId)),
+    menuItem: (addOn, _, context) => referenced(context.loaders.menuItem.load(addOn.menuItemId)),
   },
+  // The service found the group and the add-on while it priced the line.
   PendingOrderItemAddOn: {
-    addOnGroup: (addOn: AddOn, _: unknown, context: Context) =>
-      context.loaders.addOnGroup.load(addOn.groupId),
-    menuItem: (addOn: AddOn, _: unknown, context: Context) =>
-      context.loaders.menuItem.load(addOn.menuItemId),
+    addOnGroup: (addOn, _, context) => referenced(context.loaders.addOnGroup.load(addOn.groupId)),
+    menuItem: (addOn, _, context) => referenced(context.loaders.menuItem.load(addOn.menuItemId)),
   },
-};
+} satisfies Resolvers;

@@ -1,8 +1,9 @@
-import { Repeater } from 'graphql-yoga';
-
+import type { UserRecord } from '../../db/accounts';
+import type { SessionRecord } from '../../db/sessions';
 import { idOf, refuse } from '../../domain/errors';
 import type { OrderEvent, SessionEvent } from '../../domain/events';
-import type { SessionRecord, UserRecord } from '../../domain/records';
+import { referenced } from '../../domain/loaders';
+import type { Resolvers } from '../__generated__/resolvers';
 import { readAfresh, requireSelf, requireUser, type Context } from '../context';
 
 /**
@@ -25,8 +26,8 @@ const asNamedOnly = (user: UserRecord): UserRecord => ({
 
 /** A session's field, as far as the caller may see it; `hidden` for someone not at the table. */
 const membersOnly =
-  <T>(read: (session: SessionRecord, context: Context) => T, hidden: T) =>
-  async (session: SessionRecord, _: unknown, context: Context) =>
+  <T>(read: (session: SessionRecord, context: Context) => T | Promise<T>, hidden: T) =>
+  async (session: SessionRecord, _: object, context: Context): Promise<T> =>
     (await viewOf(context, session)).member ? read(session, context) : hidden;
 
 async function guestsOf(session: SessionRecord, context: Context, activeOnly: boolean) {
@@ -40,69 +41,55 @@ async function guestsOf(session: SessionRecord, context: Context, activeOnly: bo
 /** A session the caller sits at, or once sat at. */
 async function memberSession(context: Context, sessionId: unknown) {
   const userId = requireUser(context);
-  const session = await context.store.session(idOf(sessionId));
-  if (!session || !(await context.store.isMember(session.id, userId))) refuse('FORBIDDEN');
+  const session = await context.store.sessions.session(idOf(sessionId));
+  if (!session || !(await context.store.sessions.isMember(session.id, userId))) refuse('FORBIDDEN');
   return session;
 }
 
 /** The subscription's events for the signed-in user, who must be the user named. */
-function eventsFor<T>(topic: 'orderUpdated' | 'sessionCreated') {
-  return (_: unknown, args: { userId: string }, context: Context) => {
-    const userId = requireSelf(context, args.userId);
-    return context.events.subscribe(topic, userId) as unknown as Repeater<T>;
-  };
-}
+const eventsFor =
+  (topic: 'orderUpdated' | 'sessionCreated') =>
+  (_: object, args: { userId: string }, context: Context) =>
+    context.events.subscribe(topic, requireSelf(context, args.userId));
 
 export const sessionResolvers = {
   Query: {
-    getSessionById: (_: unknown, args: { sessionId?: string | null }, context: Context) =>
+    getSessionById: (_, args, context) =>
       args.sessionId === null || args.sessionId === undefined
         ? null
         : memberSession(context, args.sessionId),
-    getSessionOrders: (_: unknown, args: { sessionId: string }, context: Context) =>
-      memberSession(context, args.sessionId),
+    getSessionOrders: (_, args, context) => memberSession(context, args.sessionId),
   },
   Mutation: {
-    createSession: (
-      _: unknown,
-      args: {
-        userId: string;
-        venueId: string;
-        tableNumber?: string | null;
-        forceCreate?: boolean | null;
-      },
-      context: Context,
-    ) =>
+    createSession: (_, args, context) =>
       context.tables.create(
         requireSelf(context, args.userId),
         idOf(args.venueId),
         args.tableNumber ?? null,
         args.forceCreate === true,
       ),
-    joinSession: (_: unknown, args: { sessionId: string }, context: Context) =>
+    joinSession: (_, args, context) =>
       context.tables.join(requireUser(context), idOf(args.sessionId)),
-    cancelSession: (_: unknown, args: { sessionId: string }, context: Context) =>
+    cancelSession: (_, args, context) =>
       context.tables.leave(requireUser(context), idOf(args.sessionId)),
-    requestAssistant: (_: unknown, args: { sessionId: string }, context: Context) =>
+    requestAssistant: (_, args, context) =>
       context.tables.toggleAttendant(requireUser(context), idOf(args.sessionId)),
   },
   Subscription: {
     orderUpdated: {
-      subscribe: eventsFor<OrderEvent>('orderUpdated'),
-      resolve: (event: OrderEvent, _: unknown, context: Context) => (readAfresh(context), event),
+      subscribe: eventsFor('orderUpdated'),
+      resolve: (event: OrderEvent, _: object, context: Context) => (readAfresh(context), event),
     },
     sessionCreated: {
-      subscribe: eventsFor<SessionEvent>('sessionCreated'),
-      resolve: (event: SessionEvent, _: unknown, context: Context) => (readAfresh(context), event),
+      subscribe: eventsFor('sessionCreated'),
+      resolve: (event: SessionEvent, _: object, context: Context) => (readAfresh(context), event),
     },
   },
   Session: {
-    activeUsers: (session: SessionRecord, _: unknown, context: Context) =>
+    activeUsers: (session, _, context) =>
       session.cancelledAt ? [] : guestsOf(session, context, true),
-    users: (session: SessionRecord, _: unknown, context: Context) =>
-      guestsOf(session, context, false),
-    venue: (session: SessionRecord, _: unknown, context: Context) =>
-      context.loaders.venue.load(session.venueId),
+    users: (session, _, context) => guestsOf(session, context, false),
+    venue: (session, _, context) => referenced(context.loaders.venue.load(session.venueId)),
     requestedAttendantAt: membersOnly((session) => session.requestedAttendantAt, null),
     attachedDealAt: membersOnly((session) => session.attachedDealAt, null),
     attachedDeal: membersOnly(
@@ -116,10 +103,10 @@ export const sessionResolvers = {
       null,
     ),
     // A guest who left no longer follows the table's later orders.
-    orders: async (session: SessionRecord, _: unknown, context: Context) => {
+    orders: async (session, _, context) => {
       const { until } = await viewOf(context, session);
       const orders = await context.loaders.ordersOfSession.load(session.id);
       return orders.filter((order) => order.createdAt <= until);
     },
   },
-};
+} satisfies Resolvers;

@@ -4,9 +4,6 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { isUnanswered } from '../client/connection';
 import { connectionOf } from '../client/createApiClient';
 
-/** What the app says while the service cannot be reached, and why an action waits. */
-export const OFFLINE_COPY = 'No connection. Your order is saved on this phone.';
-
 /** A request that failed because the service could not be reached (not a refusal). */
 export function isUnansweredFailure(error: unknown): boolean {
   const networkError = (error as { networkError?: unknown } | null)?.networkError;

@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OFFLINE_COPY, useIsOnline } from '@/api';
+import { useIsOnline } from '@/api';
+import { OFFLINE_COPY, SIGNED_OUT_OFFLINE_COPY } from '@/components/offline';
 import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
-
-/** What the banner says on the sign-in screen, where there is no order to keep. */
-export const SIGNED_OUT_OFFLINE_COPY = "No connection. We'll keep trying.";
 
 /** Over every screen while the service cannot be reached; gone when it answers again. */
 export default function ConnectionBanner({ signingIn }: { signingIn: boolean }) {

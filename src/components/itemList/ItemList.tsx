@@ -45,13 +45,6 @@ const MENU_HEIGHTS = {
   cards: ITEM_CARDS_HEIGHT,
 };
 
-const STATUS_PICTURES: Record<string, ImageSourcePropType> = {
-  Pending: images.pendingMicro,
-  Dispatched: images.dispatchedMicro,
-  Paid: images.paidMicro,
-  Cancelled: images.cancelledMicro,
-};
-
 type CellContext = {
   mode: ItemListMode;
   selectedAddOnsByGroup: ItemListProps['selectedAddOnsByGroup'];
@@ -62,10 +55,10 @@ type CellContext = {
 
 type CellProps = { cell: ListCell; context: CellContext };
 
-function StatusLine({ label }: { label: string }) {
+function StatusLine({ label, picture }: { label: string; picture?: ImageSourcePropType }) {
   return (
     <View style={styles.statusLine}>
-      <Image source={STATUS_PICTURES[label]} style={styles.statusPicture} />
+      <Image source={picture} style={styles.statusPicture} />
       <Text variant="tag" style={styles.statusLabel}>
         {label.toUpperCase()}
       </Text>
@@ -79,8 +72,6 @@ function Cell({ cell, context }: CellProps) {
     navigation.navigate('SingleMenuItem', { menuItemId, orderItem });
 
   switch (cell.kind) {
-    case 'status':
-      return <StatusLine label={cell.label} />;
     case 'header':
       return <SectionHeader label={cell.label} singleLine={mode === 'menu'} />;
     case 'cards':
@@ -310,7 +301,7 @@ function ItemList(props: ItemListProps) {
   };
   const body = cells.map((section, sectionIndex) => (
     <View key={section.key}>
-      {section.label ? <StatusLine label={section.label} /> : null}
+      {section.label ? <StatusLine label={section.label} picture={section.picture} /> : null}
       {section.groups.map((group) => (
         <View
           key={group.key}

@@ -13,7 +13,6 @@ import {
 import type { ItemGroup, ItemGroupFooter, ListMenuItem, ListOrder } from './types';
 
 export type ListCell =
-  | { kind: 'status'; key: string; label: string }
   | { kind: 'header'; key: string; label: string }
   | { kind: 'row'; key: string; group: ItemGroup; entry: ListEntry }
   | { kind: 'cards'; key: string; items: ListMenuItem[] }
@@ -23,7 +22,10 @@ export type ListCell =
   | { kind: 'receipt'; key: string; orderId: string };
 
 export type GroupCells = { groupIndex: number; key: string; cells: ListCell[] };
-export type SectionCells = { label?: string; key: string; groups: GroupCells[] };
+export type SectionCells = Pick<ListSection, 'label' | 'picture'> & {
+  key: string;
+  groups: GroupCells[];
+};
 
 /** What the owner adds to the orders: a way to each paid order's receipt. */
 export type CellOptions = { receiptLinks?: boolean };
@@ -63,6 +65,7 @@ export function sectionCells(
 ): SectionCells[] {
   return sections.map((section, sectionIndex) => ({
     label: section.label,
+    picture: section.picture,
     key: `s${sectionIndex}`,
     groups: section.groups
       .map((group, groupIndex) => {

@@ -3,8 +3,11 @@
  * the order of each group's items, and for each row its texts, its right-hand column and what a
  * tap on it does.
  */
+import type { ImageSourcePropType } from 'react-native';
+
 import { formatMoney, mapOrder, processCustomAddOnName } from '@/rules';
 
+import { orderStatuses, type OrderStatusLabel } from './orderStatuses';
 import type {
   ItemGroup,
   ItemGroupBuckets,
@@ -18,9 +21,12 @@ import type {
 
 export type ItemListMode = 'menu' | 'addOns' | 'review' | 'orders' | 'history';
 
-export type OrderStatusLabel = 'Pending' | 'Dispatched' | 'Paid' | 'Cancelled';
-
-export type ListSection = { label?: OrderStatusLabel; groups: ItemGroup[] };
+/** A run of groups; the lists of submitted orders have one per status, under its label and picture. */
+export type ListSection = {
+  label?: OrderStatusLabel;
+  picture?: ImageSourcePropType;
+  groups: ItemGroup[];
+};
 
 /** A list item is a menu item or an order line. */
 export type ListEntry = ListMenuItem | ListLine;
@@ -36,13 +42,7 @@ export function listMode(
 
 export const isOrdersMode = (mode: ItemListMode) => mode === 'orders' || mode === 'history';
 
-const STATUS_SECTIONS: Record<string, { label: OrderStatusLabel; rank: number }> = {
-  dispatched: { label: 'Dispatched', rank: 1 },
-  paid: { label: 'Paid', rank: 2 },
-  voided: { label: 'Cancelled', rank: 3 },
-};
-
-/** One unlabelled section of the groups, or one section per non-empty status bucket by rank. */
+/** One unlabelled section of the groups, or one section per non-empty status bucket, in order. */
 export function listSections(
   categories: ItemListProps['categories'],
   mode: ItemListMode,
@@ -50,14 +50,11 @@ export function listSections(
   if (!categories) return null;
   if (!isOrdersMode(mode) || Array.isArray(categories))
     return [{ groups: [...(categories as readonly ItemGroup[])] }];
-  return Object.entries(categories as ItemGroupBuckets)
-    .filter(([, groups]) => groups && groups.length > 0)
-    .map(([key, groups]) => ({
-      ...(STATUS_SECTIONS[key] ?? { label: 'Pending' as const, rank: 0 }),
-      groups: [...(groups ?? [])],
-    }))
-    .sort((a, b) => a.rank - b.rank)
-    .map(({ label, groups }) => ({ label, groups }));
+  const buckets = categories as ItemGroupBuckets;
+  return orderStatuses.flatMap(({ status, label, picture }) => {
+    const groups = buckets[status];
+    return groups && groups.length > 0 ? [{ label, picture, groups: [...groups] }] : [];
+  });
 }
 
 /** Rows of the review and the orders modes are order lines; the others are menu items. */

@@ -1,9 +1,8 @@
 import type { MutableRefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Maybe } from '@/common/maybe';
 import type { EditedOrderLine } from '@/routes';
-
-type Maybe<T> = T | null | undefined;
 
 /** A menu item as a menu row, a popular card or an add-on row draws it. */
 export type ListMenuItem = {

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { ImageSourcePropType, Text } from 'react-native';
 
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '@/common/maybe';
 
 /** What the header shows: a venue, or a menu item with its prices as money texts. */
 export type VenueHeaderContent = {

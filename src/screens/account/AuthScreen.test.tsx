@@ -13,7 +13,6 @@ import { anAuthPayload } from '@test-support/users';
 
 import AuthScreen, { SIGNED_OUT_COPY } from './AuthScreen';
 
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
 
 function renderAuth(

@@ -12,8 +12,6 @@ import { aCurrentUser, aGuest } from '@test-support/users';
 
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 
-// The app's own client is not needed: the tests run on a mocked one.
-jest.mock('@/api/client/apiClient', () => ({}));
 // The card is typed into the app's own form (the browser's), whose fields the tests can address.
 jest.mock('./payment/cardEntry', () => ({
   CardEntry: jest.requireActual('./payment/CardForm').default,

@@ -20,8 +20,6 @@ import { anActiveVenue } from '@test-support/venues';
 
 import OrderDetailsScreen from './OrderDetailsScreen';
 
-// The app's own client is not needed: the tests run on a mocked one.
-jest.mock('@/api/client/apiClient', () => ({}));
 // The venue header is drawn by its own tests; only its subtitle matters here.
 jest.mock(
   '@/components/venueHeader/VenueHeader',

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   isUnansweredFailure,
-  OFFLINE_COPY,
   useClearPendingOrder,
   useIsOnline,
   usePendingOrderPrices,
@@ -12,6 +11,7 @@ import {
 } from '@/api';
 import { BottomActionBar, discountNoteText } from '@/components/bottomBar';
 import { ItemList } from '@/components/itemList';
+import { OFFLINE_COPY } from '@/components/offline';
 import { atVenue, useScreenHeading } from '@/components/screenHeading';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import VenueHeader from '@/components/venueHeader/VenueHeader';

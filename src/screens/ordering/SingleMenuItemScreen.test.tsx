@@ -15,8 +15,6 @@ import { anActiveVenue } from '@test-support/venues';
 
 import SingleMenuItemScreen from './SingleMenuItemScreen';
 
-// The app's own client is not needed: the tests run on a mocked one.
-jest.mock('@/api/client/apiClient', () => ({}));
 // The venue header is drawn by its own tests.
 jest.mock('@/components/venueHeader/VenueHeader', () => () => null);
 jest.mock('@react-navigation/native', () => ({

@@ -11,7 +11,6 @@ import { aNearbyEntry } from '@test-support/venues';
 
 import NearbyVenueList from './NearbyVenueList';
 
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
 const mocks = [

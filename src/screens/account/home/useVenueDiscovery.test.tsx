@@ -12,7 +12,6 @@ import { aVenue } from '@test-support/venues';
 
 import { SEARCH_TIMEOUT_MS, useVenueDiscovery } from './useVenueDiscovery';
 
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/presence', () => ({ backgroundLocation: { getCurrentPosition: jest.fn() } }));
 
 const position = { coords: { latitude: -37.8, longitude: 144.9 } };

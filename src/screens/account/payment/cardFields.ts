@@ -1,3 +1,5 @@
+import { passesLuhn } from '@/common';
+
 import type { CardEntryReport } from './cardEntry.types';
 
 type Brand = {
@@ -73,19 +75,6 @@ export function formatExpiry(typed: string): string {
 
 export function formatCvc(typed: string, number: string): string {
   return onlyDigits(typed).slice(0, brandOf(onlyDigits(number)).cvcLength);
-}
-
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let index = 0; index < digits.length; index += 1) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
 }
 
 type ExpiryCheck = 'ok' | 'incomplete' | 'badMonth' | 'expired';

@@ -1,8 +1,7 @@
 import type { UserOrdersQuery } from '@/api/__generated__/graphql';
+import type { Maybe } from '@/common/maybe';
 import { groupOrdersWithUniqueOrderItems, readWholeNumber } from '@/rules';
 import type { IdRecord, OrderBuckets, OrderRecord } from '@/rules';
-
-type Maybe<T> = T | null | undefined;
 
 export type HistoryVenue = { name: string; photos?: Maybe<readonly { url: string }[]> };
 

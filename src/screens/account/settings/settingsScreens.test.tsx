@@ -20,7 +20,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
 const user = aCurrentUser({

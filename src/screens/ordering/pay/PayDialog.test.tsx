@@ -15,9 +15,6 @@ import { anActiveVenue } from '@test-support/venues';
 
 import PayDialog from './PayDialog';
 
-// The app's own client is not needed: the tests run on a mocked one.
-jest.mock('@/api/client/apiClient', () => ({}));
-
 /** Order `id` of guest `userId`: one pint at `price`, made in session 9. */
 const sessionOrder = (id: string, userId: string, price: number, paidAt: number | null = null) =>
   anOrder({

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OFFLINE_COPY, useIsOnline, usePayOrder, useSessionOrders } from '@/api';
+import { useIsOnline, usePayOrder, useSessionOrders } from '@/api';
+import { OFFLINE_COPY } from '@/components/offline';
 import { doPayOrder, getRelevantOrders } from '@/rules';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';

@@ -3,9 +3,9 @@
  * label of its button. Deal figures are shown as the venue typed them.
  */
 import { format24HrTime } from '@/common';
+import type { Maybe } from '@/common/maybe';
 import { readWholeNumber } from '@/rules';
 
-type Maybe<T> = T | null | undefined;
 type Figure = string | number;
 
 export type NamedItem = { name: string };

@@ -1,4 +1,4 @@
-type Maybe<T> = T | null | undefined;
+import type { Maybe } from '@/common/maybe';
 
 type PhotoItem = { id: string; photo?: Maybe<{ url: string }> };
 

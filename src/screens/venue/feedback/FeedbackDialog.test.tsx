@@ -7,8 +7,6 @@ import { mockedAnswer, mockedFailure } from '@test-support/mockedResponses';
 
 import FeedbackDialog, { THANKS_DELAY_MS } from './FeedbackDialog';
 
-jest.mock('@/api/client/apiClient', () => ({}));
-
 const sent = (feedback: string, fails = false) =>
   fails
     ? mockedFailure(SUBMIT_FEEDBACK, { feedback }, new Error('offline'))

@@ -1,7 +1,6 @@
+import type { Maybe } from '@/common/maybe';
 import type { ItemGroup, ListMenuItem } from '@/components/itemList';
 import { orderAndremoveSoftDeleted } from '@/rules';
-
-type Maybe<T> = T | null | undefined;
 
 type MenuAddOnGroup = {
   id: string;

@@ -13,7 +13,6 @@ import { aCurrentUser, aGuest, type Guest } from '@test-support/users';
 import OrdersTab from './OrdersTab';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
-jest.mock('@/api/client/apiClient', () => ({}));
 jest.mock('@/state/useMainContext', () => ({ useMainContext: jest.fn() }));
 
 const me = aGuest({ id: '1', firstName: 'Ana', lastName: 'Lee' });

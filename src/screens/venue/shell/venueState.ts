@@ -2,9 +2,9 @@
  * Decisions of the venue screen that depend only on its data: whether the guest is seated here,
  * whether an order of theirs is still being prepared, and the texts of its notes.
  */
+import type { Maybe } from '@/common/maybe';
 import { isOrderOpen, isOwnOrder } from '@/rules';
 
-type Maybe<T> = T | null | undefined;
 type Instant = number | string;
 
 type SessionOrder = {

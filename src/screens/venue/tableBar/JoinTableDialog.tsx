@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OFFLINE_COPY, useCreateSession, useIsOnline, useJoinSession } from '@/api';
+import { useCreateSession, useIsOnline, useJoinSession } from '@/api';
+import { OFFLINE_COPY } from '@/components/offline';
 import { useMainContext } from '@/state';
 import { ActionButton, ChoiceList, DialogCard, HeaderIcon } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';

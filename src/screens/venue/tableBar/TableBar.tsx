@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { OFFLINE_COPY, useIsOnline, useRefreshVenue } from '@/api';
+import { useIsOnline, useRefreshVenue } from '@/api';
+import { OFFLINE_COPY } from '@/components/offline';
 import { DEALS_TAB, MENU_TAB, ORDERS_TAB } from '@/components/venueHeader/tabs';
 import type { RootNavigation } from '@/routes';
 import { getTodayDeals } from '@/rules';

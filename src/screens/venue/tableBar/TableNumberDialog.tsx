@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { OFFLINE_COPY, useCreateSession, useIsOnline } from '@/api';
+import { useCreateSession, useIsOnline } from '@/api';
+import { OFFLINE_COPY } from '@/components/offline';
 import { useMainContext } from '@/state';
 import { ActionButton } from '@/ui/controls';
 import type { DialogProps } from '@/ui/dialogs/contract';

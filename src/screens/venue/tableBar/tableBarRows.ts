@@ -1,6 +1,5 @@
+import type { Maybe } from '@/common/maybe';
 import { isOrderOpen, isOwnOrder } from '@/rules';
-
-type Maybe<T> = T | null | undefined;
 
 /** Whose open orders the guest can pay: their own, or only other guests'. */
 export type PayScope = 'mine' | 'others-only' | null;
