@@ -44,6 +44,14 @@ export function useVenueQuery({
     }, [routeVenueId, loadVenue, refetchActiveSession]),
   );
 
+  // Until this venue has loaded, the last one visited does not stand for it: a table number sent
+  // meanwhile waits for this venue rather than seating the guest at the other.
+  useEffect(() => {
+    if (!venue) setActiveVenue(null);
+    // On showing the screen only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     if (!venue) return;
     const copy = venueUnavailableCopy(venue, isVenueCurrentlyOpen(venue));

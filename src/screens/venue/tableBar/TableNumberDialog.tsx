@@ -24,6 +24,8 @@ export default function TableNumberDialog({
   const online = useIsOnline();
   const { currentUser, activeVenue } = useMainContext();
   const [tableNumber, setTableNumber] = useState('');
+  // Sent before the venue screen had loaded its venue: goes out once it has.
+  const held = useRef(false);
   const fieldRef = useRef<TextInput>(null);
   const [createSession] = useCreateSession();
 
@@ -43,9 +45,14 @@ export default function TableNumberDialog({
   };
 
   const startSession = async () => {
-    if (!tableNumber || !currentUser || !activeVenue) return;
+    if (!tableNumber) return;
     setLoaderVisible(true);
     Keyboard.dismiss();
+    if (!currentUser || !activeVenue) {
+      held.current = true;
+      return;
+    }
+    held.current = false;
     const variables = { userId: currentUser.id, venueId: activeVenue.id, tableNumber };
     try {
       const { data } = await createSession({ variables });
@@ -66,6 +73,12 @@ export default function TableNumberDialog({
       setLoaderVisible(false);
     }
   };
+
+  useEffect(() => {
+    if (held.current && currentUser && activeVenue) void startSession();
+    // Runs when the venue or the guest arrives; the latest typed number goes with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentUser, activeVenue]);
 
   return (
     <View testID="dialog.tableNumber">
