@@ -1,5 +1,6 @@
 import { ApolloProvider, InMemoryCache } from '@apollo/client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { GET_CURRENT_ORDER, GET_USER, useCurrentUser, usePendingOrder } from '@/api';
@@ -11,7 +12,7 @@ import type { TextStorage } from '@/api/persistence/types';
 import { aPendingUnit } from '@test-support/pendingOrders';
 import { aCurrentUser } from '@test-support/users';
 
-import AfterCacheRestore from './AfterCacheRestore';
+import type * as Deferred from './deferred';
 
 /** What the phone stored before the restart: the signed-in guest and a pending pint. */
 function storedCopy(): string {
@@ -46,16 +47,14 @@ function FirstScreen() {
   );
 }
 
-it.each([
-  {
-    network: 'online',
-    // Another answer than the stored one: it would show if the first query went out.
-    fetch: async () =>
-      new Response(JSON.stringify({ data: { me: aCurrentUser({ firstName: 'Someone else' }) } })),
-  },
-  { network: 'offline', fetch: () => Promise.reject(new TypeError('Network request failed')) },
-])('a slow restore still answers the first queries, $network', async ({ fetch }) => {
-  const sent = jest.fn(fetch);
+// The part past sign-in, filled by each test: a client whose stored copy takes its time.
+const mockParts: Record<string, unknown> = {};
+jest.mock('./afterSignIn', () => mockParts);
+
+// Without a network, a first query sent before the restore would fail and show the guest as
+// signed out; with one, it would ask the service for what the phone already holds.
+it('a slow restore still answers the first queries past sign-in, without a request', async () => {
+  const sent = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
   const handle = createApiClient({
     httpUrl: 'https://service.example/graphql',
     wsUrl: 'wss://service.example/graphql',
@@ -63,16 +62,30 @@ it.each([
     storage: slowStorage(),
     fetch: sent as unknown as typeof globalThis.fetch,
   });
-  render(
-    <ApolloProvider client={handle.client}>
-      <AfterCacheRestore restored={handle.restored}>
-        <FirstScreen />
-      </AfterCacheRestore>
-    </ApolloProvider>,
+  Object.assign(mockParts, {
+    cacheRestored: handle.restored,
+    ClientProvider: ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={handle.client}>{children}</ApolloProvider>
+    ),
+    FirstScreen,
+  });
+  const { deferred, loadAfterSignIn } = jest.requireActual<typeof Deferred>('./deferred');
+  const Screen = deferred(
+    (parts) => (parts as unknown as typeof mockParts).FirstScreen as typeof FirstScreen,
   );
-  await waitFor(() =>
-    expect(screen.getByTestId('firstScreen')).toHaveTextContent('Dana, 1 pending'),
+  // It suspends until the part past sign-in is loaded, so it is drawn in an awaited act.
+  await renderAsync(
+    <Suspense fallback={<Text>loading</Text>}>
+      <Screen />
+    </Suspense>,
   );
+  expect(screen.getByText('loading')).toBeTruthy();
+  await act(() => loadAfterSignIn());
+  // Read as a whole: queries find no node in a boundary revealed after its fallback.
+  expect(screen.toJSON()).toMatchObject({
+    props: { testID: 'firstScreen' },
+    children: ['Dana', ', ', '1', ' pending'],
+  });
   expect(sent).not.toHaveBeenCalled();
   handle.client.stop();
 });
