@@ -1,5 +1,6 @@
 import { ApolloProvider, InMemoryCache } from '@apollo/client';
 import { act, renderAsync, screen } from '@testing-library/react-native';
+import * as React from 'react';
 import { type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -51,10 +52,33 @@ function FirstScreen() {
 const mockParts: Record<string, unknown> = {};
 jest.mock('./afterSignIn', () => mockParts);
 
+/**
+ * The loader as the program has it at start, nothing loaded yet (it loads the part past sign-in
+ * once per process), on the same React and shared state as the rest of the test.
+ */
+function freshLoader(): typeof Deferred {
+  const shared = { react: React, state: jest.requireActual<object>('@/state') };
+  let loader: typeof Deferred | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => shared.react);
+    jest.doMock('@/state', () => shared.state);
+    loader = jest.requireActual<typeof Deferred>('./deferred');
+  });
+  return loader!;
+}
+
 // Without a network, a first query sent before the restore would fail and show the guest as
 // signed out; with one, it would ask the service for what the phone already holds.
-it('a slow restore still answers the first queries past sign-in, without a request', async () => {
-  const sent = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+it.each([
+  {
+    network: 'online',
+    // Another answer than the stored one: it would show if the first query went out.
+    fetch: async () =>
+      new Response(JSON.stringify({ data: { me: aCurrentUser({ firstName: 'Someone else' }) } })),
+  },
+  { network: 'offline', fetch: () => Promise.reject(new TypeError('Network request failed')) },
+])('a slow restore still answers the first queries past sign-in, $network', async ({ fetch }) => {
+  const sent = jest.fn(fetch);
   const handle = createApiClient({
     httpUrl: 'https://service.example/graphql',
     wsUrl: 'wss://service.example/graphql',
@@ -69,7 +93,7 @@ it('a slow restore still answers the first queries past sign-in, without a reque
     ),
     FirstScreen,
   });
-  const { deferred, loadAfterSignIn } = jest.requireActual<typeof Deferred>('./deferred');
+  const { deferred, loadAfterSignIn } = freshLoader();
   const Screen = deferred(
     (parts) => (parts as unknown as typeof mockParts).FirstScreen as typeof FirstScreen,
   );
