@@ -2,6 +2,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 import { Kind, type DocumentNode } from 'graphql';
 
 import * as compiledDocuments from './scripts/codegen/compiledDocuments';
+import * as requestTexts from './scripts/codegen/requestTexts';
 
 /**
  * Type names for the operations that go out without an operation name, keyed by their root
@@ -120,6 +121,15 @@ const config: CodegenConfig = {
         skipDocumentsValidation: true,
       },
     },
+    // The account operations of the sign-in screen, which it sends without the client.
+    [`${appDir}/accountTexts.ts`]: {
+      ...appInputs,
+      plugins: ['request-texts'],
+      config: {
+        documents: ['LOGIN_USER', 'REGISTER_USER', 'REQUEST_PASSWORD_RESET', 'RESET_PASSWORD'],
+        skipDocumentsValidation: true,
+      },
+    },
     [`${serviceDir}/resolvers.ts`]: {
       schema: 'schema.graphql',
       plugins: ['typescript', 'typescript-resolvers'],
@@ -137,9 +147,12 @@ const config: CodegenConfig = {
       },
     },
   },
-  // The documents' plugin is this project's own; every other plugin is a package.
+  // The documents' plugins are this project's own; every other plugin is a package.
   pluginLoader: (name: string) =>
-    name === '@graphql-codegen/compiled-documents' ? compiledDocuments : import(name),
+    ({
+      '@graphql-codegen/compiled-documents': compiledDocuments,
+      '@graphql-codegen/request-texts': requestTexts,
+    })[name] ?? import(name),
 };
 
 export default config;

@@ -156,7 +156,7 @@ function code(value: unknown): string {
 }
 
 /** The documents each file exports, by name. */
-function exportedDocuments(files: string[]): [string, DocumentNode][] {
+export function exportedDocuments(files: string[]): [string, DocumentNode][] {
   const found: [string, DocumentNode][] = [];
   for (const file of files) {
     const exports = loadTypeScript(file, __filename) as Record<string, unknown>;

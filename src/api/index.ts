@@ -4,6 +4,7 @@ export * from './__generated__/documents';
 
 export * from './hooks';
 
-export { apiClient, authSession, cacheRestored } from './client/apiClient';
+export { apiClient, cacheRestored } from './client/apiClient';
+export { authSession } from './credentials/appAuthSession';
 export type { AuthSession, SignOut, SignOutReason } from './credentials/authSession';
 export type { AddOnGroupChoice, PendingOrder, PendingUnit } from './pendingOrder/types';

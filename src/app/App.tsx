@@ -1,52 +1,81 @@
-import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { apiClient, authSession, cacheRestored } from '@/api';
+import { loadClientWith } from '@/api/client/appClient';
+import { appConnection } from '@/api/client/appConnection';
+import { authSession } from '@/api/credentials/appAuthSession';
+import { ConnectionContext } from '@/api/hooks/connection';
 import { installPushHandlers, requestPermissionAndGetToken } from '@/presence';
 import { MainContextProvider } from '@/state';
 import { colours } from '@/ui/theme';
 import { fontFiles } from '@/ui/theme/fontFiles';
-import { loadFonts, useFonts } from '@/ui/theme/useFonts';
+import { loadFonts } from '@/ui/theme/loadFonts';
 
-import AfterCacheRestore from './AfterCacheRestore';
+import { GuestEngine, loadAfterSignIn } from './deferred';
 import { RootNavigator } from './navigation';
 
 // Start-up side effects, run once as the program loads.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 if (Platform.OS !== 'web') installPushHandlers();
-// The screens start from what this phone kept: the cache (or none, when it was unusable) and
-// the sign-in token. The splash screen stays up until then.
-const keptDataRead = Promise.all([cacheRestored, authSession.ready]);
-keptDataRead.finally(() => SplashScreen.hideAsync().catch(() => undefined));
+// The app's client comes with the part past the sign-in screen; a sign-in sent before that part
+// is up fetches it.
+loadClientWith(() => void loadAfterSignIn());
 
-// Nothing is drawn before both fonts are loaded; loading starts as the program loads (in the
-// browser the page head has fetched them already), so the first draw seldom waits.
-loadFonts(fontFiles).catch(() => undefined);
+// Nothing is drawn before both fonts are loaded and the sign-in token is read; both start as the
+// program loads (in the browser the page head has fetched the fonts already), so the first draw
+// seldom waits. A font that cannot be loaded keeps the app undrawn.
+let startedUp = false;
+const startingUp = Promise.all([loadFonts(fontFiles), authSession.ready]).then(() => {
+  startedUp = true;
+});
+startingUp.catch(() => undefined);
+
+// The splash screen stays up until the screens past sign-in can start from what this phone kept:
+// the cache (or none, when it was unusable) and the token. The browser has no splash screen, and
+// fetches that part once the sign-in screen is up.
+if (Platform.OS !== 'web') {
+  Promise.all([authSession.ready, loadAfterSignIn()]).finally(() =>
+    SplashScreen.hideAsync().catch(() => undefined),
+  );
+}
+
+function useStartedUp(): boolean {
+  const [done, setDone] = useState(startedUp);
+  useEffect(() => {
+    if (done) return;
+    let mounted = true;
+    startingUp.then(
+      () => mounted && setDone(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [done]);
+  return done;
+}
 
 export default function App() {
-  const [fontsLoaded] = useFonts(fontFiles);
+  const startedUpNow = useStartedUp();
 
   useEffect(() => {
     void requestPermissionAndGetToken();
   }, []);
 
-  if (!fontsLoaded) return null;
+  if (!startedUpNow) return null;
 
   return (
     <Fragment>
-      <ApolloProvider client={apiClient}>
+      <ConnectionContext.Provider value={appConnection}>
         <View style={styles.backdrop}>
           <View style={styles.fill}>
-            <AfterCacheRestore restored={keptDataRead}>
-              <MainContextProvider>
-                <RootNavigator />
-              </MainContextProvider>
-            </AfterCacheRestore>
+            <MainContextProvider engine={GuestEngine}>
+              <RootNavigator />
+            </MainContextProvider>
           </View>
         </View>
-      </ApolloProvider>
+      </ConnectionContext.Provider>
     </Fragment>
   );
 }

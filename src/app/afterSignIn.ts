@@ -1,7 +1,11 @@
-// Everything past the sign-in screen: the other screens and the screen folders' own dialogs. The
-// web build fetches it as one chunk, when it is first needed or once the sign-in screen is up
+// Everything past the sign-in screen: the app's GraphQL client (built as this loads), the shared
+// state's work with the service, the other screens and the screen folders' own dialogs. The web
+// build fetches it as one chunk, when it is first needed or once the sign-in screen is up
 // (deferred.tsx). One chunk, because the bundler moves whatever two chunks share into a chunk of
 // its own that loads with the first page.
+export { cacheRestored } from '@/api';
+export { default as ClientProvider } from './ClientProvider';
+export { default as GuestEngine } from '@/state/GuestEngine';
 export { default as HomeScreen } from '@/screens/account/HomeScreen';
 export { default as LocationBlockedScreen } from '@/screens/account/LocationBlockedScreen';
 export { default as PaymentDetailsScreen } from '@/screens/account/PaymentDetailsScreen';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '@/routes';
@@ -12,7 +12,11 @@ jest.mock('./afterSignIn', () => {
   mockAttempts += 1;
   if (mockAttempts === 1) throw new Error('Loading chunk failed');
   const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomeScreen: () => <Shown>home</Shown> };
+  return {
+    cacheRestored: Promise.resolve('empty'),
+    ClientProvider: ({ children }: { children: ReactNode }) => children,
+    HomeScreen: () => <Shown>home</Shown>,
+  };
 });
 
 it('fetches the part past sign-in again until it arrives, and draws it at once from then on', async () => {

@@ -9,8 +9,9 @@ import {
 } from '@apollo/client';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { GET_CURRENT_ORDER, GET_USER, useSignIn } from '@/api';
+import { GET_CURRENT_ORDER, GET_USER } from '@/api';
 import { forgetGuest } from '@/api/client/forgetGuest';
+import { keepSignIn } from '@/api/client/keepSignIn';
 import { createAuthLink } from '@/api/client/links';
 import { createRefusalLink, sentToken } from '@/api/client/refusals';
 import { createAuthSession } from '@/api/credentials/authSession';
@@ -24,6 +25,7 @@ import { createFakeLocation } from '@test-support/presenceFakes';
 import { aSession } from '@test-support/sessions';
 import { aCurrentUser, anAuthPayload, aSeatedGuest } from '@test-support/users';
 
+import GuestEngine from './GuestEngine';
 import { MainContextProvider, SESSION_LOST_COPY } from './MainContextProvider';
 import { useMainContext } from './useMainContext';
 
@@ -121,20 +123,22 @@ async function renderProvider(
   await auth.ready;
   // Replaced by the provider's own at the first render.
   const state = { current: aMainContext() };
-  const signInCall: { current?: ReturnType<typeof useSignIn> } = {};
   function Probe() {
     state.current = useMainContext();
-    signInCall.current = useSignIn();
     return null;
   }
   render(
     <ApolloProvider client={client}>
-      <MainContextProvider location={createFakeLocation().location} auth={auth}>
+      <MainContextProvider
+        engine={GuestEngine}
+        location={createFakeLocation().location}
+        auth={auth}
+      >
         <Probe />
       </MainContextProvider>
     </ApolloProvider>,
   );
-  return { state, client, operations, sent, auth, tokens, signInCall };
+  return { state, client, operations, sent, auth, tokens };
 }
 
 function rootFieldName(operation: Operation): string {
@@ -291,7 +295,7 @@ describe('who is signed in', () => {
     await waitFor(async () => expect(await tokens('get')).toBeNull());
     expect(state.current.currentUser).toBeUndefined();
     expect(state.current.activeSession).toBeNull();
-    expect(client.readQuery({ query: GET_USER })).toBeNull();
+    await waitFor(() => expect(client.readQuery({ query: GET_USER })).toBeNull());
     expect(client.readQuery({ query: GET_CURRENT_ORDER })?.currentOrder).toEqual(pending);
 
     // What the ended visit still answers its screens opens nothing over the sign-in screen.
@@ -311,21 +315,20 @@ describe('who is signed in', () => {
       if (action === 'set') await new Promise((resolve) => setTimeout(resolve, 30));
       return action === 'set' ? memory('set', value as string) : memory(action as 'get');
     }) as DoToken;
-    const { state, sent, signInCall } = await renderProvider(
-      { SignIn: () => ({ data: { signIn: anAuthPayload('fresh-token', user) } }) },
-      { tokens: slowStore },
-    );
+    const { state, sent, client } = await renderProvider({}, { tokens: slowStore });
     expect(state.current.isSignedIn).toBe(false);
+    // The sign-in screen's answer, kept as the sign-in keeps it once the client is there.
     await act(async () => {
-      const { data } = await signInCall.current!({
-        usernameOrEmail: 'sam@example.com',
-        password: 'pw',
+      const data = { signIn: anAuthPayload('fresh-token', user) };
+      keepSignIn(client.cache, {
+        operationName: 'SignIn',
+        variables: { usernameOrEmail: 'sam@example.com', password: 'pw' },
+        data,
       });
-      await state.current.signIn(data!.signIn.token);
+      await state.current.signIn(data.signIn.token);
     });
     await waitFor(() => expect(state.current.activeSession?.id).toBe(SESSION));
-    const guestRequests = sent.filter(({ name }) => name !== 'SignIn');
-    expect(guestRequests.map(({ name }) => name)).toContain('GetSessionById');
-    expect(guestRequests.every(({ token }) => token === 'fresh-token')).toBe(true);
+    expect(sent.map(({ name }) => name)).toContain('GetSessionById');
+    expect(sent.every(({ token }) => token === 'fresh-token')).toBe(true);
   });
 });

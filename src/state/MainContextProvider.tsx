@@ -1,39 +1,36 @@
 import {
+  type ComponentType,
+  createContext,
   type ReactNode,
+  Suspense,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform } from 'react-native';
 
-import {
-  type AuthSession,
-  authSession,
-  useCurrentUser,
-  useFetchSessionOrders,
-  useHeartbeat,
-  useLazySession,
-  usePayOrder,
-  usePendingOrder,
-  useRequestAssistance,
-} from '@/api';
+import { authSession } from '@/api/credentials/appAuthSession';
+import type { AuthSession } from '@/api/credentials/authSession';
 import { useLatest } from '@/common/useLatest';
-import { backgroundLocation } from '@/presence';
+import { backgroundLocation } from '@/presence/backgroundLocation';
 import type { BackgroundLocation } from '@/presence/types';
 import type { DialogKind, ModalData } from '@/ui/dialogs/contract';
 import { openModalRef } from '@/ui/dialogs/opener';
 
-import { activeSessionIdOf, computeActiveSession, sessionRefusal } from './activeSession';
+import { computeActiveSession } from './activeSession';
 import { createBeaconLossTracker } from './beaconLoss';
 import { MainContext } from './context';
-import { startHeartbeat } from './heartbeat';
-import { doLeaveCheck } from './leaveCheck';
+import {
+  noGuestData,
+  type GuestData,
+  type GuestEngineProps,
+  type GuestEngineState,
+} from './guestData';
 import { initialModalState, nextModalState } from './modalState';
 import type { ActiveBeacon, ActiveVenue, CurrentUserResult, MainContextValue } from './types';
 import { useConfetti } from './useConfetti';
-import { useGuestCheck } from './useGuestCheck';
 
 export const SESSION_LOST_COPY = 'It looks like this session no longer exists.';
 
@@ -44,40 +41,75 @@ export const SESSION_LOST_COPY = 'It looks like this session no longer exists.';
  */
 const SIGNED_OUT_DIALOGS: readonly (DialogKind | undefined)[] = ['SUCCESS', 'LOCATION_INFO'];
 
+/**
+ * Settled, or to settle, once the shared state holds the guest's data from the cache: what
+ * comes past the sign-in screen waits for it. Without a provider there is nothing to wait for.
+ */
+const GuestDataReady = createContext<true | Promise<void>>(true);
+
+/** What the part past the sign-in screen waits for before it draws (see `GuestDataReady`). */
+export function useGuestDataReady(): true | Promise<void> {
+  return useContext(GuestDataReady);
+}
+
 export type MainContextProviderProps = {
   children?: ReactNode;
+  /**
+   * The part of the shared state that works with the service (./GuestEngine.tsx); the web build
+   * fetches it with the part past the sign-in screen, so it may suspend. Without one, the state
+   * holds no guest.
+   */
+  engine?: ComponentType<GuestEngineProps>;
   /** The background location service behind the heartbeat; replaceable in tests. */
   location?: BackgroundLocation;
   /** Who is signed in; the app's own session unless given (tests). */
   auth?: AuthSession;
 };
 
-/** Owns the app-wide shared state for the life of the process. */
+const noListener = () => () => undefined;
+
+function promiseToSettle() {
+  let settle: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+const readNothing = () => noGuestData;
+
+/**
+ * Owns the app-wide shared state for the life of the process. It draws at once with what the
+ * sign-in screen needs; the guest's data and the work with the service join once the engine runs.
+ */
 export function MainContextProvider({
   children,
+  engine: Engine,
   location = backgroundLocation,
   auth = authSession,
 }: MainContextProviderProps) {
   const isSignedIn = useSyncExternalStore(auth.subscribe, auth.isSignedIn);
   const lastSignOut = useSyncExternalStore(auth.subscribe, auth.lastSignOut);
   const [signedInAtStart] = useState(isSignedIn);
-  useGuestCheck(signedInAtStart);
 
-  // The signed-in user, read only while someone is. Timers and replies read the latest result
-  // through the cell.
-  const userQuery = useCurrentUser({ skip: !isSignedIn });
-  const currentUserRef = useLatest<CurrentUserResult | undefined>(userQuery.data);
-
-  // The table session the user is seated in.
-  const [loadSession, sessionQueryResult] = useLazySession();
-  const refetchActiveSession = useCallback(() => {
-    const sessionId = activeSessionIdOf(currentUserRef.current);
-    if (sessionId) void loadSession({ variables: { sessionId } }).catch(() => undefined);
-  }, [loadSession, currentUserRef]);
-  useEffect(refetchActiveSession, [userQuery.data, refetchActiveSession]);
-  const activeSession = computeActiveSession(sessionQueryResult.data, userQuery.data);
-  const sessionError = sessionRefusal(sessionQueryResult.error);
+  // The engine's part, once it runs; the guest's data is read from the cache as it changes, and
+  // none is read while nobody is signed in.
+  const [engine, setEngine] = useState<GuestEngineState | null>(null);
+  const [ready] = useState(promiseToSettle);
+  const connect = useCallback(
+    (next: GuestEngineState) => {
+      setEngine(next);
+      ready.settle();
+    },
+    [ready],
+  );
+  const data: GuestData = useSyncExternalStore(
+    engine?.data.subscribe ?? noListener,
+    engine?.data.read ?? readNothing,
+  );
+  const userResult: CurrentUserResult | undefined = isSignedIn ? data.user : undefined;
+  // Timers and replies read the latest result through the cell.
+  const currentUserRef = useLatest(userResult);
+  const activeSession = computeActiveSession(data.session, userResult);
   const activeSessionRef = useLatest(activeSession);
+  const sessionError = engine?.sessionError;
 
   // The dialog record.
   const [modalData, setModalData] = useState(initialModalState);
@@ -119,53 +151,7 @@ export function MainContextProvider({
 
   const [activeVenue, setActiveVenue] = useState<ActiveVenue | null>(null);
   const { isConfettiVisible, doConfetti } = useConfetti();
-
-  const requestAssistance = useRequestAssistance();
-  const [payOrder] = usePayOrder();
-  const [doHeartbeat] = useHeartbeat();
-  const fetchSessionOrders = useFetchSessionOrders();
-
-  const doRequestAssistance = useCallback(() => {
-    const session = activeSessionRef.current;
-    if (session) requestAssistance(session).catch(() => undefined);
-  }, [requestAssistance, activeSessionRef]);
-
-  const setupHeartbeat = useCallback(() => {
-    startHeartbeat(Platform.OS === 'web', location, ({ latitude, longitude }) => {
-      doHeartbeat({ variables: { beaconIds: [], lat: latitude, lng: longitude } }).catch(
-        () => undefined,
-      );
-    });
-  }, [location, doHeartbeat]);
-
-  // Bluetooth going off during a session may mean the guest left without paying.
   const [hasBluetooth, setHasBluetooth] = useState(true);
-  const previousBluetooth = useRef(hasBluetooth);
-  useEffect(() => {
-    if (previousBluetooth.current === hasBluetooth) return;
-    previousBluetooth.current = hasBluetooth;
-    const session = activeSessionRef.current;
-    const user = currentUserRef.current?.me;
-    if (hasBluetooth || !session || !user) return;
-    void doLeaveCheck({
-      sessionId: session.id,
-      user,
-      modalData: modalDataRef.current,
-      fetchSessionOrders,
-      payOrder,
-      openModal,
-    });
-  }, [
-    hasBluetooth,
-    fetchSessionOrders,
-    payOrder,
-    openModal,
-    activeSessionRef,
-    currentUserRef,
-    modalDataRef,
-  ]);
-
-  const currentOrderQuery = usePendingOrder();
 
   // Cells that screens use to hand values to one another.
   const [singlePageKey, setSinglePageKey] = useState<string | undefined>(undefined);
@@ -178,12 +164,12 @@ export function MainContextProvider({
     signIn: auth.signIn,
     logOut: auth.logOut,
     renewSignIn: auth.renew,
-    currentUser: userQuery.data?.me ?? undefined,
+    currentUser: userResult?.me ?? undefined,
     currentUserRef,
-    subscribeToMore: userQuery.subscribeToMore,
+    subscribeToMore: engine?.subscribeToMore ?? notYet.subscribeToMore,
     activeSession,
     sessionError,
-    refetchActiveSession,
+    refetchActiveSession: engine?.refetchActiveSession ?? notYet.call,
     activeVenue,
     setActiveVenue,
     modalData,
@@ -195,14 +181,43 @@ export function MainContextProvider({
     setHasBluetooth,
     isConfettiVisible,
     doConfetti,
-    doRequestAssistance,
-    setupHeartbeat,
-    currentOrder: currentOrderQuery.data?.currentOrder ?? null,
+    doRequestAssistance: engine?.doRequestAssistance ?? notYet.call,
+    setupHeartbeat: engine?.setupHeartbeat ?? notYet.call,
+    currentOrder: data.currentOrder,
     singlePageKey,
     setSinglePageKey,
     totalPriceRef,
     forcedVenueId,
   };
 
-  return <MainContext.Provider value={value}>{children}</MainContext.Provider>;
+  return (
+    <MainContext.Provider value={value}>
+      <GuestDataReady.Provider value={engine ? true : ready.promise}>
+        {Engine ? (
+          <Suspense fallback={null}>
+            <Engine
+              isSignedIn={isSignedIn}
+              signedInAtStart={signedInAtStart}
+              hasBluetooth={hasBluetooth}
+              location={location}
+              openModal={openModal}
+              modalDataRef={modalDataRef}
+              activeSessionRef={activeSessionRef}
+              connect={connect}
+            />
+          </Suspense>
+        ) : null}
+        {children}
+      </GuestDataReady.Provider>
+    </MainContext.Provider>
+  );
 }
+
+/**
+ * The engine's operations before it runs: nothing past the sign-in screen is drawn until it
+ * does, and the sign-in screen uses none of them.
+ */
+const notYet: Pick<GuestEngineState, 'subscribeToMore'> & { call: () => void } = {
+  subscribeToMore: () => () => undefined,
+  call: () => undefined,
+};

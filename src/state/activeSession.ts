@@ -1,4 +1,4 @@
-import { isSignedOutRefusal } from '@/api/client/refusals';
+import { isSignedOutRefusal } from '@/api/client/signedOutRefusal';
 
 import type { ActiveSession, CurrentUserResult } from './types';
 

@@ -37,6 +37,9 @@ export type ConnectionOptions = {
   idleProbeMs?: number;
 };
 
+/** How long the app stays quiet, with no socket open, before it checks the service is there. */
+export const QUIET_PROBE_MS = 10_000;
+
 /** A timer that does not keep a Node process (a test run) alive; phones and browsers ignore it. */
 function later(work: () => void, ms: number) {
   const timer = setTimeout(work, ms);

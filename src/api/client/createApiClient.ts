@@ -5,20 +5,33 @@ import { keepTrying } from '@/common/keepTrying';
 import { whenIdle } from '@/common/whenIdle';
 
 import { cachePolicies } from './cachePolicies';
-import { createConnectionMonitor, probeService, type ConnectionMonitor } from './connection';
+import {
+  createConnectionMonitor,
+  probeService,
+  QUIET_PROBE_MS,
+  type ConnectionMonitor,
+} from './connection';
 import { forgetGuest } from './forgetGuest';
+import { keepSignIn, type SignInAnswer } from './keepSignIn';
 import { createLinkChain, type LinkOptions } from './links';
 import { createAuthSession, type AuthSession } from '../credentials/authSession';
 import type { DoToken } from '../credentials/tokenStore';
 import { clientTypeDefs } from '../pendingOrder/clientTypeDefs';
 import { pendingOrderResolvers, writeInitialClientState } from '../pendingOrder/resolvers';
-import { restoreCache, type RestoreOutcome } from '../persistence/persistCache';
+import { CACHE_KEY, restoreCache, type RestoreOutcome } from '../persistence/persistCache';
 import type { TextStorage } from '../persistence/types';
 
 export type ApiClientOptions = Omit<LinkOptions, 'readToken' | 'connection' | 'auth'> & {
   storage: TextStorage;
   /** The platform's token store. */
   tokens: DoToken;
+  /**
+   * Who is signed in; a session of the client's own when not given. A session given here
+   * forgets the guest through the handle's `forgetGuest`.
+   */
+  auth?: AuthSession;
+  /** Whether the service can be reached; a monitor of the client's own when not given. */
+  connection?: ConnectionMonitor;
 };
 
 export type ApiClientHandle = {
@@ -31,20 +44,17 @@ export type ApiClientHandle = {
   connection: ConnectionMonitor;
   /** Who is signed in: keeps the token, and signs the guest out when the service refuses it. */
   auth: AuthSession;
+  /** Drops the signed-out guest's data from the cache, and keeps the cache so at once. */
+  forgetGuest: () => void;
+  /**
+   * Keeps what a sign-in or sign-up sent without the client returned, as the client keeps the
+   * answer of a mutation: its records, and the returned user as the signed-in user.
+   */
+  keepSignIn: (answer: SignInAnswer) => void;
 };
-
-/** How long the app stays quiet, with no socket open, before it checks the service is there. */
-const QUIET_PROBE_MS = 10_000;
 
 /** How long the write-back waits, at most, for the app to be idle after the restore. */
 const WRITE_BACK_WITHIN_MS = 2000;
-
-const connections = new WeakMap<ApolloClient<unknown>, ConnectionMonitor>();
-
-/** The connection monitor of a client built here; none for other clients (test clients). */
-export function connectionOf(client: ApolloClient<unknown>): ConnectionMonitor | undefined {
-  return connections.get(client);
-}
 
 export function createCache() {
   // The service has no unions or interfaces.
@@ -53,18 +63,20 @@ export function createCache() {
 
 export function createApiClient(options: ApiClientOptions): ApiClientHandle {
   const cache = createCache();
-  const connection = createConnectionMonitor({
-    probe: probeService(options.httpUrl, options.fetch),
-    idleProbeMs: QUIET_PROBE_MS,
-  });
-  const auth = createAuthSession({
-    tokens: options.tokens,
-    forgetGuest: () => {
-      forgetGuest(cache);
-      // Kept at once, so a restart does not bring the signed-out guest back from storage.
-      flush().catch(() => undefined);
-    },
-  });
+  const connection =
+    options.connection ??
+    createConnectionMonitor({
+      probe: probeService(options.httpUrl, options.fetch),
+      idleProbeMs: QUIET_PROBE_MS,
+    });
+  const forgetSignedOutGuest = () => {
+    forgetGuest(cache);
+    // Kept at once, so a restart does not bring the signed-out guest back from storage.
+    flush().catch(() => undefined);
+  };
+  const auth =
+    options.auth ??
+    createAuthSession({ tokens: options.tokens, forgetGuest: forgetSignedOutGuest });
   // The client-only schema serves tools that inspect the client; Apollo marks the option as
   // going away in its next major version, which is no news here.
   const client = muteDeprecations(
@@ -104,13 +116,20 @@ export function createApiClient(options: ApiClientOptions): ApiClientHandle {
       ),
     )
     .then(({ createCachePersistor }) => {
-      const persistor = createCachePersistor(cache, options.storage);
+      const persistor = createCachePersistor(cache, options.storage, CACHE_KEY);
       void persistor.persist();
       return persistor;
     });
 
   const flush = () => writeBack.then((persistor) => persistor.persist());
 
-  connections.set(client, connection);
-  return { client, restored, flush, connection, auth };
+  return {
+    client,
+    restored,
+    flush,
+    connection,
+    auth,
+    forgetGuest: forgetSignedOutGuest,
+    keepSignIn: (answer) => keepSignIn(cache, answer),
+  };
 }

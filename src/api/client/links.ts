@@ -2,6 +2,7 @@ import { ApolloLink, Observable, split } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { HttpLink } from '@apollo/client/link/http';
 import { RetryLink } from '@apollo/client/link/retry';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 
 import { authorizationHeader, type TokenReader } from './authorization';
@@ -47,7 +48,7 @@ function createDeferredWsLink(options: LinkOptions): ApolloLink {
   let loading: Promise<ApolloLink> | null = null;
   const wsLink = () =>
     (loading ??= import('./wsLink').then(
-      ({ createWsLink }) => createWsLink(options),
+      ({ createSocketClient }) => new GraphQLWsLink(createSocketClient(options)),
       (error: unknown) => {
         loading = null;
         throw error;

@@ -1,35 +1,7 @@
 import { ApolloLink, Observable, type FetchResult, type Operation } from '@apollo/client';
 
+import { isSignedOutRefusal, refusedIn } from './signedOutRefusal';
 import type { AuthWatch } from '../credentials/authSession';
-
-/** The service's word for a request it does not count as signed in. */
-const UNAUTHENTICATED = 'UNAUTHENTICATED';
-
-type GraphQLErrorLike = { message?: unknown; extensions?: { code?: unknown } | null };
-
-function refusedIn(errors: unknown): boolean {
-  return (
-    Array.isArray(errors) &&
-    errors.some(
-      (error: GraphQLErrorLike) =>
-        error?.extensions?.code === UNAUTHENTICATED || error?.message === UNAUTHENTICATED,
-    )
-  );
-}
-
-/**
- * Whether a failure, as a caller sees it (an `ApolloError`) or as a link sees it (an HTTP
- * failure with the service's answer), is the service not counting the request as signed in.
- */
-export function isSignedOutRefusal(error: unknown): boolean {
-  if (!error || typeof error !== 'object') return false;
-  const failure = error as { graphQLErrors?: unknown; networkError?: unknown; result?: unknown };
-  return (
-    refusedIn(failure.graphQLErrors) ||
-    refusedIn((failure.result as { errors?: unknown } | undefined)?.errors) ||
-    isSignedOutRefusal(failure.networkError)
-  );
-}
 
 /** The bearer token a request went out with, as the authorization stage set it. */
 export function sentToken(operation: Operation): string | null {

@@ -1,5 +1,3 @@
-import type { ApolloLink } from '@apollo/client';
-import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { type Client, createClient } from 'graphql-ws/client';
 
 import { authorizationHeader } from './authorization';
@@ -51,10 +49,11 @@ export function retryDelayMs(retries: number, random: () => number = Math.random
 }
 
 /**
- * Subscriptions over one WebSocket, which presents the token when it connects. Loaded with the
- * first subscription (see links.ts), so the web build's first page carries no WebSocket client.
+ * The one WebSocket of the subscriptions, which presents the token when it connects. Loaded with
+ * the first subscription (see links.ts), so the web build carries no WebSocket client until then;
+ * it holds nothing of the GraphQL client, whose code the part past sign-in has already.
  */
-export function createWsLink(options: LinkOptions): ApolloLink {
+export function createSocketClient(options: LinkOptions): Client {
   let socketToken: string | null = null;
   const wsClient = createClient({
     url: options.wsUrl,
@@ -71,5 +70,5 @@ export function createWsLink(options: LinkOptions): ApolloLink {
   });
   watchSocket(wsClient, options.connection);
   watchRefusals(wsClient, options.auth, () => socketToken);
-  return new GraphQLWsLink(wsClient);
+  return wsClient;
 }

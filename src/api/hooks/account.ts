@@ -8,24 +8,18 @@ import {
   DO_HEARTBEAT,
   GET_USER,
   GET_USER_ORDERS,
-  LOGIN_USER,
-  REGISTER_USER,
-  REQUEST_PASSWORD_RESET,
-  RESET_PASSWORD,
   SUBMIT_FEEDBACK,
   UPDATE_USER_PROFILE,
 } from '../__generated__/documents';
-import type {
-  CheckCardBlockedQueryVariables,
-  RequestPasswordResetMutationVariables,
-  ResetPasswordMutationVariables,
-  SignInMutationVariables,
-  SignUpMutationVariables,
-} from '../__generated__/graphql';
+import type { CheckCardBlockedQueryVariables } from '../__generated__/graphql';
 
-/** The signed-in user, watched; nothing is read or asked while `skip` (nobody signed in). */
+/**
+ * The signed-in user, watched; nothing is read or asked while `skip` (nobody signed in). The
+ * service is asked only when the cache lacks the user as the watch starts: once answered, the
+ * watch reads the cache alone, so the sign-out dropping the user from it asks nothing again.
+ */
 export function useCurrentUser({ skip = false }: { skip?: boolean } = {}) {
-  return useQuery(GET_USER, { skip });
+  return useQuery(GET_USER, { skip, nextFetchPolicy: 'cache-only' });
 }
 
 /**
@@ -43,65 +37,6 @@ export function useRefreshCurrentUser() {
 /** The guest's past orders for the order history; nothing is asked without a user. */
 export function useUserOrders(userId: string | undefined) {
   return useQuery(GET_USER_ORDERS, { variables: { userId }, skip: !userId });
-}
-
-/**
- * The sign-in and sign-up calls make the returned user the cached signed-in user, so the shared
- * state shows them without a request once the token is kept (it reads nothing of the user until
- * then). They go through the client directly rather than through `useMutation`, so the screen
- * does not draw again in between.
- */
-export function useSignIn() {
-  const client = useApolloClient();
-  return useCallback(
-    (variables: SignInMutationVariables) =>
-      client.mutate({
-        mutation: LOGIN_USER,
-        variables,
-        // A sign-in brings the user's orders along.
-        update: (cache, { data }) => {
-          const user = data?.signIn?.user;
-          if (user) cache.writeQuery({ query: GET_USER, data: { me: user } });
-        },
-      }),
-    [client],
-  );
-}
-
-export function useSignUp() {
-  const client = useApolloClient();
-  return useCallback(
-    (variables: SignUpMutationVariables) =>
-      client.mutate({
-        mutation: REGISTER_USER,
-        variables,
-        // A new account has no orders yet.
-        update: (cache, { data }) => {
-          const user = data?.signUp?.user;
-          if (user) cache.writeQuery({ query: GET_USER, data: { me: { ...user, orders: [] } } });
-        },
-      }),
-    [client],
-  );
-}
-
-/** The password calls of the auth screen, sent through the client like the sign-in. */
-export function useRequestPasswordReset() {
-  const client = useApolloClient();
-  return useCallback(
-    (variables: RequestPasswordResetMutationVariables) =>
-      client.mutate({ mutation: REQUEST_PASSWORD_RESET, variables }),
-    [client],
-  );
-}
-
-export function useResetPassword() {
-  const client = useApolloClient();
-  return useCallback(
-    (variables: ResetPasswordMutationVariables) =>
-      client.mutate({ mutation: RESET_PASSWORD, variables }),
-    [client],
-  );
 }
 
 /** The reply carries the user's id, so the cached signed-in user takes the new details. */

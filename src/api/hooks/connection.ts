@@ -1,8 +1,6 @@
-import { getApolloContext } from '@apollo/client';
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { isUnanswered } from '../client/connection';
-import { connectionOf } from '../client/createApiClient';
+import { isUnanswered, type ConnectionMonitor } from '../client/connection';
 
 /** A request that failed because the service could not be reached (not a refusal). */
 export function isUnansweredFailure(error: unknown): boolean {
@@ -10,19 +8,18 @@ export function isUnansweredFailure(error: unknown): boolean {
   return !!networkError && isUnanswered(networkError);
 }
 
-/** The monitor of the app's client; none for a test's own client. */
-function useConnectionMonitor() {
-  const { client } = useContext(getApolloContext());
-  return client && connectionOf(client);
-}
+/**
+ * The monitor of the app's service, given at the root of the app; without one (a test's own
+ * tree) the service always counts as reachable.
+ */
+export const ConnectionContext = createContext<ConnectionMonitor | undefined>(undefined);
+
+const useConnectionMonitor = () => useContext(ConnectionContext);
 
 const noListener = () => () => undefined;
 const always = () => true;
 
-/**
- * Whether the service can be reached; without the app's client (a test's own client, or none)
- * it always is.
- */
+/** Whether the service can be reached; without the app's monitor it always is. */
 export function useIsOnline(): boolean {
   const monitor = useConnectionMonitor();
   return useSyncExternalStore(monitor?.subscribe ?? noListener, monitor?.isOnline ?? always);

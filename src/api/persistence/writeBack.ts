@@ -1,7 +1,6 @@
 import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 import { CachePersistor } from 'apollo3-cache-persist';
 
-import { CACHE_KEY } from './persistCache';
 import type { TextStorage } from './types';
 
 /**
@@ -9,11 +8,11 @@ import type { TextStorage } from './types';
  * limit purges the stored copy and stops persisting once the cache grows past 1 MB, which would
  * silently lose the pending order on the next start.
  */
-export function createCachePersistor(cache: InMemoryCache, storage: TextStorage) {
+export function createCachePersistor(cache: InMemoryCache, storage: TextStorage, key: string) {
   return new CachePersistor<NormalizedCacheObject>({
     cache,
     storage,
-    key: CACHE_KEY,
+    key,
     maxSize: false,
     debounce: 300,
   });

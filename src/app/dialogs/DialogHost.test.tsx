@@ -16,6 +16,11 @@ jest.mock('@/screens/venue/tableBar/TableNumberDialog', () => () => null);
 jest.mock('@/screens/venue/tableBar/JoinTableDialog', () => () => null);
 jest.mock('@/screens/ordering/pay/PayDialog', () => () => null);
 jest.mock('@/screens/ordering/pay/TimerDialog', () => () => null);
+// The stand-ins ask the service nothing, so they need no client around them.
+jest.mock('../ClientProvider', () => ({
+  __esModule: true,
+  default: ({ children }: { children: unknown }) => children,
+}));
 // A form that remembers what was typed for as long as it stays drawn.
 jest.mock('@/screens/venue/feedback/FeedbackDialog', () => {
   const { createElement, useState } = jest.requireActual<typeof import('react')>('react');

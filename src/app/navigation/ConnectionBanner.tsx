@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsOnline } from '@/api';
+import { useIsOnline } from '@/api/hooks/connection';
 import { OFFLINE_COPY, SIGNED_OUT_OFFLINE_COPY } from '@/components/offline';
 import { Feather } from '@/ui/icons';
 import Text from '@/ui/Text';

@@ -20,6 +20,7 @@ import DialogHost from '../dialogs/DialogHost';
 import { isNote } from '../dialogs/hostLayout';
 import ConfettiLayer from './confetti/ConfettiLayer';
 import ConnectionBanner from './ConnectionBanner';
+import { initialSafeArea } from './initialSafeArea';
 import { documentTitle, letGoOfFocusOnScreenChange } from './screenChange';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -108,7 +109,7 @@ export function RootNavigator() {
   const dialogShown = modalData.visible && !isNote(modalData.type);
 
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={initialSafeArea()}>
       <ConnectionBanner signingIn={routeName === 'Auth'} />
       <View
         ref={behindDialog}

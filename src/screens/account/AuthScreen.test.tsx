@@ -1,13 +1,18 @@
 import { InMemoryCache } from '@apollo/client';
-import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { GET_USER, LOGIN_USER, RESET_PASSWORD } from '@/api';
+import { GET_USER } from '@/api';
+import { LOGIN_USER_TEXT, RESET_PASSWORD_TEXT } from '@/api/__generated__/accountTexts';
 import { MainContext } from '@/state/context';
 import type { MainContextValue } from '@/state/types';
+import {
+  accountAnswer,
+  answerAccountRequests,
+  keepSignInsIn,
+  type AccountAnswer,
+} from '@test-support/accountRequests';
 import { aMainContext } from '@test-support/mainContext';
-import { mockedAnswer } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
 import { anAuthPayload } from '@test-support/users';
 
@@ -16,20 +21,20 @@ import AuthScreen, { SIGNED_OUT_COPY } from './AuthScreen';
 jest.mock('@/presence', () => ({ startLocationService: jest.fn(() => Promise.resolve()) }));
 
 function renderAuth(
-  mocks: MockedResponse[] = [],
+  answers: AccountAnswer[] = [],
   initialLink: string | null = null,
   shared: Partial<MainContextValue> = {},
 ) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialLink);
+  answerAccountRequests(answers);
   const { navigation, route } = screenProps('Auth');
   const context = aMainContext(shared);
   const cache = new InMemoryCache();
+  keepSignInsIn(cache);
   const draw = (value: MainContextValue) => (
-    <MockedProvider mocks={mocks} cache={cache}>
-      <MainContext.Provider value={value}>
-        <AuthScreen navigation={navigation} route={route} />
-      </MainContext.Provider>
-    </MockedProvider>
+    <MainContext.Provider value={value}>
+      <AuthScreen navigation={navigation} route={route} />
+    </MainContext.Provider>
   );
   const view = render(draw(context));
   /** Draws the screen again with changed shared state, as a sign-out brings it. */
@@ -67,14 +72,14 @@ it('refuses a staff account: the cache holds the user, but no token is kept', as
     firstName: 'S',
     lastName: 'T',
   };
-  const mocks = [
-    mockedAnswer(
-      LOGIN_USER,
+  const answers = [
+    accountAnswer(
+      LOGIN_USER_TEXT,
       { usernameOrEmail: 'staff@example.com', password: 'pw' },
       { signIn: anAuthPayload('staff-token', staff) },
     ),
   ];
-  const { navigation, cache, context } = renderAuth(mocks);
+  const { navigation, cache, context } = renderAuth(answers);
   await settle();
   fireEvent.press(screen.getByText('Already have an account?'));
   await settle();
@@ -89,14 +94,14 @@ it('refuses a staff account: the cache holds the user, but no token is kept', as
 });
 
 it('opens a reset link in reset mode, keeps its venue for home and sends its key', async () => {
-  const mocks = [
-    mockedAnswer(
-      RESET_PASSWORD,
+  const answers = [
+    accountAnswer(
+      RESET_PASSWORD_TEXT,
       { password: 'new-pw', key: 'a%2Bb' },
       { resetPassword: { __typename: 'StatusResponse', statusCode: 200 } },
     ),
   ];
-  const { context } = renderAuth(mocks, 'https://vilo.app/reset-password?key=a%2Bb&venueId=9');
+  const { context } = renderAuth(answers, 'https://vilo.app/reset-password?key=a%2Bb&venueId=9');
   await settle();
   expect(context.forcedVenueId.current).toBe('9');
   expect(screen.getByText('Reset your password?')).toBeTruthy();
@@ -118,15 +123,15 @@ it('goes home at once when a token is stored', async () => {
 });
 
 it('keeps the token of a guest before going home', async () => {
-  const mocks = [
-    mockedAnswer(
-      LOGIN_USER,
+  const answers = [
+    accountAnswer(
+      LOGIN_USER_TEXT,
       { usernameOrEmail: 'sam@example.com', password: 'pw' },
       { signIn: anAuthPayload('guest-token') },
     ),
   ];
   const steps: string[] = [];
-  const { navigation } = renderAuth(mocks, null, {
+  const { navigation } = renderAuth(answers, null, {
     signIn: jest.fn(async (token: string) => {
       await Promise.resolve();
       steps.push(`kept ${token}`);

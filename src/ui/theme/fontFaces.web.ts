@@ -2,12 +2,6 @@
 type FontFile = string | { uri: string };
 
 const faces = new Map<string, Promise<void>>();
-const loaded = new Set<string>();
-
-/** Whether the family has been loaded (by `loadFontFace`) and can be drawn with at once. */
-export function isFontFaceLoaded(family: string): boolean {
-  return loaded.has(family);
-}
 
 /**
  * Loads a font family from its file once, with the browser's own font loading; the page head
@@ -25,7 +19,6 @@ export function loadFontFace(
     const face = new FontFace(family, `url(${JSON.stringify(url)})`, descriptors);
     loading = face.load().then((ready) => {
       document.fonts.add(ready);
-      loaded.add(family);
     });
     faces.set(family, loading);
   }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useRequestPasswordReset, useResetPassword, useSignIn, useSignUp } from '@/api';
+import { useRequestPasswordReset, useResetPassword, useSignIn, useSignUp } from '@/api/account';
 import type { OpenModal } from '@/ui/dialogs/contract';
 
 import { authErrorMessage } from './authErrors';

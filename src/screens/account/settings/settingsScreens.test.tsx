@@ -1,12 +1,21 @@
+import { InMemoryCache } from '@apollo/client';
 import { MockedProvider, type MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOGIN_USER, UPDATE_USER_PROFILE } from '@/api';
+import { UPDATE_USER_PROFILE } from '@/api';
+import { LOGIN_USER_TEXT } from '@/api/__generated__/accountTexts';
 import type { UpdateUserProfileMutationVariables } from '@/api/__generated__/graphql';
 import { useMainContext } from '@/state';
 import type { CurrentUser } from '@/state/types';
+import {
+  accountAnswer,
+  accountRefusal,
+  answerAccountRequests,
+  keepSignInsIn,
+  type AccountAnswer,
+} from '@test-support/accountRequests';
 import { aMainContext } from '@test-support/mainContext';
-import { mockedAnswer, mockedRefusal } from '@test-support/mockedResponses';
+import { mockedAnswer } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
 import { aHistoryOrder, anOrderItem, anOrderSession } from '@test-support/orders';
 import { aCurrentUser, anAuthPayload } from '@test-support/users';
@@ -57,12 +66,17 @@ describe('profile settings', () => {
       },
     });
   const details = { firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com' };
-  const show = (mocks: MockedResponse[]) =>
-    render(
-      <MockedProvider mocks={mocks}>
+  /** The screen, with the client's answers and those of the sign-in it sends without it. */
+  const show = (mocks: MockedResponse[], signIns: AccountAnswer[] = []) => {
+    answerAccountRequests(signIns);
+    const cache = new InMemoryCache();
+    keepSignInsIn(cache);
+    return render(
+      <MockedProvider mocks={mocks} cache={cache}>
         <SettingsProfileScreen />
       </MockedProvider>,
     );
+  };
   const type = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);
   const save = async () => {
@@ -98,18 +112,18 @@ describe('profile settings', () => {
   it.each([
     [
       'signs in again with the new password and address, then says so',
-      mockedAnswer(LOGIN_USER, signInAgain, { signIn: anAuthPayload('fresh-token') }),
+      accountAnswer(LOGIN_USER_TEXT, signInAgain, { signIn: anAuthPayload('fresh-token') }),
       ['fresh-token'],
       true,
     ],
     [
       'says nothing when signing in again fails',
-      mockedRefusal(LOGIN_USER, signInAgain, [{ message: 'WRONG_PASSWORD' }]),
+      accountRefusal(LOGIN_USER_TEXT, signInAgain, [{ message: 'WRONG_PASSWORD' }]),
       [],
       false,
     ],
   ])('changes the password and %s', async (_, signIn, tokens, saidSo) => {
-    show([update({ ...passwordChange, currentPassword: 'old', newPassword: 'new' }), signIn]);
+    show([update({ ...passwordChange, currentPassword: 'old', newPassword: 'new' })], [signIn]);
     type('Email address', passwordChange.email);
     type('Current password', 'old');
     type('New password', 'new');

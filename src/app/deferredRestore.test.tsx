@@ -1,5 +1,7 @@
 import { ApolloProvider, InMemoryCache } from '@apollo/client';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { GET_CURRENT_ORDER, GET_USER, useCurrentUser, usePendingOrder } from '@/api';
@@ -11,7 +13,7 @@ import type { TextStorage } from '@/api/persistence/types';
 import { aPendingUnit } from '@test-support/pendingOrders';
 import { aCurrentUser } from '@test-support/users';
 
-import AfterCacheRestore from './AfterCacheRestore';
+import type * as Deferred from './deferred';
 
 /** What the phone stored before the restart: the signed-in guest and a pending pint. */
 function storedCopy(): string {
@@ -46,6 +48,27 @@ function FirstScreen() {
   );
 }
 
+// The part past sign-in, filled by each test: a client whose stored copy takes its time.
+const mockParts: Record<string, unknown> = {};
+jest.mock('./afterSignIn', () => mockParts);
+
+/**
+ * The loader as the program has it at start, nothing loaded yet (it loads the part past sign-in
+ * once per process), on the same React and shared state as the rest of the test.
+ */
+function freshLoader(): typeof Deferred {
+  const shared = { react: React, state: jest.requireActual<object>('@/state') };
+  let loader: typeof Deferred | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => shared.react);
+    jest.doMock('@/state', () => shared.state);
+    loader = jest.requireActual<typeof Deferred>('./deferred');
+  });
+  return loader!;
+}
+
+// Without a network, a first query sent before the restore would fail and show the guest as
+// signed out; with one, it would ask the service for what the phone already holds.
 it.each([
   {
     network: 'online',
@@ -54,7 +77,7 @@ it.each([
       new Response(JSON.stringify({ data: { me: aCurrentUser({ firstName: 'Someone else' }) } })),
   },
   { network: 'offline', fetch: () => Promise.reject(new TypeError('Network request failed')) },
-])('a slow restore still answers the first queries, $network', async ({ fetch }) => {
+])('a slow restore still answers the first queries past sign-in, $network', async ({ fetch }) => {
   const sent = jest.fn(fetch);
   const handle = createApiClient({
     httpUrl: 'https://service.example/graphql',
@@ -63,16 +86,30 @@ it.each([
     storage: slowStorage(),
     fetch: sent as unknown as typeof globalThis.fetch,
   });
-  render(
-    <ApolloProvider client={handle.client}>
-      <AfterCacheRestore restored={handle.restored}>
-        <FirstScreen />
-      </AfterCacheRestore>
-    </ApolloProvider>,
+  Object.assign(mockParts, {
+    cacheRestored: handle.restored,
+    ClientProvider: ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={handle.client}>{children}</ApolloProvider>
+    ),
+    FirstScreen,
+  });
+  const { deferred, loadAfterSignIn } = freshLoader();
+  const Screen = deferred(
+    (parts) => (parts as unknown as typeof mockParts).FirstScreen as typeof FirstScreen,
   );
-  await waitFor(() =>
-    expect(screen.getByTestId('firstScreen')).toHaveTextContent('Dana, 1 pending'),
+  // It suspends until the part past sign-in is loaded, so it is drawn in an awaited act.
+  await renderAsync(
+    <Suspense fallback={<Text>loading</Text>}>
+      <Screen />
+    </Suspense>,
   );
+  expect(screen.getByText('loading')).toBeTruthy();
+  await act(() => loadAfterSignIn());
+  // Read as a whole: queries find no node in a boundary revealed after its fallback.
+  expect(screen.toJSON()).toMatchObject({
+    props: { testID: 'firstScreen' },
+    children: ['Dana', ', ', '1', ' pending'],
+  });
   expect(sent).not.toHaveBeenCalled();
   handle.client.stop();
 });
