@@ -79,7 +79,8 @@ function checkQueryIsText(query: unknown) {
  * guest. Only a query of public root fields whose answer holds public types only is kept (a guest's
  * own data never is). Each change the store announces, on any instance, drops every kept answer
  * that shows the venue or one of the menu items changed; this is the one place answers are
- * dropped.
+ * dropped. Only HTTP requests use it: the cache keys an answer by the request Yoga parsed, and an
+ * operation sent over a socket has none.
  */
 export function responseCachePlugin(bus: Bus, schema: GraphQLSchema): Plugin {
   const kept = createInMemoryCache({ max: maxAnswers });
@@ -117,7 +118,8 @@ export function responseCachePlugin(bus: Bus, schema: GraphQLSchema): Plugin {
           cache,
           ttl: maxAgeMs,
           session: () => null,
-          enabled: (_request, context) => publicOperations.get(context) ?? true,
+          enabled: (request, context) =>
+            request !== undefined && (publicOperations.get(context) ?? true),
           // Node's own hash, at once: the library's default goes through Web Crypto, which took
           // a quarter of the service's time for each answer served from the cache.
           buildResponseCacheKey: ({ documentString, variableValues, operationName }) =>

@@ -39,6 +39,12 @@ type Options = {
 /** Subscriptions one socket may hold at once; the app holds two. */
 const maxSubscriptionsPerSocket = 20;
 
+/** An operation over a socket past the caller address's requests, with the wait in seconds. */
+const tooManyRequests = (waitMs: number) =>
+  new GraphQLError('TOO_MANY_REQUESTS', {
+    extensions: { code: 'TOO_MANY_REQUESTS', retryAfter: retryAfterSeconds(waitMs) },
+  });
+
 type ServerContext = { socketUserId?: number; address?: string };
 
 /** GraphQL at `/graphql`: queries and mutations over HTTP, subscriptions over graphql-ws. */
@@ -215,9 +221,12 @@ export function createGraphqlTransport(services: Services, options: Options) {
           const socket = ctx.extra.socket;
           const seat = sockets.seatOf(socket);
           const held = socketSubscriptions.get(socket);
+          // Every operation counts against the caller's address, as each HTTP request does.
+          const waiting = options.waitFor(addressOf(ctx.extra.request));
           // A subscription takes its place before anything is awaited, so the ones refused past
           // the cap are the last sent; a refused one gives its place back.
           if (held && held.size >= maxSubscriptionsPerSocket) {
+            await waiting;
             return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
           }
           held?.add(id);
@@ -225,6 +234,8 @@ export function createGraphqlTransport(services: Services, options: Options) {
             held?.delete(id);
             return errors;
           };
+          const wait = await waiting;
+          if (wait !== null) return refused([tooManyRequests(wait)]);
           // The token may have been revoked or have expired since the socket signed in.
           if (!seat || (await userOfToken(services, seat.token))?.id !== seat.userId) {
             socket.close(CloseCode.Unauthorized, 'Unauthorized');
