@@ -14,6 +14,7 @@ import { queryLimitsPlugin } from './queryLimits';
 import { responseCachePlugin } from './responseCache';
 import { resultBudgetPlugin } from './resultBudget';
 import { schema } from './schema';
+import { textInputPlugin } from './textInput';
 import { bearerToken } from '../auth/tokens';
 import type { UserRecord } from '../db/accounts';
 import { createLoaders } from '../domain/loaders';
@@ -115,7 +116,12 @@ export function createGraphqlTransport(services: Services, options: Options) {
           : new GraphQLError(message);
       },
     },
-    plugins: [queryLimitsPlugin(), resultBudgetPlugin(), responseCachePlugin(services.bus, schema)],
+    plugins: [
+      textInputPlugin(),
+      queryLimitsPlugin(),
+      resultBudgetPlugin(),
+      responseCachePlugin(services.bus, schema),
+    ],
     context: async ({ request, socketUserId, address = '' }) =>
       contextFor(
         socketUserId ??
