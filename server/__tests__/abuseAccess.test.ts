@@ -143,6 +143,22 @@ describe('guessing passwords', () => {
     // It waits out 3.2 s of back-off by design, and checks a dozen password hashes besides.
   }, 15_000);
 
+  it('answers a login that names no account as it answers a wrong password', async () => {
+    const { email, username } = own.demo.demoGuest;
+    for (const login of ['nobody@example.com', 'nobody', email, username]) {
+      expect([login, await signIn(own, login, 'guess')]).toEqual([login, wrong]);
+    }
+  });
+
+  it('counts the guesses at an account by its email and by its user name together', async () => {
+    const { email, username } = own.demo.demoGuest;
+    for (const login of [email, username, email, ` ${username.toUpperCase()} `, email, username]) {
+      expect(await signIn(own, login, 'guess')).toEqual(wrong);
+    }
+    expect(await signIn(own, username, 'guess')).toEqual(refusedFor('1'));
+    expect(await signIn(own, email, own.demo.demoGuest.password)).toEqual(refusedFor('1'));
+  });
+
   it('checks only the first of a burst of guesses sent at once', async () => {
     const { email } = own.demo.demoGuest;
     const answers = await Promise.all(
@@ -154,9 +170,7 @@ describe('guessing passwords', () => {
 
   it('makes an address that fails on many accounts wait', async () => {
     for (let attempt = 1; attempt <= 21; attempt++) {
-      expect((await signIn(own, `nobody-${attempt}@example.com`, 'guess')).codes).toEqual([
-        'NO_USER',
-      ]);
+      expect(await signIn(own, `nobody-${attempt}@example.com`, 'guess')).toEqual(wrong);
     }
     expect(await signIn(own, 'nobody-22@example.com', 'guess')).toEqual(refusedFor('1'));
   });

@@ -4,7 +4,7 @@ import { refuse } from './errors';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { isUniqueViolation } from '../db/rows';
 import type { Store } from '../db/store';
-import type { SignInGuard } from '../limits/signIn';
+import { accountOf, type SignInGuard } from '../limits/signIn';
 
 const resetKeyLifetimeMs = 60 * 60 * 1000;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -64,11 +64,11 @@ export async function signIn(
 ) {
   const user = await store.accounts.userByLogin(usernameOrEmail);
   const hash = user?.passwordHash ?? (await dummyPasswordHash);
-  const passed = await guard.attempt(usernameOrEmail, address, () =>
-    verifyPassword(password, hash),
-  );
-  if (!user) refuse('NO_USER');
-  if (!passed) refuse('WRONG_PASSWORD');
+  const account = accountOf(user?.id ?? null, usernameOrEmail);
+  const passed = await guard.attempt(account, address, () => verifyPassword(password, hash));
+  // One refusal whether the account is unknown or the password wrong: the answer tells no one
+  // which addresses have an account.
+  if (!user || !passed) refuse('WRONG_PASSWORD');
   return user;
 }
 
@@ -124,7 +124,7 @@ export async function updateProfile(
     const current = input.currentPassword ?? '';
     const passed =
       current !== '' &&
-      (await check.guard.attempt(user.email, check.address, () =>
+      (await check.guard.attempt(accountOf(user.id, user.email), check.address, () =>
         verifyPassword(current, user.passwordHash),
       ));
     if (!passed) refuse('WRONG_PASSWORD');

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-/** A refusal the caller can act on: the message is the code ("NO_USER", "FORBIDDEN", ...). */
+/** A refusal the caller can act on: the message is the code ("WRONG_PASSWORD", "FORBIDDEN", ...). */
 export function refuse(code: string): never {
   throw new GraphQLError(code, { extensions: { code } });
 }
