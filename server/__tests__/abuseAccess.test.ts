@@ -78,6 +78,27 @@ describe('tokens issued before a password change or reset', () => {
   });
 });
 
+it('moves an account to another email only with its current password', async () => {
+  const guest = await newGuest();
+  const update = (email: string, currentPassword?: string) =>
+    service.gql(
+      `mutation ($e: String!, $c: String) { updateUserProfile(firstName: "Robin", lastName: "Moved",
+         email: $e, currentPassword: $c) { email } }`,
+      { e: email, c: currentPassword },
+      guest.token,
+    );
+  const moved = `moved-${guest.email}`;
+  for (const currentPassword of [undefined, '', 'a-guess']) {
+    const refused = await update(moved, currentPassword);
+    expect(refused.errors?.map((error) => error.message)).toEqual(['WRONG_PASSWORD']);
+  }
+  // The rest of the profile changes without it.
+  expect((await update(guest.email)).data).toEqual({ updateUserProfile: { email: guest.email } });
+  expect((await update(moved, 'first-secret')).data).toEqual({
+    updateUserProfile: { email: moved },
+  });
+});
+
 it('closes an open socket once its token expires', async () => {
   const shortLived = await startTestService({ tokenLifetimeMs: 400 });
   try {

@@ -99,7 +99,11 @@ export async function resetPassword(store: Store, key: string, password: string)
   });
 }
 
-/** Changes the profile; a new password (given with the current one) revokes every earlier token. */
+/**
+ * Changes the profile. A new email or password takes the current password (a token alone could
+ * otherwise move the account to another address, then reset its password); a new password
+ * revokes every earlier token.
+ */
 export async function updateProfile(
   store: Store,
   check: PasswordCheck,
@@ -120,7 +124,7 @@ export async function updateProfile(
   const other = await store.accounts.userByLogin(email);
   if (other && other.id !== userId) refuse('EMAIL_EXISTS');
   let passwordHash = user.passwordHash;
-  if (input.newPassword) {
+  if (input.newPassword || email !== user.email) {
     const current = input.currentPassword ?? '';
     const passed =
       current !== '' &&
@@ -128,6 +132,8 @@ export async function updateProfile(
         verifyPassword(current, user.passwordHash),
       ));
     if (!passed) refuse('WRONG_PASSWORD');
+  }
+  if (input.newPassword) {
     checkPassword(input.newPassword);
     passwordHash = await hashPassword(input.newPassword);
   }
