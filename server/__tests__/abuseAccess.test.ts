@@ -274,4 +274,41 @@ describe('other tables', () => {
     const seen = await service.ok(ORDERS, { s: sessionId }, friend.token);
     expect(seen.getSessionById.orders).toEqual([{ id: before }]);
   });
+
+  it('lets a guest who left read the receipt of, and pay, only the orders placed before', async () => {
+    const RECEIPT = 'query ($o: ID!) { orderReceipt(orderId: $o) { orders { id } } }';
+    const PAY =
+      'mutation ($u: ID!, $o: [ID!]!) { chargeUser(userId: $u, orderIds: $o) { pointsEarned } }';
+    const [host, leaver] = [await newGuest(), await newGuest()];
+    const cardToken = await service.cardAccount(service.demo.testCards.good, host);
+    await service.ok(
+      'mutation ($u: ID!, $t: String!) { addPaymentDetailsToUser(userId: $u, cardToken: $t, cardLastFour: 4242, cardType: "visa") { id } }',
+      { u: host.id, t: cardToken },
+      host.token,
+    );
+    const sessionId = await openTable(host, 'private-5');
+    await service.joinTable(leaver, 'private-5');
+    const before = await order(host, sessionId);
+    await service.ok(
+      'mutation ($s: ID!) { cancelSession(sessionId: $s) { id } }',
+      { s: sessionId },
+      leaver.token,
+    );
+    const after = await order(host, sessionId);
+    const answers = async () => [
+      await service.gql(RECEIPT, { o: before }, leaver.token),
+      await service.refused(RECEIPT, { o: after }, leaver.token),
+      await service.refused(PAY, { u: leaver.id, o: [before] }, leaver.token),
+      await service.refused(PAY, { u: leaver.id, o: [after] }, leaver.token),
+    ];
+    // Unpaid: the earlier order has no receipt yet, and the leaver has no card to pay it with.
+    expect(await answers()).toEqual([
+      { data: { orderReceipt: null } },
+      ['FORBIDDEN'],
+      ['NO_CARD'],
+      ['FORBIDDEN'],
+    ]);
+    await service.ok(PAY, { u: host.id, o: [after] }, host.token);
+    expect((await answers())[1]).toEqual(['FORBIDDEN']);
+  });
 });
