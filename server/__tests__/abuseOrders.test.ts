@@ -201,3 +201,44 @@ describe('cards', () => {
     ).toEqual(['BAD_CARD']);
   });
 });
+
+describe('one guest at several tables at once', () => {
+  const OPEN = `mutation ($u: ID!, $t: String) {
+    createSession(userId: $u, venueId: "1", tableNumber: $t) { createdSession { id } } }`;
+  const SEATED = 'query ($s: ID) { getSessionById(sessionId: $s) { activeUsers { id } } }';
+
+  it('takes one seat and grants a first-order deal once, however many tables are opened together', async () => {
+    for (let round = 1; round <= 3; round++) {
+      const guest = await service.signUp();
+      const tables = ['a', 'b', 'c'].map((table) => `together-${round}-${table}`);
+      const opened = await Promise.all(
+        tables.map((t) => service.ok(OPEN, { u: guest.id, t }, guest.token)),
+      );
+      const sessionIds: string[] = opened.map((data) => data.createSession.createdSession.id);
+      const seatedAt = [];
+      for (const s of sessionIds) {
+        const seen = await service.ok(SEATED, { s }, guest.token);
+        if (seen.getSessionById.activeUsers.some((user: any) => user.id === guest.id)) {
+          seatedAt.push(s);
+        }
+      }
+      expect(seatedAt).toHaveLength(1);
+
+      const orders = await Promise.all(
+        sessionIds.map((s) =>
+          service.gql(
+            CREATE_ORDER,
+            { u: guest.id, s, items: [unit('Pale Ale'), burger('First-timer burger')] },
+            guest.token,
+          ),
+        ),
+      );
+      const refusals = orders.flatMap((result) => result.errors?.map((e) => e.message) ?? []);
+      expect(orders.filter((result) => result.data?.createOrder)).toHaveLength(1);
+      // The tables left were closed: the guest no longer sits there.
+      expect(refusals).toEqual(['FORBIDDEN', 'FORBIDDEN']);
+      const placed = await service.ok('{ me { orders { id } } }', {}, guest.token);
+      expect(placed.me.orders).toHaveLength(1);
+    }
+  });
+});

@@ -235,9 +235,10 @@ export function createOrdering(store: Store, events: Events) {
   }
 
   /**
-   * Checks and stores an order, then tells the table. The table is locked for the whole of it,
-   * so that a bill discount becomes the table's once and the checks see the table as the order
-   * is stored.
+   * Checks and stores an order, then tells the table. The guest and the table are locked for
+   * the whole of it (the guest first, as where they sit changes), so that a bill discount
+   * becomes the table's once and the deal checks see the guest's orders and points, and the
+   * table, as the order is stored.
    */
   async function create(
     userId: number,
@@ -254,6 +255,7 @@ export function createOrdering(store: Store, events: Events) {
     if (earlier) return (await store.sessions.session(earlier.sessionId))!;
 
     const stored = await store.transaction(async (tx) => {
+      await tx.accounts.lockUser(userId);
       const session = await tx.sessions.lockSession(sessionId);
       // The same submission sent to another instance at once waits for the table, then finds it.
       const twin = await keyedOrder(tx, userId, submissionKey);

@@ -13,7 +13,9 @@ type Left = { sessionId: number; closed: boolean } | null;
  * Table sessions: opening, joining, leaving, the attendant request and the venue's cancelling.
  * Each change to a table locks its session first, so that changes to one table, from any
  * instance, happen one at a time (the last guest to leave closes it, a cancelled table takes
- * no one new).
+ * no one new). A change to where a guest sits locks the guest before any table, so that a guest
+ * takes one seat at a time, whatever is sent at once (the database holds one open seat a guest
+ * besides), and deals and points are judged at that one table.
  */
 export function createTables(store: Store, events: Events) {
   const now = () => Date.now();
@@ -62,7 +64,10 @@ export function createTables(store: Store, events: Events) {
     return closeIfEmpty(tx, sessionId);
   }
 
-  /** A guest sits at one table at a time: taking a seat leaves the previous table. */
+  /**
+   * A guest sits at one table at a time: taking a seat leaves the previous table. The
+   * transaction has locked the guest (`lockUser`), so the seat read is the guest's only one.
+   */
   async function leavePrevious(tx: Store, userId: number, exceptSessionId?: number): Promise<Left> {
     const previous = await tx.sessions.activeSessionOf(userId);
     if (!previous || previous.id === exceptSessionId) return null;
@@ -94,6 +99,7 @@ export function createTables(store: Store, events: Events) {
         return { createdSession: null, existingSessionsOnTable: existing };
       }
       const { session, left } = await store.transaction(async (tx) => {
+        await tx.accounts.lockUser(userId);
         const left = await leavePrevious(tx, userId);
         const sessionId = await tx.sessions.create(venueId, table, now());
         await tx.sessions.seat(sessionId, userId, now());
@@ -107,6 +113,7 @@ export function createTables(store: Store, events: Events) {
     /** Only a session the guest was offered at its table, or already sits at. */
     async join(userId: number, sessionId: number) {
       const left = await store.transaction(async (tx) => {
+        await tx.accounts.lockUser(userId);
         const session = await tx.sessions.lockSession(sessionId);
         const seated = session !== null && (await tx.sessions.isActiveMember(sessionId, userId));
         if (
@@ -127,6 +134,7 @@ export function createTables(store: Store, events: Events) {
 
     async leave(userId: number, sessionId: number) {
       const closed = await store.transaction(async (tx) => {
+        await tx.accounts.lockUser(userId);
         const session = await tx.sessions.lockSession(sessionId);
         if (!session || !(await tx.sessions.isMember(sessionId, userId))) refuse('FORBIDDEN');
         if (!(await tx.sessions.isActiveMember(sessionId, userId))) return null;
