@@ -116,7 +116,7 @@ it('asks for the current password before the email address changes, then changes
   const page = await openSettings(login);
   await page.getByTestId('settings.link.Profile settings').click();
   const moved = 'moved.guest@example.com';
-  await page.getByLabel('Email address', { exact: true }).fill(moved);
+  await page.getByTestId('settings.input.email').fill(moved);
   await page.getByTestId('settings.save').click();
   await page
     .getByText('Please enter your current password to change your email address.')
