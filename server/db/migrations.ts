@@ -487,6 +487,11 @@ async function oneOpenSeat(db: Untyped) {
     .execute();
 }
 
+/** Each venue's time zone, which its opening hours are read in (none: the service's own). */
+async function venueTimeZones(db: Untyped) {
+  await db.schema.alterTable('venues').addColumn('time_zone', 'text').execute();
+}
+
 export function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '0001-schema': schema(engine),
@@ -495,5 +500,6 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
     '0004-order-submission-keys': alsoInLegacy(engine, orderSubmissionKeys),
     '0005-payment-receipts': alsoInLegacy(engine, paymentReceipts),
     '0006-one-open-seat': { up: oneOpenSeat },
+    '0007-venue-time-zones': { up: venueTimeZones },
   };
 }

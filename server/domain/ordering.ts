@@ -1,6 +1,7 @@
 import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
+import { isVenueOpen } from './openingHours';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
 import type { OrderRecord } from '../db/orders';
 import type { SessionRecord } from '../db/sessions';
@@ -168,6 +169,7 @@ export function createOrdering(store: Store, events: Events) {
     if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
     const venue = (await tx.venues.venue(session.venueId))!;
     if (!venue.isActive) refuse('VENUE_INACTIVE');
+    if (!isVenueOpen(venue)) refuse('VENUE_CLOSED');
     const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
     if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
 

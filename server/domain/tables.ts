@@ -1,5 +1,6 @@
 import { refuse } from './errors';
 import type { Events } from './events';
+import { isVenueOpen } from './openingHours';
 import { readWholeNumber } from './pricing';
 import { isOrderVoided } from '../../src/rules/orderState';
 import type { Store } from '../db/store';
@@ -90,6 +91,7 @@ export function createTables(store: Store, events: Events) {
       const venue = await store.venues.venue(venueId);
       if (!venue) refuse('NO_VENUE');
       if (!venue.isActive) refuse('VENUE_INACTIVE');
+      if (!isVenueOpen(venue, now())) refuse('VENUE_CLOSED');
       // Kept as typed: the guest sees the table number they entered.
       const table = tableNumber ?? '';
       if (!table.trim() || table.length > 40) refuse('BAD_TABLE_NUMBER');
@@ -123,6 +125,7 @@ export function createTables(store: Store, events: Events) {
           refuse('FORBIDDEN');
         }
         if (session.cancelledAt) refuse('SESSION_CANCELLED');
+        if (!isVenueOpen((await tx.venues.venue(session.venueId))!, now())) refuse('VENUE_CLOSED');
         const left = await leavePrevious(tx, userId, sessionId);
         await tx.sessions.seat(sessionId, userId, now());
         return left;
