@@ -73,10 +73,21 @@ it('counts every operation over a socket against the address’s requests, as ov
   try {
     const guest = await own.signIn(own.demo.demoGuest);
     const socket = own.socket(guest.token);
-    const results = await Promise.all(Array.from({ length: 30 }, () => sendOver(socket, FEEDBACK)));
+    // A subscription keeps the socket open throughout, as the app's do.
+    const events = own.listen(socket, ORDER_EVENTS, { u: guest.id });
+    await own.subscribed(socket);
+    // Three waves of ten: never more at once than the operations one socket may hold, so only
+    // the address's requests can refuse them.
+    const results = [];
+    for (let wave = 0; wave < 3; wave++) {
+      results.push(
+        ...(await Promise.all(Array.from({ length: 10 }, () => sendOver(socket, FEEDBACK)))),
+      );
+    }
     const codes = results.map((result) => result.errors?.[0]?.message ?? 'OK');
     const served = codes.filter((code) => code === 'OK').length;
-    // The sign-in and the upgrade took 2 of the 10 at once, and a second adds 2 more.
+    // The sign-in, the upgrade and the subscription took 3 of the 10 at once, and a second adds
+    // 2 more.
     expect(served).toBeLessThanOrEqual(12);
     expect(codes.filter((code) => code !== 'OK')).toEqual(
       Array.from({ length: 30 - served }, () => 'TOO_MANY_REQUESTS'),
@@ -84,6 +95,7 @@ it('counts every operation over a socket against the address’s requests, as ov
     // The socket stays open, and serves again once the address has waited.
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(await sendOver(socket, FEEDBACK)).toEqual({ data: { submitFeedback: true } });
+    expect(events.errors).toEqual([]);
   } finally {
     await own.close();
   }

@@ -3,9 +3,6 @@
 /** Where the demo venues are (Melbourne, Flinders Lane); a browser placed here finds them. */
 export const demoPosition = { latitude: -37.8159, longitude: 144.9669 };
 
-/** The demo venues' time zone (all of them are in Melbourne). */
-export const venueTimeZone = 'Australia/Melbourne';
-
 export const demoGuest = {
   email: 'guest@vilo.local',
   username: 'dana',

@@ -79,7 +79,6 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
         commission_payable_by_customer: options.commission ? 1 : 0,
         has_order_notes: options.hasOrderNotes ? 1 : 0,
         open_hours: json(options.openHours),
-        time_zone: demo.venueTimeZone,
         address: options.address ?? null,
         city: 'Melbourne',
         state: 'VIC',
