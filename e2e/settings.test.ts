@@ -99,3 +99,33 @@ it('changes the password, logs out to the sign-in screen, and logs in with the n
   await logIn(page, { email: secondGuest.email, password: 'a-new-secret-42' });
   await page.getByText(homeMarker).waitFor();
 });
+
+it('asks for the current password before the email address changes, then changes it', async () => {
+  const login = { email: 'moving.guest@example.com', password: 'moving-secret-7' };
+  await graphql(
+    suite.stack,
+    `
+      mutation ($email: String!, $password: String!) {
+        signUp(firstName: "Morgan", lastName: "Moving", email: $email, password: $password) {
+          token
+        }
+      }
+    `,
+    login,
+  );
+  const page = await openSettings(login);
+  await page.getByTestId('settings.link.Profile settings').click();
+  const moved = 'moved.guest@example.com';
+  await page.getByTestId('settings.input.email').fill(moved);
+  await page.getByTestId('settings.save').click();
+  await page
+    .getByText('Please enter your current password to change your email address.')
+    .waitFor();
+  await page.getByTestId('dialog.alert.action').click();
+
+  await page.getByLabel('Current password', { exact: true }).fill(login.password);
+  await page.getByTestId('settings.save').click();
+  await page.getByText("We've updated your profile.").waitFor();
+  // The service holds the new address: the guest signs in with it.
+  await signIn(suite.stack, { email: moved, password: login.password });
+});

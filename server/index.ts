@@ -45,12 +45,6 @@ async function isReady(database: Database, bus: Bus) {
   return (await database.isAnswering()) && bus.isListening();
 }
 
-function originOf(req: IncomingMessage) {
-  const host =
-    req.headers.host && /^[\w.[\]:-]+$/.test(req.headers.host) ? req.headers.host : 'localhost';
-  return `http://${host}`;
-}
-
 /** The caller's address, as the limits count it: the peer of the connection. */
 const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '';
 
@@ -93,19 +87,22 @@ export async function startServer(
   const cardCredentials = { user: settings.cardApiUser, key: settings.cardApiKey };
   const waitFor = createRequestLimiter(settings.rateLimit, counters);
   let closing = false;
+  // Known once listening (the port may be any free one).
+  let listeningUrl = '';
   const graphql = createGraphqlTransport(services, {
     maxBodyBytes: settings.maxBodyBytes,
     socketCaps: settings.socketCaps,
     log,
-    originOf,
+    publicUrl: () => settings.publicUrl ?? listeningUrl,
+    corsOrigins: settings.corsOrigins,
     addressOf,
     waitFor,
     traceSubscriptions,
   });
 
   async function route(req: IncomingMessage, res: ServerResponse) {
-    const origin = originOf(req);
-    const { pathname } = new URL(req.url ?? '/', origin);
+    // Only the path is read: the `Host` a request names is never trusted.
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
     // For a balancer: the process answers; it can take requests (and is not stopping).
     if (pathname === '/healthz') return sendJson(res, 200, { status: 'ok' });
@@ -168,10 +165,12 @@ export async function startServer(
     server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+  listeningUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   let stopped: Promise<void> | undefined;
 
   return {
-    url: `http://${settings.host !== '0.0.0.0' ? settings.host : '127.0.0.1'}:${port}`,
+    url: listeningUrl,
     consolePassword,
     // Once, however often asked (a stop signal may come twice).
     close: () =>

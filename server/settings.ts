@@ -29,6 +29,28 @@ const databaseUrl = z
   .string()
   .refine((text) => URL.canParse(text) && /^postgres(ql)?:$/.test(new URL(text).protocol));
 
+/** The text as an http or https address, or null. */
+function httpUrl(text: string) {
+  const url = URL.canParse(text) ? new URL(text) : null;
+  return url && /^https?:$/.test(url.protocol) ? url : null;
+}
+
+/** An http(s) address without credentials, query or fragment, kept without a trailing slash. */
+const webAddress = z
+  .string()
+  .refine((text) => {
+    const url = httpUrl(text);
+    return url !== null && !url.username && !url.password && !url.search && !url.hash;
+  })
+  .transform((text) => new URL(text).href.replace(/\/+$/, ''));
+
+/** Origins (`https://app.example.com`: no path), separated by commas. */
+const origins = z
+  .string()
+  .transform((text) => text.split(',').map((entry) => httpUrl(entry.trim())))
+  .refine((urls) => urls.every((url) => url !== null && url.href === `${url.origin}/`))
+  .transform((urls) => urls.map((url) => url!.origin));
+
 const path = z.string().transform((text) => resolve(text));
 const text = z.string();
 
@@ -42,6 +64,8 @@ const setting = <T extends z.ZodType, D>(schema: T, fallback: D) =>
 const environmentSchema = z.object({
   PORT: setting(wholeNumber(0, 65535), 8080),
   VILO_HOST: setting(text, '127.0.0.1'),
+  VILO_PUBLIC_URL: setting(webAddress, null),
+  VILO_CORS_ORIGINS: setting(origins, [] as string[]),
   VILO_DATA_DIR: setting(path, join(root, 'data')),
   VILO_STATIC_DIR: setting(path, join(root, 'dist')),
   VILO_DATABASE_URL: setting(databaseUrl, null),
@@ -62,6 +86,8 @@ export type VariableName = keyof Environment;
 const accepts: Record<VariableName, string> = {
   PORT: 'a port from 0 to 65535, e.g. 8080',
   VILO_HOST: 'a host name or address, e.g. 0.0.0.0',
+  VILO_PUBLIC_URL: 'an http or https address, e.g. https://vilo.example.com',
+  VILO_CORS_ORIGINS: 'origins separated by commas, e.g. https://app.example.com',
   VILO_DATA_DIR: 'a folder',
   VILO_STATIC_DIR: 'a folder',
   VILO_DATABASE_URL: 'a PostgreSQL address, e.g. postgres://user:password@host:5432/vilo',
@@ -109,6 +135,13 @@ export type Settings = {
   port: number;
   /** Loopback by default; "0.0.0.0" to be reachable from phones on the network. */
   host: string;
+  /**
+   * The address guests reach the service at, which links and photo addresses are made from
+   * (never from a request's `Host`); null: the address it listens on.
+   */
+  publicUrl: string | null;
+  /** Other origins whose pages may call the service (CORS), besides the public address's own. */
+  corsOrigins: string[];
   /** SQLite's folder (the database), and where a generated token secret is kept. */
   dataDir: string;
   /** The web build, served at `/`. */
@@ -141,6 +174,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   return {
     port: read.PORT,
     host: read.VILO_HOST,
+    publicUrl: read.VILO_PUBLIC_URL,
+    corsOrigins: read.VILO_CORS_ORIGINS,
     dataDir: read.VILO_DATA_DIR,
     staticDir: read.VILO_STATIC_DIR,
     databaseUrl: read.VILO_DATABASE_URL,

@@ -170,6 +170,72 @@ describe('requests built to hurt the service', () => {
   });
 });
 
+describe('odd input', () => {
+  const beyondIds = String(2 ** 31);
+  it.each([
+    [
+      'a NUL in a table number',
+      'mutation ($u: ID!, $t: String) { createSession(userId: $u, venueId: "1", tableNumber: $t) { createdSession { id } } }',
+      () => ({ u: guest.id, t: 'Table\u00007' }),
+    ],
+    [
+      'a NUL in a name written into the document',
+      'mutation { signUp(firstName: "Nu\\u0000ll", lastName: "Byte", email: "nul@example.com", password: "a-secret") { token } }',
+      () => ({}),
+    ],
+    [
+      'a NUL in a login',
+      'mutation ($u: String!) { signIn(usernameOrEmail: $u, password: "x-secret") { token } }',
+      () => ({ u: 'guest@vilo.local\u0000' }),
+    ],
+    [
+      'a NUL deep in a list of add-ons',
+      'query ($l: [PendingOrderItemInput!]!) { pendingOrderItems(uniqueOrderItems: $l) { qty } }',
+      () => ({
+        l: [{ menuItemId: '1', qty: 1, addOnsByGroup: [{ id: '1', menuItems: ['2\u0000'] }] }],
+      }),
+    ],
+    ['a venue id past 2^31', 'query ($v: ID) { venue(id: $v) { id } }', () => ({ v: beyondIds })],
+    [
+      'a session id past 2^31',
+      'query ($s: ID) { getSessionById(sessionId: $s) { id } }',
+      () => ({ s: beyondIds }),
+    ],
+    [
+      'an order id past 2^31 in a payment',
+      'mutation ($u: ID!, $o: [ID!]!) { chargeUser(userId: $u, orderIds: $o) { pointsEarned } }',
+      () => ({ u: guest.id, o: [beyondIds] }),
+    ],
+  ])('refuses %s with BAD_INPUT', async (_name, query, variables) => {
+    expect(await service.refused(query, variables(), guest.token)).toEqual(['BAD_INPUT']);
+  });
+
+  it('takes the largest id a record can have as one that names nothing', async () => {
+    expect(await service.ok('{ venue(id: "2147483647") { id } }')).toEqual({ venue: null });
+  });
+
+  it('refuses a card holder’s name with a NUL at the card stand-in', async () => {
+    const response = await fetch(`${service.url}/card_accounts`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${cardApi.user}:${cardApi.key}`).toString('base64')}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        full_name: 'Card\u0000Holder',
+        number: service.demo.testCards.good,
+        expiry_month: '09',
+        expiry_year: String(new Date().getFullYear() + 1),
+        cvv: '123',
+      }),
+    });
+    expect([response.status, await response.json()]).toEqual([
+      422,
+      { error: 'full_name is invalid' },
+    ]);
+  });
+});
+
 describe('two guests paying the same table at once', () => {
   const ORDER = `mutation ($u: ID!, $s: ID!, $items: [OrderItemInput!]!) {
     createOrder(userId: $u, sessionId: $s, orderItems: $items) { orders { id user { id } } } }`;

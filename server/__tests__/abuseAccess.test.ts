@@ -78,6 +78,27 @@ describe('tokens issued before a password change or reset', () => {
   });
 });
 
+it('moves an account to another email only with its current password', async () => {
+  const guest = await newGuest();
+  const update = (email: string, currentPassword?: string) =>
+    service.gql(
+      `mutation ($e: String!, $c: String) { updateUserProfile(firstName: "Robin", lastName: "Moved",
+         email: $e, currentPassword: $c) { email } }`,
+      { e: email, c: currentPassword },
+      guest.token,
+    );
+  const moved = `moved-${guest.email}`;
+  for (const currentPassword of [undefined, '', 'a-guess']) {
+    const refused = await update(moved, currentPassword);
+    expect(refused.errors?.map((error) => error.message)).toEqual(['WRONG_PASSWORD']);
+  }
+  // The rest of the profile changes without it.
+  expect((await update(guest.email)).data).toEqual({ updateUserProfile: { email: guest.email } });
+  expect((await update(moved, 'first-secret')).data).toEqual({
+    updateUserProfile: { email: moved },
+  });
+});
+
 it('closes an open socket once its token expires', async () => {
   const shortLived = await startTestService({ tokenLifetimeMs: 400 });
   try {
@@ -143,6 +164,22 @@ describe('guessing passwords', () => {
     // It waits out 3.2 s of back-off by design, and checks a dozen password hashes besides.
   }, 15_000);
 
+  it('answers a login that names no account as it answers a wrong password', async () => {
+    const { email, username } = own.demo.demoGuest;
+    for (const login of ['nobody@example.com', 'nobody', email, username]) {
+      expect([login, await signIn(own, login, 'guess')]).toEqual([login, wrong]);
+    }
+  });
+
+  it('counts the guesses at an account by its email and by its user name together', async () => {
+    const { email, username } = own.demo.demoGuest;
+    for (const login of [email, username, email, ` ${username.toUpperCase()} `, email, username]) {
+      expect(await signIn(own, login, 'guess')).toEqual(wrong);
+    }
+    expect(await signIn(own, username, 'guess')).toEqual(refusedFor('1'));
+    expect(await signIn(own, email, own.demo.demoGuest.password)).toEqual(refusedFor('1'));
+  });
+
   it('checks only the first of a burst of guesses sent at once', async () => {
     const { email } = own.demo.demoGuest;
     const answers = await Promise.all(
@@ -154,9 +191,7 @@ describe('guessing passwords', () => {
 
   it('makes an address that fails on many accounts wait', async () => {
     for (let attempt = 1; attempt <= 21; attempt++) {
-      expect((await signIn(own, `nobody-${attempt}@example.com`, 'guess')).codes).toEqual([
-        'NO_USER',
-      ]);
+      expect(await signIn(own, `nobody-${attempt}@example.com`, 'guess')).toEqual(wrong);
     }
     expect(await signIn(own, 'nobody-22@example.com', 'guess')).toEqual(refusedFor('1'));
   });
@@ -238,5 +273,42 @@ describe('other tables', () => {
     await order(host, sessionId);
     const seen = await service.ok(ORDERS, { s: sessionId }, friend.token);
     expect(seen.getSessionById.orders).toEqual([{ id: before }]);
+  });
+
+  it('lets a guest who left read the receipt of, and pay, only the orders placed before', async () => {
+    const RECEIPT = 'query ($o: ID!) { orderReceipt(orderId: $o) { orders { id } } }';
+    const PAY =
+      'mutation ($u: ID!, $o: [ID!]!) { chargeUser(userId: $u, orderIds: $o) { pointsEarned } }';
+    const [host, leaver] = [await newGuest(), await newGuest()];
+    const cardToken = await service.cardAccount(service.demo.testCards.good, host);
+    await service.ok(
+      'mutation ($u: ID!, $t: String!) { addPaymentDetailsToUser(userId: $u, cardToken: $t, cardLastFour: 4242, cardType: "visa") { id } }',
+      { u: host.id, t: cardToken },
+      host.token,
+    );
+    const sessionId = await openTable(host, 'private-5');
+    await service.joinTable(leaver, 'private-5');
+    const before = await order(host, sessionId);
+    await service.ok(
+      'mutation ($s: ID!) { cancelSession(sessionId: $s) { id } }',
+      { s: sessionId },
+      leaver.token,
+    );
+    const after = await order(host, sessionId);
+    const answers = async () => [
+      await service.gql(RECEIPT, { o: before }, leaver.token),
+      await service.refused(RECEIPT, { o: after }, leaver.token),
+      await service.refused(PAY, { u: leaver.id, o: [before] }, leaver.token),
+      await service.refused(PAY, { u: leaver.id, o: [after] }, leaver.token),
+    ];
+    // Unpaid: the earlier order has no receipt yet, and the leaver has no card to pay it with.
+    expect(await answers()).toEqual([
+      { data: { orderReceipt: null } },
+      ['FORBIDDEN'],
+      ['NO_CARD'],
+      ['FORBIDDEN'],
+    ]);
+    await service.ok(PAY, { u: host.id, o: [after] }, host.token);
+    expect((await answers())[1]).toEqual(['FORBIDDEN']);
   });
 });

@@ -201,3 +201,57 @@ describe('cards', () => {
     ).toEqual(['BAD_CARD']);
   });
 });
+
+describe('one guest at several tables at once', () => {
+  const OPEN = `mutation ($u: ID!, $t: String) {
+    createSession(userId: $u, venueId: "1", tableNumber: $t) { createdSession { id } } }`;
+  const SEATED = 'query ($s: ID) { getSessionById(sessionId: $s) { activeUsers { id } } }';
+
+  it.each([
+    [
+      'a first-order deal to a new guest',
+      3,
+      () => service.signUp(),
+      () => [unit('Pale Ale'), burger('First-timer burger')],
+    ],
+    [
+      'a 200-point deal to a guest with 350 points',
+      1,
+      () => service.signIn(service.demo.demoGuest),
+      () => [unit('Long Black', 'Coffee on points')],
+    ],
+  ])(
+    'takes one seat and grants %s once, however many tables are opened together',
+    async (_name, rounds, guestOf, orderItems) => {
+      const ORDERS = '{ me { orders { id } } }';
+      for (let round = 1; round <= rounds; round++) {
+        const guest = await guestOf();
+        const before = (await service.ok(ORDERS, {}, guest.token)).me.orders.length;
+        const tables = ['a', 'b', 'c'].map((table) => `together-${guest.id}-${round}-${table}`);
+        const opened = await Promise.all(
+          tables.map((t) => service.ok(OPEN, { u: guest.id, t }, guest.token)),
+        );
+        const sessionIds: string[] = opened.map((data) => data.createSession.createdSession.id);
+        const seatedAt = [];
+        for (const s of sessionIds) {
+          const seen = await service.ok(SEATED, { s }, guest.token);
+          if (seen.getSessionById.activeUsers.some((user: any) => user.id === guest.id)) {
+            seatedAt.push(s);
+          }
+        }
+        expect(seatedAt).toHaveLength(1);
+
+        const orders = await Promise.all(
+          sessionIds.map((s) =>
+            service.gql(CREATE_ORDER, { u: guest.id, s, items: orderItems() }, guest.token),
+          ),
+        );
+        const refusals = orders.flatMap((result) => result.errors?.map((e) => e.message) ?? []);
+        expect(orders.filter((result) => result.data?.createOrder)).toHaveLength(1);
+        // The tables left were closed: the guest no longer sits there.
+        expect(refusals).toEqual(['FORBIDDEN', 'FORBIDDEN']);
+        expect((await service.ok(ORDERS, {}, guest.token)).me.orders).toHaveLength(before + 1);
+      }
+    },
+  );
+});

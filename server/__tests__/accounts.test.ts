@@ -38,7 +38,7 @@ describe('sign-up and sign-in', () => {
       { f: 'A', l: 'B', e: 'short@example.com', p: '12345' },
       'WEAK_PASSWORD',
     ],
-    ['an unknown login', SIGN_IN, { u: 'nobody@example.com', p: 'whatever' }, 'NO_USER'],
+    ['an unknown login', SIGN_IN, { u: 'nobody@example.com', p: 'whatever' }, 'WRONG_PASSWORD'],
     ['a wrong password', SIGN_IN, { u: 'guest@vilo.local', p: 'not-it' }, 'WRONG_PASSWORD'],
   ])('refuses %s', async (_name, query, variables, code) => {
     expect(await service.refused(query, variables)).toEqual([code]);

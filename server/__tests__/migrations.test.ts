@@ -44,8 +44,8 @@ async function demoItems(db: Kysely<Tables>) {
 const unitPrices = (db: Kysely<Tables>) =>
   db.selectFrom('order_items').select('price_at_sale_cents').orderBy('id').execute();
 
-it('gives units stored before add-ons were part of their price their add-ons', async () => {
-  // A database one change short of today's, with one burger sold with bacon and one lager alone.
+/** A new database of the test engine, migrated up to `upTo`, with its migrator. */
+async function databaseAt(upTo: string) {
   const engine: Engine = testEngine;
   const database = engine === 'postgres' ? await freshPostgresDatabase() : null;
   const db = new Kysely<Tables>({
@@ -53,13 +53,26 @@ it('gives units stored before add-ons were part of their price their add-ons', a
       ? new PostgresDialect({ pool: new pg.Pool({ connectionString: database.url, max: 1 }) })
       : new SqliteDialect({ database: new Database(join(dataDir, 'vilo.sqlite')) }),
   });
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrationsFor(engine) },
+  });
+  expect((await migrator.migrateTo(upTo)).error).toBeUndefined();
+  await seed(db, engine, { guest: 'x', friend: 'x', admin: 'x' });
+  return {
+    db,
+    migrator,
+    async close() {
+      await db.destroy();
+      await database?.drop();
+    },
+  };
+}
+
+it('gives units stored before add-ons were part of their price their add-ons', async () => {
+  // A database one change short of today's, with one burger sold with bacon and one lager alone.
+  const { db, migrator, close } = await databaseAt('0002-shared-state');
   try {
-    const migrator = new Migrator({
-      db,
-      provider: { getMigrations: async () => migrationsFor(engine) },
-    });
-    expect((await migrator.migrateTo('0002-shared-state')).error).toBeUndefined();
-    await seed(db, engine, { guest: 'x', friend: 'x', admin: 'x' });
     const items = await demoItems(db);
     const user = await db.selectFrom('users').select('id').executeTakeFirstOrThrow();
     const at = { created_at: Date.now() };
@@ -92,8 +105,72 @@ it('gives units stored before add-ons were part of their price their add-ons', a
       { price_at_sale_cents: 650 },
     ]);
   } finally {
-    await db.destroy();
-    await database?.drop();
+    await close();
+  }
+});
+
+it('leaves each guest one open seat, their latest, and refuses a second one', async () => {
+  const { db, migrator, close } = await databaseAt('0005-payment-receipts');
+  try {
+    const [guest, friend] = await db.selectFrom('users').select('id').orderBy('id').execute();
+    const table = async (number: string, cancelledAt: number | null = null) =>
+      (
+        await db
+          .insertInto('sessions')
+          .values({ venue_id: 1, table_number: number, created_at: 100, cancelled_at: cancelledAt })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
+    const [first, second, latest, closed] = [
+      await table('1'),
+      await table('2'),
+      await table('3'),
+      await table('4', 150),
+    ];
+    const seat = (
+      session: number,
+      user: number,
+      joinedAt: number,
+      leftAt: number | null = null,
+    ) => ({ session_id: session, user_id: user, joined_at: joinedAt, left_at: leftAt });
+    // The guest sat down at three tables at once, and once at a table the venue closed since.
+    await db
+      .insertInto('session_users')
+      .values([
+        seat(first, guest.id, 200),
+        seat(second, guest.id, 300),
+        seat(latest, guest.id, 400),
+        seat(closed, guest.id, 120),
+        seat(first, friend.id, 200, 250),
+        seat(closed, friend.id, 110),
+      ])
+      .execute();
+
+    expect((await migrator.migrateToLatest()).error).toBeUndefined();
+    const seats = await db
+      .selectFrom('session_users')
+      .select(['session_id', 'user_id', 'left_at'])
+      .orderBy('user_id')
+      .orderBy('session_id')
+      .execute();
+    // A raw PostgreSQL client reads bigint columns as text.
+    const read = seats.map((row) => ({ ...row, left_at: row.left_at && Number(row.left_at) }));
+    expect(read).toEqual([
+      { session_id: first, user_id: guest.id, left_at: 400 },
+      { session_id: second, user_id: guest.id, left_at: 400 },
+      { session_id: latest, user_id: guest.id, left_at: null },
+      { session_id: closed, user_id: guest.id, left_at: 150 },
+      { session_id: first, user_id: friend.id, left_at: 250 },
+      { session_id: closed, user_id: friend.id, left_at: 150 },
+    ]);
+    await expect(
+      db
+        .insertInto('session_users')
+        .values(seat(await table('5'), guest.id, 500))
+        .execute(),
+    ).rejects.toMatchObject({ code: expect.stringMatching(/^(SQLITE_CONSTRAINT_UNIQUE|23505)$/) });
+  } finally {
+    await close();
   }
 });
 

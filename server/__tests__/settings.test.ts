@@ -9,6 +9,8 @@ describe('the settings read from the environment', () => {
     const defaults = {
       port: 8080,
       host: '127.0.0.1',
+      publicUrl: null,
+      corsOrigins: [],
       dataDir: join(root, 'data'),
       staticDir: join(root, 'dist'),
       databaseUrl: null,
@@ -36,8 +38,12 @@ describe('the settings read from the environment', () => {
         VILO_DATABASE_URL: 'postgresql://vilo@db.internal:5432/vilo',
         VILO_DATABASE_POOL: '4',
         VILO_CONSOLE_PASSWORD: 'open sesame',
+        VILO_PUBLIC_URL: 'https://vilo.example.com/guests/',
+        VILO_CORS_ORIGINS: ' https://app.example.com ,http://localhost:8081',
       }),
     ).toMatchObject({
+      publicUrl: 'https://vilo.example.com/guests',
+      corsOrigins: ['https://app.example.com', 'http://localhost:8081'],
       port: 0,
       dataDir: resolve('here'),
       rateLimit: { perSecond: 5, burst: 20 },
@@ -63,6 +69,19 @@ describe('the settings read from the environment', () => {
       line: 'VILO_DATABASE_POOL must be a whole number from 1 to 1000; got "-1"',
     },
     { env: { VILO_LOG: 'loud' }, line: 'VILO_LOG must be "info" or "debug"; got "loud"' },
+    {
+      env: { VILO_PUBLIC_URL: 'ftp://vilo.example.com' },
+      line: 'VILO_PUBLIC_URL must be an http or https address, e.g. https://vilo.example.com; got "ftp://vilo.example.com"',
+    },
+    {
+      env: { VILO_PUBLIC_URL: 'https://vilo.example.com/?from=mail' },
+      line: 'VILO_PUBLIC_URL must be an http or https address, e.g. https://vilo.example.com; got "https://vilo.example.com/?from=mail"',
+    },
+    {
+      // An origin has no path.
+      env: { VILO_CORS_ORIGINS: 'https://app.example.com/pages' },
+      line: 'VILO_CORS_ORIGINS must be origins separated by commas, e.g. https://app.example.com; got "https://app.example.com/pages"',
+    },
     {
       // A database address may carry a password: the line never repeats it.
       env: { VILO_DATABASE_URL: 'mysql://root:hunter2@db/vilo' },

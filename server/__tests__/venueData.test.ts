@@ -140,7 +140,7 @@ describe('public venue data answered from the response cache', () => {
     }
   });
 
-  it('gives each address the service is reached at its own photo addresses', async () => {
+  it('makes photo addresses from the address it listens on, whatever Host a request names', async () => {
     // Fetch keeps the Host header its own.
     const photos = (host: string) =>
       new Promise<string>((resolve, reject) => {
@@ -156,8 +156,9 @@ describe('public venue data answered from the response cache', () => {
         asked.on('error', reject);
         asked.end(JSON.stringify({ query: '{ venue(id: "1") { photos { url } } }' }));
       });
-    expect(await photos('localhost:1234')).toMatch(/^http:\/\/localhost:1234\/photos\//);
-    expect(await photos('192.0.2.7:8080')).toMatch(/^http:\/\/192\.0\.2\.7:8080\/photos\//);
+    for (const host of ['localhost:1234', '192.0.2.7:8080']) {
+      expect((await photos(host)).startsWith(`${service.url}/photos/`)).toBe(true);
+    }
   });
 });
 

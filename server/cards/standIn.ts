@@ -67,12 +67,14 @@ export async function createCardAccount(
 ) {
   checkAuthorization(authorization, credentials);
   if (!isRecord(body)) throw new HttpError(422, 'body is invalid');
-  const fullName = field(body, 'full_name', /^.{1,200}$/s).trim();
+  // No NUL: PostgreSQL cannot store one.
+  const fullName = field(body, 'full_name', /^[^\0]{1,200}$/).trim();
   const number = field(body, 'number', /^\d{12,19}$/);
   const month = field(body, 'expiry_month', /^\d{2}$/);
   const year = field(body, 'expiry_year', /^\d{4}$/);
   field(body, 'cvv', /^\d{3,4}$/);
   const userId = typeof body.user_id === 'string' ? body.user_id.slice(0, 100) : null;
+  if (userId?.includes('\0')) throw new HttpError(422, 'user_id is invalid');
   if (!fullName) throw new HttpError(422, 'full_name is invalid');
   if (!passesLuhn(number)) throw new HttpError(422, 'number is invalid');
   checkExpiry(month, year);

@@ -452,6 +452,46 @@ async function paymentReceipts(db: Untyped) {
     .execute();
 }
 
+/**
+ * A guest holds at most one open seat (a seat not left): taken in order under a lock on the
+ * guest, and refused by the database besides. Seats left open before are closed first: those at
+ * tables already closed (when the table closed), and every one but the guest's latest (when
+ * the guest sat down there).
+ */
+async function oneOpenSeat(db: Untyped) {
+  await sql`
+    UPDATE session_users
+    SET left_at = (SELECT cancelled_at FROM sessions WHERE sessions.id = session_users.session_id)
+    WHERE left_at IS NULL
+      AND (SELECT cancelled_at FROM sessions WHERE sessions.id = session_users.session_id) IS NOT NULL
+  `.execute(db);
+  await sql`
+    UPDATE session_users
+    SET left_at = (
+      SELECT max(later.joined_at) FROM session_users later
+      WHERE later.user_id = session_users.user_id AND later.left_at IS NULL
+    )
+    WHERE left_at IS NULL AND EXISTS (
+      SELECT 1 FROM session_users later
+      WHERE later.user_id = session_users.user_id AND later.left_at IS NULL
+        AND (later.joined_at > session_users.joined_at
+          OR (later.joined_at = session_users.joined_at AND later.session_id > session_users.session_id))
+    )
+  `.execute(db);
+  await db.schema
+    .createIndex('session_users_one_open_seat')
+    .on('session_users')
+    .column('user_id')
+    .unique()
+    .where(sql.ref('left_at'), 'is', null)
+    .execute();
+}
+
+/** Each venue's time zone, which its opening hours are read in (none: the service's own). */
+async function venueTimeZones(db: Untyped) {
+  await db.schema.alterTable('venues').addColumn('time_zone', 'text').execute();
+}
+
 export function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '0001-schema': schema(engine),
@@ -459,5 +499,7 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
     '0003-unit-prices-with-add-ons': alsoInLegacy(engine, unitPricesWithAddOns),
     '0004-order-submission-keys': alsoInLegacy(engine, orderSubmissionKeys),
     '0005-payment-receipts': alsoInLegacy(engine, paymentReceipts),
+    '0006-one-open-seat': { up: oneOpenSeat },
+    '0007-venue-time-zones': { up: venueTimeZones },
   };
 }

@@ -48,6 +48,8 @@ export type Tables = {
     has_no_clip: Defaulted<number>;
     has_order_notes: Defaulted<number>;
     open_hours: string | null;
+    /** An IANA time zone ("Australia/Melbourne") its opening hours are read in; null: the service's. */
+    time_zone: string | null;
     address: string | null;
     city: string | null;
     state: string | null;

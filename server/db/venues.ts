@@ -42,6 +42,7 @@ function toVenue(row: Row<'venues'>) {
     hasNoClip: flag(row.has_no_clip),
     hasOrderNotes: flag(row.has_order_notes),
     openHours: parsed<OpenHours>(row.open_hours),
+    timeZone: row.time_zone,
     address: row.address,
     city: row.city,
     state: row.state,

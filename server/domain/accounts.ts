@@ -4,7 +4,7 @@ import { refuse } from './errors';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { isUniqueViolation } from '../db/rows';
 import type { Store } from '../db/store';
-import type { SignInGuard } from '../limits/signIn';
+import { accountOf, type SignInGuard } from '../limits/signIn';
 
 const resetKeyLifetimeMs = 60 * 60 * 1000;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -64,11 +64,11 @@ export async function signIn(
 ) {
   const user = await store.accounts.userByLogin(usernameOrEmail);
   const hash = user?.passwordHash ?? (await dummyPasswordHash);
-  const passed = await guard.attempt(usernameOrEmail, address, () =>
-    verifyPassword(password, hash),
-  );
-  if (!user) refuse('NO_USER');
-  if (!passed) refuse('WRONG_PASSWORD');
+  const account = accountOf(user?.id ?? null, usernameOrEmail);
+  const passed = await guard.attempt(account, address, () => verifyPassword(password, hash));
+  // One refusal whether the account is unknown or the password wrong: the answer tells no one
+  // which addresses have an account.
+  if (!user || !passed) refuse('WRONG_PASSWORD');
   return user;
 }
 
@@ -99,7 +99,11 @@ export async function resetPassword(store: Store, key: string, password: string)
   });
 }
 
-/** Changes the profile; a new password (given with the current one) revokes every earlier token. */
+/**
+ * Changes the profile. A new email or password takes the current password (a token alone could
+ * otherwise move the account to another address, then reset its password); a new password
+ * revokes every earlier token.
+ */
 export async function updateProfile(
   store: Store,
   check: PasswordCheck,
@@ -120,14 +124,16 @@ export async function updateProfile(
   const other = await store.accounts.userByLogin(email);
   if (other && other.id !== userId) refuse('EMAIL_EXISTS');
   let passwordHash = user.passwordHash;
-  if (input.newPassword) {
+  if (input.newPassword || email !== user.email) {
     const current = input.currentPassword ?? '';
     const passed =
       current !== '' &&
-      (await check.guard.attempt(user.email, check.address, () =>
+      (await check.guard.attempt(accountOf(user.id, user.email), check.address, () =>
         verifyPassword(current, user.passwordHash),
       ));
     if (!passed) refuse('WRONG_PASSWORD');
+  }
+  if (input.newPassword) {
     checkPassword(input.newPassword);
     passwordHash = await hashPassword(input.newPassword);
   }

@@ -1,6 +1,7 @@
 import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
+import { isVenueOpen } from './openingHours';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
 import type { OrderRecord } from '../db/orders';
 import type { SessionRecord } from '../db/sessions';
@@ -168,6 +169,7 @@ export function createOrdering(store: Store, events: Events) {
     if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
     const venue = (await tx.venues.venue(session.venueId))!;
     if (!venue.isActive) refuse('VENUE_INACTIVE');
+    if (!isVenueOpen(venue)) refuse('VENUE_CLOSED');
     const trimmedNotes = venue.hasOrderNotes ? (notes ?? '').trim() : '';
     if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
 
@@ -235,9 +237,10 @@ export function createOrdering(store: Store, events: Events) {
   }
 
   /**
-   * Checks and stores an order, then tells the table. The table is locked for the whole of it,
-   * so that a bill discount becomes the table's once and the checks see the table as the order
-   * is stored.
+   * Checks and stores an order, then tells the table. The guest and the table are locked for
+   * the whole of it (the guest first, as where they sit changes), so that a bill discount
+   * becomes the table's once and the deal checks see the guest's orders and points, and the
+   * table, as the order is stored.
    */
   async function create(
     userId: number,
@@ -254,6 +257,7 @@ export function createOrdering(store: Store, events: Events) {
     if (earlier) return (await store.sessions.session(earlier.sessionId))!;
 
     const stored = await store.transaction(async (tx) => {
+      await tx.accounts.lockUser(userId);
       const session = await tx.sessions.lockSession(sessionId);
       // The same submission sent to another instance at once waits for the table, then finds it.
       const twin = await keyedOrder(tx, userId, submissionKey);

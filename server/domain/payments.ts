@@ -1,6 +1,7 @@
 import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
+import { seesOrder } from './orderAccess';
 import { pricedOrders } from './ordering';
 import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
 import { isOrderUnpaid } from '../../src/rules/orderState';
@@ -37,7 +38,7 @@ export function createPayments(store: Store, events: Events) {
     if (orders.length !== unique.length) refuse('FORBIDDEN');
     const sessionId = orders[0].sessionId;
     for (const order of orders) {
-      if (order.sessionId !== sessionId || !(await tx.sessions.isMember(order.sessionId, userId))) {
+      if (order.sessionId !== sessionId || !(await seesOrder(tx, userId, order))) {
         refuse('FORBIDDEN');
       }
       if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
@@ -110,12 +111,12 @@ export function createPayments(store: Store, events: Events) {
 
     /**
      * The receipt of the card payment that paid an order, as the payment was recorded, for the
-     * guests of the order's table, who see its orders anyway; the card and the points only for
+     * guests of the order's table who see the order anyway; the card and the points only for
      * the payer. Null while the order is not paid by card in the app.
      */
     async receipt(userId: number, orderId: number) {
       const order = await store.orders.order(orderId);
-      if (!order || !(await store.sessions.isMember(order.sessionId, userId))) refuse('FORBIDDEN');
+      if (!order || !(await seesOrder(store, userId, order))) refuse('FORBIDDEN');
       const payment = await store.payments.paymentOfOrder(orderId);
       if (!payment) return null;
       const [orders, venue, session] = await Promise.all([

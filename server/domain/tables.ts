@@ -1,5 +1,6 @@
 import { refuse } from './errors';
 import type { Events } from './events';
+import { isVenueOpen } from './openingHours';
 import { readWholeNumber } from './pricing';
 import { isOrderVoided } from '../../src/rules/orderState';
 import type { Store } from '../db/store';
@@ -13,7 +14,9 @@ type Left = { sessionId: number; closed: boolean } | null;
  * Table sessions: opening, joining, leaving, the attendant request and the venue's cancelling.
  * Each change to a table locks its session first, so that changes to one table, from any
  * instance, happen one at a time (the last guest to leave closes it, a cancelled table takes
- * no one new).
+ * no one new). A change to where a guest sits locks the guest before any table, so that a guest
+ * takes one seat at a time, whatever is sent at once (the database holds one open seat a guest
+ * besides), and deals and points are judged at that one table.
  */
 export function createTables(store: Store, events: Events) {
   const now = () => Date.now();
@@ -62,7 +65,10 @@ export function createTables(store: Store, events: Events) {
     return closeIfEmpty(tx, sessionId);
   }
 
-  /** A guest sits at one table at a time: taking a seat leaves the previous table. */
+  /**
+   * A guest sits at one table at a time: taking a seat leaves the previous table. The
+   * transaction has locked the guest (`lockUser`), so the seat read is the guest's only one.
+   */
   async function leavePrevious(tx: Store, userId: number, exceptSessionId?: number): Promise<Left> {
     const previous = await tx.sessions.activeSessionOf(userId);
     if (!previous || previous.id === exceptSessionId) return null;
@@ -85,6 +91,7 @@ export function createTables(store: Store, events: Events) {
       const venue = await store.venues.venue(venueId);
       if (!venue) refuse('NO_VENUE');
       if (!venue.isActive) refuse('VENUE_INACTIVE');
+      if (!isVenueOpen(venue, now())) refuse('VENUE_CLOSED');
       // Kept as typed: the guest sees the table number they entered.
       const table = tableNumber ?? '';
       if (!table.trim() || table.length > 40) refuse('BAD_TABLE_NUMBER');
@@ -94,6 +101,7 @@ export function createTables(store: Store, events: Events) {
         return { createdSession: null, existingSessionsOnTable: existing };
       }
       const { session, left } = await store.transaction(async (tx) => {
+        await tx.accounts.lockUser(userId);
         const left = await leavePrevious(tx, userId);
         const sessionId = await tx.sessions.create(venueId, table, now());
         await tx.sessions.seat(sessionId, userId, now());
@@ -107,6 +115,7 @@ export function createTables(store: Store, events: Events) {
     /** Only a session the guest was offered at its table, or already sits at. */
     async join(userId: number, sessionId: number) {
       const left = await store.transaction(async (tx) => {
+        await tx.accounts.lockUser(userId);
         const session = await tx.sessions.lockSession(sessionId);
         const seated = session !== null && (await tx.sessions.isActiveMember(sessionId, userId));
         if (
@@ -116,6 +125,7 @@ export function createTables(store: Store, events: Events) {
           refuse('FORBIDDEN');
         }
         if (session.cancelledAt) refuse('SESSION_CANCELLED');
+        if (!isVenueOpen((await tx.venues.venue(session.venueId))!, now())) refuse('VENUE_CLOSED');
         const left = await leavePrevious(tx, userId, sessionId);
         await tx.sessions.seat(sessionId, userId, now());
         return left;
@@ -127,6 +137,7 @@ export function createTables(store: Store, events: Events) {
 
     async leave(userId: number, sessionId: number) {
       const closed = await store.transaction(async (tx) => {
+        await tx.accounts.lockUser(userId);
         const session = await tx.sessions.lockSession(sessionId);
         if (!session || !(await tx.sessions.isMember(sessionId, userId))) refuse('FORBIDDEN');
         if (!(await tx.sessions.isActiveMember(sessionId, userId))) return null;

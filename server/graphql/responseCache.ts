@@ -7,6 +7,7 @@ import {
 } from '@graphql-yoga/plugin-response-cache';
 import {
   getOperationAST,
+  GraphQLError,
   isObjectType,
   Kind,
   type DocumentNode,
@@ -62,14 +63,24 @@ function privateTypes(schema: GraphQLSchema) {
   );
 }
 
-type ServerContext = { origin?: string };
+/**
+ * A request's `query` must be a text (HTTP 400 otherwise), before the cache makes a key of it.
+ * Yoga checks this too, only later.
+ */
+function checkQueryIsText(query: unknown) {
+  if (query === undefined || query === null || typeof query === 'string') return;
+  throw new GraphQLError('The "query" parameter must be a string.', {
+    extensions: { code: 'BAD_REQUEST', http: { status: 400 } },
+  });
+}
 
 /**
  * Public venue data (the `venue` and `menuItem` queries) answered from memory, shared by every
  * guest. Only a query of public root fields whose answer holds public types only is kept (a guest's
- * own data never is), apart for each address the service is reached at (photo addresses are made
- * from it). Each change the store announces, on any instance, drops every kept answer that shows
- * the venue or one of the menu items changed; this is the one place answers are dropped.
+ * own data never is). Each change the store announces, on any instance, drops every kept answer
+ * that shows the venue or one of the menu items changed; this is the one place answers are
+ * dropped. Only HTTP requests use it: the cache keys an answer by the request Yoga parsed, and an
+ * operation sent over a socket has none.
  */
 export function responseCachePlugin(bus: Bus, schema: GraphQLSchema): Plugin {
   const kept = createInMemoryCache({ max: maxAnswers });
@@ -97,23 +108,24 @@ export function responseCachePlugin(bus: Bus, schema: GraphQLSchema): Plugin {
   return {
     onPluginInit({ addPlugin }) {
       addPlugin({
+        onParams: ({ params }) => checkQueryIsText(params.query),
         onExecute({ args }) {
           publicOperations.set(args.contextValue, isPublicQuery(args.document, args.operationName));
         },
       });
       addPlugin(
-        responseCache<ServerContext>({
+        responseCache({
           cache,
           ttl: maxAgeMs,
           session: () => null,
-          enabled: (_request, context) => publicOperations.get(context) ?? true,
+          enabled: (request, context) =>
+            request !== undefined && (publicOperations.get(context) ?? true),
           // Node's own hash, at once: the library's default goes through Web Crypto, which took
           // a quarter of the service's time for each answer served from the cache.
-          buildResponseCacheKey: ({ documentString, variableValues, operationName, context }) =>
+          buildResponseCacheKey: ({ documentString, variableValues, operationName }) =>
             createHash('sha256')
               .update(documentString)
-              .update(`|${operationName ?? ''}|${JSON.stringify(variableValues ?? {})}|`)
-              .update((context as ServerContext).origin ?? '')
+              .update(`|${operationName ?? ''}|${JSON.stringify(variableValues ?? {})}`)
               .digest('base64url'),
           scopePerSchemaCoordinate: privateTypes(schema),
           // Mutations are never kept; what they change the store announces.

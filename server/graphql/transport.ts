@@ -6,12 +6,15 @@ import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
 import { createYoga } from 'graphql-yoga';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { checkBodyType, corsFor } from './browserRules';
 import { userOfToken, type Context, type Services } from './context';
+import { withoutInternals } from './errorDetails';
 import { createOpenSockets, type SocketCaps } from './openSockets';
 import { queryLimitsPlugin } from './queryLimits';
 import { responseCachePlugin } from './responseCache';
 import { resultBudgetPlugin } from './resultBudget';
 import { schema } from './schema';
+import { textInputPlugin } from './textInput';
 import { bearerToken } from '../auth/tokens';
 import type { UserRecord } from '../db/accounts';
 import { createLoaders } from '../domain/loaders';
@@ -22,8 +25,10 @@ type Options = {
   maxBodyBytes: number;
   socketCaps: SocketCaps;
   log: (message: string) => void;
-  /** The address a request reached us at. */
-  originOf: (req: IncomingMessage) => string;
+  /** The address guests reach the service at (links and photo addresses are made from it). */
+  publicUrl: () => string;
+  /** Other origins whose pages may call the service, besides the public address's own. */
+  corsOrigins: readonly string[];
   /** The caller's address, as the limits count it. */
   addressOf: (req: IncomingMessage) => string;
   /** How long (ms) the caller must wait before another request (the rate limit), or null. */
@@ -35,11 +40,17 @@ type Options = {
 /** Subscriptions one socket may hold at once; the app holds two. */
 const maxSubscriptionsPerSocket = 20;
 
-type ServerContext = { socketUserId?: number; origin?: string; address?: string };
+/** An operation over a socket past the caller address's requests, with the wait in seconds. */
+const tooManyRequests = (waitMs: number) =>
+  new GraphQLError('TOO_MANY_REQUESTS', {
+    extensions: { code: 'TOO_MANY_REQUESTS', retryAfter: retryAfterSeconds(waitMs) },
+  });
+
+type ServerContext = { socketUserId?: number; address?: string };
 
 /** GraphQL at `/graphql`: queries and mutations over HTTP, subscriptions over graphql-ws. */
 export function createGraphqlTransport(services: Services, options: Options) {
-  const { log, originOf, addressOf } = options;
+  const { log, publicUrl, addressOf } = options;
   const sockets = createOpenSockets(options.socketCaps);
   const socketSubscriptions = new WeakMap<WebSocket, Set<string>>();
 
@@ -62,12 +73,12 @@ export function createGraphqlTransport(services: Services, options: Options) {
   /** A request's context; the signed-in user, when already read, is not read again. */
   function contextFor(
     user: UserRecord | number | null,
-    origin: string,
     address: string,
     idempotencyKey: string | null = null,
   ): Context {
     const loaders = createLoaders(services.store);
     if (user !== null && typeof user === 'object') loaders.knowUser(user);
+    const origin = publicUrl();
     return {
       ...services,
       userId: typeof user === 'object' ? (user?.id ?? null) : user,
@@ -88,6 +99,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
     graphiql: false,
     logging: false,
     batching: false,
+    cors: corsFor(() => new URL(publicUrl()).origin, options.corsOrigins),
     // The body's size is bounded in `handleHttp`, before Yoga reads it. Yoga's own limit pipes
     // every body through a stream of its own: answers from the cache went 1.6 times as fast
     // without it.
@@ -100,16 +112,20 @@ export function createGraphqlTransport(services: Services, options: Options) {
           log(`Unexpected failure: ${String(original)}`);
         }
         return original instanceof GraphQLError || !original
-          ? (error as Error)
+          ? withoutInternals(error as GraphQLError)
           : new GraphQLError(message);
       },
     },
-    plugins: [queryLimitsPlugin(), resultBudgetPlugin(), responseCachePlugin(services.bus, schema)],
-    context: async ({ request, socketUserId, origin = '', address = '' }) =>
+    plugins: [
+      textInputPlugin(),
+      queryLimitsPlugin(),
+      resultBudgetPlugin(),
+      responseCachePlugin(services.bus, schema),
+    ],
+    context: async ({ request, socketUserId, address = '' }) =>
       contextFor(
         socketUserId ??
           (await userOfToken(services, bearerToken(request.headers.get('authorization')))),
-        origin,
         address,
         socketUserId === undefined ? request.headers.get('idempotency-key') : null,
       ),
@@ -127,7 +143,8 @@ export function createGraphqlTransport(services: Services, options: Options) {
       req.resume();
       throw new HttpError(413, 'Request body too large');
     }
-    const serverContext: ServerContext = { origin: originOf(req), address: addressOf(req) };
+    checkBodyType(req);
+    const serverContext: ServerContext = { address: addressOf(req) };
     return yoga(req, res, serverContext);
   }
 
@@ -210,9 +227,12 @@ export function createGraphqlTransport(services: Services, options: Options) {
           const socket = ctx.extra.socket;
           const seat = sockets.seatOf(socket);
           const held = socketSubscriptions.get(socket);
+          // Every operation counts against the caller's address, as each HTTP request does.
+          const waiting = options.waitFor(addressOf(ctx.extra.request));
           // A subscription takes its place before anything is awaited, so the ones refused past
           // the cap are the last sent; a refused one gives its place back.
           if (held && held.size >= maxSubscriptionsPerSocket) {
+            await waiting;
             return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
           }
           held?.add(id);
@@ -220,6 +240,8 @@ export function createGraphqlTransport(services: Services, options: Options) {
             held?.delete(id);
             return errors;
           };
+          const wait = await waiting;
+          if (wait !== null) return refused([tooManyRequests(wait)]);
           // The token may have been revoked or have expired since the socket signed in.
           if (!seat || (await userOfToken(services, seat.token))?.id !== seat.userId) {
             socket.close(CloseCode.Unauthorized, 'Unauthorized');
@@ -233,7 +255,6 @@ export function createGraphqlTransport(services: Services, options: Options) {
             socket,
             params,
             socketUserId: seat.userId,
-            origin: originOf(ctx.extra.request),
             address: addressOf(ctx.extra.request),
           });
           let document;

@@ -6,7 +6,7 @@ import { retryAfterSeconds, type Counters } from './counters';
 type Allowance = { free: number; windowSeconds: number };
 
 export const signInLimits = {
-  /** Per account (the login as typed, known or not): a guest mistyping a few times is never held up. */
+  /** Per account (see `accountOf`): a guest mistyping a few times is never held up. */
   account: { free: 5, windowSeconds: 60 * 60 },
   /** Per address, failures only: several guests of one venue's network sign in freely. */
   address: { free: 20, windowSeconds: 60 * 60 },
@@ -62,14 +62,23 @@ function attemptsBy(createCounter: Counters, kind: string, { free, windowSeconds
   };
 }
 
+/**
+ * What an account's attempts are counted by: the account the login names, by its email or its
+ * user name alike; a login that names no account is counted as typed (whatever its case).
+ */
+export const accountOf = (userId: number | null, login: string) =>
+  userId === null ? `login:${login.trim().toLowerCase()}` : `user:${userId}`;
+
 /** Failed password checks limited per account and per address (HTTP 429 with `Retry-After`). */
 export function createSignInGuard(counters: Counters) {
   const byAddress = attemptsBy(counters, 'address', signInLimits.address);
   const byAccount = attemptsBy(counters, 'account', signInLimits.account);
   return {
-    /** Runs `check` (the password check) unless the account or address must wait first. */
-    async attempt(login: string, address: string, check: () => Promise<boolean>) {
-      const account = login.trim().toLowerCase();
+    /**
+     * Runs `check` (the password check) unless the account (`accountOf`) or the address must
+     * wait first.
+     */
+    async attempt(account: string, address: string, check: () => Promise<boolean>) {
       const addressWait = await byAddress.take(address);
       if (addressWait !== null) tooManyAttempts(addressWait);
       const accountWait = await byAccount.take(account);

@@ -5,18 +5,21 @@ export const demoPosition = { latitude: -37.8159, longitude: 144.9669 };
 
 export const demoGuest = {
   email: 'guest@vilo.local',
+  username: 'dana',
   password: 'vilo-guest',
   firstName: 'Dana',
   lastName: 'Guest',
 };
 export const secondGuest = {
   email: 'friend@vilo.local',
+  username: 'sam',
   password: 'vilo-friend',
   firstName: 'Sam',
   lastName: 'Friend',
 };
 export const adminUser = {
   email: 'admin@vilo.local',
+  username: 'ada',
   password: 'vilo-admin',
   firstName: 'Ada',
   lastName: 'Admin',

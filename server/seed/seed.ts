@@ -469,15 +469,14 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
 
   // People.
   const person = (
-    login: { email: string; firstName: string; lastName: string },
+    login: { email: string; username: string; firstName: string; lastName: string },
     role: string,
     hash: string,
-    username: string,
   ) =>
     idOf(
       db.insertInto('users').values({
         role,
-        username,
+        username: login.username,
         email: login.email,
         first_name: login.firstName,
         last_name: login.lastName,
@@ -485,9 +484,9 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
         created_at: now,
       }),
     );
-  const guest = await person(demo.demoGuest, 'GUEST', hashes.guest, 'dana');
-  await person(demo.secondGuest, 'GUEST', hashes.friend, 'sam');
-  await person(demo.adminUser, 'ADMIN', hashes.admin, 'ada');
+  const guest = await person(demo.demoGuest, 'GUEST', hashes.guest);
+  await person(demo.secondGuest, 'GUEST', hashes.friend);
+  await person(demo.adminUser, 'ADMIN', hashes.admin);
   await db
     .insertInto('points')
     .values({

@@ -17,23 +17,33 @@ export function minutesOf12HourTime(text: string | null | undefined): number {
 
 const periodsOf = (entry: OpenPeriod | OpenPeriod[]) => (Array.isArray(entry) ? entry : [entry]);
 
+/** A moment on a venue's clock: the weekday (0 is Sunday) and the minutes after midnight. */
+export type WallClock = { weekday: number; minutes: number };
+
 /**
- * Whether a venue is open now, on the phone's clock to the minute. A venue without opening hours
- * is always open; one without hours for today is closed. Both ends of a period count as closed,
- * and a period that runs past midnight never matches.
+ * Whether opening hours hold the moment. No opening hours: always open; no hours for the day:
+ * closed. Both ends of a period count as closed, and a period that runs past midnight never
+ * matches.
  */
+export function isOpenAt(openHours: unknown, { weekday, minutes }: WallClock): boolean {
+  const hours = openHours as OpenHours | null | undefined;
+  if (!hours || typeof hours !== 'object' || Object.keys(hours).length === 0) return true;
+  const today = hours[WEEKDAYS[weekday]];
+  if (!today || (Array.isArray(today) && today.length === 0)) return false;
+  return periodsOf(today).some(
+    (period) =>
+      minutes > minutesOf12HourTime(period?.open) && minutes < minutesOf12HourTime(period?.close),
+  );
+}
+
+/** Whether a venue is open now, on the phone's clock to the minute (see `isOpenAt`). */
 export function isVenueCurrentlyOpen(
   venue: { openHours?: unknown } | null | undefined,
   now: Date = new Date(),
 ): boolean {
   if (!venue) return false;
-  const hours = venue.openHours as OpenHours | null | undefined;
-  if (!hours || typeof hours !== 'object' || Object.keys(hours).length === 0) return true;
-  const today = hours[WEEKDAYS[now.getDay()]];
-  if (!today || (Array.isArray(today) && today.length === 0)) return false;
-  const current = now.getHours() * 60 + now.getMinutes();
-  return periodsOf(today).some(
-    (period) =>
-      current > minutesOf12HourTime(period?.open) && current < minutesOf12HourTime(period?.close),
-  );
+  return isOpenAt(venue.openHours, {
+    weekday: now.getDay(),
+    minutes: now.getHours() * 60 + now.getMinutes(),
+  });
 }

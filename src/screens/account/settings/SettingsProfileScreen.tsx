@@ -46,7 +46,7 @@ export default function SettingsProfileScreen() {
   };
 
   const onSave = async () => {
-    const problem = profileFormError(form);
+    const problem = profileFormError(form, currentUser?.email);
     if (problem) {
       setError(problem);
       return;

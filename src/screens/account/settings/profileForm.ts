@@ -27,16 +27,26 @@ export function initialProfileForm(user: ProfileUser | null | undefined): Profil
   };
 }
 
-const changesPassword = (form: ProfileForm) =>
-  !!(form.currentPassword || form.newPassword || form.confirmPassword);
+const typesNewPassword = (form: ProfileForm) => !!(form.newPassword || form.confirmPassword);
 
-/** The first rule the form breaks, as the message the guest sees; null when it may be sent. */
-export function profileFormError(form: ProfileForm): string | null {
+/**
+ * The first rule the form breaks, as the message the guest sees; null when it may be sent. A new
+ * email address (other than `currentEmail`, the signed-in user's) takes the current password, as
+ * a new password does.
+ */
+export function profileFormError(
+  form: ProfileForm,
+  currentEmail: string | null | undefined,
+): string | null {
   if (!form.firstName) return 'Please enter a first name.';
   if (!form.lastName) return 'Please enter a last name.';
   if (!form.email) return 'Please enter an email address.';
   if (!isValidEmail(form.email)) return "That email doesn't look valid.";
-  if (!changesPassword(form)) return null;
+  const changesEmail = form.email.trim() !== (currentEmail ?? '').trim();
+  if (changesEmail && !form.currentPassword)
+    return 'Please enter your current password to change your email address.';
+  // No new password: nothing more to check, unless a current password was typed for nothing.
+  if (!typesNewPassword(form) && (changesEmail || !form.currentPassword)) return null;
   if (!form.currentPassword)
     return 'Please enter your current password, or clear the other password inputs.';
   if (!form.newPassword) return 'Please a new password, or clear the other password inputs.';

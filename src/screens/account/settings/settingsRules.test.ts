@@ -55,7 +55,33 @@ describe('profileFormError', () => {
       { currentPassword: 'old', newPassword: 'new', confirmPassword: 'new' },
       null,
     ],
-  ])('%s', (_, over, want) => expect(profileFormError(form(over))).toBe(want));
+    [
+      'a new email without the current password',
+      { email: 'ana.lee@example.com' },
+      'Please enter your current password to change your email address.',
+    ],
+    [
+      'a new email with a new password but not the current one',
+      { email: 'ana.lee@example.com', newPassword: 'new', confirmPassword: 'new' },
+      'Please enter your current password to change your email address.',
+    ],
+    [
+      'a new email with the current password alone',
+      { email: 'ana.lee@example.com', currentPassword: 'old' },
+      null,
+    ],
+    [
+      'a new email and a new password',
+      {
+        email: 'ana.lee@example.com',
+        currentPassword: 'old',
+        newPassword: 'new',
+        confirmPassword: 'new',
+      },
+      null,
+    ],
+    ['the same email, typed again with spaces around it', { email: 'ana@example.com ' }, null],
+  ])('%s', (_, over, want) => expect(profileFormError(form(over), 'ana@example.com')).toBe(want));
 });
 
 describe('profile update', () => {

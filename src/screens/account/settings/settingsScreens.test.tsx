@@ -97,6 +97,33 @@ describe('profile settings', () => {
     );
   });
 
+  it('asks for the current password before it sends a new email address', async () => {
+    show([]);
+    type('Email address', 'ana.lee@example.com');
+    await save();
+    expect(openModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'ALERT',
+        subType: 'ERROR',
+        copy: 'Please enter your current password to change your email address.',
+      }),
+    );
+  });
+
+  it('sends a new email address with the current password alone', async () => {
+    const moved = { ...details, email: 'ana.lee@example.com', currentPassword: 'old' };
+    show([update(moved)]);
+    type('Email address', moved.email);
+    type('Current password', 'old');
+    await save();
+    expect(openModal).toHaveBeenCalledWith({
+      type: 'SUCCESS',
+      body: "We've updated your profile.",
+    });
+    expect(screen.getByLabelText('Current password').props.value).toBe('');
+    expect(renewedTokens).toEqual([]);
+  });
+
   it('saves without a password, even while pristine, and keeps the sign-in as it is', async () => {
     show([update(details)]);
     await save();

@@ -1,0 +1,29 @@
+import { isOpenAt, type WallClock } from '../../src/common/openingHours';
+import type { VenueRecord } from '../db/venues';
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The moment on the clock of a time zone (this machine's without one). */
+export function wallClockIn(timeZone: string | null, at: number): WallClock {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: timeZone ?? undefined,
+    weekday: 'short',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((found) => found.type === type)?.value ?? '';
+  return {
+    weekday: weekdays.indexOf(part('weekday')),
+    minutes: Number(part('hour')) * 60 + Number(part('minute')),
+  };
+}
+
+/**
+ * Whether the venue is open at the moment, by its opening hours on its own clock: the rule the
+ * app shows a venue open or closed by.
+ */
+export function isVenueOpen(venue: VenueRecord, at = Date.now()): boolean {
+  return isOpenAt(venue.openHours, wallClockIn(venue.timeZone, at));
+}
