@@ -6,6 +6,7 @@ import { Kysely, Migrator, PostgresDialect, SqliteDialect, type LogEvent } from 
 import pg from 'pg';
 
 import { migrationsFor, type Engine } from './migrations';
+import { withKeptStatements } from './preparedStatements';
 import type { Tables } from './schema';
 
 export type Db = Kysely<Tables>;
@@ -60,7 +61,7 @@ function openSqlite(dataDir: string) {
   sqlite.pragma('cache_size = -32000');
   sqlite.pragma('temp_store = MEMORY');
   sqlite.pragma('foreign_keys = ON');
-  return new SqliteDialect({ database: sqlite });
+  return new SqliteDialect({ database: withKeptStatements(sqlite) });
 }
 
 /**
