@@ -1,6 +1,7 @@
 import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
+import type { OrderCounts } from './orderCounts';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
 import type { OrderRecord } from '../db/orders';
 import type { SessionRecord } from '../db/sessions';
@@ -62,7 +63,7 @@ type CheckedOrder = {
 };
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
-export function createOrdering(store: Store, events: Events) {
+export function createOrdering(store: Store, events: Events, orderCounts: OrderCounts) {
   /**
    * The menu records the lines of an order name, read at once whatever their number: the items,
    * their categories, their add-on groups and the add-ons of those.
@@ -265,7 +266,7 @@ export function createOrdering(store: Store, events: Events) {
     if (!stored.isNew) return (await store.sessions.session(stored.sessionId))!;
 
     const { orderId, order } = stored;
-    await store.venues.countOrdered(
+    orderCounts.add(
       order.venue.id,
       order.units.map((unit) => unit.menuItem.id),
     );
