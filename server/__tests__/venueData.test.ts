@@ -3,12 +3,12 @@ import { request } from 'node:http';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
-let statements = 0;
+let statements: string[] = [];
 beforeAll(async () => {
   // The popular counts are added at a stop only, so that no flush runs amid counted statements.
   service = await startTestService({
     orderCountsFlushMs: 3_600_000,
-    traceSql: () => void (statements += 1),
+    traceSql: (text) => void statements.push(text),
   });
 });
 afterAll(() => service.close());
@@ -41,10 +41,15 @@ async function guestAtTable(table: string, dishName = 'Nachos') {
   };
 }
 
-async function statementsOf(send: () => Promise<unknown>) {
-  statements = 0;
+/** The SQL statements a request runs. */
+async function sqlOf(send: () => Promise<unknown>) {
+  statements = [];
   await send();
   return statements;
+}
+
+async function statementsOf(send: () => Promise<unknown>) {
+  return (await sqlOf(send)).length;
 }
 
 describe('public venue data answered from the response cache', () => {
@@ -174,6 +179,16 @@ it('shows each mutation of one request what the ones before it stored', async ()
     second: createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { orders { id } } }`);
   expect(data.first.orders).toHaveLength(1);
   expect(data.second.orders).toHaveLength(2);
+});
+
+it('reads the table’s session once for an order and its reply', async () => {
+  const { order } = await guestAtTable('63');
+  const ran = await sqlOf(() =>
+    order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
+      createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) {
+        id attachedDealAt cancelledAt orders { id } } }`),
+  );
+  expect(ran.filter((text) => /\bfrom "sessions"/i.test(text))).toHaveLength(1);
 });
 
 it('asks for the length of a body sent in chunks', async () => {
