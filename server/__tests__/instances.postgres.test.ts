@@ -209,12 +209,16 @@ it('counts failed sign-ins across the instances', async () => {
 
 it('adds the units ordered through every instance to the popular counts, each its own', async () => {
   const ordered = async () =>
-    (await database.query('SELECT order_count FROM menu_items WHERE id = $1', [items.Nachos.id]))
-      .rows[0].order_count as number;
+    (
+      await database.query('SELECT order_count FROM menu_items WHERE id = $1', [
+        items['Flat White'].id,
+      ])
+    ).rows[0].order_count as number;
+  // A dish no other order of this file names.
   const before = await ordered();
   const sessionId = await tableForTwo('24');
-  await orderOf(one, guest, sessionId, ['Nachos']);
-  await orderOf(two, friend, sessionId, ['Nachos', 'Nachos']);
+  await orderOf(one, guest, sessionId, ['Flat White']);
+  await orderOf(two, friend, sessionId, ['Flat White', 'Flat White']);
   // A clean stop flushes what the instance counted.
   await Promise.all([one, two].map((through) => through.withDatabase(async () => undefined)));
   expect(await ordered()).toBe(before + 3);

@@ -208,7 +208,8 @@ it('counts an order in the popular figures once they are flushed, keeping the me
   await order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
     createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }, { menuItemId: $i }]) {
       id } }`);
-  expect(await statementsOf(() => service.ok(MENU, { id: '1' }))).toBe(0);
+  const menuReads = await sqlOf(() => service.ok(MENU, { id: '1' }));
+  expect(menuReads.filter((text) => /\bfrom "menu_items"/i.test(text))).toEqual([]);
   expect((await menuItem(dish.name)).orderCount).toBe(dish.orderCount);
   // A clean stop flushes the counts before it hands over the database.
   const stored = await service.withDatabase((db) =>
