@@ -6,7 +6,7 @@ import { Kysely, Migrator, PostgresDialect, SqliteDialect, type LogEvent } from 
 import pg from 'pg';
 
 import { migrationsFor, type Engine } from './migrations';
-import { withKeptStatements } from './preparedStatements';
+import { withKeptStatements, withNamedStatements } from './preparedStatements';
 import type { Tables } from './schema';
 
 export type Db = Kysely<Tables>;
@@ -85,7 +85,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   pool?.on('error', (error) => options.log?.(`A database connection failed: ${String(error)}`));
   const { traceSql } = options;
   const db = new Kysely<Tables>({
-    dialect: pool ? new PostgresDialect({ pool }) : openSqlite(options.dataDir),
+    dialect: pool
+      ? new PostgresDialect({ pool: withNamedStatements(pool) })
+      : openSqlite(options.dataDir),
     log:
       traceSql &&
       ((event: LogEvent) => {
