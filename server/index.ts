@@ -13,6 +13,7 @@ import { openDatabase, type Database } from './db/open';
 import { Store } from './db/store';
 import { createEvents } from './domain/events';
 import { createKitchen } from './domain/kitchen';
+import { createOrderCounts } from './domain/orderCounts';
 import { createOrdering } from './domain/ordering';
 import { createPayments } from './domain/payments';
 import { createTables } from './domain/tables';
@@ -68,13 +69,18 @@ export async function startServer(
   await seedOnFirstStart(store);
 
   const events = createEvents(store, bus);
+  const orderCounts = createOrderCounts(
+    (counts) => store.venues.addOrderCounts(counts),
+    log,
+    settings.orderCountsFlushMs,
+  );
   const counters = createCounters(database.pool);
   const services: Services = {
     store,
     bus,
     events,
     tables: createTables(store, events),
-    ordering: createOrdering(store, events),
+    ordering: createOrdering(store, events, orderCounts),
     payments: createPayments(store, events),
     kitchen: createKitchen(store, events),
     signer: createTokenSigner(
@@ -179,6 +185,7 @@ export async function startServer(
         await closeWebSocket();
         server.closeAllConnections();
         await new Promise<void>((resolve) => server.close(() => resolve()));
+        await orderCounts.close();
         await bus.close();
         await database.close();
       })()),

@@ -166,6 +166,8 @@ export type Settings = {
   tokenLifetimeMs: number;
   maxBodyBytes: number;
   socketCaps: SocketCaps;
+  /** How often the units ordered are added to the popular counts. */
+  orderCountsFlushMs: number;
 };
 
 /** The settings of one instance, from the environment (`process.env` unless given). */
@@ -190,5 +192,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
     maxBodyBytes: 100_000,
     socketCaps: defaultSocketCaps,
+    orderCountsFlushMs: 3000,
   };
 }

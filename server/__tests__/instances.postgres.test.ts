@@ -206,3 +206,20 @@ it('counts failed sign-ins across the instances', async () => {
   expect(await signIn(one)).toEqual(['TOO_MANY_ATTEMPTS']);
   expect(await signIn(two)).toEqual(['TOO_MANY_ATTEMPTS']);
 });
+
+it('adds the units ordered through every instance to the popular counts, each its own', async () => {
+  const ordered = async () =>
+    (
+      await database.query('SELECT order_count FROM menu_items WHERE id = $1', [
+        items['Flat White'].id,
+      ])
+    ).rows[0].order_count as number;
+  // A dish no other order of this file names.
+  const before = await ordered();
+  const sessionId = await tableForTwo('24');
+  await orderOf(one, guest, sessionId, ['Flat White']);
+  await orderOf(two, friend, sessionId, ['Flat White', 'Flat White']);
+  // A clean stop flushes what the instance counted.
+  await Promise.all([one, two].map((through) => through.withDatabase(async () => undefined)));
+  expect(await ordered()).toBe(before + 3);
+});

@@ -3,9 +3,13 @@ import { request } from 'node:http';
 import { startTestService, type TestService } from '../testing/service';
 
 let service: TestService;
-let statements = 0;
+let statements: string[] = [];
 beforeAll(async () => {
-  service = await startTestService({ traceSql: () => void (statements += 1) });
+  // The popular counts are added at a stop only, so that no flush runs amid counted statements.
+  service = await startTestService({
+    orderCountsFlushMs: 3_600_000,
+    traceSql: (text) => void statements.push(text),
+  });
 });
 afterAll(() => service.close());
 
@@ -20,8 +24,8 @@ async function menuItem(name: string) {
   return items.find((item: any) => item.name === name);
 }
 
-/** A new guest at a table of their own, and how to order a dish there in one request. */
-async function guestAtTable(table: string) {
+/** A new guest at a table of their own, and how to order the dish there in one request. */
+async function guestAtTable(table: string, dishName = 'Nachos') {
   const guest = await service.signUp();
   const opened = await service.ok(
     `mutation ($u: ID!, $t: String) { createSession(userId: $u, venueId: "1", tableNumber: $t) {
@@ -29,18 +33,23 @@ async function guestAtTable(table: string) {
     { u: guest.id, t: table },
     guest.token,
   );
-  const nachos = await menuItem('Nachos');
-  const variables = { u: guest.id, s: opened.createSession.createdSession.id, i: nachos.id };
+  const dish = await menuItem(dishName);
+  const variables = { u: guest.id, s: opened.createSession.createdSession.id, i: dish.id };
   return {
-    nachos,
+    dish,
     order: (mutation: string) => service.ok(mutation, variables, guest.token),
   };
 }
 
-async function statementsOf(send: () => Promise<unknown>) {
-  statements = 0;
+/** The SQL statements a request runs. */
+async function sqlOf(send: () => Promise<unknown>) {
+  statements = [];
   await send();
   return statements;
+}
+
+async function statementsOf(send: () => Promise<unknown>) {
+  return (await sqlOf(send)).length;
 }
 
 describe('public venue data answered from the response cache', () => {
@@ -80,13 +89,6 @@ describe('public venue data answered from the response cache', () => {
     const after = await menuItem(service.demo.openVenueItems.burger);
     const changed = after.addOnGroups.flatMap((group: any) => group.menuItems)[0];
     expect(changed).toEqual({ id: addOn.id, price: addOn.price + 1 });
-  });
-
-  it('counts an order in the popular figures of the next menu', async () => {
-    const { nachos, order } = await guestAtTable('61');
-    await order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
-      createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) { id } }`);
-    expect((await menuItem('Nachos')).orderCount).toBe(nachos.orderCount + 1);
   });
 
   it.each([
@@ -180,6 +182,16 @@ it('shows each mutation of one request what the ones before it stored', async ()
   expect(data.second.orders).toHaveLength(2);
 });
 
+it('reads the table’s session once for an order and its reply', async () => {
+  const { order } = await guestAtTable('63');
+  const ran = await sqlOf(() =>
+    order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
+      createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }]) {
+        id attachedDealAt cancelledAt orders { id } } }`),
+  );
+  expect(ran.filter((text) => /\bfrom "sessions"/i.test(text))).toHaveLength(1);
+});
+
 it('asks for the length of a body sent in chunks', async () => {
   const response = await fetch(`${service.url}/graphql`, {
     method: 'POST',
@@ -188,4 +200,25 @@ it('asks for the length of a body sent in chunks', async () => {
     duplex: 'half',
   } as RequestInit);
   expect(response.status).toBe(411);
+});
+
+// The service holds its database alone while it runs: the counts are read at the end, at a stop.
+it('counts an order in the popular figures once they are flushed, keeping the menu answer until then', async () => {
+  // A dish no other order of this file names.
+  const { dish, order } = await guestAtTable('61', service.demo.openVenueItems.paleAle);
+  await order(`mutation ($u: ID!, $s: ID!, $i: ID!) {
+    createOrder(userId: $u, sessionId: $s, orderItems: [{ menuItemId: $i }, { menuItemId: $i }]) {
+      id } }`);
+  const menuReads = await sqlOf(() => service.ok(MENU, { id: '1' }));
+  expect(menuReads.filter((text) => /\bfrom "menu_items"/i.test(text))).toEqual([]);
+  expect((await menuItem(dish.name)).orderCount).toBe(dish.orderCount);
+  // A clean stop flushes the counts before it hands over the database.
+  const stored = await service.withDatabase((db) =>
+    db
+      .selectFrom('menu_items')
+      .select('order_count')
+      .where('id', '=', Number(dish.id))
+      .executeTakeFirstOrThrow(),
+  );
+  expect(stored.order_count).toBe(dish.orderCount + 2);
 });

@@ -6,6 +6,7 @@ import { Kysely, Migrator, PostgresDialect, SqliteDialect, type LogEvent } from 
 import pg from 'pg';
 
 import { migrationsFor, type Engine } from './migrations';
+import { withKeptStatements, withNamedStatements } from './preparedStatements';
 import type { Tables } from './schema';
 
 export type Db = Kysely<Tables>;
@@ -60,7 +61,7 @@ function openSqlite(dataDir: string) {
   sqlite.pragma('cache_size = -32000');
   sqlite.pragma('temp_store = MEMORY');
   sqlite.pragma('foreign_keys = ON');
-  return new SqliteDialect({ database: sqlite });
+  return new SqliteDialect({ database: withKeptStatements(sqlite) });
 }
 
 /**
@@ -84,7 +85,9 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
   pool?.on('error', (error) => options.log?.(`A database connection failed: ${String(error)}`));
   const { traceSql } = options;
   const db = new Kysely<Tables>({
-    dialect: pool ? new PostgresDialect({ pool }) : openSqlite(options.dataDir),
+    dialect: pool
+      ? new PostgresDialect({ pool: withNamedStatements(pool) })
+      : openSqlite(options.dataDir),
     log:
       traceSql &&
       ((event: LogEvent) => {

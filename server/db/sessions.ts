@@ -240,12 +240,18 @@ export class Sessions {
       .where('id', '=', sessionId)
       .execute();
   }
-  /** The bill discount becomes the table's, claimed by the user. */
-  async attachBillDeal(sessionId: number, dealId: number, userId: number, at: number) {
+  /** The bill discount becomes the table's, claimed by the user; the session as it now stands. */
+  async attachBillDeal(
+    session: SessionRecord,
+    dealId: number,
+    userId: number,
+    at: number,
+  ): Promise<SessionRecord> {
     await this.c.db
       .updateTable('sessions')
       .set({ attached_deal_id: dealId, attached_deal_user_id: userId, attached_deal_at: at })
-      .where('id', '=', sessionId)
+      .where('id', '=', session.id)
       .execute();
+    return { ...session, attachedDealId: dealId, attachedDealUserId: userId, attachedDealAt: at };
   }
 }

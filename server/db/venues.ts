@@ -3,7 +3,7 @@
  * categories, items and add-on groups, and the deals. Every guest is shown this data alike, so
  * each write here announces what it changed (the response caches of every instance drop it).
  */
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
 import {
   asFlag,
@@ -21,6 +21,9 @@ import type { OpenHours } from '../../src/common/openingHours';
 import type { DealOutcomeData, DealQualifierData } from '../../src/rules/types';
 
 type Row<T extends keyof Tables> = Selectable<Tables[T]>;
+
+/** Units ordered of each menu item since the popular counts were last added to, by item id. */
+export type UnitsOrdered = ReadonlyMap<number, { venueId: number; units: number }>;
 
 export type AccountRecord = ReturnType<typeof toAccount>;
 function toAccount(row: Row<'accounts'>) {
@@ -370,22 +373,24 @@ export class Venues {
     this.changed(item.venueId, [item.id]);
   }
   /**
-   * One more unit of each item was ordered (the popular list counts them), once the order is
-   * stored and on its own, one item a statement: every order at a venue counts the same few
-   * rows, so each is held only while its statement runs, never for an order's transaction, and
-   * no two orders can deadlock over them (PostgreSQL locks the rows of one statement in no set
-   * order).
+   * Units ordered of each item since the last call (the popular list counts them), added in one
+   * statement for any number of items and venues. Each venue's menu is announced as changed once.
    */
-  async countOrdered(venueId: number, menuItemIds: readonly number[]) {
-    const counts = new Map<number, number>();
-    for (const id of menuItemIds) counts.set(id, (counts.get(id) ?? 0) + 1);
-    for (const [id, count] of counts) {
-      await this.c.db
-        .updateTable('menu_items')
-        .set((eb) => ({ order_count: eb('order_count', '+', count) }))
-        .where('id', '=', id)
-        .execute();
+  async addOrderCounts(counts: UnitsOrdered) {
+    if (counts.size === 0) return;
+    const added = sql.join(
+      [...counts].map(([id, { units }]) => sql`when ${id} then cast(${units} as integer)`),
+      sql` `,
+    );
+    await this.c.db
+      .updateTable('menu_items')
+      .set((eb) => ({ order_count: eb('order_count', '+', sql<number>`case id ${added} end`) }))
+      .where('id', 'in', [...counts.keys()])
+      .execute();
+    const itemsOfVenue = new Map<number, number[]>();
+    for (const [id, { venueId }] of counts) {
+      itemsOfVenue.set(venueId, [...(itemsOfVenue.get(venueId) ?? []), id]);
     }
-    this.changed(venueId, [...counts.keys()]);
+    for (const [venueId, ids] of itemsOfVenue) this.changed(venueId, ids);
   }
 }

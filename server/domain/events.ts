@@ -58,10 +58,11 @@ export function createEvents(store: Store, bus: Bus) {
       const recipients = ids((await guestsAt(orders[0].sessionId)).seated, owners);
       bus.publish({ type: 'orderUpdated', recipients, event: { orders, orderItems, action } });
     },
-    async session(sessionId: number, action: string, subjectUserId: number | null) {
-      const session = await store.sessions.session(sessionId);
+    /** Publishes the session (read here when given by its id) to everyone at the table. */
+    async session(of: number | SessionRecord, action: string, subjectUserId: number | null) {
+      const session = typeof of === 'number' ? await store.sessions.session(of) : of;
       if (!session) return;
-      const guests = await guestsAt(sessionId);
+      const guests = await guestsAt(session.id);
       const user =
         subjectUserId === null
           ? null

@@ -2,6 +2,7 @@ import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isVenueOpen } from './openingHours';
+import type { OrderCounts } from './orderCounts';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
 import type { OrderRecord } from '../db/orders';
 import type { SessionRecord } from '../db/sessions';
@@ -63,7 +64,7 @@ type CheckedOrder = {
 };
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
-export function createOrdering(store: Store, events: Events) {
+export function createOrdering(store: Store, events: Events, orderCounts: OrderCounts) {
   /**
    * The menu records the lines of an order name, read at once whatever their number: the items,
    * their categories, their add-on groups and the add-ons of those.
@@ -194,7 +195,8 @@ export function createOrdering(store: Store, events: Events) {
 
   /**
    * Stores a checked order: the order with a row per unit at the price it is sold at, the
-   * table's new bill discount (and the points it costs), and the submission key; the order's id.
+   * table's new bill discount (and the points it costs), and the submission key; the order's id
+   * and the table's session as the order left it.
    */
   async function storeOrder(tx: Store, order: CheckedOrder, submissionKey: string | null) {
     const { userId, session, venue, billDeal } = order;
@@ -217,8 +219,9 @@ export function createOrdering(store: Store, events: Events) {
         addOns: unit.addOns,
       })),
     });
+    let table = session;
     if (billDeal) {
-      await tx.sessions.attachBillDeal(session.id, billDeal.id, userId, createdAt);
+      table = await tx.sessions.attachBillDeal(session, billDeal.id, userId, createdAt);
       if (billDeal.qualifier === 'points') {
         const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
         await tx.accounts.addPoints(userId, venue.accountId, -cost);
@@ -233,7 +236,7 @@ export function createOrdering(store: Store, events: Events) {
         createdAt - submissionKeyLifetimeMs,
       );
     }
-    return orderId;
+    return { orderId, table };
   }
 
   /**
@@ -263,20 +266,20 @@ export function createOrdering(store: Store, events: Events) {
       const twin = await keyedOrder(tx, userId, submissionKey);
       if (twin) return { isNew: false as const, sessionId: twin.sessionId };
       const order = await checkedOrder(tx, session, { userId, orderItems, billDealId, notes });
-      const orderId = await storeOrder(tx, order, submissionKey);
-      return { isNew: true as const, orderId, order };
+      return { isNew: true as const, order, ...(await storeOrder(tx, order, submissionKey)) };
     });
     if (!stored.isNew) return (await store.sessions.session(stored.sessionId))!;
 
-    const { orderId, order } = stored;
-    await store.venues.countOrdered(
+    // The table is answered as the order's transaction left it, read once for the whole order.
+    const { orderId, order, table } = stored;
+    orderCounts.add(
       order.venue.id,
       order.units.map((unit) => unit.menuItem.id),
     );
     await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
-    await events.session(sessionId, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
-    return (await store.sessions.session(sessionId))!;
+    await events.session(table, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
+    return table;
   }
 
   /** Condensed pending lines with the current menu data; nothing is stored. */

@@ -27,6 +27,8 @@ export type TestServiceOptions = {
   /** Limits no variable sets. */
   tokenLifetimeMs?: number;
   socketCaps?: SocketCaps;
+  /** How often the popular counts are flushed. */
+  orderCountsFlushMs?: number;
   traceSql?: (sql: string) => void;
 };
 
@@ -52,6 +54,9 @@ export async function startTestService(options: TestServiceOptions = {}) {
   });
   if (options.tokenLifetimeMs !== undefined) settings.tokenLifetimeMs = options.tokenLifetimeMs;
   if (options.socketCaps !== undefined) settings.socketCaps = options.socketCaps;
+  if (options.orderCountsFlushMs !== undefined) {
+    settings.orderCountsFlushMs = options.orderCountsFlushMs;
+  }
   const hooks: ServiceHooks = {
     log: (message) => logs.push(message),
     traceSubscriptions: subscriptions.trace,
