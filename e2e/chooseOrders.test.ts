@@ -1,22 +1,10 @@
-import type { Page } from 'playwright-core';
-
-import { screenReaderOf } from './axTree';
+import { checkScreen } from './axe';
+import { politeNews } from './axTree';
 import { newGuestPage, setUpStack } from './harness';
 import { graphql, orderItemOf, signIn, type Guest } from './serviceCalls';
 import { logIn } from './signInSteps';
 
 const suite = setUpStack();
-
-/** What the page's polite live regions say once they say `news`, or at last after 4 s. */
-async function politeNews(page: Page, news: string): Promise<string> {
-  const reader = await screenReaderOf(page);
-  let said = '';
-  for (let tries = 0; tries < 40 && !said.includes(news); tries += 1) {
-    said = (await reader.tree()).liveRegions('polite').join(' | ');
-    if (!said.includes(news)) await page.waitForTimeout(100);
-  }
-  return said;
-}
 
 async function order(guest: Guest, sessionId: string, dish: string) {
   const placed = await graphql(
@@ -84,6 +72,7 @@ it('pays a friend’s order alone: the receipt lists only it, and the friend see
   await dialog.getByText('Includes processing fee of $0.47').waitFor();
   const spoken = '$18.47 to pay. Includes processing fee of $0.47';
   expect(await politeNews(page, spoken)).toContain(spoken);
+  expect(await checkScreen(page, 'chooseOrders', 'pay dialog choosing orders')).toEqual([]);
 
   await dialog.getByText("Let's do it!").click();
   await page.getByText("You've just earned:").waitFor();

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { screenReaderOf } from './axTree';
+import { checkScreen } from './axe';
+import { politeNews } from './axTree';
 import { newGuestPage, setUpStack } from './harness';
 import { graphql, openVenueDish, signIn } from './serviceCalls';
 import { homeMarker, logIn } from './signInSteps';
@@ -18,17 +17,6 @@ const SESSION_ORDERS = `
     }
   }
 `;
-
-/** What the page's polite live regions say once they say `news`, or at last after 4 s. */
-async function politeNews(page: Page, news: string): Promise<string> {
-  const reader = await screenReaderOf(page);
-  let said = '';
-  for (let tries = 0; tries < 40 && !said.includes(news); tries += 1) {
-    said = (await reader.tree()).liveRegions('polite').join(' | ');
-    if (!said.includes(news)) await page.waitForTimeout(100);
-  }
-  return said;
-}
 
 type PlacedItem = {
   priceAtSale: number;
@@ -103,6 +91,7 @@ it('orders a paid order again at today’s menu, leaving out what is unavailable
   const leftOut = 'Pale Ale is unavailable right now.';
   await review.getByTestId('orderDetails.leftOut').getByText(leftOut).waitFor();
   expect(await politeNews(page, leftOut)).toContain(leftOut);
+  expect(await checkScreen(page, 'sameAgain', 'review with what was left out')).toEqual([]);
   // Today's burger with its chips and bacon ($20 + $3) and the lager ($6.50).
   await review.getByText('2 items • $29.50').waitFor();
   const burgerRow = review.getByTestId(`itemRow.${burger.id}`);
