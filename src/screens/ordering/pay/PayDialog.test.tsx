@@ -223,6 +223,7 @@ describe('Choose orders', () => {
     expect(screen.queryByRole('checkbox', { name: 'A B. · 1 item · $6.00' })).toBeNull();
     expect(box('A B. · 1 item · $4.00')).toBeTruthy();
     expect(charge.result).not.toHaveBeenCalled();
+    expect(spoken.mock.calls.at(-1)?.[0]).toBe(`${sentence} Tick the orders to pay.`);
     // Nothing is ticked now, so there is nothing to pay.
     expect(screen.getByTestId('payDialog.pay')).toBeDisabled();
   });

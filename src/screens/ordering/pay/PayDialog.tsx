@@ -63,13 +63,16 @@ export default function PayDialog({
   const amounts = payAmounts(orders, activeSession, activeVenue);
   const nothingTicked = choosing && orders.length === 0;
 
-  // Screen readers hear the new amount as orders are ticked.
+  // Screen readers hear the new amount as orders are ticked, after why it changed by itself.
   const spokenAmount = amounts ? `${amounts.price} to pay. ${amounts.feeLine}` : '';
   useEffect(() => {
-    if (choosing) announce(spokenAmount || NOTHING_TICKED_REASON);
-  }, [choosing, spokenAmount]);
+    if (!choosing) return;
+    const news = spokenAmount || NOTHING_TICKED_REASON;
+    announce(paidMeanwhile ? `${PAID_MEANWHILE_COPY} ${news}` : news);
+  }, [choosing, spokenAmount, paidMeanwhile]);
 
-  const toggle = (orderId: string) =>
+  const toggle = (orderId: string) => {
+    setPaidMeanwhile(false);
     setTickedIds(
       new Set(
         choices
@@ -77,6 +80,7 @@ export default function PayDialog({
           .map((choice) => choice.id),
       ),
     );
+  };
 
   const openCardScreen = (reason: 'NEW' | 'FAIL') =>
     navigation?.push('PaymentDetails', { reason, orders });
@@ -114,7 +118,6 @@ export default function PayDialog({
     setPaidMeanwhile(false);
     if (await tickedPaidMeanwhile()) {
       setPaidMeanwhile(true);
-      announce(PAID_MEANWHILE_COPY);
       return;
     }
     charge();
