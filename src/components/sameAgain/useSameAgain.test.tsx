@@ -104,13 +104,17 @@ const added = (addItemToOrder: jest.Mock) =>
 beforeEach(() => mockNavigate.mockClear());
 
 it('adds the lines at the table of that venue and opens the review with what was left out', async () => {
-  const { addItemToOrder } = renderLink('1', [venueToday(false)]);
+  const { addItemToOrder, context } = renderLink('1', [venueToday(false)]);
+  // A second tap while the menu is on its way changes nothing.
+  fireEvent.press(screen.getByText('Same again'));
   await waitFor(() =>
     expect(mockNavigate).toHaveBeenCalledWith('OrderDetails', {
       leftOut: ['Nachos is unavailable right now.'],
     }),
   );
   expect(added(addItemToOrder)).toEqual([{ id: '3', qty: 2 }]);
+  expect(mockNavigate).toHaveBeenCalledTimes(1);
+  expect(context.openModal).not.toHaveBeenCalled();
 });
 
 it('asks for the table first away from it, and adds nothing until the guest is seated', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { useAddItemToOrder, useRefreshVenue } from '@/api';
 import { useLatest } from '@/common/useLatest';
@@ -25,6 +25,8 @@ export function useSameAgain(orders: readonly SameAgainOrder[] | undefined) {
   const [addItemToOrder] = useAddItemToOrder();
   // Read when the menu is back, not when the link was tapped.
   const seatedAt = useLatest(activeSession?.venue.id);
+  // A second tap while the menu is on its way would add the order twice.
+  const inFlight = useRef(false);
 
   const orderAgain = useCallback(
     async (order: SameAgainOrder) => {
@@ -73,7 +75,11 @@ export function useSameAgain(orders: readonly SameAgainOrder[] | undefined) {
   return useCallback(
     (orderId: string) => {
       const order = orders?.find((candidate) => candidate.id === orderId);
-      if (order) void orderAgain(order);
+      if (!order || inFlight.current) return;
+      inFlight.current = true;
+      void orderAgain(order).finally(() => {
+        inFlight.current = false;
+      });
     },
     [orders, orderAgain],
   );
