@@ -130,3 +130,14 @@ export async function screenReaderOf(page: Page) {
 }
 
 export type ScreenReader = Awaited<ReturnType<typeof screenReaderOf>>;
+
+/** What the page's polite live regions say once they say `news`, or at last after 4 s. */
+export async function politeNews(page: Page, news: string): Promise<string> {
+  const reader = await screenReaderOf(page);
+  let said = '';
+  for (let tries = 0; tries < 40 && !said.includes(news); tries += 1) {
+    said = (await reader.tree()).liveRegions('polite').join(' | ');
+    if (!said.includes(news)) await page.waitForTimeout(100);
+  }
+  return said;
+}

@@ -18,7 +18,7 @@ import {
   shownTotal,
 } from '../../src/screens/ordering/orderDetails/confirmOrder';
 import { condensePendingOrder } from '../../src/screens/ordering/orderDetails/pendingLines';
-import { payAmounts } from '../../src/screens/ordering/pay/payChoices';
+import { orderChoices, payAmounts, tickedOrders } from '../../src/screens/ordering/pay/payChoices';
 import { dollars } from '../db/money';
 import { startTestService, type TestService } from '../testing/service';
 
@@ -363,6 +363,150 @@ it.each(cases)('$name', async (money) => {
     payDialog: money.charged,
     // Once paid, each order shows what it was paid: the total it showed before.
     paidTab: money.paidOutside ? expect.any(Array) : money.tab,
+  });
+});
+
+/**
+ * "Choose orders": the guest pays some of the table's unpaid orders, their own or a friend's.
+ * The list, the button's price, its fee line, the points and the receipt of the charge, each
+ * worked out by hand from the demo menu.
+ */
+type ChosenCase = {
+  name: string;
+  /** The table's orders in the order they are placed: the guest's (`mine`) or the friend's. */
+  orders: { by: 'mine' | 'friend'; units: Unit[] }[];
+  /** Taken by the venue outside the app, off the guest's first order. */
+  paidOutside: number;
+  /** The positions (in `orders`) of the orders the guest ticks. */
+  ticked: number[];
+  /** The check boxes' names, in the table's order. */
+  list: string[];
+  price: string;
+  feeLine: string;
+  points: number;
+};
+
+// The guest's first order, 18.00 + 15.00 = 33.00, takes the 15 % first-order discount, which is
+// then the table's: 28.05, less 5.00 paid at the bar, leaves 23.05. The friend's IPA (11.00) and
+// long black (4.00) come to 9.35 and 3.40 with the table's discount.
+const tableOfThree: ChosenCase['orders'] = [
+  { by: 'mine', units: [{ item: 'Corner Burger', addOns: ['Chips'] }, { item: 'Nachos' }] },
+  { by: 'friend', units: [{ item: 'IPA' }] },
+  { by: 'friend', units: [{ item: 'Long Black' }] },
+];
+const tableList = [
+  'You · 2 items · $23.05',
+  'Robin A. · 1 item · $9.35',
+  'Robin A. · 1 item · $3.40',
+];
+
+const chosenCases: ChosenCase[] = [
+  {
+    // 23.05 + 9.35 = 32.40; 32.40 × 1.015 + 0.20 = 33.086.
+    name: 'my part-paid order and one of the friend’s two',
+    orders: tableOfThree,
+    paidOutside: 5,
+    ticked: [0, 1],
+    list: tableList,
+    price: '$33.09',
+    feeLine: 'Includes processing fee of $0.69',
+    points: 32,
+  },
+  {
+    // 9.35 + 3.40 = 12.75; 12.75 × 1.015 + 0.20 = 13.14125.
+    name: 'only the friend’s two orders',
+    orders: tableOfThree,
+    paidOutside: 5,
+    ticked: [1, 2],
+    list: tableList,
+    price: '$13.14',
+    feeLine: 'Includes processing fee of $0.39',
+    points: 12,
+  },
+];
+
+it.each(chosenCases)('chosen orders: $name', async (money) => {
+  const number = chosenCases.indexOf(money);
+  const [guest, friend] = [await service.signUp(), await service.signUp()];
+  const menu = (await send(venue.GET_VENUE_BY_ID, { venueId: TAP }, guest.token)).venue;
+  const tableNumber = `C${number}`;
+  const seated = await send(
+    session.CREATE_SESSION,
+    { userId: guest.id, venueId: TAP, tableNumber },
+    guest.token,
+  );
+  const sessionId = seated.createSession.createdSession.id;
+  await send(
+    session.CREATE_SESSION,
+    { userId: friend.id, venueId: TAP, tableNumber },
+    friend.token,
+  );
+  await send(session.JOIN_SESSION, { sessionId }, friend.token);
+  const table = async () =>
+    (await send(session.GET_SESSION_BY_ID, { sessionId }, guest.token)).getSessionById;
+
+  const placed: string[] = [];
+  for (const { by, units } of money.orders) {
+    const who = by === 'mine' ? guest : friend;
+    const [user, current] = [(await send(account.GET_USER, {}, who.token)).me, await table()];
+    const pendingOrder = pendingOrderOf(units, menu);
+    const priced = await send(
+      order.GET_PENDING_ORDER_ITEMS,
+      { uniqueOrderItems: condensePendingOrder(pendingOrder) },
+      who.token,
+    );
+    const { subtotal } = pricePendingLines(priced.pendingOrderItems);
+    const billDiscount = billDiscountState(
+      getQualifiedBillDiscountData(pendingOrder, user, menu, subtotal, current),
+      current,
+    );
+    const created = await send(
+      order.CREATE_ORDER,
+      createOrderVariables({ userId: who.id, sessionId, pendingOrder, billDiscount, notes: '' }),
+      who.token,
+    );
+    const ids = created.createOrder.orders.map((made: { id: string }) => made.id);
+    placed.push(ids.find((id: string) => !placed.includes(id)));
+  }
+  await service.consoleApi(`orders/${placed[0]}/partly-paid`, { amount: money.paidOutside });
+
+  // The pay dialog's figures, from the table as the guest's phone has it.
+  const answer: GetSessionOrdersQuery = await send(
+    order.GET_SESSION_ORDERS,
+    { sessionId },
+    guest.token,
+  );
+  const unpaid = getRelevantOrders(guest, answer, true);
+  const shown = orderChoices(unpaid, guest, await table(), null);
+  const ticks = new Set(money.ticked.map((at) => placed[at]));
+  const choices = orderChoices(unpaid, guest, await table(), ticks);
+  const toPay = tickedOrders(unpaid, choices);
+  const amounts = payAmounts(toPay, await table(), menu);
+
+  const paid = await payWithNewCard(
+    guest,
+    toPay.map((chosen) => chosen.id),
+  );
+  const receipt = (await send(order.GET_ORDER_RECEIPT, { orderId: toPay[0].id }, guest.token))
+    .orderReceipt;
+
+  expect({
+    list: shown.map((choice) => choice.label),
+    ticked: shown.filter((choice) => choice.ticked).map((choice) => choice.id),
+    price: amounts?.price,
+    feeLine: amounts?.feeLine,
+    points: paid.chargeUser.pointsEarned,
+    charged: formatMoney(receipt.amountCharged),
+    receiptOrders: receipt.orders.map((listed: { id: string }) => listed.id).sort(),
+  }).toEqual({
+    list: money.list,
+    // The guest's own orders are ticked to start.
+    ticked: money.orders.flatMap(({ by }, at) => (by === 'mine' ? [placed[at]] : [])),
+    price: money.price,
+    feeLine: money.feeLine,
+    points: money.points,
+    charged: money.price,
+    receiptOrders: money.ticked.map((at) => placed[at]).sort(),
   });
 });
 

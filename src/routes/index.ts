@@ -21,7 +21,8 @@ export type RootStackParamList = {
   Home: { userInitiated?: boolean } | undefined;
   Single: { venueId: string };
   SingleMenuItem: { menuItemId: string; orderItem?: EditedOrderLine | null };
-  OrderDetails: undefined;
+  /** `leftOut`: what "Same again" could not order again, one sentence each. */
+  OrderDetails: { leftOut?: string[] } | undefined;
   PaymentDetails: {
     reason: PaymentReason;
     /** The orders to pay, whole: the screen shows what they come to. */

@@ -1,5 +1,5 @@
 export { formatMoney, sumAmounts } from './money';
-export { readNumber, readWholeNumber } from './numbers';
+export { isSameId, readNumber, readWholeNumber } from './numbers';
 export {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,
@@ -63,3 +63,13 @@ export {
   type QualifiedBillDiscount,
 } from './billDiscount';
 export type * from './types';
+export {
+  addOnNoLongerOffered,
+  choiceChanged,
+  noLongerOnMenu,
+  sameAgainLines,
+  unavailableNow,
+  type SameAgainLine,
+  type SameAgainMenu,
+  type PastOrderItem,
+} from './sameAgain';

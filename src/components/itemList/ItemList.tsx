@@ -51,6 +51,7 @@ type CellContext = {
   handleChangeAddOns: ItemListProps['handleChangeAddOns'];
   currentUserId: string | undefined;
   navigation: RootNavigation;
+  onSameAgain: ItemListProps['onSameAgain'];
 };
 
 type CellProps = { cell: ListCell; context: CellContext };
@@ -132,6 +133,19 @@ function Cell({ cell, context }: CellProps) {
           </Text>
         </Pressable>
       );
+    case 'sameAgain':
+      return (
+        <Pressable
+          accessibilityRole="link"
+          testID={`itemList.sameAgain.${cell.orderId}`}
+          onPress={() => context.onSameAgain?.(cell.orderId)}
+          style={styles.receiptLink}
+        >
+          <Text variant="label" style={styles.receiptText}>
+            Same again
+          </Text>
+        </Pressable>
+      );
     case 'row': {
       const content = rowContent(
         cell.entry,
@@ -206,10 +220,11 @@ function ItemList(props: ItemListProps) {
   const { currentUser } = useMainContext();
   const mode = listMode(props);
   const sections = useMemo(() => listSections(categories, mode), [categories, mode]);
-  const { receiptLinks } = props;
+  const { receiptLinks, onSameAgain } = props;
+  const sameAgainUserId = onSameAgain ? currentUser?.id : undefined;
   const cells = useMemo(
-    () => (sections ? sectionCells(sections, mode, { receiptLinks }) : []),
-    [sections, mode, receiptLinks],
+    () => (sections ? sectionCells(sections, mode, { receiptLinks, sameAgainUserId }) : []),
+    [sections, mode, receiptLinks, sameAgainUserId],
   );
   const layout = useMemo(
     () => (mode === 'menu' && !disableScroll ? flatLayout(cells, MENU_HEIGHTS) : null),
@@ -257,8 +272,9 @@ function ItemList(props: ItemListProps) {
       handleChangeAddOns,
       currentUserId: currentUser?.id,
       navigation,
+      onSameAgain,
     }),
-    [mode, selectedAddOnsByGroup, handleChangeAddOns, currentUser?.id, navigation],
+    [mode, selectedAddOnsByGroup, handleChangeAddOns, currentUser?.id, navigation, onSameAgain],
   );
 
   if (!sections)

@@ -38,6 +38,37 @@ describe('flatLayout', () => {
   });
 });
 
+describe('sectionCells in the orders modes', () => {
+  const order = (id: string, userId: string, paidAt: number | null = null) => ({
+    name: '',
+    orderItems: [{ menuItem: { id: '1', name: 'Lager' }, qty: 1, totalPrice: 8 }],
+    order: { id, paidAt, user: { id: userId } },
+  });
+  const links = (mode: 'orders' | 'history', options: Parameters<typeof sectionCells>[2]) =>
+    sectionCells(
+      listSections({ pending: [order('1', '7'), order('2', '8', 5)] }, mode) ?? [],
+      mode,
+      options,
+    )
+      .flatMap((section) => section.groups.flatMap((group) => group.cells))
+      .filter((cell) => cell.kind === 'sameAgain' || cell.kind === 'receipt')
+      .map((cell) => `${cell.kind} ${(cell as { orderId: string }).orderId}`);
+
+  it.each([
+    { mode: 'orders' as const, options: { sameAgainUserId: '7' }, want: ['sameAgain 1'] },
+    // Ids are whole numbers, however they are written.
+    { mode: 'history' as const, options: { sameAgainUserId: '08' }, want: ['sameAgain 2'] },
+    {
+      mode: 'orders' as const,
+      options: { sameAgainUserId: '8', receiptLinks: true },
+      want: ['sameAgain 2', 'receipt 2'],
+    },
+    { mode: 'orders' as const, options: {}, want: [] },
+  ])('$mode with $options: $want', ({ mode, options, want }) => {
+    expect(links(mode, options)).toEqual(want);
+  });
+});
+
 describe('createThrottle', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

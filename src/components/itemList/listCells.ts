@@ -3,6 +3,8 @@
  * and group. A long menu is drawn from the flat run in a virtualised list; its cells have fixed
  * heights, so every group's offset is known before it is drawn.
  */
+import { isSameId } from '@/rules';
+
 import {
   groupEntries,
   isOrdersMode,
@@ -19,7 +21,8 @@ export type ListCell =
   | { kind: 'preFooter'; key: string; text: string }
   | { kind: 'footer'; key: string; footer: ItemGroupFooter }
   | { kind: 'owner'; key: string; order: ListOrder }
-  | { kind: 'receipt'; key: string; orderId: string };
+  | { kind: 'receipt'; key: string; orderId: string }
+  | { kind: 'sameAgain'; key: string; orderId: string };
 
 export type GroupCells = { groupIndex: number; key: string; cells: ListCell[] };
 export type SectionCells = Pick<ListSection, 'label' | 'picture'> & {
@@ -27,8 +30,11 @@ export type SectionCells = Pick<ListSection, 'label' | 'picture'> & {
   groups: GroupCells[];
 };
 
-/** What the owner adds to the orders: a way to each paid order's receipt. */
-export type CellOptions = { receiptLinks?: boolean };
+/**
+ * What the owner adds to the orders: a way to each paid order's receipt, and "Same again" under
+ * each order of this guest.
+ */
+export type CellOptions = { receiptLinks?: boolean; sameAgainUserId?: string };
 
 function groupCells(
   group: ItemGroup,
@@ -53,6 +59,13 @@ function groupCells(
   if (group.footerRow) cells.push({ kind: 'footer', key: `${key}.f`, footer: group.footerRow });
   if (isOrdersMode(mode) && group.order)
     cells.push({ kind: 'owner', key: `${key}.o`, order: group.order });
+  if (
+    isOrdersMode(mode) &&
+    options.sameAgainUserId &&
+    group.order &&
+    isSameId(group.order.user?.id, options.sameAgainUserId)
+  )
+    cells.push({ kind: 'sameAgain', key: `${key}.sa`, orderId: group.order.id });
   if (isOrdersMode(mode) && options.receiptLinks && group.order?.paidAt != null)
     cells.push({ kind: 'receipt', key: `${key}.rc`, orderId: group.order.id });
   return cells;

@@ -142,6 +142,8 @@ export type ItemListProps = {
   disableScroll?: boolean;
   /** In the orders modes: a "Receipt" link under each paid order. */
   receiptLinks?: boolean;
+  /** In the orders modes: a "Same again" link under each of the guest's own orders. */
+  onSameAgain?: (orderId: string) => void;
   testID?: string;
 };
 

@@ -37,12 +37,13 @@ import {
   reviewFeeLine,
   shownTotal,
 } from './orderDetails/confirmOrder';
+import LeftOutNotice from './orderDetails/LeftOutNotice';
 import { condensePendingOrder } from './orderDetails/pendingLines';
 
 const ORDER_DETAILS_TITLE = 'Order Details';
 
 /** The guest reviews the pending order, priced by the service, and sends it to the venue. */
-export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDetails'>) {
+export default function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDetails'>) {
   const { openModal, activeSession, currentOrder, activeVenue, currentUser, singlePageKey } =
     useMainContext();
   const [notes, setNotes] = useState('');
@@ -155,6 +156,7 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
         {throttle.data?.isOverThrottleQuota && activeVenue ? (
           <BusyVenueNotice venueName={activeVenue.name} />
         ) : null}
+        <LeftOutNotice lines={route.params?.leftOut} />
         <ItemList
           isSingle
           isOrderDetails

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useUserOrders } from '@/api';
+import { useSameAgain } from '@/components/sameAgain';
 import { useMainContext } from '@/state';
 
 import { groupOrderHistory } from './orderHistory';
@@ -15,11 +16,13 @@ export default function SettingsOrderHistoryScreen() {
     [orders, currentUser],
   );
 
+  const sameAgain = useSameAgain(orders);
+
   if (!currentUser) return null;
   return (
     <SettingsPage
       title="Order History"
-      sections={[{ rows: [{ type: 'ORDER_HISTORY', groups }] }]}
+      sections={[{ rows: [{ type: 'ORDER_HISTORY', groups, onSameAgain: sameAgain }] }]}
     />
   );
 }

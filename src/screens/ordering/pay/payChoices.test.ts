@@ -1,6 +1,12 @@
 import { fakeOrder, fakeOrderItem } from '@test-support/ruleFixtures';
 
-import { formatCountdown, payAmounts, payRowsEnabled } from './payChoices';
+import {
+  canChooseOrders,
+  formatCountdown,
+  ordererName,
+  payAmounts,
+  payRowsEnabled,
+} from './payChoices';
 
 const mine = (overrides = {}) =>
   fakeOrder({ user: { id: '1' }, orderItems: [fakeOrderItem()], ...overrides });
@@ -35,6 +41,35 @@ describe('pay rows', () => {
     expect(payRowsEnabled(undefined, { id: '1' })).toEqual({ mine: false, table: false });
     expect(payRowsEnabled(answer(mine()), null)).toEqual({ mine: false, table: false });
   });
+});
+
+describe('choosing orders', () => {
+  it.each([
+    { name: 'my order and a friend’s', orders: [mine(), theirs()], can: true },
+    { name: 'only mine, two of them', orders: [mine(), mine()], can: false },
+    { name: 'the friend’s is paid', orders: [mine(), theirs({ paidAt: 5 })], can: false },
+    { name: 'the friend’s is voided', orders: [mine(), theirs({ voidedAt: 5 })], can: false },
+    // One guest, however their id is written.
+    {
+      name: 'one guest as "1" and "01"',
+      orders: [mine(), mine({ user: { id: '01' } })],
+      can: false,
+    },
+    {
+      name: 'two friends, none of mine',
+      orders: [theirs(), theirs({ user: { id: '3' } }), mine({ paidAt: 5 })],
+      can: true,
+    },
+  ])('$name: $can', ({ orders, can }) => expect(canChooseOrders(answer(...orders))).toBe(can));
+
+  it.each([
+    { user: { id: '1' }, want: 'You' },
+    { user: { id: '2', firstName: 'Sam', lastName: 'Friend' }, want: 'Sam F.' },
+    { user: { id: '2', firstName: ' Sam ', lastName: null }, want: 'Sam' },
+    { user: { id: '2', firstName: '', lastName: '' }, want: 'A guest' },
+  ])('names the order of $user as $want', ({ user, want }) =>
+    expect(ordererName({ user }, { id: '1' })).toBe(want),
+  );
 });
 
 describe('pay amounts', () => {

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLazySessionOrders } from '@/api';
 import { useLatest } from '@/common/useLatest';
 import { ItemList } from '@/components/itemList';
+import { useSameAgain } from '@/components/sameAgain';
 import { groupOrdersWithUniqueOrderItems, isOwnOrder } from '@/rules';
 import { useMainContext } from '@/state';
 import { announce } from '@/ui/screenReader';
@@ -38,6 +39,7 @@ export default function OrdersTab({ isActive }: OrdersTabProps) {
   const segments = useMemo(() => orderSegments(orders, currentUser), [orders, currentUser]);
   // When the last other guest's order goes, the hidden table segment cannot stay chosen.
   const segment = segments[1].hidden ? 0 : chosenSegment;
+  const sameAgain = useSameAgain(orders);
   const buckets = useMemo(
     () => groupOrdersWithUniqueOrderItems(currentUser, segment === 0, orders),
     [currentUser, segment, orders],
@@ -65,7 +67,14 @@ export default function OrdersTab({ isActive }: OrdersTabProps) {
         handleTabPress={setChosenSegment}
         label="Orders shown"
       />
-      <ItemList isSingle isOrders receiptLinks categories={buckets} testID="venue.ordersTab.list" />
+      <ItemList
+        isSingle
+        isOrders
+        receiptLinks
+        onSameAgain={sameAgain}
+        categories={buckets}
+        testID="venue.ordersTab.list"
+      />
     </View>
   );
 }

@@ -45,7 +45,13 @@ function NoOrdersYet() {
 }
 
 /** The guest's visits, newest first, a few at a time; nothing while they are on their way. */
-export default function OrderHistoryList({ groups }: { groups: readonly HistoryGroup[] | null }) {
+export default function OrderHistoryList({
+  groups,
+  onSameAgain,
+}: {
+  groups: readonly HistoryGroup[] | null;
+  onSameAgain?: (orderId: string) => void;
+}) {
   const [shown, setShown] = useState(FIRST_SHOWN_VISITS);
   if (!groups) return null;
   if (groups.length === 0) return <NoOrdersYet />;
@@ -60,6 +66,7 @@ export default function OrderHistoryList({ groups }: { groups: readonly HistoryG
             isOrderHistory
             disableScroll
             receiptLinks
+            onSameAgain={onSameAgain}
             categories={group.orders}
           />
         </View>

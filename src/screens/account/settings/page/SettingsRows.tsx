@@ -86,7 +86,7 @@ export default function SettingsRowView({ row, formState, onChange }: RowProps) 
     case 'CARD':
       return row.user ? <CardRow user={row.user} /> : null;
     case 'ORDER_HISTORY':
-      return <OrderHistoryList groups={row.groups} />;
+      return <OrderHistoryList groups={row.groups} onSameAgain={row.onSameAgain} />;
     default:
       return null;
   }

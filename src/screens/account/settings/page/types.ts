@@ -18,7 +18,13 @@ export type SettingsRow =
   | { type: 'INPUT'; label: string; key: string; subType?: 'PASSWORD' }
   | { type: 'CARD'; label?: string; user: CardUser | null | undefined }
   /** `groups` is null while the history is still on its way. */
-  | { type: 'ORDER_HISTORY'; label?: string; groups: readonly HistoryGroup[] | null };
+  | {
+      type: 'ORDER_HISTORY';
+      label?: string;
+      groups: readonly HistoryGroup[] | null;
+      /** "Same again" for the order of this id. */
+      onSameAgain?: (orderId: string) => void;
+    };
 
 export type SettingsSection = { title?: string; rows: readonly SettingsRow[] };
 

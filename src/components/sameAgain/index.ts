@@ -1,0 +1,1 @@
+export { type SameAgainOrder, useSameAgain } from './useSameAgain';
