@@ -12,6 +12,7 @@ import {
   groupOrdersWithUniqueOrderItems,
   pricePendingLines,
 } from '../../src/rules';
+import { toDollars } from '../../src/rules/money';
 import {
   billDiscountState,
   createOrderVariables,
@@ -19,7 +20,6 @@ import {
 } from '../../src/screens/ordering/orderDetails/confirmOrder';
 import { condensePendingOrder } from '../../src/screens/ordering/orderDetails/pendingLines';
 import { payAmounts } from '../../src/screens/ordering/pay/payChoices';
-import { dollars } from '../db/money';
 import { startTestService, type TestService } from '../testing/service';
 
 /**
@@ -378,7 +378,7 @@ it('charged every card what its pay dialog showed', async () => {
           .orderBy('id', 'desc')
           .limit(1)
           .executeTakeFirstOrThrow();
-        return { guestId, charged: formatMoney(dollars(last.amount_cents)) };
+        return { guestId, charged: formatMoney(toDollars(last.amount_cents)) };
       }),
     ),
   );

@@ -1,9 +1,8 @@
 import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
-import { pricedOrders } from './ordering';
-import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
-import { isOrderUnpaid } from '../../src/rules/orderState';
+import { chargedWithFee, isOrderUnpaid, pointsForTotal, tableTotal } from '../../src/rules/core';
+import { toCents } from '../../src/rules/money';
 import type { OrderRecord } from '../db/orders';
 import type { Store } from '../db/store';
 
@@ -20,8 +19,10 @@ export function createPayments(store: Store, events: Events) {
 
   /** What the orders still cost, with the table's bill discount, before the processing fee. */
   async function outstanding(tx: Store, orders: OrderRecord[]) {
-    return getTotalFromOrders(
-      await pricedOrders(tx, orders),
+    const items = await tx.orders.itemsOfOrders(orders.map((order) => order.id));
+    return tableTotal(
+      orders,
+      (order) => items.get(order.id) ?? [],
       await billDiscountOf(tx, orders[0].sessionId),
     );
   }
@@ -83,8 +84,8 @@ export function createPayments(store: Store, events: Events) {
         await tx.payments.record({
           userId,
           cardId,
-          amount: addPaymentFee(total, venue),
-          subtotal: total,
+          amountCents: toCents(chargedWithFee(total, venue)),
+          subtotalCents: toCents(total),
           // The receipt names the card as the guest's card record does.
           cardBrand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
           cardLastFour: charged.lastFour,
@@ -93,7 +94,7 @@ export function createPayments(store: Store, events: Events) {
           createdAt: paidAt,
         });
         for (const order of orders) {
-          await tx.orders.markPaid(order.id, paidAt, await outstanding(tx, [order]));
+          await tx.orders.markPaid(order.id, paidAt, toCents(await outstanding(tx, [order])));
         }
         if (pointsEarned > 0) await tx.accounts.addPoints(userId, venue.accountId, pointsEarned);
         if (newCard) await storeCard(tx, userId, newCard);
@@ -130,9 +131,9 @@ export function createPayments(store: Store, events: Events) {
         venue: venue!,
         tableNumber: session!.tableNumber,
         orders,
-        subtotal: payment.subtotal,
-        processingFee: payment.fee,
-        amountCharged: payment.amount,
+        subtotalCents: payment.subtotalCents,
+        feeCents: payment.feeCents,
+        amountCents: payment.amountCents,
         cardBrand: isPayer ? payment.cardBrand : null,
         cardLastFour: isPayer ? payment.cardLastFour : null,
         pointsEarned: isPayer ? payment.pointsEarned : null,
@@ -143,17 +144,19 @@ export function createPayments(store: Store, events: Events) {
     /** The venue took the whole payment itself. */
     async markPaidExternally(orderId: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        await tx.orders.markPaid(orderId, Date.now(), await outstanding(tx, [order]), true);
+        const total = await outstanding(tx, [order]);
+        await tx.orders.markPaid(orderId, Date.now(), toCents(total), true);
       });
       await events.orders([orderId], 'PAID');
       return (await store.orders.order(orderId))!;
     },
 
     /** The venue took part of the payment itself; the rest stays to be paid in the app. */
-    async markPartlyPaid(orderId: number, amount: number) {
+    async markPartlyPaid(orderId: number, amountCents: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        if (!(amount > 0) || amount >= (await outstanding(tx, [order]))) refuse('BAD_AMOUNT');
-        await tx.orders.addCredit(orderId, amount);
+        const left = await outstanding(tx, [order]);
+        if (!(amountCents > 0) || amountCents / 100 >= left) refuse('BAD_AMOUNT');
+        await tx.orders.addCredit(orderId, amountCents);
       });
       await events.orders([orderId], 'PARTIAL_PAID');
       return (await store.orders.order(orderId))!;
@@ -162,3 +165,6 @@ export function createPayments(store: Store, events: Events) {
 }
 
 export type Payments = ReturnType<typeof createPayments>;
+
+/** A card payment's receipt, as the service recorded it. */
+export type ReceiptRecord = NonNullable<Awaited<ReturnType<Payments['receipt']>>>;

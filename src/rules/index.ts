@@ -4,7 +4,6 @@ export {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,
   getMenuItemPriceWithDeal,
-  getUnitPrice,
   pricePendingLines,
   type PendingLineRecord,
   type SelectedAddOnsByGroup,

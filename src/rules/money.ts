@@ -43,6 +43,20 @@ export function roundedCents(amount: number): number | bigint {
   return exactRoundedCents(amount);
 }
 
+/**
+ * Whole cents of a dollar amount, rounded as `formatMoney` shows it: 43.775, held just below the
+ * half cent, is 4377. An amount the service sent (cents / 100) comes back to its own cents.
+ */
+export function toCents(dollars: number): number {
+  const whole = Number(roundedCents(dollars));
+  return dollars < 0 && whole > 0 ? -whole : whole;
+}
+
+/** Dollars of whole cents, as the service sends its amounts. */
+export function toDollars(cents: number): number {
+  return cents / 100;
+}
+
 /** The two digits of each number of cents from 0 to 99: "00" to "99". */
 const CENT_DIGITS = Array.from({ length: 100 }, (_, cents) => String(cents).padStart(2, '0'));
 

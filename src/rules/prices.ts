@@ -1,27 +1,16 @@
-import { formatMoney, sumAmounts } from './money';
-import { readNumber } from './numbers';
-import type { AddOnGroupRecord, AddOnRecord, DealRecord, PricedMenuItem } from './types';
+/**
+ * Prices as the screens ask for them, from the service's records (dollars, ids as texts): thin
+ * faces over the rules in `core/prices.ts` that the service runs on its own records.
+ */
+import { dealtItemPrice, itemPriceCents, unitPrice } from './core/prices';
+import { sumAmounts, formatMoney } from './money';
+import { dealView, getChosenAddOns, pricedAddOn, pricedItem } from './records';
+import type { AddOnGroupRecord, DealRecord, PricedMenuItem } from './types';
 import type { Absent } from '../common/maybe';
-
-/** The amount left after taking `percent` % off; used by item deals and bill discounts alike. */
-export function applyPercentOff(amount: number, percent: number): number {
-  return (amount * (100 - percent)) / 100;
-}
 
 /** The item's own unit price: its sale price while it is on sale with one, else its list price. */
 export function getActualMenuItemPrice(menuItem: PricedMenuItem | Absent): number | null {
-  if (!menuItem) return null;
-  return menuItem.isOnSale && menuItem.salePrice ? menuItem.salePrice : menuItem.price;
-}
-
-/**
- * What one unit costs under an item deal. A deal whose amount cannot be read leaves the price
- * as it is rather than pricing the unit at nothing.
- */
-function dealtUnitPrice(unitPrice: number, deal: DealRecord): number {
-  const amount = readNumber(deal.outcomeData?.amount);
-  if (amount === null) return unitPrice;
-  return deal.outcomeData?.isFixedPrice ? amount : unitPrice - (unitPrice * amount) / 100;
+  return menuItem ? itemPriceCents(pricedItem(menuItem)) / 100 : null;
 }
 
 /** `quantity` units of the item, the first `dealtQuantity` of them at the deal's price. */
@@ -31,11 +20,12 @@ export function getMenuItemPriceWithDeal(
   quantity: number,
   dealtQuantity: number | Absent,
 ): number | null {
-  const unitPrice = getActualMenuItemPrice(menuItem);
-  if (unitPrice === null) return null;
+  if (!menuItem) return null;
+  const item = pricedItem(menuItem);
+  const terms = deal ? dealView(deal) : null;
   let total = 0;
   for (let unit = 0; unit < quantity; unit += 1) {
-    total += deal && unit < (dealtQuantity ?? 0) ? dealtUnitPrice(unitPrice, deal) : unitPrice;
+    total += dealtItemPrice(item, unit < (dealtQuantity ?? 0) ? terms : null);
   }
   return total;
 }
@@ -43,52 +33,23 @@ export function getMenuItemPriceWithDeal(
 /** Group id → the chosen add-on ids of that group. */
 export type SelectedAddOnsByGroup = Record<string, readonly string[]>;
 
-/** The chosen add-ons of one unit, in choice order; unknown groups and add-ons are skipped. */
-export function getChosenAddOns(
-  selected: readonly { id: string; menuItems: readonly string[] }[],
-  addOnGroups: readonly AddOnGroupRecord[] | Absent,
-): AddOnRecord[] {
-  return selected.flatMap((choice) => {
-    const group = addOnGroups?.find((candidate) => String(candidate.id) === String(choice.id));
-    return choice.menuItems.flatMap((addOnId) => {
-      const addOn = group?.menuItems.find((candidate) => String(candidate.id) === String(addOnId));
-      return addOn ? [addOn] : [];
-    });
-  });
-}
-
 /** An add-on as far as its price goes. */
-export type PricedAddOn = { price?: number | null };
-
-/**
- * What one unit costs: the item at its sale price while on sale, under the item deal when the
- * unit carries one, and every chosen add-on at its price. This is the price the service records
- * for a submitted unit, and the one every total of the app is built from.
- */
-export function getUnitPrice(
-  menuItem: PricedMenuItem | Absent,
-  deal: DealRecord | Absent,
-  addOns: readonly PricedAddOn[],
-): number | null {
-  const item = getMenuItemPriceWithDeal(menuItem, deal, 1, 1);
-  if (item === null) return null;
-  return sumAmounts([item, ...addOns.map((addOn) => addOn.price ?? 0)]);
-}
+type PricedAddOn = { price?: number | null };
 
 /** The price of each of `quantity` equal units, the first `dealtQuantity` of them under the deal. */
-export function getUnitPrices(
-  menuItem: PricedMenuItem | Absent,
+function getUnitPrices(
+  menuItem: PricedMenuItem,
   deal: DealRecord | Absent,
   quantity: number,
   dealtQuantity: number | Absent,
   addOns: readonly PricedAddOn[],
 ): number[] {
-  const prices: number[] = [];
-  for (let unit = 0; unit < quantity; unit += 1) {
-    const price = getUnitPrice(menuItem, unit < (dealtQuantity ?? 0) ? deal : null, addOns);
-    if (price !== null) prices.push(price);
-  }
-  return prices;
+  const item = pricedItem(menuItem);
+  const terms = deal ? dealView(deal) : null;
+  const addOnPrices = addOns.map(pricedAddOn);
+  return Array.from({ length: Math.max(0, quantity) }, (_, unit) =>
+    unitPrice(item, unit < (dealtQuantity ?? 0) ? terms : null, addOnPrices),
+  );
 }
 
 /**
