@@ -10,7 +10,7 @@ import {
   pendingTotal,
   qualifiedBillDiscount,
   undiscountedPriceCents,
-  unitPrice,
+  unitPriceCents,
   type DealWithItems,
   type PricedUnit,
   type Standing,
@@ -111,7 +111,7 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
       {
         menuItemId: unit.menuItem.id,
         deal: unit.deal && withItems(unit.deal),
-        price: unitPrice(
+        priceCents: unitPriceCents(
           unit.menuItem,
           unit.deal,
           unit.addOns.map((chosen) => chosen.addOn),
@@ -141,7 +141,7 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
       {
         menuItemId: menuItem.id,
         quantity: line.length,
-        spend: undiscounted / 100 + pendingTotal(others, standing, now),
+        spendCents: undiscounted + pendingTotal(others, standing, now),
         pending: others,
         others,
       },

@@ -1,8 +1,7 @@
 import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
-import { isDealRunning, pointsCost, unitPrice } from '../../src/rules/core';
-import { toCents } from '../../src/rules/money';
+import { isDealRunning, pointsCost, unitPriceCents } from '../../src/rules/core';
 import type { SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
 import type { AddOnGroupRecord, DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
@@ -205,12 +204,10 @@ export function createOrdering(store: Store, events: Events) {
       attachedDealId: billDeal?.id ?? session.attachedDealId ?? null,
       units: order.units.map((unit) => ({
         menuItemId: unit.menuItem.id,
-        priceAtSaleCents: toCents(
-          unitPrice(
-            unit.menuItem,
-            unit.deal,
-            unit.addOns.map((chosen) => chosen.addOn),
-          ),
+        priceAtSaleCents: unitPriceCents(
+          unit.menuItem,
+          unit.deal,
+          unit.addOns.map((chosen) => chosen.addOn),
         ),
         attachedDealId: unit.deal?.id ?? null,
         addOns: unit.addOns,

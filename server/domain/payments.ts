@@ -1,8 +1,7 @@
 import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
-import { chargedWithFee, isOrderUnpaid, pointsForTotal, tableTotal } from '../../src/rules/core';
-import { toCents } from '../../src/rules/money';
+import { isOrderUnpaid, orderTotals, paymentAmounts, pointsForTotal } from '../../src/rules/core';
 import type { OrderRecord } from '../db/orders';
 import type { Store } from '../db/store';
 
@@ -17,10 +16,13 @@ export function createPayments(store: Store, events: Events) {
     return session.attachedDealId ? tx.venues.deal(session.attachedDealId) : null;
   }
 
-  /** What the orders still cost, with the table's bill discount, before the processing fee. */
+  /**
+   * What each order still costs (whole cents, in the given order), with the table's bill
+   * discount, before the processing fee: the totals the guest is shown.
+   */
   async function outstanding(tx: Store, orders: OrderRecord[]) {
     const items = await tx.orders.itemsOfOrders(orders.map((order) => order.id));
-    return tableTotal(
+    return orderTotals(
       orders,
       (order) => items.get(order.id) ?? [],
       await billDiscountOf(tx, orders[0].sessionId),
@@ -78,14 +80,19 @@ export function createPayments(store: Store, events: Events) {
         if (newCard) await checkNewCard(tx, userId, newCard);
         const charged = await chargeableCard(tx, cardId);
         const venue = (await tx.venues.venue(orders[0].venueId))!;
-        const total = await outstanding(tx, orders);
-        const pointsEarned = pointsForTotal(total);
+        // Each order is paid its own total; the card is charged their sum and the fee on it.
+        const totals = await outstanding(tx, orders);
+        const payment = paymentAmounts(
+          totals.reduce((sum, total) => sum + total, 0),
+          venue,
+        );
+        const pointsEarned = pointsForTotal(payment.totalCents);
         const paidAt = Date.now();
         await tx.payments.record({
           userId,
           cardId,
-          amountCents: toCents(chargedWithFee(total, venue)),
-          subtotalCents: toCents(total),
+          amountCents: payment.chargedCents,
+          subtotalCents: payment.totalCents,
           // The receipt names the card as the guest's card record does.
           cardBrand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
           cardLastFour: charged.lastFour,
@@ -93,8 +100,8 @@ export function createPayments(store: Store, events: Events) {
           orderIds: orders.map((order) => order.id),
           createdAt: paidAt,
         });
-        for (const order of orders) {
-          await tx.orders.markPaid(order.id, paidAt, toCents(await outstanding(tx, [order])));
+        for (const [index, order] of orders.entries()) {
+          await tx.orders.markPaid(order.id, paidAt, totals[index]);
         }
         if (pointsEarned > 0) await tx.accounts.addPoints(userId, venue.accountId, pointsEarned);
         if (newCard) await storeCard(tx, userId, newCard);
@@ -144,8 +151,8 @@ export function createPayments(store: Store, events: Events) {
     /** The venue took the whole payment itself. */
     async markPaidExternally(orderId: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        const total = await outstanding(tx, [order]);
-        await tx.orders.markPaid(orderId, Date.now(), toCents(total), true);
+        const [total] = await outstanding(tx, [order]);
+        await tx.orders.markPaid(orderId, Date.now(), total, true);
       });
       await events.orders([orderId], 'PAID');
       return (await store.orders.order(orderId))!;
@@ -154,8 +161,10 @@ export function createPayments(store: Store, events: Events) {
     /** The venue took part of the payment itself; the rest stays to be paid in the app. */
     async markPartlyPaid(orderId: number, amountCents: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        const left = await outstanding(tx, [order]);
-        if (!(amountCents > 0) || amountCents / 100 >= left) refuse('BAD_AMOUNT');
+        const [left] = await outstanding(tx, [order]);
+        if (!Number.isSafeInteger(amountCents) || amountCents <= 0 || amountCents >= left) {
+          refuse('BAD_AMOUNT');
+        }
         await tx.orders.addCredit(orderId, amountCents);
       });
       await events.orders([orderId], 'PARTIAL_PAID');

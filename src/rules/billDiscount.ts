@@ -6,6 +6,7 @@ import {
   qualifiedBillDiscount,
 } from './core/claims';
 import { billDiscountPercent } from './core/deals';
+import { toCents, toDollars } from './money';
 import { pendingUnitsOf, standingOf } from './records';
 import type {
   DealRecord,
@@ -35,15 +36,16 @@ export function getQualifiedBillDiscountData<D extends DealRecord>(
   now: Date = new Date(),
 ): QualifiedBillDiscount<D> | null {
   if (!total || !session) return null;
+  const totalCents = toCents(total);
   const deal = qualifiedBillDiscount(
     pendingUnitsOf(pendingOrder, null),
     standingOf<D, D>(user, venue, session),
-    total,
+    totalCents,
     now,
   );
-  // The same reading and sum as the orders' totals, so the review shows what is charged.
+  // The discount rounded as the submitted order's is, so the review shows what is charged.
   return {
-    newTotal: discountedTotal(total, deal),
+    newTotal: toDollars(discountedTotal(totalCents, deal)),
     qualifiedBillDiscountDeal: deal?.record ?? null,
   };
 }
@@ -60,8 +62,8 @@ export function isBillDiscountOnAtOnce(
 }
 
 /**
- * What the pending order comes to at the venue's current prices, with its bill discount unless
- * that is a points discount the guest has not switched on.
+ * What the pending order comes to at the venue's current prices (dollars of whole cents), with
+ * its bill discount unless that is a points discount the guest has not switched on.
  */
 export function getPendingOrderTotal(
   pendingOrder: PendingOrderRecord,
@@ -71,8 +73,8 @@ export function getPendingOrderTotal(
   now: Date = new Date(),
 ): number {
   const units = pendingUnitsOf(pendingOrder, venue);
-  if (!session) return pendingSubtotal(units);
-  return pendingTotal(units, standingOf(user, venue, session), now);
+  if (!session) return toDollars(pendingSubtotal(units));
+  return toDollars(pendingTotal(units, standingOf(user, venue, session), now));
 }
 
 /** A bill discount the guest is told about: taken off the pending order, or left out. */

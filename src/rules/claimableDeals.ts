@@ -1,4 +1,5 @@
 import { claimableItemDeals } from './core/claims';
+import { toCents } from './money';
 import { readNumber } from './numbers';
 import { getOrderWithoutCurrentMenuItem } from './pendingOrder';
 import { numericId, pendingUnitsOf, standingOf } from './records';
@@ -55,7 +56,7 @@ export function getClaimableItemDeals<D extends DealRecord>(
     {
       menuItemId: numericId(menuItem.id),
       quantity,
-      spend: readPriceText(undiscountedPrice) + (pendingOrderTotal || 0),
+      spendCents: toCents(readPriceText(undiscountedPrice)) + toCents(pendingOrderTotal || 0),
       pending: pendingUnitsOf(pendingOrder, null),
       others: pendingUnitsOf(others, null),
     },

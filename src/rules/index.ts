@@ -1,4 +1,4 @@
-export { formatMoney, sumAmounts } from './money';
+export { formatCents, formatMoney } from './money';
 export { readNumber, readWholeNumber } from './numbers';
 export {
   getActualMenuItemPrice,
@@ -10,11 +10,12 @@ export {
 } from './prices';
 export { mapOrder, orderAndremoveSoftDeleted, processCustomAddOnName } from './menuLists';
 export {
-  addPaymentFee,
   getOrderAmounts,
+  getPaymentAmounts,
   getOrdersWithNonVoidedItems,
   getRelevantOrders,
   getTotalFromOrders,
+  type PaymentFigures,
 } from './orders';
 export {
   isOrderLive,

@@ -1,6 +1,6 @@
-import { chargedWithFee, orderAmounts, tableTotal, type OrderAmounts } from './core/orders';
+import { orderAmounts, paymentAmounts, tableTotal, type OrderAmounts } from './core/orders';
 import type { FeeTerms } from './core/types';
-import { toCents } from './money';
+import { toCents, toDollars } from './money';
 import { isOrderLive, isOrderUnpaid, isOwnOrder } from './orderState';
 import { submittedItem } from './records';
 import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
@@ -40,8 +40,8 @@ const submittedOrder = (order: PricedOrderRecord) => ({
 const submittedItems = (order: PricedOrderRecord) => order.orderItems.map(submittedItem);
 
 /**
- * One order's money, the one rule behind the orders tab, the pay dialog, the card screen and
- * the service's charge (`core/orders.ts`).
+ * One order's money in whole cents, the one rule behind the orders tab, the pay dialog, the card
+ * screen and the service's charge (`core/orders.ts`).
  */
 export function getOrderAmounts<D extends DealRecord>(
   order: PricedOrderRecord,
@@ -50,19 +50,34 @@ export function getOrderAmounts<D extends DealRecord>(
   return orderAmounts(submittedOrder(order), submittedItems(order), tableDiscount ?? null);
 }
 
-/** What the given unpaid orders come to before the processing fee; voided orders count nothing. */
+/**
+ * What the given unpaid orders come to before the processing fee (dollars): the sum of their
+ * totals as the orders tab shows them; voided orders count nothing.
+ */
 export function getTotalFromOrders(
   orders: readonly PricedOrderRecord[] | Absent,
   session: { attachedDeal?: DealRecord | null } | Absent,
 ): number {
-  return tableTotal(
+  const cents = tableTotal(
     (orders ?? []).map((order) => ({ ...submittedOrder(order), items: submittedItems(order) })),
     (order) => order.items,
     session?.attachedDeal ?? null,
   );
+  return toDollars(cents);
 }
 
-/** The total with the card processing fee; the fee shown is the result less the total. */
-export function addPaymentFee(total: number, venue: FeeTerms | Absent): number {
-  return chargedWithFee(total, venue);
+/** A payment as the guest is shown it (dollars of whole cents): total + fee = charged. */
+export type PaymentFigures = { total: number; fee: number; charged: number };
+
+/**
+ * A payment of the total (dollars, as shown) with the card processing fee, as the service
+ * charges it: the fee is what is charged less the total, to the cent.
+ */
+export function getPaymentAmounts(total: number, venue: FeeTerms | Absent): PaymentFigures {
+  const payment = paymentAmounts(toCents(total), venue);
+  return {
+    total: toDollars(payment.totalCents),
+    fee: toDollars(payment.feeCents),
+    charged: toDollars(payment.chargedCents),
+  };
 }

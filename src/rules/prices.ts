@@ -2,8 +2,8 @@
  * Prices as the screens ask for them, from the service's records (dollars, ids as texts): thin
  * faces over the rules in `core/prices.ts` that the service runs on its own records.
  */
-import { dealtItemPrice, itemPriceCents, unitPrice } from './core/prices';
-import { sumAmounts, formatMoney } from './money';
+import { dealtItemPriceCents, itemPriceCents, unitPriceCents } from './core/prices';
+import { formatCents, toDollars } from './money';
 import { dealView, getChosenAddOns, pricedAddOn, pricedItem } from './records';
 import type { AddOnGroupRecord, DealRecord, PricedMenuItem } from './types';
 import type { Absent } from '../common/maybe';
@@ -23,11 +23,11 @@ export function getMenuItemPriceWithDeal(
   if (!menuItem) return null;
   const item = pricedItem(menuItem);
   const terms = deal ? dealView(deal) : null;
-  let total = 0;
+  let cents = 0;
   for (let unit = 0; unit < quantity; unit += 1) {
-    total += dealtItemPrice(item, unit < (dealtQuantity ?? 0) ? terms : null);
+    cents += dealtItemPriceCents(item, unit < (dealtQuantity ?? 0) ? terms : null);
   }
-  return total;
+  return toDollars(cents);
 }
 
 /** Group id → the chosen add-on ids of that group. */
@@ -36,20 +36,25 @@ export type SelectedAddOnsByGroup = Record<string, readonly string[]>;
 /** An add-on as far as its price goes. */
 type PricedAddOn = { price?: number | null };
 
-/** The price of each of `quantity` equal units, the first `dealtQuantity` of them under the deal. */
-function getUnitPrices(
+/**
+ * What `quantity` equal units come to in whole cents, the first `dealtQuantity` of them under
+ * the deal: the sum of the unit prices the service records.
+ */
+function unitsCents(
   menuItem: PricedMenuItem,
   deal: DealRecord | Absent,
   quantity: number,
   dealtQuantity: number | Absent,
   addOns: readonly PricedAddOn[],
-): number[] {
+): number {
   const item = pricedItem(menuItem);
   const terms = deal ? dealView(deal) : null;
   const addOnPrices = addOns.map(pricedAddOn);
-  return Array.from({ length: Math.max(0, quantity) }, (_, unit) =>
-    unitPrice(item, unit < (dealtQuantity ?? 0) ? terms : null, addOnPrices),
-  );
+  let cents = 0;
+  for (let unit = 0; unit < quantity; unit += 1) {
+    cents += unitPriceCents(item, unit < (dealtQuantity ?? 0) ? terms : null, addOnPrices);
+  }
+  return cents;
 }
 
 /**
@@ -72,8 +77,7 @@ export function getFinalMenuItemPrice(
     menuItems,
   }));
   const addOns = getChosenAddOns(selected, addOnGroups);
-  const units = getUnitPrices(menuItem, withDeal ? deal : null, quantity, dealtQuantity, addOns);
-  return formatMoney(sumAmounts(units));
+  return formatCents(unitsCents(menuItem, withDeal ? deal : null, quantity, dealtQuantity, addOns));
 }
 
 /** A line of the service's pricing of the pending order, as far as its price goes. */
@@ -94,10 +98,10 @@ export function pricePendingLines<L extends PendingLineRecord>(
   lines: readonly L[] | Absent,
 ): { lines: (L & { price: number })[]; items: number; subtotal: number } {
   let items = 0;
-  const allUnits: number[] = [];
+  let subtotalCents = 0;
   const priced = (lines ?? []).map((line) => {
     const addOns = line.orderItemAddOns.map((addOn) => addOn.menuItem ?? {});
-    const units = getUnitPrices(
+    const cents = unitsCents(
       line.menuItem,
       line.attachedDeal,
       line.qty,
@@ -105,8 +109,8 @@ export function pricePendingLines<L extends PendingLineRecord>(
       addOns,
     );
     items += line.qty;
-    allUnits.push(...units);
-    return { ...line, price: sumAmounts(units) };
+    subtotalCents += cents;
+    return { ...line, price: toDollars(cents) };
   });
-  return { lines: priced, items, subtotal: sumAmounts(allUnits) };
+  return { lines: priced, items, subtotal: toDollars(subtotalCents) };
 }

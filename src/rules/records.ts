@@ -3,7 +3,7 @@
  * dollars) read as the numeric records of `core/`, so the screens' rules and the service's run
  * the same code. Only the screen-shaped rules use these.
  */
-import { unitPrice } from './core/prices';
+import { unitPriceCents } from './core/prices';
 import type {
   DealWithItems,
   PricedAddOn,
@@ -127,8 +127,8 @@ export function pendingUnitsOf(
     for (const unit of pending) {
       const deal = dealOrNull(unit.attachedDeal);
       const addOns = menuItem ? getChosenAddOns(unit.addOnsByGroup, menuItem.addOnGroups) : [];
-      const price = item ? unitPrice(item, deal, addOns.map(pricedAddOn)) : 0;
-      units.push({ menuItemId: numericId(menuItemId), deal, price });
+      const priceCents = item ? unitPriceCents(item, deal, addOns.map(pricedAddOn)) : 0;
+      units.push({ menuItemId: numericId(menuItemId), deal, priceCents });
     }
   }
   return units;

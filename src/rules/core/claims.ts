@@ -10,24 +10,23 @@ import {
   meetsMinimumSpend,
   pointsCommitted,
   pointsCost,
-  billDiscountPercent,
 } from './deals';
-import { applyPercentOff } from './orders';
+import { billDiscountCents } from './orders';
 import type { DealWithItems, PricedUnit, Standing } from './types';
-import { sumAmounts } from '../money';
 import { getTodayDeals } from '../todayDeals';
 
 type Qualifies = (
   deal: DealWithItems,
   units: readonly PricedUnit[],
   standing: Standing,
-  total: number,
+  totalCents: number,
 ) => boolean;
 
 const QUALIFIES = new Map<string, Qualifies>([
   [
     'firstOrder',
-    (deal, _units, standing, total) => !standing.hasOrderedHere && meetsMinimumSpend(deal, total),
+    (deal, _units, standing, totalCents) =>
+      !standing.hasOrderedHere && meetsMinimumSpend(deal, totalCents),
   ],
   [
     'points',
@@ -60,24 +59,24 @@ function holdsItemDeal(units: readonly PricedUnit[], standing: Standing): boolea
 export function qualifiedBillDiscount<D extends DealWithItems, T extends DealWithItems>(
   units: readonly PricedUnit[],
   standing: Standing<D, T>,
-  total: number,
+  totalCents: number,
   now: Date,
 ): D | T | null {
-  if (!total) return null;
+  if (!totalCents) return null;
   if (standing.tableDeal) return standing.tableDeal;
   if (holdsItemDeal(units, standing)) return null;
   return (
     getTodayDeals(standing.deals, now).find(
       (deal) =>
         deal.outcome === 'billDiscount' &&
-        (QUALIFIES.get(deal.qualifier)?.(deal, units, standing, total) ?? false),
+        (QUALIFIES.get(deal.qualifier)?.(deal, units, standing, totalCents) ?? false),
     ) ?? null
   );
 }
 
-/** The total with the bill discount taken off (dollars). */
-export function discountedTotal(total: number, deal: DealWithItems | null): number {
-  return deal ? applyPercentOff(total, billDiscountPercent(deal)) : total;
+/** The total with the bill discount taken off; the discount is rounded as an order's is. */
+export function discountedTotal(totalCents: number, deal: DealWithItems | null): number {
+  return deal ? totalCents - billDiscountCents(totalCents, deal) : totalCents;
 }
 
 /**
@@ -88,14 +87,14 @@ export function isOnAtOnce(deal: Pick<DealWithItems, 'qualifier'>, tableHasDeal:
   return deal.qualifier !== 'points' || tableHasDeal;
 }
 
-/** What the units come to, each under its item deal, before any bill discount (dollars). */
+/** What the units come to, each under its item deal, before any bill discount. */
 export function pendingSubtotal(units: readonly PricedUnit[]): number {
-  return sumAmounts(units.map((unit) => unit.price));
+  return units.reduce((sum, unit) => sum + unit.priceCents, 0);
 }
 
 /**
- * What the pending order comes to (dollars), with its bill discount unless that is a points
- * discount the guest has not switched on.
+ * What the pending order comes to, with its bill discount unless that is a points discount the
+ * guest has not switched on: what the order's total will be once it is submitted.
  */
 export function pendingTotal(units: readonly PricedUnit[], standing: Standing, now: Date): number {
   const total = pendingSubtotal(units);
@@ -113,8 +112,8 @@ export type ClaimableDeal<D extends DealWithItems = DealWithItems> = {
 export type ClaimRequest = {
   menuItemId: number;
   quantity: number;
-  /** The item's price without a deal, with the rest of the pending order's total (dollars). */
-  spend: number;
+  /** The item's price without a deal, with the rest of the pending order's total. */
+  spendCents: number;
   /** The whole pending order. */
   pending: readonly PricedUnit[];
   /** The pending order without the line being changed, when one is. */
@@ -125,8 +124,8 @@ export type ClaimRequest = {
 type Claim = (deal: DealWithItems, standing: Standing, request: ClaimRequest) => number;
 
 /** A first order earns its deal on one unit: not again on another line of the same order. */
-const claimFirstOrder: Claim = (deal, standing, { spend, others }) => {
-  if (standing.hasOrderedHere || !meetsMinimumSpend(deal, spend)) return 0;
+const claimFirstOrder: Claim = (deal, standing, { spendCents, others }) => {
+  if (standing.hasOrderedHere || !meetsMinimumSpend(deal, spendCents)) return 0;
   return others.some((unit) => unit.deal?.id === deal.id) ? 0 : 1;
 };
 

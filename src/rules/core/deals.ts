@@ -1,4 +1,5 @@
 /** A deal's figures and items, read from its record; every figure arrives as text. */
+import { dealDollarsInCents } from './prices';
 import type { DealOutcome, DealTerms, DealWithItems } from './types';
 import { readNumber, readWholeNumber } from '../numbers';
 
@@ -26,14 +27,17 @@ export function itemsDealNeed(deal: Pick<DealTerms, 'qualifierData'>): number | 
 }
 
 /** A "firstOrder" deal's minimum spend (dollars); a minimum that does not read is never met. */
-export function meetsMinimumSpend(deal: Pick<DealTerms, 'qualifierData'>, spend: number): boolean {
+export function meetsMinimumSpend(
+  deal: Pick<DealTerms, 'qualifierData'>,
+  spendCents: number,
+): boolean {
   const min = deal.qualifierData?.min;
   if (min == null || min === '') return true;
   const minimum = readNumber(min);
-  return minimum !== null && spend >= minimum;
+  return minimum !== null && spendCents >= dealDollarsInCents(minimum);
 }
 
-/** Whether a unit of the item counts towards the deal's qualifier. */
+/** Whether a unit of the item counts towards the deal's qualifier (ids holding no number match nothing). */
 export function countsTowardsDeal(deal: DealWithItems, menuItemId: number): boolean {
   return !deal.qualifierData?.hasSelectedItems || isQualifierItem(deal, menuItemId);
 }

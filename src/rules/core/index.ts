@@ -21,13 +21,16 @@ export {
   pointsCost,
 } from './deals';
 export {
-  chargedWithFee,
+  billDiscountCents,
   orderAmounts,
+  orderTotals,
+  paymentAmounts,
   pointsForTotal,
   tableTotal,
   type OrderAmounts,
+  type PaymentAmounts,
 } from './orders';
-export { itemPriceCents, undiscountedPriceCents, unitPrice } from './prices';
+export { itemPriceCents, undiscountedPriceCents, unitPriceCents } from './prices';
 export { getTodayDeals, isDealRunning } from '../todayDeals';
 export { isOrderUnpaid, isOrderVoided } from '../orderState';
 export type * from './types';

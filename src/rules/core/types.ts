@@ -65,8 +65,8 @@ export type PricedAddOn = { priceCents: number };
 export type PricedUnit = {
   menuItemId: number;
   deal: DealWithItems | null;
-  /** The unit with its add-ons, under its item deal (dollars). */
-  price: number;
+  /** The unit with its add-ons, under its item deal. */
+  priceCents: number;
 };
 
 /** What the deal rules know of the guest at this venue and table. */

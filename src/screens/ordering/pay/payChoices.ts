@@ -1,6 +1,6 @@
 import {
-  addPaymentFee,
   formatMoney,
+  getPaymentAmounts,
   getTotalFromOrders,
   isOrderUnpaid,
   isOthersOrder,
@@ -61,14 +61,13 @@ export function chosenPayRow(chosen: number, rows: { mine: boolean; table: boole
 export function payAmounts(
   orders: readonly OrderLike[],
   session: Parameters<typeof getTotalFromOrders>[1],
-  venue: Parameters<typeof addPaymentFee>[1],
+  venue: Parameters<typeof getPaymentAmounts>[1],
 ): { price: string; feeLine: string } | null {
   if (!orders.length) return null;
-  const subtotal = getTotalFromOrders(orders, session);
-  const amount = addPaymentFee(subtotal, venue);
+  const { fee, charged } = getPaymentAmounts(getTotalFromOrders(orders, session), venue);
   return {
-    price: formatMoney(amount),
-    feeLine: `Includes processing fee of ${formatMoney(amount - subtotal)}`,
+    price: formatMoney(charged),
+    feeLine: `Includes processing fee of ${formatMoney(fee)}`,
   };
 }
 
