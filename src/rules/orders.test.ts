@@ -97,9 +97,22 @@ describe('getTotalFromOrders', () => {
       session: null,
       want: 20,
     },
+    {
+      // 12.5 % off 32.00 is 4.00; off each 9.50 it is 1.1875, so 1.19: 28.00 + 8.31 + 8.31.
+      name: 'each order’s discount is rounded to the cent before the orders are added',
+      orders: [
+        fakeOrder({ orderItems: [fakeOrderItem({ priceAtSale: 32 })] }),
+        fakeOrder({ orderItems: [fakeOrderItem({ priceAtSale: 9.5 })] }),
+        fakeOrder({ orderItems: [fakeOrderItem({ priceAtSale: 9.5 })] }),
+      ],
+      session: {
+        attachedDeal: fakeDeal({ outcome: 'billDiscount', outcomeData: { amount: '12.5' } }),
+      },
+      want: 44.62,
+    },
     { name: 'no orders', orders: null, session: tenPercentOff, want: 0 },
   ])('$name', ({ orders, session, want }) => {
-    expect(getTotalFromOrders(orders, session)).toBeCloseTo(want, 10);
+    expect(getTotalFromOrders(orders, session)).toBe(want);
   });
 });
 
