@@ -26,7 +26,10 @@ export function itemsDealNeed(deal: Pick<DealTerms, 'qualifierData'>): number | 
   return need !== null && need >= 1 ? need : null;
 }
 
-/** A "firstOrder" deal's minimum spend (dollars); a minimum that does not read is never met. */
+/**
+ * Whether the spend (whole cents) meets a "firstOrder" deal's minimum, which the deal writes in
+ * dollars; a minimum that does not read is never met.
+ */
 export function meetsMinimumSpend(
   deal: Pick<DealTerms, 'qualifierData'>,
   spendCents: number,
@@ -37,7 +40,7 @@ export function meetsMinimumSpend(
   return minimum !== null && spendCents >= dealDollarsInCents(minimum);
 }
 
-/** Whether a unit of the item counts towards the deal's qualifier (ids holding no number match nothing). */
+/** Whether a unit of the item counts towards the deal's qualifier. */
 export function countsTowardsDeal(deal: DealWithItems, menuItemId: number): boolean {
   return !deal.qualifierData?.hasSelectedItems || isQualifierItem(deal, menuItemId);
 }
