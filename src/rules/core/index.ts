@@ -21,14 +21,12 @@ export {
   pointsCost,
 } from './deals';
 export {
-  billDiscountCents,
   orderAmounts,
   orderTotals,
   paymentAmounts,
   pointsForTotal,
   tableTotal,
   type OrderAmounts,
-  type PaymentAmounts,
 } from './orders';
 export { itemPriceCents, undiscountedPriceCents, unitPriceCents } from './prices';
 export { getTodayDeals, isDealRunning } from '../todayDeals';
