@@ -2,7 +2,7 @@
  * Prices as the screens ask for them, from the service's records (dollars, ids as texts): thin
  * faces over the rules in `core/prices.ts` that the service runs on its own records.
  */
-import { dealtItemPriceCents, itemPriceCents, unitPriceCents } from './core/prices';
+import { itemPriceCents, unitPriceCents } from './core/prices';
 import { formatCents, toDollars } from './money';
 import { dealView, getChosenAddOns, pricedAddOn, pricedItem } from './records';
 import type { AddOnGroupRecord, DealRecord, PricedMenuItem } from './types';
@@ -20,14 +20,7 @@ export function getMenuItemPriceWithDeal(
   quantity: number,
   dealtQuantity: number | Absent,
 ): number | null {
-  if (!menuItem) return null;
-  const item = pricedItem(menuItem);
-  const terms = deal ? dealView(deal) : null;
-  let cents = 0;
-  for (let unit = 0; unit < quantity; unit += 1) {
-    cents += dealtItemPriceCents(item, unit < (dealtQuantity ?? 0) ? terms : null);
-  }
-  return toDollars(cents);
+  return menuItem ? toDollars(unitsCents(menuItem, deal, quantity, dealtQuantity, [])) : null;
 }
 
 /** Group id → the chosen add-on ids of that group. */
