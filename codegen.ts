@@ -46,8 +46,9 @@ const appInputs = {
 };
 
 /**
- * The service's records behind the types of the schema, as its resolvers receive them. The other
- * types (payloads, events, the receipt) are plain objects of these.
+ * The service's records behind the types of the schema, as its resolvers receive them (money in
+ * whole cents: the resolvers send it as dollars). The other types (payloads, events) are plain
+ * objects of these.
  */
 const serviceRecords: Record<string, string> = {
   User: '../../db/accounts#UserRecord',
@@ -64,6 +65,7 @@ const serviceRecords: Record<string, string> = {
   OrderItem: '../../db/orders#OrderItemRecord',
   OrderItemAddOn: '../../db/orders#OrderItemAddOnRecord',
   PendingOrderItemAddOn: '../../domain/ordering#PendingAddOn',
+  Receipt: '../../domain/payments#ReceiptRecord',
   VenueAddress: '../resolvers/venue#VenueAround',
 };
 

@@ -4,11 +4,11 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { dollars } from '../server/db/money';
 import { openDatabase } from '../server/db/open';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
 import { startServiceProcess } from '../server/testing/serviceProcess';
+import { toDollars } from '../src/rules/money';
 
 const root = resolve(__dirname, '..');
 
@@ -85,7 +85,7 @@ export async function startStack(): Promise<Stack> {
       const { db, close } = await openDatabase({ dataDir, databaseUrl: database?.url });
       try {
         const rows = await db.selectFrom('payments').select('amount_cents').orderBy('id').execute();
-        return rows.map((row) => dollars(row.amount_cents));
+        return rows.map((row) => toDollars(row.amount_cents));
       } finally {
         await close();
       }

@@ -219,6 +219,92 @@ it('charges what the review and the orders tab show, add-ons and the first-order
   await page.getByText(`${venue.name} has received your order.`).waitFor();
 });
 
+/** Adds what the menu item screen shows to the pending order. */
+async function addToOrder(page: Page) {
+  await page.getByText('Add to order').click();
+  await page.getByText("We've added this to your order.").waitFor();
+}
+
+/** Whole cents of a money text the page shows: "$40.31" → 4031. */
+const centsOf = (money: string | null) => Math.round(Number((money ?? '').replace('$', '')) * 100);
+
+it('shows the same cents in the review, the orders tab, the pay dialog and the receipt when a discount leaves odd cents', async () => {
+  const { demoGuest, secondGuest, testCards, openVenue: venue, openVenueItems } = suite.stack.demo;
+  const { page } = await openVenue(demoGuest);
+  await seat(page, '26');
+  await openItem(page, openVenueItems.burger);
+  await pickAddOn(page, 'Sweet Potato Fries');
+  await page.getByTestId('menuItem.quantity.raise').click();
+  await addToOrder(page);
+  await openItem(page, openVenueItems.lager);
+  await addToOrder(page);
+
+  // 2 × (18.00 + sweet potato fries 2.00) + a lager on sale at 6.50 = 46.50. The first-order
+  // discount's 15 % is 6.975, so 6.98 comes off: 39.52. Paid alone, 3952 × 1.015 + 20 =
+  // 4031.28 cents: $40.31, of which the fee is $0.79.
+  await page.getByTestId('bottomActionBar.button').getByText('$39.52').waitFor();
+  await reviewOrder(page);
+  await page.getByText('3 items • $39.52').waitFor();
+  await page.getByText('Plus a processing fee of $0.79 when you pay: $40.31 in all.').waitFor();
+  await page.getByText('Confirm order').click();
+  await page.getByText(`${venue.name} has received your order.`).waitFor();
+
+  // A friend joins; the table's discount takes 15 % off their pale ale and long black (13.50):
+  // 2.025, so 2.03 off, 11.47; 1147 × 1.015 + 20 = 1184.205 cents.
+  const friend = await openVenue(secondGuest);
+  await seat(friend.page, '26', demoGuest);
+  await openItem(friend.page, openVenueItems.paleAle);
+  await addToOrder(friend.page);
+  await openItem(friend.page, 'Long Black');
+  await addToOrder(friend.page);
+  await reviewOrder(friend.page);
+  await friend.page.getByText('2 items • $11.47').waitFor();
+  await friend.page
+    .getByText('Plus a processing fee of $0.37 when you pay: $11.84 in all.')
+    .waitFor();
+  await friend.page.getByText('Confirm order').click();
+  await typeCard(friend.page, testCards.good);
+  await friend.page.getByText('Save details').click();
+  await friend.page.getByText(`${venue.name} has received your order.`).waitFor();
+
+  await tableBarEntry(page, 'View orders');
+  const tab = page.getByTestId('venue.ordersTab');
+  await tab.getByText('Whole table (2)').click();
+  await tab.getByText('$39.52').waitFor();
+  await tab.getByText('$11.47').waitFor();
+
+  await openPayDialog(page);
+  await page.getByTestId('payDialog.pay').getByText('$40.31').waitFor();
+  await page.getByText('Includes processing fee of $0.79').waitFor();
+  // Both orders: 39.52 + 11.47 = 50.99; 5099 × 1.015 + 20 = 5195.485 cents.
+  await page.getByText('Pay whole table').click();
+  await page.getByTestId('payDialog.pay').getByText('$51.95').waitFor();
+  const feeLine = page.getByText(/^Includes processing fee of /);
+  expect(await feeLine.textContent()).toBe('Includes processing fee of $0.96');
+  // The amount asked is the orders tab's totals and the fee, as shown.
+  const asked = await page.getByTestId('payDialog.pay').getByText(/^\$/).textContent();
+  const fee = (await feeLine.textContent())?.replace('Includes processing fee of ', '') ?? null;
+  expect(centsOf(asked)).toBe(3952 + 1147 + centsOf(fee));
+  await page.getByText("Let's do it!").click();
+  await page.getByText("You've just earned:").waitFor();
+
+  await tableBarEntry(page, 'View orders');
+  await tab.getByText('Whole table (2)').click();
+  await tab.getByText('$39.52').waitFor();
+  await tab.getByText('$11.47').waitFor();
+  await tab.getByRole('link', { name: 'Receipt' }).first().click();
+  const receipt = page.getByTestId('receipt');
+  await receipt.getByText('Table 26').waitFor();
+  const row = (label: string) => receipt.getByTestId(`receipt.${label}`).getByText(/^\$/);
+  await row('Total charged').waitFor();
+  expect({
+    subtotal: await row('Subtotal').textContent(),
+    fee: await row('Processing fee').textContent(),
+    charged: await row('Total charged').textContent(),
+  }).toEqual({ subtotal: '$50.99', fee: '$0.96', charged: '$51.95' });
+  expect(await suite.stack.stopAndReadCharges()).toEqual([51.95]);
+});
+
 it('changes a line whose add-on was picked and unpicked, and then removes it', async () => {
   const { demoGuest, openVenueItems } = suite.stack.demo;
   const { page } = await openVenue(demoGuest);

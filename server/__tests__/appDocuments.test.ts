@@ -4,7 +4,7 @@ import * as account from '../../src/api/documents/account';
 import * as order from '../../src/api/documents/order';
 import * as session from '../../src/api/documents/session';
 import * as venue from '../../src/api/documents/venue';
-import { addPaymentFee, getRelevantOrders, getTotalFromOrders } from '../../src/rules';
+import { getPaymentAmounts, getRelevantOrders, getTotalFromOrders } from '../../src/rules';
 import { startTestService, type TestService } from '../testing/service';
 
 // The app's own documents, sent as the app sends them, must all be answered without errors.
@@ -95,14 +95,14 @@ it('answers a whole visit made with the app’s documents, and charges what the 
   const sessionRecord = (await send(session.GET_SESSION_BY_ID, { sessionId }, token))
     .getSessionById;
   const toPay = getRelevantOrders<any>({ id: userId }, sessionOrders, true);
-  const shown = addPaymentFee(getTotalFromOrders(toPay, sessionRecord), menu);
+  const shown = getPaymentAmounts(getTotalFromOrders(toPay, sessionRecord), menu).charged;
   const paid = await send(
     session.PAY_ORDER,
     { userId, orderIds: toPay.map((o: any) => o.id) },
     token,
   );
   const charged = paid.chargeUser.orders.reduce((sum: number, o: any) => sum + o.amountPaid, 0);
-  expect(addPaymentFee(charged, menu)).toBeCloseTo(shown, 10);
+  expect(getPaymentAmounts(charged, menu).charged).toBe(shown);
   expect(paid.chargeUser.pointsEarned).toBe(Math.floor(charged));
 
   await send(account.GET_USER_ORDERS, { userId }, token);

@@ -5,6 +5,7 @@ import * as session from '../../src/api/documents/session';
 import * as venue from '../../src/api/documents/venue';
 import type { PendingOrder } from '../../src/api/pendingOrder/types';
 import {
+  formatCents,
   formatMoney,
   getPendingOrderTotal,
   getQualifiedBillDiscountData,
@@ -12,30 +13,47 @@ import {
   groupOrdersWithUniqueOrderItems,
   pricePendingLines,
 } from '../../src/rules';
+import { toCents } from '../../src/rules/money';
 import {
   billDiscountState,
   createOrderVariables,
+  reviewFeeLine,
   shownTotal,
 } from '../../src/screens/ordering/orderDetails/confirmOrder';
 import { condensePendingOrder } from '../../src/screens/ordering/orderDetails/pendingLines';
 import { orderChoices, payAmounts, tickedOrders } from '../../src/screens/ordering/pay/payChoices';
-import { dollars } from '../db/money';
+import { receiptAmountRows } from '../../src/screens/ordering/receipt/receiptAmounts';
 import { startTestService, type TestService } from '../testing/service';
 
 /**
  * One table of money cases, each run through the app's own figures (the venue screen's bar, the
- * review, the orders tab and the pay dialog) and through the service's real charge, over
- * GraphQL with the app's documents and a real database. Every figure is a money text, to the
- * cent, worked out from the demo menu by hand.
+ * review, the orders tab, the pay dialog and the receipt) and through the service's real
+ * charge, over GraphQL with the app's documents and a real database. Every figure is a money
+ * text, to the cent, worked out from the demo menu by hand: each unit's price, each order's
+ * discount and the fee are rounded to the cent, an exact half away from zero, and every other
+ * figure is the sum of those shown above it.
  */
 type Unit = { item: string; addOns?: string[]; deal?: string };
+type Guest = Awaited<ReturnType<TestService['signUp']>>;
+type Who = 'me' | 'friend';
 type Step = {
   units: Unit[];
+  /** Who orders; the friend joins the table first. */
+  by?: Who;
   /** The venue screen's "Review & submit order" price, and the review's total. */
   bar: string;
   review: string;
   /** The guest ticks the points discount's line on the review. */
   switchOnDiscount?: boolean;
+};
+type Payment = {
+  by?: Who;
+  /** "Pay whole table" rather than "Just my orders". */
+  wholeTable?: boolean;
+  /** What the orders paid come to, the fee on them, and what the card is charged. */
+  total: string;
+  fee: string;
+  charged: string;
 };
 type MoneyCase = {
   name: string;
@@ -44,13 +62,15 @@ type MoneyCase = {
   returning?: boolean;
   /** The guest first earns 504 points at another table (see `earnPoints`). */
   earnsPoints?: boolean;
+  /** Menu prices the venue sets for this case (dollars), put back after it. */
+  prices?: Record<string, number>;
   orders: Step[];
   /** Taken by the venue outside the app, off the first order. */
   paidOutside?: number;
-  /** The orders tab's "Total:" of each order, before paying. */
+  /** The orders tab's "Total:" of each of the table's orders, before paying. */
   tab: string[];
-  /** The pay dialog's price for the guest's own orders, and what the service charges the card. */
-  charged: string;
+  /** The payments made, one after the other. */
+  payments: Payment[];
 };
 
 const TAP = '1';
@@ -59,7 +79,7 @@ const CAFE = '4';
 const cases: MoneyCase[] = [
   {
     // 2 × (18.00 + chips 0 + bacon 3.00 + cheese 1.50) + lager on sale 6.50 = 51.50, 15 % off:
-    // 43.775, stored just below the half cent. With the fee 44.631625.
+    // 7.725, an exact half, takes 7.73 off: 43.77. The fee: 4377 × 1.015 + 20 = 4462.655 cents.
     name: 'add-ons × quantity, a sale price and the first-order discount',
     venueId: TAP,
     orders: [
@@ -74,11 +94,31 @@ const cases: MoneyCase[] = [
       },
     ],
     tab: ['$43.77'],
-    charged: '$44.63',
+    payments: [{ total: '$43.77', fee: '$0.86', charged: '$44.63' }],
+  },
+  {
+    // 2 × (18.00 + sweet potato fries 2.00) + lager 6.50 = 46.50; 15 % is 6.975, so 6.98 off:
+    // 39.52. The fee: 3952 × 1.015 + 20 = 4031.28 cents, so 40.31 and a fee of 0.79 (not the
+    // 40.32 of 39.5165 unrounded).
+    name: '15 % off an odd total',
+    venueId: TAP,
+    orders: [
+      {
+        units: [
+          { item: 'Corner Burger', addOns: ['Sweet Potato Fries'] },
+          { item: 'Corner Burger', addOns: ['Sweet Potato Fries'] },
+          { item: 'Lager' },
+        ],
+        bar: '$39.52',
+        review: '$39.52',
+      },
+    ],
+    tab: ['$39.52'],
+    payments: [{ total: '$39.52', fee: '$0.79', charged: '$40.31' }],
   },
   {
     // Two pale ales at half price (4.75 each) and two flat whites with oat milk (5.30 each):
-    // 20.10, no bill discount beside an item deal. With the fee 20.6015.
+    // 20.10, no bill discount beside an item deal. The fee: 2010 × 1.015 + 20 = 2060.15 cents.
     name: 'a percentage item deal, add-ons on each unit',
     venueId: TAP,
     returning: true,
@@ -95,11 +135,31 @@ const cases: MoneyCase[] = [
       },
     ],
     tab: ['$20.10'],
-    charged: '$20.60',
+    payments: [{ total: '$20.10', fee: '$0.50', charged: '$20.60' }],
+  },
+  {
+    // The pale ale at 9.25: half price is 4.625, so each unit costs 4.63, and three 13.89 (not
+    // the 13.88 of 13.875). The fee: 1389 × 1.015 + 20 = 1429.835 cents.
+    name: 'an item deal at 50 % of an odd price',
+    venueId: TAP,
+    returning: true,
+    prices: { 'Pale Ale': 9.25 },
+    orders: [
+      {
+        units: Array.from({ length: 3 }, () => ({
+          item: 'Pale Ale',
+          deal: 'Half-price Pale Ale',
+        })),
+        bar: '$13.89',
+        review: '$13.89',
+      },
+    ],
+    tab: ['$13.89'],
+    payments: [{ total: '$13.89', fee: '$0.41', charged: '$14.30' }],
   },
   {
     // The first-timer burger at 12.00 with fries 2.00 and bacon 3.00, and a lager at 6.50: 23.50,
-    // under the first-order minimum of the bill discount. With the fee 24.0525.
+    // under the first-order minimum of the bill discount. The fee: 2405.25 cents.
     name: 'a fixed-price item deal keeps its add-ons',
     venueId: TAP,
     orders: [
@@ -117,11 +177,11 @@ const cases: MoneyCase[] = [
       },
     ],
     tab: ['$23.50'],
-    charged: '$24.05',
+    payments: [{ total: '$23.50', fee: '$0.55', charged: '$24.05' }],
   },
   {
     // Eight units (6 × 4.00 + 2 × 11.00 = 46.00) earn the 12.5 % "Big table" discount: 40.25,
-    // not the 40.48 of 12 %. With the fee 41.05375.
+    // not the 40.48 of 12 %. The fee: 4025 × 1.015 + 20 = 4105.375 cents.
     name: 'a bill discount of 12.5 %',
     venueId: TAP,
     returning: true,
@@ -137,12 +197,31 @@ const cases: MoneyCase[] = [
       },
     ],
     tab: ['$40.25'],
-    charged: '$41.05',
+    payments: [{ total: '$40.25', fee: '$0.80', charged: '$41.05' }],
+  },
+  {
+    // Eight long blacks (32.00) earn "Big table": 4.00 off, 28.00. A friend, then the guest,
+    // each order a pale ale (9.50): 12.5 % is 1.1875, so 1.19 off each: 8.31, and the table
+    // 44.62 (not the 44.63 of 44.625). Paid together: 4462 × 1.015 + 20 = 4548.93 cents.
+    name: '12.5 % across several orders, paid together',
+    venueId: TAP,
+    returning: true,
+    orders: [
+      {
+        units: Array.from({ length: 8 }, () => ({ item: 'Long Black' })),
+        bar: '$28.00',
+        review: '$28.00',
+      },
+      { by: 'friend', units: [{ item: 'Pale Ale' }], bar: '$8.31', review: '$8.31' },
+      { units: [{ item: 'Pale Ale' }], bar: '$8.31', review: '$8.31' },
+    ],
+    tab: ['$28.00', '$8.31', '$8.31'],
+    payments: [{ wholeTable: true, total: '$44.62', fee: '$0.87', charged: '$45.49' }],
   },
   {
     // 504 points buy the 20 % "Regulars reward": off until the guest ticks it (24.50, then
     // 19.60); once it is the table's, the next order (a 4.00 long black) gets it at once:
-    // 3.20. Both with the fee: 22.80 → 23.342.
+    // 3.20. Both: 22.80; the fee: 2280 × 1.015 + 20 = 2334.2 cents.
     name: 'a points discount, switched on and then the table’s',
     venueId: TAP,
     earnsPoints: true,
@@ -156,11 +235,11 @@ const cases: MoneyCase[] = [
       { units: [{ item: 'Long Black' }], bar: '$3.20', review: '$3.20' },
     ],
     tab: ['$19.60', '$3.20'],
-    charged: '$23.34',
+    payments: [{ total: '$22.80', fee: '$0.54', charged: '$23.34' }],
   },
   {
     // 18.00 + 15.00 = 33.00, 15 % off: 28.05; the venue took 5.00, so 23.05 is left, the
-    // discount untouched by the part payment. With the fee 23.59575.
+    // discount untouched by the part payment. The fee: 2305 × 1.015 + 20 = 2359.575 cents.
     name: 'a part payment after a bill discount',
     venueId: TAP,
     orders: [
@@ -172,11 +251,31 @@ const cases: MoneyCase[] = [
     ],
     paidOutside: 5,
     tab: ['$23.05'],
-    charged: '$23.60',
+    payments: [{ total: '$23.05', fee: '$0.55', charged: '$23.60' }],
+  },
+  {
+    // 20.00 + 9.50 + 4.00 = 33.50; 15 % is 5.025, so 5.03 off: 28.47. The venue took 5.00:
+    // 23.47 is left. The fee: 2347 × 1.015 + 20 = 2402.205 cents.
+    name: 'a part payment beside a bill discount of odd cents',
+    venueId: TAP,
+    orders: [
+      {
+        units: [
+          { item: 'Corner Burger', addOns: ['Sweet Potato Fries'] },
+          { item: 'Pale Ale' },
+          { item: 'Long Black' },
+        ],
+        bar: '$28.47',
+        review: '$28.47',
+      },
+    ],
+    paidOutside: 5,
+    tab: ['$23.47'],
+    payments: [{ total: '$23.47', fee: '$0.55', charged: '$24.02' }],
   },
   {
     // The café's 5 % for everyone: 24.00 → 22.80. The guest pays the café's commission:
-    // 22.80 × 1.0256 × 1.015 + 0.20 = 23.9344352 (23.34 without it).
+    // 2280 × 1.0256 × 1.015 + 20 = 2393.44352 cents (2334.2 without it).
     name: 'the processing fee with the commission',
     venueId: CAFE,
     orders: [
@@ -187,7 +286,52 @@ const cases: MoneyCase[] = [
       },
     ],
     tab: ['$22.80'],
-    charged: '$23.93',
+    payments: [{ total: '$22.80', fee: '$1.13', charged: '$23.93' }],
+  },
+  {
+    // 5.00 + 9.50 = 14.50; 5 % is 0.725, so 0.73 off: 13.77. With the commission:
+    // 1377 × 1.0256 × 1.015 + 20 = 1453.434968 cents.
+    name: 'the commission on odd cents',
+    venueId: CAFE,
+    orders: [
+      {
+        units: [{ item: 'Cappuccino' }, { item: 'Banana Bread' }],
+        bar: '$13.77',
+        review: '$13.77',
+      },
+    ],
+    tab: ['$13.77'],
+    payments: [{ total: '$13.77', fee: '$0.76', charged: '$14.53' }],
+  },
+  {
+    // The guest's first order (46.50) earns the 15 % first-order discount for the table: 39.52.
+    // A friend's pale ale and long black (13.50) get it too: 2.025, so 2.03 off, 11.47. The
+    // guest pays theirs (3952 × 1.015 + 20 = 4031.28 cents), then the rest of the table
+    // (1147 × 1.015 + 20 = 1184.205 cents).
+    name: 'paying mine, then the rest of the table',
+    venueId: TAP,
+    orders: [
+      {
+        units: [
+          { item: 'Corner Burger', addOns: ['Sweet Potato Fries'] },
+          { item: 'Corner Burger', addOns: ['Sweet Potato Fries'] },
+          { item: 'Lager' },
+        ],
+        bar: '$39.52',
+        review: '$39.52',
+      },
+      {
+        by: 'friend',
+        units: [{ item: 'Pale Ale' }, { item: 'Long Black' }],
+        bar: '$11.47',
+        review: '$11.47',
+      },
+    ],
+    tab: ['$39.52', '$11.47'],
+    payments: [
+      { total: '$39.52', fee: '$0.79', charged: '$40.31' },
+      { wholeTable: true, total: '$11.47', fee: '$0.37', charged: '$11.84' },
+    ],
   },
 ];
 
@@ -223,8 +367,6 @@ function pendingOrderOf(units: Unit[], menu: any): PendingOrder {
   }
   return pending;
 }
-
-type Guest = Awaited<ReturnType<TestService['signUp']>>;
 
 const payWithNewCard = async (guest: Guest, orderIds: string[]) =>
   send(
@@ -270,12 +412,38 @@ async function earnPoints(guest: Guest, menu: any, table: string) {
   await send(session.CANCEL_SESSION, { sessionId }, guest.token);
 }
 
-/** Each case's guest and what the case says the card is charged. */
-const charges: { guestId: string; charged: string }[] = [];
+/** Whole cents of a money text: "$40.31" → 4031. */
+const centsOf = (money: string) => Math.round(Number(money.replace('$', '')) * 100);
+
+/** Each payment made, by the id of its receipt, and what the case says it charged. */
+const charges: { paymentId: string; payment: Payment }[] = [];
+
+/** The menu item of that name. */
+function itemNamed(menu: any, name: string) {
+  const items = menu.menuItemCategories.flatMap((category: any) => category.menuItems);
+  return items.find((item: any) => item.name === name);
+}
+
+/** Sets the case's prices at the venue; gives back what puts the old ones back. */
+async function setPrices(venueId: string, prices: Record<string, number>) {
+  const guest = await service.signUp();
+  const menu = (await send(venue.GET_VENUE_BY_ID, { venueId }, guest.token)).venue;
+  const before = Object.keys(prices).map((name) => itemNamed(menu, name));
+  for (const item of before) {
+    await service.consoleApi(`menu-items/${item.id}/update`, { price: prices[item.name] });
+  }
+  return async () => {
+    for (const item of before) {
+      await service.consoleApi(`menu-items/${item.id}/update`, { price: item.price });
+    }
+  };
+}
 
 it.each(cases)('$name', async (money) => {
   const number = cases.indexOf(money);
-  const guest = await service.signUp();
+  const restorePrices = money.prices ? await setPrices(money.venueId, money.prices) : null;
+  const guests: Record<Who, Guest> = { me: await service.signUp(), friend: await service.signUp() };
+  const { me: guest } = guests;
   const menu = (await send(venue.GET_VENUE_BY_ID, { venueId: money.venueId }, guest.token)).venue;
   if (money.earnsPoints) await earnPoints(guest, menu, `P${number}`);
   const seated = await send(
@@ -284,9 +452,19 @@ it.each(cases)('$name', async (money) => {
     guest.token,
   );
   const sessionId = seated.createSession.createdSession.id;
-  const activeSession = async () =>
-    (await send(session.GET_SESSION_BY_ID, { sessionId }, guest.token)).getSessionById;
-  const me = async () => (await send(account.GET_USER, {}, guest.token)).me;
+  const withFriend = [...money.orders, ...money.payments].some((step) => step.by === 'friend');
+  if (withFriend) {
+    // Asking for the same table offers the guest's session, which the friend then joins.
+    await send(
+      session.CREATE_SESSION,
+      { userId: guests.friend.id, venueId: money.venueId, tableNumber: `M${number}` },
+      guests.friend.token,
+    );
+    await send(session.JOIN_SESSION, { sessionId }, guests.friend.token);
+  }
+  const activeSession = async (who: Guest) =>
+    (await send(session.GET_SESSION_BY_ID, { sessionId }, who.token)).getSessionById;
+  const userRecord = async (who: Guest) => (await send(account.GET_USER, {}, who.token)).me;
 
   if (money.returning) {
     const first = await send(
@@ -303,15 +481,17 @@ it.each(cases)('$name', async (money) => {
     await service.consoleApi(`orders/${first.createOrder.orders[0].id}/void`, {});
   }
 
-  const shown: { bar: string; review: string }[] = [];
+  // What the venue screen's bar and the review show, and the review's fee line.
+  const shown: { bar: string; review: string; feeLine: string | undefined }[] = [];
   for (const step of money.orders) {
-    const [user, table] = [await me(), await activeSession()];
+    const who = guests[step.by ?? 'me'];
+    const [user, table] = [await userRecord(who), await activeSession(who)];
     const pendingOrder = pendingOrderOf(step.units, menu);
     const bar = getPendingOrderTotal(pendingOrder, menu, user, table);
     const priced = await send(
       order.GET_PENDING_ORDER_ITEMS,
       { uniqueOrderItems: condensePendingOrder(pendingOrder) },
-      guest.token,
+      who.token,
     );
     const { subtotal } = pricePendingLines(priced.pendingOrderItems);
     const qualified = billDiscountState(
@@ -320,49 +500,96 @@ it.each(cases)('$name', async (money) => {
     );
     const billDiscount =
       qualified && step.switchOnDiscount ? { ...qualified, isActive: true } : qualified;
-    shown.push({ bar: formatMoney(bar), review: formatMoney(shownTotal(billDiscount, subtotal)) });
+    const total = shownTotal(billDiscount, subtotal);
+    shown.push({
+      bar: formatMoney(bar),
+      review: formatMoney(total),
+      feeLine: reviewFeeLine(total, menu),
+    });
     await send(
       order.CREATE_ORDER,
-      createOrderVariables({ userId: guest.id, sessionId, pendingOrder, billDiscount, notes: '' }),
-      guest.token,
+      createOrderVariables({ userId: who.id, sessionId, pendingOrder, billDiscount, notes: '' }),
+      who.token,
     );
   }
 
-  const sessionOrders = async (): Promise<GetSessionOrdersQuery> =>
-    send(order.GET_SESSION_ORDERS, { sessionId }, guest.token);
+  const sessionOrders = async (who: Guest): Promise<GetSessionOrdersQuery> =>
+    send(order.GET_SESSION_ORDERS, { sessionId }, who.token);
   if (money.paidOutside) {
-    const [firstOrder] = getRelevantOrders(guest, await sessionOrders(), false);
+    const [firstOrder] = getRelevantOrders(guest, await sessionOrders(guest), false);
     await service.consoleApi(`orders/${firstOrder.id}/partly-paid`, {
       amount: money.paidOutside,
     });
   }
-  const answer = await sessionOrders();
-  const tab = groupOrdersWithUniqueOrderItems(guest, true, answer.getSessionOrders?.orders);
-  const toPay = getRelevantOrders(guest, answer, false);
-  const pay = payAmounts(toPay, await activeSession(), menu);
-
-  await payWithNewCard(
+  const tab = groupOrdersWithUniqueOrderItems(
     guest,
-    toPay.map((paid) => paid.id),
-  );
-  charges.push({ guestId: guest.id, charged: money.charged });
-  const paid = groupOrdersWithUniqueOrderItems(
-    guest,
-    true,
-    (await sessionOrders()).getSessionOrders?.orders,
+    false,
+    (await sessionOrders(guest)).getSessionOrders?.orders,
   );
 
+  // Each payment as the pay dialog, the service's answer and the receipt give it.
+  const paid = [];
+  for (const payment of money.payments) {
+    const payer = guests[payment.by ?? 'me'];
+    const toPay = getRelevantOrders(payer, await sessionOrders(payer), !!payment.wholeTable);
+    const dialog = payAmounts(toPay, await activeSession(payer), menu)!;
+    const charged = await payWithNewCard(
+      payer,
+      toPay.map((paidOrder) => paidOrder.id),
+    );
+    const receipt = (await send(order.GET_ORDER_RECEIPT, { orderId: toPay[0].id }, payer.token))
+      .orderReceipt!;
+    const rows = Object.fromEntries(
+      receiptAmountRows(receipt).map((row) => [row.label, row.value]),
+    );
+    const amountsPaid = charged.chargeUser.orders.map((paidOrder: any) => paidOrder.amountPaid);
+    charges.push({ paymentId: receipt.id, payment });
+    const dialogFee = dialog.feeLine.replace('Includes processing fee of ', '');
+    paid.push({
+      dialog: dialog.price,
+      dialogFee,
+      dialogLessFee: formatCents(centsOf(dialog.price) - centsOf(dialogFee)),
+      receipt: [rows.Subtotal, rows['Processing fee'], rows['Total charged']],
+      receiptSubtotalAndFee: formatCents(centsOf(rows.Subtotal) + centsOf(rows['Processing fee'])),
+      amountsPaid: formatCents(
+        amountsPaid.reduce((sum: number, amount: number) => sum + toCents(amount), 0),
+      ),
+    });
+  }
+  await restorePrices?.();
+  const paidTab = groupOrdersWithUniqueOrderItems(
+    guest,
+    false,
+    (await sessionOrders(guest)).getSessionOrders?.orders,
+  );
+
+  // The review tells the fee of the pay dialog when the order is paid alone, as it is.
+  const alone = money.orders.length === 1 && !money.paidOutside;
+  const [firstPayment] = money.payments;
   expect({
     shown,
     tab: tab.pending.map((block) => block.footerRow.titleValue),
-    payDialog: pay?.price,
-    paidTab: paid.paid.map((block) => block.footerRow.titleValue),
+    paid,
+    paidTab: paidTab.paid.map((block) => block.footerRow.titleValue),
   }).toEqual({
-    shown: money.orders.map(({ bar, review }) => ({ bar, review })),
+    shown: money.orders.map(({ bar, review }) => ({
+      bar,
+      review,
+      feeLine: alone
+        ? `Plus a processing fee of ${firstPayment.fee} when you pay: ${firstPayment.charged} in all.`
+        : expect.any(String),
+    })),
     tab: money.tab,
-    payDialog: money.charged,
+    paid: money.payments.map(({ total, fee, charged }) => ({
+      dialog: charged,
+      dialogFee: fee,
+      dialogLessFee: total,
+      receipt: [total, fee, charged],
+      receiptSubtotalAndFee: charged,
+      amountsPaid: total,
+    })),
     // Once paid, each order shows what it was paid: the total it showed before.
-    paidTab: money.paidOutside ? expect.any(Array) : money.tab,
+    paidTab: money.tab,
   });
 });
 
@@ -511,21 +738,37 @@ it.each(chosenCases)('chosen orders: $name', async (money) => {
 });
 
 // The service holds its database alone while it runs: the charges are read once all cases ran.
-it('charged every card what its pay dialog showed', async () => {
-  const charged = await service.withDatabase((db) =>
+it('stored every charge as its pay dialog and receipt showed it', async () => {
+  const stored = await service.withDatabase((db) =>
     Promise.all(
-      charges.map(async ({ guestId }) => {
-        const last = await db
+      charges.map(async ({ paymentId }) => {
+        const payment = await db
           .selectFrom('payments')
-          .select('amount_cents')
-          .where('user_id', '=', Number(guestId))
-          .orderBy('id', 'desc')
-          .limit(1)
+          .select(['amount_cents', 'fee_cents'])
+          .where('id', '=', Number(paymentId))
           .executeTakeFirstOrThrow();
-        return { guestId, charged: formatMoney(dollars(last.amount_cents)) };
+        const orders = await db
+          .selectFrom('payment_orders')
+          .innerJoin('orders', 'orders.id', 'payment_orders.order_id')
+          .select('orders.amount_paid_cents')
+          .where('payment_orders.payment_id', '=', Number(paymentId))
+          .execute();
+        const paidCents = orders.reduce((sum, row) => sum + (row.amount_paid_cents ?? 0), 0);
+        return {
+          charged: formatCents(payment.amount_cents),
+          fee: formatCents(payment.fee_cents ?? 0),
+          paid: formatCents(paidCents),
+        };
       }),
     ),
   );
-  expect(charges).toHaveLength(cases.length);
-  expect(charged).toEqual(charges);
+  expect(charges).toHaveLength(cases.flatMap((money) => money.payments).length);
+  // Each order is paid its own total; the payment is their sum and the fee on it.
+  expect(stored).toEqual(
+    charges.map(({ payment }) => ({
+      charged: payment.charged,
+      fee: payment.fee,
+      paid: payment.total,
+    })),
+  );
 });

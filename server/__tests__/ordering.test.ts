@@ -1,7 +1,7 @@
 import {
   getRelevantOrders,
   getTotalFromOrders,
-  addPaymentFee,
+  getPaymentAmounts,
   type OrderRecord,
 } from '../../src/rules';
 import { startTestService, type TestService } from '../testing/service';
@@ -105,7 +105,7 @@ it('prices each unit as the app does, and charges what the app shows, with point
   expect(paid.pointsEarned).toBe(Math.floor(appTotal));
   expect(paid.user.pointsByAccount['1']).toBe(before + paid.pointsEarned);
   expect(
-    addPaymentFee(appTotal, { commissionPayableByCustomer: false, hasNoClip: false }),
+    getPaymentAmounts(appTotal, { commissionPayableByCustomer: false, hasNoClip: false }).charged,
   ).toBeGreaterThan(appTotal);
 
   await events.next(1);

@@ -1,3 +1,4 @@
+import { toCents, toDollars } from '../../src/rules/money';
 import { getOrderStatus } from '../../src/rules/orderBlocks';
 import { isOrderUnpaid } from '../../src/rules/orderState';
 import type { MenuItemChange } from '../db/venues';
@@ -25,7 +26,7 @@ function menuItemChange(body: Record<string, unknown>): MenuItemChange {
   if (price !== undefined) {
     if (!isPrice(price))
       throw new HttpError(400, 'price must be an amount in dollars and whole cents');
-    change.price = price;
+    change.priceCents = toCents(price);
   }
   if (isAvailable !== undefined) {
     if (typeof isAvailable !== 'boolean')
@@ -45,7 +46,10 @@ const actions: Record<string, Record<string, Action>> = {
     dispatch: (s, id) => s.kitchen.dispatchOrder(id),
     void: (s, id) => s.kitchen.voidOrder(id),
     'paid-externally': (s, id) => s.payments.markPaidExternally(id),
-    'partly-paid': (s, id, body) => s.payments.markPartlyPaid(id, Number(body.amount)),
+    'partly-paid': (s, id, body) => {
+      const amount = Number(body.amount);
+      return s.payments.markPartlyPaid(id, Number.isFinite(amount) ? toCents(amount) : Number.NaN);
+    },
   },
   sessions: {
     'force-cancel': (s, id) => s.tables.forceCancel(id),
@@ -56,7 +60,13 @@ const actions: Record<string, Record<string, Action>> = {
       const item = await s.store.venues.menuItem(id);
       if (!item) throw new HttpError(404, 'No such menu item');
       await s.store.venues.updateMenuItem(item, menuItemChange(body));
-      return s.store.venues.menuItem(id);
+      const { priceCents, salePriceCents, ...changed } = (await s.store.venues.menuItem(id))!;
+      // Prices in dollars, as the venue sends them.
+      return {
+        ...changed,
+        price: toDollars(priceCents),
+        salePrice: salePriceCents === null ? null : toDollars(salePriceCents),
+      };
     },
   },
   venues: {
@@ -103,16 +113,22 @@ async function liveSessions({ store }: Services) {
     activeUsers: (guests.get(session.id) ?? [])
       .filter((guest) => guest.leftAt === null)
       .map(({ user: { id, firstName, lastName } }) => ({ id, firstName, lastName })),
-    orders: (orders.get(session.id) ?? []).map((order) => ({
-      ...order,
-      status: getOrderStatus(order),
-      isUnpaid: isOrderUnpaid(order),
-      orderItems: (items.get(order.id) ?? []).map((item) => ({
-        ...item,
-        name: nameOf(item.menuItemId),
-        addOns: (addOns.get(item.id) ?? []).map((addOn) => nameOf(addOn.menuItemId)),
-      })),
-    })),
+    orders: (orders.get(session.id) ?? []).map(
+      ({ amountCreditedCents, amountPaidCents, ...order }) => ({
+        ...order,
+        // The console shows dollars, as the venue enters them.
+        amountCredited: amountCreditedCents === null ? null : toDollars(amountCreditedCents),
+        amountPaid: amountPaidCents === null ? null : toDollars(amountPaidCents),
+        status: getOrderStatus(order),
+        isUnpaid: isOrderUnpaid(order),
+        orderItems: (items.get(order.id) ?? []).map(({ priceAtSaleCents, ...item }) => ({
+          ...item,
+          priceAtSale: toDollars(priceAtSaleCents),
+          name: nameOf(item.menuItemId),
+          addOns: (addOns.get(item.id) ?? []).map((addOn) => nameOf(addOn.menuItemId)),
+        })),
+      }),
+    ),
   }));
 }
 

@@ -4,7 +4,7 @@
  */
 import { sql, type Selectable } from 'kysely';
 
-import { cents, dollars, flag, grouped, locked, recordOf, type Connection } from './rows';
+import { flag, grouped, locked, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 type Row<T extends keyof Tables> = Selectable<Tables[T]>;
@@ -20,8 +20,8 @@ export function toOrder(row: Row<'orders'>) {
     dispatchedAt: row.dispatched_at,
     voidedAt: row.voided_at,
     paidAt: row.paid_at,
-    amountCredited: dollars(row.amount_credited_cents),
-    amountPaid: dollars(row.amount_paid_cents),
+    amountCreditedCents: row.amount_credited_cents,
+    amountPaidCents: row.amount_paid_cents,
     wasPaidExternally: flag(row.was_paid_externally),
     notes: row.notes,
     attachedDealId: row.attached_deal_id,
@@ -34,7 +34,7 @@ function toOrderItem(row: Row<'order_items'>) {
     id: row.id,
     orderId: row.order_id,
     menuItemId: row.menu_item_id,
-    priceAtSale: dollars(row.price_at_sale_cents),
+    priceAtSaleCents: row.price_at_sale_cents,
     attachedDealId: row.attached_deal_id,
     dispatchedAt: row.dispatched_at,
     voidedAt: row.voided_at,
@@ -57,8 +57,8 @@ export type NewOrder = {
   attachedDealId: number | null;
   units: {
     menuItemId: number;
-    /** What the unit is sold at, its add-ons included (dollars). */
-    priceAtSale: number;
+    /** What the unit is sold at, its add-ons included. */
+    priceAtSaleCents: number;
     attachedDealId: number | null;
     addOns: { groupId: number; menuItemId: number }[];
   }[];
@@ -198,7 +198,7 @@ export class Orders {
         .values({
           order_id: orderId,
           menu_item_id: unit.menuItemId,
-          price_at_sale_cents: cents(unit.priceAtSale),
+          price_at_sale_cents: unit.priceAtSaleCents,
           attached_deal_id: unit.attachedDealId,
         })
         .returning('id')
@@ -249,27 +249,27 @@ export class Orders {
       .execute();
   }
 
-  /** The order is paid: `amountPaid` in the app, or all of it at the venue (`externally`). */
-  async markPaid(orderId: number, paidAt: number, amountPaid: number, externally = false) {
+  /** The order is paid: `amountPaidCents` in the app, or all of it at the venue (`externally`). */
+  async markPaid(orderId: number, paidAt: number, amountPaidCents: number, externally = false) {
     await this.c.db
       .updateTable('orders')
       .set({
         paid_at: paidAt,
-        amount_paid_cents: cents(amountPaid),
+        amount_paid_cents: amountPaidCents,
         ...(externally ? { was_paid_externally: 1 } : {}),
       })
       .where('id', '=', orderId)
       .execute();
   }
-  /** The venue took `amount` of the order itself; the rest stays to be paid. */
-  async addCredit(orderId: number, amount: number) {
+  /** The venue took `amountCents` of the order itself; the rest stays to be paid. */
+  async addCredit(orderId: number, amountCents: number) {
     await this.c.db
       .updateTable('orders')
       .set((eb) => ({
         amount_credited_cents: eb(
           eb.fn.coalesce('amount_credited_cents', eb.lit(0)),
           '+',
-          cents(amount),
+          amountCents,
         ),
         was_paid_externally: 1,
       }))

@@ -5,7 +5,7 @@
 import type { Selectable } from 'kysely';
 
 import { toOrder } from './orders';
-import { asFlag, cents, dollars, flag, recordOf, type Connection } from './rows';
+import { asFlag, flag, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type PaymentRecord = ReturnType<typeof toPayment>;
@@ -14,10 +14,10 @@ function toPayment(row: Selectable<Tables['payments']>) {
   return {
     id: row.id,
     userId: row.user_id,
-    amount: dollars(row.amount_cents),
-    fee: dollars(row.fee_cents ?? 0),
+    amountCents: row.amount_cents,
+    feeCents: row.fee_cents ?? 0,
     /** What the orders came to, before the fee. */
-    subtotal: dollars(row.amount_cents - (row.fee_cents ?? 0)),
+    subtotalCents: row.amount_cents - (row.fee_cents ?? 0),
     cardBrand: row.card_brand,
     cardLastFour: row.card_last_four,
     pointsEarned: row.points_earned,
@@ -54,10 +54,10 @@ export type NewCardAccount = {
 export type NewPayment = {
   userId: number;
   cardId: string;
-  /** What the card was charged (dollars). */
-  amount: number;
-  /** What the orders came to before the processing fee (dollars). */
-  subtotal: number;
+  /** What the card was charged. */
+  amountCents: number;
+  /** What the orders came to before the processing fee. */
+  subtotalCents: number;
   /** The card as the receipt names it. */
   cardBrand: string | null;
   cardLastFour: string;
@@ -92,15 +92,15 @@ export class Payments {
       .execute();
     return rows.map(toOrder);
   }
-  /** Records a payment and the orders it paid; the processing fee is what it adds in cents. */
+  /** Records a payment and the orders it paid; the processing fee is what it adds. */
   async record(payment: NewPayment) {
     const { id: paymentId } = await this.c.db
       .insertInto('payments')
       .values({
         user_id: payment.userId,
         card_id: payment.cardId,
-        amount_cents: cents(payment.amount),
-        fee_cents: cents(payment.amount) - cents(payment.subtotal),
+        amount_cents: payment.amountCents,
+        fee_cents: payment.amountCents - payment.subtotalCents,
         card_brand: payment.cardBrand,
         card_last_four: payment.cardLastFour,
         points_earned: payment.pointsEarned,

@@ -1,12 +1,10 @@
 /**
  * What every table module shares: how a row's columns become a record's fields (flags as
- * booleans, JSON text parsed, cents as dollars), the set-based read's grouping, and the
+ * booleans, JSON text parsed; money stays whole cents), the set-based read's grouping, and the
  * connection a module reads and writes through.
  */
 import type { Engine } from './migrations';
 import type { Db } from './open';
-
-export { cents, dollars } from './money';
 
 /**
  * What changed of the data every guest is shown alike (a venue's settings, menu and deals): the

@@ -1,7 +1,6 @@
 /**
  * The tables as the query builder types them. Times are milliseconds since the epoch, flags 0 or
- * 1, JSON columns text, and money whole cents (`*_cents`): the store turns them into the
- * records' dollars.
+ * 1, JSON columns text, and money whole cents (`*_cents`), as the records carry it (`…Cents`).
  */
 import type { ColumnType, Generated } from 'kysely';
 

@@ -5,17 +5,7 @@
  */
 import { sql, type Selectable } from 'kysely';
 
-import {
-  asFlag,
-  cents,
-  dollars,
-  flag,
-  grouped,
-  onlyOf,
-  parsed,
-  recordOf,
-  type Connection,
-} from './rows';
+import { asFlag, flag, grouped, onlyOf, parsed, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 import type { OpenHours } from '../../src/common/openingHours';
 import type { DealOutcomeData, DealQualifierData } from '../../src/rules/types';
@@ -87,9 +77,9 @@ function toMenuItem(row: Row<'menu_items'>) {
     categoryId: row.category_id,
     name: row.name,
     deletedAt: row.deleted_at,
-    price: dollars(row.price_cents),
+    priceCents: row.price_cents,
     description: row.description,
-    salePrice: dollars(row.sale_price_cents),
+    salePriceCents: row.sale_price_cents,
     isOnSale: flag(row.is_on_sale),
     order: row.position,
     orderCount: row.order_count,
@@ -134,7 +124,7 @@ function toDeal(row: Row<'deals'>) {
   };
 }
 
-export type MenuItemChange = { price?: number; isAvailable?: boolean };
+export type MenuItemChange = { priceCents?: number; isAvailable?: boolean };
 
 export class Venues {
   constructor(private readonly c: Connection) {}
@@ -365,7 +355,7 @@ export class Venues {
     await this.c.db
       .updateTable('menu_items')
       .set({
-        price_cents: cents(change.price ?? item.price),
+        price_cents: change.priceCents ?? item.priceCents,
         is_available: asFlag(change.isAvailable ?? item.isAvailable),
       })
       .where('id', '=', item.id)

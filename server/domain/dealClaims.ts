@@ -1,14 +1,20 @@
 /**
- * Whether the deals a guest claims with an order are theirs to claim, decided by the app's own
- * deal rules: the same rules that offered them on the guest's phone. This module builds the
- * records those rules read from the service's records, and refuses what they do not grant.
+ * Whether the deals a guest claims with an order are theirs to claim, decided by the same deal
+ * rules that offered them on the guest's phone (`src/rules/core`), called on the service's own
+ * records; what they do not grant is refused.
  */
 import { refuse } from './errors';
-import { getPendingOrderTotal, getQualifiedBillDiscountData } from '../../src/rules/billDiscount';
-import { getClaimableItemDeals } from '../../src/rules/claimableDeals';
-import { getFinalMenuItemPrice } from '../../src/rules/prices';
-import type * as rules from '../../src/rules/types';
-import type { Grouped } from '../db/rows';
+import {
+  claimableItemDeals,
+  pendingSubtotal,
+  pendingTotal,
+  qualifiedBillDiscount,
+  undiscountedPriceCents,
+  unitPriceCents,
+  type DealWithItems,
+  type PricedUnit,
+  type Standing,
+} from '../../src/rules/core';
 import type { SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
 import type { DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
@@ -17,7 +23,7 @@ import type { DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
 export type ClaimedUnit = {
   menuItem: MenuItemRecord;
   deal: DealRecord | null;
-  addOns: { groupId: number; menuItemId: number }[];
+  addOns: { groupId: number; menuItemId: number; addOn: MenuItemRecord }[];
 };
 
 export type Claims = {
@@ -29,25 +35,17 @@ export type Claims = {
   billDeal: DealRecord | null;
 };
 
-/** The add-on choice of a unit as the pending order holds it: one entry per group, in order. */
-function addOnChoice(unit: ClaimedUnit): rules.AddOnChoice[] {
-  const groups = new Map<string, string[]>();
-  for (const addOn of unit.addOns) {
-    const ids = groups.get(String(addOn.groupId)) ?? [];
-    groups.set(String(addOn.groupId), [...ids, String(addOn.menuItemId)]);
-  }
-  return [...groups].map(([id, menuItems]) => ({ id, menuItems }));
-}
-
 /** Units of one menu item with the same add-ons: one line of the guest's pending order. */
 function lineKey(unit: ClaimedUnit): string {
-  const choice = addOnChoice(unit)
-    .map((group) => `${group.id}:${[...group.menuItems].sort().join(',')}`)
-    .sort();
-  return `${unit.menuItem.id}|${choice.join(';')}`;
+  const addOns = unit.addOns.map((addOn) => `${addOn.groupId}:${addOn.menuItemId}`).sort();
+  return `${unit.menuItem.id}|${addOns.join(';')}`;
 }
 
-async function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
+/** What the deal rules know of the guest and the table, read from the store. */
+async function standingOf(
+  store: Store,
+  { userId, session, venue, units }: Claims,
+): Promise<{ standing: Standing; withItems: (deal: DealRecord) => DealWithItems }> {
   const venueDeals = (await store.venues.dealsOfVenues([venue.id])).get(venue.id) ?? [];
   const tableOrders = await store.orders.ordersOfSession(session.id);
   const tableItems = await store.orders.itemsOfOrders(tableOrders.map((order) => order.id));
@@ -59,92 +57,38 @@ async function ruleRecords(store: Store, { userId, session, venue, units }: Clai
   }
   for (const unit of units) if (unit.deal) dealIds.add(unit.deal.id);
   const ids = [...dealIds];
-  const itemIds = [...new Set(units.map((unit) => unit.menuItem.id))];
-  const [dealRecords, qualifierItems, outcomeItems, groups, points, userOrders] = await Promise.all(
-    [
-      store.venues.dealsOf(ids),
-      store.venues.dealItemsOf(ids, 'qualifier'),
-      store.venues.dealItemsOf(ids, 'outcome'),
-      store.venues.addOnGroupsOfItems(itemIds),
-      store.accounts.pointsByAccount(userId),
-      store.orders.ordersOfUser(userId),
-    ],
-  );
-  const groupIds = [...new Set([...groups.values()].flat().map((group) => group.id))];
-  const addOns = await store.venues.addOnsOfGroups(groupIds);
+  const [deals, qualifierItems, outcomeItems, points, userOrders] = await Promise.all([
+    store.venues.dealsOf(ids),
+    store.venues.dealItemsOf(ids, 'qualifier'),
+    store.venues.dealItemsOf(ids, 'outcome'),
+    store.accounts.pointsByAccount(userId),
+    store.orders.ordersOfUser(userId),
+  ]);
 
-  const deals = new Map<number, rules.DealRecord>();
-  const dealOf = (deal: DealRecord): rules.DealRecord => {
-    let record = deals.get(deal.id);
-    if (!record) {
-      const named = (of: Grouped<MenuItemRecord>) =>
-        (of.get(deal.id) ?? []).map((item) => ({ id: String(item.id) }));
-      record = {
-        ...deal,
-        id: String(deal.id),
-        qualifierItems: named(qualifierItems),
-        outcomeItems: named(outcomeItems),
-      };
-      deals.set(deal.id, record);
-    }
-    return record;
-  };
+  const itemIds = (of: typeof qualifierItems, deal: DealRecord) =>
+    (of.get(deal.id) ?? []).map((item) => item.id);
+  const withItems = (deal: DealRecord): DealWithItems => ({
+    ...deal,
+    qualifierItemIds: itemIds(qualifierItems, deal),
+    outcomeItemIds: itemIds(outcomeItems, deal),
+  });
   const dealById = (id: number | null) => {
-    const deal = id === null ? null : (dealRecords.get(id)?.[0] ?? null);
-    return deal && dealOf(deal);
+    const deal = id === null ? null : deals.get(id)?.[0];
+    return deal ? withItems(deal) : null;
   };
-
-  const menuItems = new Map<number, rules.MenuItemRecord>();
-  for (const { menuItem } of units) {
-    if (menuItems.has(menuItem.id)) continue;
-    menuItems.set(menuItem.id, {
-      ...menuItem,
-      id: String(menuItem.id),
-      addOnGroups: (groups.get(menuItem.id) ?? []).map((group) => ({
-        ...group,
-        id: String(group.id),
-        menuItems: (addOns.get(group.id) ?? []).map((addOn) => ({
-          id: String(addOn.id),
-          name: addOn.name,
-          price: addOn.price,
-        })),
+  const standing: Standing = {
+    deals: venueDeals.map(withItems),
+    points: points[String(venue.accountId)] ?? 0,
+    hasOrderedHere: userOrders.some((order) => order.venueId === venue.id),
+    tableDeal: dealById(session.attachedDealId),
+    tableItems: tableOrders.flatMap((order) =>
+      (tableItems.get(order.id) ?? []).map((item) => ({
+        isMine: order.userId === userId,
+        deal: dealById(item.attachedDealId),
       })),
-    });
-  }
-
-  const ruleVenue: rules.VenueRecord = {
-    ...venue,
-    id: String(venue.id),
-    account: { id: String(venue.accountId) },
-    deals: venueDeals.map(dealOf),
-    menuItemCategories: [{ menuItems: [...menuItems.values()] }],
+    ),
   };
-  const user: rules.UserRecord = {
-    id: String(userId),
-    pointsByAccount: points,
-    orders: userOrders.map((order) => ({ venueId: String(order.venueId) })),
-  };
-  const ruleSession: rules.SessionRecord = {
-    attachedDeal: dealById(session.attachedDealId),
-    orders: tableOrders.map((order) => ({
-      user: { id: String(order.userId) },
-      orderItems: (tableItems.get(order.id) ?? []).map((item) => ({
-        attachedDeal: dealById(item.attachedDealId),
-      })),
-    })),
-  };
-  /** The units as a pending order, as the guest's phone held them. */
-  const pendingOrder = (of: ClaimedUnit[]) => {
-    const order: rules.PendingUnits = {};
-    for (const unit of of) {
-      (order[String(unit.menuItem.id)] ??= []).push({
-        addOnsByGroup: addOnChoice(unit),
-        attachedDeal: unit.deal && dealOf(unit.deal),
-      });
-    }
-    return order;
-  };
-  return { dealOf, menuItems, venue: ruleVenue, user, session: ruleSession, pendingOrder };
+  return { standing, withItems };
 }
 
 const refusalFor = (deal: DealRecord) =>
@@ -160,7 +104,22 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
   const withDeals = claims.units.filter((unit) => unit.deal);
   if (withDeals.length === 0 && !claims.billDeal) return;
   if (new Set(withDeals.map((unit) => unit.deal!.id)).size > 1) refuse('DEAL_NOT_CLAIMABLE');
-  const records = await ruleRecords(store, claims);
+  const { standing, withItems } = await standingOf(store, claims);
+  const priced = new Map<ClaimedUnit, PricedUnit>(
+    claims.units.map((unit) => [
+      unit,
+      {
+        menuItemId: unit.menuItem.id,
+        deal: unit.deal && withItems(unit.deal),
+        priceCents: unitPriceCents(
+          unit.menuItem,
+          unit.deal,
+          unit.addOns.map((chosen) => chosen.addOn),
+        ),
+      },
+    ]),
+  );
+  const pricedUnits = (units: ClaimedUnit[]) => units.map((unit) => priced.get(unit)!);
 
   const lines = new Map<string, ClaimedUnit[]>();
   for (const unit of claims.units) {
@@ -170,56 +129,37 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
   for (const line of lines.values()) {
     const deal = line.find((unit) => unit.deal)?.deal;
     if (!deal) continue;
-    const others = records.pendingOrder(claims.units.filter((unit) => !line.includes(unit)));
-    const menuItem = records.menuItems.get(line[0].menuItem.id)!;
-    const selected = Object.fromEntries(
-      addOnChoice(line[0]).map((group) => [group.id, group.menuItems]),
-    );
-    const undiscounted = getFinalMenuItemPrice(
+    const others = pricedUnits(claims.units.filter((unit) => !line.includes(unit)));
+    const [{ menuItem, addOns }] = line;
+    const undiscounted = undiscountedPriceCents(
       menuItem,
-      selected,
-      menuItem.addOnGroups,
+      addOns.map((chosen) => chosen.addOn),
       line.length,
-      false,
-      null,
-      0,
     );
-    const pendingTotal = getPendingOrderTotal(
-      others,
-      records.venue,
-      records.user,
-      records.session,
+    const claimable = claimableItemDeals(
+      standing,
+      {
+        menuItemId: menuItem.id,
+        quantity: line.length,
+        spendCents: undiscounted + pendingTotal(others, standing, now),
+        pending: others,
+        others,
+      },
       now,
-    );
-    const claimable = getClaimableItemDeals(
-      records.venue,
-      menuItem,
-      line.length,
-      undiscounted,
-      pendingTotal,
-      records.user,
-      others,
-      records.session,
-      null,
-      now,
-    ).find((entry) => entry.deal.id === String(deal.id));
+    ).find((entry) => entry.deal.id === deal.id);
     const claimed = line.filter((unit) => unit.deal).length;
     if (!claimable || claimed > claimable.timesClaimable) refuse(refusalFor(deal));
   }
 
   const { billDeal } = claims;
   if (billDeal) {
-    const order = records.pendingOrder(claims.units);
-    const noDeals = { ...records.venue, deals: [] };
-    const subtotal = getPendingOrderTotal(order, noDeals, records.user, records.session, now);
-    const qualified = getQualifiedBillDiscountData(
-      order,
-      records.user,
-      { ...records.venue, deals: [records.dealOf(billDeal)] },
-      subtotal,
-      records.session,
+    const units = pricedUnits(claims.units);
+    const qualified = qualifiedBillDiscount(
+      units,
+      { ...standing, deals: [withItems(billDeal)] },
+      pendingSubtotal(units),
       now,
     );
-    if (!qualified?.qualifiedBillDiscountDeal) refuse(refusalFor(billDeal));
+    if (!qualified) refuse(refusalFor(billDeal));
   }
 }

@@ -3,8 +3,7 @@ import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isVenueOpen } from './openingHours';
 import type { OrderCounts } from './orderCounts';
-import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
-import type { OrderRecord } from '../db/orders';
+import { isDealRunning, pointsCost, unitPriceCents } from '../../src/rules/core';
 import type { SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
 import type { AddOnGroupRecord, DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
@@ -49,8 +48,7 @@ type Submission = {
 export type PendingAddOn = { id: string; groupId: number; menuItemId: number };
 
 /** An add-on chosen for a unit, checked against the item's groups. */
-type ChosenAddOn = { groupId: number; menuItemId: number; addOn: MenuItemRecord };
-type OrderUnit = Omit<ClaimedUnit, 'addOns'> & { addOns: ChosenAddOn[] };
+type ChosenAddOn = ClaimedUnit['addOns'][number];
 
 /** A submission that passed every check, and what it is to be stored as. */
 type CheckedOrder = {
@@ -58,7 +56,7 @@ type CheckedOrder = {
   session: SessionRecord;
   venue: VenueRecord;
   notes: string;
-  units: OrderUnit[];
+  units: ClaimedUnit[];
   /** The bill discount the order makes the table's. */
   billDeal: DealRecord | null;
 };
@@ -175,7 +173,7 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
     if (trimmedNotes.length > maxNotesLength) refuse('NOTES_TOO_LONG');
 
     const menu = await menuOf(tx, orderItems);
-    const units: OrderUnit[] = [];
+    const units: ClaimedUnit[] = [];
     for (const input of orderItems) {
       const menuItem = orderableItem(menu, input.menuItemId, venue.id);
       const deal = input.attachedDealId
@@ -210,7 +208,7 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
       attachedDealId: billDeal?.id ?? session.attachedDealId ?? null,
       units: order.units.map((unit) => ({
         menuItemId: unit.menuItem.id,
-        priceAtSale: unitPrice(
+        priceAtSaleCents: unitPriceCents(
           unit.menuItem,
           unit.deal,
           unit.addOns.map((chosen) => chosen.addOn),
@@ -223,7 +221,7 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
     if (billDeal) {
       table = await tx.sessions.attachBillDeal(session, billDeal.id, userId, createdAt);
       if (billDeal.qualifier === 'points') {
-        const cost = readWholeNumber(billDeal.qualifierData?.pointsAmount) || 0;
+        const cost = pointsCost(billDeal) || 0;
         await tx.accounts.addPoints(userId, venue.accountId, -cost);
       }
     }
@@ -326,24 +324,6 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
   }
 
   return { create, pendingLines, isOverThrottleQuota };
-}
-
-/** Orders as the money rules read them: items at the price they were sold at, and their deals. */
-export async function pricedOrders(store: Store, orders: OrderRecord[]): Promise<PricedOrder[]> {
-  const items = await store.orders.itemsOfOrders(orders.map((order) => order.id));
-  const dealIds = [...items.values()]
-    .flat()
-    .flatMap((item) => (item.attachedDealId ? [item.attachedDealId] : []));
-  const deals = await store.venues.dealsOf([...new Set(dealIds)]);
-  return orders.map((order) => ({
-    voidedAt: order.voidedAt,
-    amountCredited: order.amountCredited,
-    orderItems: (items.get(order.id) ?? []).map((item) => ({
-      voidedAt: item.voidedAt,
-      priceAtSale: item.priceAtSale,
-      attachedDeal: item.attachedDealId ? (deals.get(item.attachedDealId)?.[0] ?? null) : null,
-    })),
-  }));
 }
 
 export type Ordering = ReturnType<typeof createOrdering>;

@@ -2,9 +2,7 @@ import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
 import { seesOrder } from './orderAccess';
-import { pricedOrders } from './ordering';
-import { addPaymentFee, getTotalFromOrders, pointsForTotal } from './pricing';
-import { isOrderUnpaid } from '../../src/rules/orderState';
+import { isOrderUnpaid, orderTotals, paymentAmounts, pointsForTotal } from '../../src/rules/core';
 import type { OrderRecord } from '../db/orders';
 import type { Store } from '../db/store';
 
@@ -19,10 +17,15 @@ export function createPayments(store: Store, events: Events) {
     return session.attachedDealId ? tx.venues.deal(session.attachedDealId) : null;
   }
 
-  /** What the orders still cost, with the table's bill discount, before the processing fee. */
+  /**
+   * What each order still costs (whole cents, in the given order), with the table's bill
+   * discount, before the processing fee: the totals the guest is shown.
+   */
   async function outstanding(tx: Store, orders: OrderRecord[]) {
-    return getTotalFromOrders(
-      await pricedOrders(tx, orders),
+    const items = await tx.orders.itemsOfOrders(orders.map((order) => order.id));
+    return orderTotals(
+      orders,
+      (order) => items.get(order.id) ?? [],
       await billDiscountOf(tx, orders[0].sessionId),
     );
   }
@@ -78,14 +81,19 @@ export function createPayments(store: Store, events: Events) {
         if (newCard) await checkNewCard(tx, userId, newCard);
         const charged = await chargeableCard(tx, cardId);
         const venue = (await tx.venues.venue(orders[0].venueId))!;
-        const total = await outstanding(tx, orders);
-        const pointsEarned = pointsForTotal(total);
+        // Each order is paid its own total; the card is charged their sum and the fee on it.
+        const totals = await outstanding(tx, orders);
+        const payment = paymentAmounts(
+          totals.reduce((sum, total) => sum + total, 0),
+          venue,
+        );
+        const pointsEarned = pointsForTotal(payment.totalCents);
         const paidAt = Date.now();
         await tx.payments.record({
           userId,
           cardId,
-          amount: addPaymentFee(total, venue),
-          subtotal: total,
+          amountCents: payment.chargedCents,
+          subtotalCents: payment.totalCents,
           // The receipt names the card as the guest's card record does.
           cardBrand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
           cardLastFour: charged.lastFour,
@@ -93,8 +101,8 @@ export function createPayments(store: Store, events: Events) {
           orderIds: orders.map((order) => order.id),
           createdAt: paidAt,
         });
-        for (const order of orders) {
-          await tx.orders.markPaid(order.id, paidAt, await outstanding(tx, [order]));
+        for (const [index, order] of orders.entries()) {
+          await tx.orders.markPaid(order.id, paidAt, totals[index]);
         }
         if (pointsEarned > 0) await tx.accounts.addPoints(userId, venue.accountId, pointsEarned);
         if (newCard) await storeCard(tx, userId, newCard);
@@ -131,9 +139,9 @@ export function createPayments(store: Store, events: Events) {
         venue: venue!,
         tableNumber: session!.tableNumber,
         orders,
-        subtotal: payment.subtotal,
-        processingFee: payment.fee,
-        amountCharged: payment.amount,
+        subtotalCents: payment.subtotalCents,
+        feeCents: payment.feeCents,
+        amountCents: payment.amountCents,
         cardBrand: isPayer ? payment.cardBrand : null,
         cardLastFour: isPayer ? payment.cardLastFour : null,
         pointsEarned: isPayer ? payment.pointsEarned : null,
@@ -144,17 +152,21 @@ export function createPayments(store: Store, events: Events) {
     /** The venue took the whole payment itself. */
     async markPaidExternally(orderId: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        await tx.orders.markPaid(orderId, Date.now(), await outstanding(tx, [order]), true);
+        const [total] = await outstanding(tx, [order]);
+        await tx.orders.markPaid(orderId, Date.now(), total, true);
       });
       await events.orders([orderId], 'PAID');
       return (await store.orders.order(orderId))!;
     },
 
     /** The venue took part of the payment itself; the rest stays to be paid in the app. */
-    async markPartlyPaid(orderId: number, amount: number) {
+    async markPartlyPaid(orderId: number, amountCents: number) {
       await settledByVenue(orderId, async (tx, order) => {
-        if (!(amount > 0) || amount >= (await outstanding(tx, [order]))) refuse('BAD_AMOUNT');
-        await tx.orders.addCredit(orderId, amount);
+        const [left] = await outstanding(tx, [order]);
+        if (!Number.isSafeInteger(amountCents) || amountCents <= 0 || amountCents >= left) {
+          refuse('BAD_AMOUNT');
+        }
+        await tx.orders.addCredit(orderId, amountCents);
       });
       await events.orders([orderId], 'PARTIAL_PAID');
       return (await store.orders.order(orderId))!;
@@ -163,3 +175,6 @@ export function createPayments(store: Store, events: Events) {
 }
 
 export type Payments = ReturnType<typeof createPayments>;
+
+/** A card payment's receipt, as the service recorded it. */
+export type ReceiptRecord = NonNullable<Awaited<ReturnType<Payments['receipt']>>>;

@@ -1,8 +1,7 @@
 import { refuse } from './errors';
 import type { Events } from './events';
 import { isVenueOpen } from './openingHours';
-import { readWholeNumber } from './pricing';
-import { isOrderVoided } from '../../src/rules/orderState';
+import { isOrderVoided, pointsCommitted } from '../../src/rules/core';
 import type { Store } from '../db/store';
 
 /** How long a guest may join a session after being offered it at the table. */
@@ -52,8 +51,7 @@ export function createTables(store: Store, events: Events) {
     let spent = 0;
     for (const item of items) {
       const deal = item.attachedDealId ? deals.get(item.attachedDealId)?.[0] : null;
-      if (item.voidedAt || deal?.qualifier !== 'points') continue;
-      spent += readWholeNumber(deal.qualifierData?.pointsAmount) || 0;
+      if (!item.voidedAt) spent += pointsCommitted(deal ?? null);
     }
     if (spent > 0) await tx.accounts.addPoints(userId, venue.accountId, -spent);
   }

@@ -5,8 +5,8 @@ import { sql, type InsertQueryBuilder, type InsertResult } from 'kysely';
 import * as demo from './demo';
 import { hallDishDescription } from './hallMenu';
 import { photoNames } from './photos';
+import { toCents } from '../../src/rules/money';
 import type { Engine } from '../db/migrations';
-import { cents } from '../db/money';
 import type { Db } from '../db/open';
 import type { Tables } from '../db/schema';
 
@@ -126,8 +126,8 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
         venue_id: venueId,
         category_id: categoryId,
         name,
-        price_cents: cents(price),
-        sale_price_cents: cents(extra.salePrice ?? null),
+        price_cents: toCents(price),
+        sale_price_cents: extra.salePrice === undefined ? null : toCents(extra.salePrice),
         is_on_sale: extra.salePrice ? 1 : 0,
         description: extra.description ?? null,
         position,
@@ -461,7 +461,7 @@ export async function seed(db: Db, engine: Engine, hashes: Hashes) {
       category_id: categoryId,
       name: `Dish ${c}.${i}`,
       description: hallDishDescription(c, i),
-      price_cents: cents(5 + ((c * 50 + i) % 30)),
+      price_cents: toCents(5 + ((c * 50 + i) % 30)),
       position: i,
     }));
     await db.insertInto('menu_items').values(dishes).execute();

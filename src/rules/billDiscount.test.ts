@@ -37,6 +37,20 @@ describe('getQualifiedBillDiscountData', () => {
       want: { newTotal: 43.75, dealId: '2' },
     },
     {
+      // 15 % of 46.50 is 6.975: 6.98 comes off, an exact half going up.
+      name: 'a discount of a fraction of a cent is rounded to the cent',
+      deals: [billDeal({ id: '2', outcomeData: { amount: '15' } })],
+      total: 46.5,
+      want: { newTotal: 39.52, dealId: '2' },
+    },
+    {
+      // 12.5 % of 9.50 is 1.1875: 1.19 off.
+      name: '12.5 % of an odd total',
+      deals: [billDeal({ id: '2', outcomeData: { amount: '12.5' } })],
+      total: 9.5,
+      want: { newTotal: 8.31, dealId: '2' },
+    },
+    {
       name: 'first that qualifies',
       deals: [twoItems, fakeDeal({ id: '4' }), general],
       want: { newTotal: 45, dealId: '8' },

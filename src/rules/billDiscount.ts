@@ -1,12 +1,15 @@
-import { hasOrderedAtVenue, meetsMinimumSpend, pointsAtVenue, pointsCost } from './dealQualifiers';
-import { sumAmounts } from './money';
-import { billDiscountPercent } from './orders';
-import { countsTowardsDeal, itemsDealNeed } from './pendingOrder';
-import { applyPercentOff, getChosenAddOns, getUnitPrice } from './prices';
-import { getTodayDeals } from './todayDeals';
+import {
+  discountedTotal,
+  isOnAtOnce,
+  pendingSubtotal,
+  pendingTotal,
+  qualifiedBillDiscount,
+} from './core/claims';
+import { billDiscountPercent } from './core/deals';
+import { toCents, toDollars } from './money';
+import { pendingUnitsOf, standingOf } from './records';
 import type {
   DealRecord,
-  MenuItemRecord,
   PendingOrderRecord,
   SessionRecord,
   UserRecord,
@@ -18,55 +21,6 @@ export type QualifiedBillDiscount<D extends DealRecord = DealRecord> = {
   newTotal: number;
   qualifiedBillDiscountDeal: D | null;
 };
-
-type Qualifies = (
-  deal: DealRecord,
-  pendingOrder: PendingOrderRecord,
-  user: UserRecord | Absent,
-  venue: VenueRecord,
-  total: number,
-) => boolean;
-
-function unitsCountingTowards(deal: DealRecord, pendingOrder: PendingOrderRecord): number {
-  let count = 0;
-  for (const [menuItemId, units] of Object.entries(pendingOrder ?? {})) {
-    if (countsTowardsDeal(deal, menuItemId)) count += units.length;
-  }
-  return count;
-}
-
-const QUALIFIES = new Map<string, Qualifies>([
-  [
-    'firstOrder',
-    (deal, _pending, user, venue, total) =>
-      !hasOrderedAtVenue(user, venue) && meetsMinimumSpend(deal, total),
-  ],
-  [
-    'points',
-    (deal, _pending, user, venue) => {
-      const cost = pointsCost(deal);
-      return cost !== null && pointsAtVenue(user, venue) > cost;
-    },
-  ],
-  [
-    'items',
-    (deal, pendingOrder) => {
-      const need = itemsDealNeed(deal);
-      return need !== null && unitsCountingTowards(deal, pendingOrder) >= need;
-    },
-  ],
-  ['general', () => true],
-]);
-
-function holdsItemDeal(pendingOrder: PendingOrderRecord, session: SessionRecord): boolean {
-  const inSession = (session.orders ?? []).some((order) =>
-    order.orderItems.some((item) => item.attachedDeal),
-  );
-  const pending = Object.values(pendingOrder ?? {}).some((units) =>
-    units.some((unit) => unit.attachedDeal),
-  );
-  return inSession || pending;
-}
 
 /**
  * The bill discount the pending order gets: the table's own when one is attached, else the
@@ -82,19 +36,18 @@ export function getQualifiedBillDiscountData<D extends DealRecord>(
   now: Date = new Date(),
 ): QualifiedBillDiscount<D> | null {
   if (!total || !session) return null;
-  let deal: D | null = session.attachedDeal ?? null;
-  if (!deal && venue && !holdsItemDeal(pendingOrder, session)) {
-    deal =
-      getTodayDeals(venue.deals, now).find(
-        (candidate) =>
-          candidate.outcome === 'billDiscount' &&
-          (QUALIFIES.get(candidate.qualifier)?.(candidate, pendingOrder, user, venue, total) ??
-            false),
-      ) ?? null;
-  }
-  // The same reading and sum as the orders' totals, so the review shows what is charged.
-  const newTotal = deal ? applyPercentOff(total, billDiscountPercent(deal)) : total;
-  return { newTotal, qualifiedBillDiscountDeal: deal };
+  const totalCents = toCents(total);
+  const deal = qualifiedBillDiscount(
+    pendingUnitsOf(pendingOrder, null),
+    standingOf<D, D>(user, venue, session),
+    totalCents,
+    now,
+  );
+  // The discount rounded as the submitted order's is, so the review shows what is charged.
+  return {
+    newTotal: toDollars(discountedTotal(totalCents, deal)),
+    qualifiedBillDiscountDeal: deal?.record ?? null,
+  };
 }
 
 /**
@@ -105,34 +58,12 @@ export function isBillDiscountOnAtOnce(
   deal: Pick<DealRecord, 'qualifier'>,
   session: { attachedDeal?: unknown } | Absent,
 ): boolean {
-  return deal.qualifier !== 'points' || !!session?.attachedDeal;
-}
-
-function findMenuItem(venue: VenueRecord | Absent, menuItemId: string): MenuItemRecord | undefined {
-  for (const category of venue?.menuItemCategories ?? []) {
-    const found = category.menuItems.find((item) => String(item.id) === String(menuItemId));
-    if (found) return found;
-  }
-  return undefined;
-}
-
-/** What the pending order comes to at the venue's current prices, item deals taken off. */
-function pendingSubtotal(pendingOrder: PendingOrderRecord, venue: VenueRecord | Absent): number {
-  const prices: number[] = [];
-  for (const [menuItemId, units] of Object.entries(pendingOrder ?? {})) {
-    const menuItem = findMenuItem(venue, menuItemId);
-    if (!menuItem) continue;
-    for (const unit of units) {
-      const addOns = getChosenAddOns(unit.addOnsByGroup, menuItem.addOnGroups);
-      prices.push(getUnitPrice(menuItem, unit.attachedDeal, addOns) ?? 0);
-    }
-  }
-  return sumAmounts(prices);
+  return isOnAtOnce(deal, !!session?.attachedDeal);
 }
 
 /**
- * What the pending order comes to at the venue's current prices, with its bill discount unless
- * that is a points discount the guest has not switched on.
+ * What the pending order comes to at the venue's current prices (dollars of whole cents), with
+ * its bill discount unless that is a points discount the guest has not switched on.
  */
 export function getPendingOrderTotal(
   pendingOrder: PendingOrderRecord,
@@ -141,11 +72,9 @@ export function getPendingOrderTotal(
   session: SessionRecord | Absent,
   now: Date = new Date(),
 ): number {
-  const total = pendingSubtotal(pendingOrder, venue);
-  if (Object.keys(pendingOrder ?? {}).length === 0) return total;
-  const discount = getQualifiedBillDiscountData(pendingOrder, user, venue, total, session, now);
-  const deal = discount?.qualifiedBillDiscountDeal;
-  return discount && deal && isBillDiscountOnAtOnce(deal, session) ? discount.newTotal : total;
+  const units = pendingUnitsOf(pendingOrder, venue);
+  if (!session) return toDollars(pendingSubtotal(units));
+  return toDollars(pendingTotal(units, standingOf(user, venue, session), now));
 }
 
 /** A bill discount the guest is told about: taken off the pending order, or left out. */
@@ -170,36 +99,23 @@ export function getBillDiscountNote<D extends DealRecord>(
   now: Date = new Date(),
 ): BillDiscountNote<D> | null {
   if (!session || Object.keys(pendingOrder ?? {}).length === 0) return null;
-  const total = pendingSubtotal(pendingOrder, venue);
-  const noteOf = (deal: D | null | undefined, applied: boolean) => {
+  const units = pendingUnitsOf(pendingOrder, venue);
+  const standing = standingOf<D, D>(user, venue, session);
+  const total = pendingSubtotal(units);
+  const noteOf = (deal: (typeof standing.deals)[number] | null, applied: boolean) => {
     const percent = deal ? billDiscountPercent(deal) : 0;
-    return deal && isBillDiscountOnAtOnce(deal, session) && percent > 0
-      ? { deal, percent, applied }
+    return deal && isOnAtOnce(deal, !!standing.tableDeal) && percent > 0
+      ? { deal: deal.record, percent, applied }
       : null;
   };
-  const taken = getQualifiedBillDiscountData(pendingOrder, user, venue, total, session, now);
-  if (taken?.qualifiedBillDiscountDeal) return noteOf(taken.qualifiedBillDiscountDeal, true);
+  const taken = qualifiedBillDiscount(units, standing, total, now);
+  if (taken) return noteOf(taken, true);
 
-  const withoutItemDeals = Object.fromEntries(
-    Object.entries(pendingOrder ?? {}).map(([id, units]) => [
-      id,
-      units.map((unit) => ({ ...unit, attachedDeal: null })),
-    ]),
-  );
-  const sessionWithoutItemDeals = {
-    ...session,
-    orders: session.orders?.map((order) => ({
-      ...order,
-      orderItems: order.orderItems.map((item) => ({ ...item, attachedDeal: null })),
-    })),
+  const withoutItemDeals = units.map((unit) => ({ ...unit, deal: null }));
+  const tableWithoutItemDeals = {
+    ...standing,
+    tableItems: standing.tableItems.map((item) => ({ ...item, deal: null })),
   };
-  const ruledOut = getQualifiedBillDiscountData(
-    withoutItemDeals,
-    user,
-    venue,
-    total,
-    sessionWithoutItemDeals,
-    now,
-  );
-  return noteOf(ruledOut?.qualifiedBillDiscountDeal, false);
+  const ruledOut = qualifiedBillDiscount(withoutItemDeals, tableWithoutItemDeals, total, now);
+  return noteOf(ruledOut, false);
 }

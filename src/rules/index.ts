@@ -1,21 +1,21 @@
-export { formatMoney, sumAmounts } from './money';
+export { formatCents, formatMoney } from './money';
 export { isSameId, readNumber, readWholeNumber } from './numbers';
 export {
   getActualMenuItemPrice,
   getFinalMenuItemPrice,
   getMenuItemPriceWithDeal,
-  getUnitPrice,
   pricePendingLines,
   type PendingLineRecord,
   type SelectedAddOnsByGroup,
 } from './prices';
 export { mapOrder, orderAndremoveSoftDeleted, processCustomAddOnName } from './menuLists';
 export {
-  addPaymentFee,
   getOrderAmounts,
+  getPaymentAmounts,
   getOrdersWithNonVoidedItems,
   getRelevantOrders,
   getTotalFromOrders,
+  type PaymentFigures,
 } from './orders';
 export {
   isOrderLive,

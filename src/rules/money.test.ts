@@ -1,4 +1,11 @@
-import { exactRoundedCents, formatMoney, roundedCents, sumAmounts } from './money';
+import {
+  centsLessPercent,
+  exactRoundedCents,
+  formatCents,
+  formatMoney,
+  multiplyCents,
+  roundedCents,
+} from './money';
 import { readNumber, readWholeNumber } from './numbers';
 
 // A small seeded generator, so a failure can be run again.
@@ -69,41 +76,52 @@ describe('roundedCents', () => {
   });
 });
 
-describe('sumAmounts', () => {
-  // The plain rule: every amount in ascending order, added one by one.
-  const plainSum = (amounts: readonly number[]) =>
-    [...amounts].sort((a, b) => a - b).reduce((total, amount) => total + amount, 0);
-  const random = generator(29);
-  const awkward = [0, -0, 0.1, 0.2, 0.3, 0.005, 1e16, -1e16, 5e-324, Number.MAX_VALUE, -Infinity];
-  const pick = () =>
-    random() < 0.2
-      ? awkward[Math.floor(random() * awkward.length)]
-      : Math.round((random() - 0.3) * 10 ** (random() * 7)) / 100;
-  // Short lists as a line or an order has them, and long ones as a whole table has.
-  const lists = Array.from({ length: 4000 }, () =>
-    Array.from({ length: Math.floor(random() * 40) }, pick),
-  );
-
+describe('cent arithmetic', () => {
+  // Each product is worked out exactly from the factors as written and rounded once, an exact
+  // half away from zero.
   it.each([
-    { amounts: [], sum: 0 },
-    { amounts: [-0], sum: 0 },
-    { amounts: [0.2, 0.1], sum: 0.30000000000000004 },
-    // Added as listed, these come to 1; ascending, the 1s are lost against -1e16 first.
-    { amounts: [1e16, 1, -1e16, 1], sum: 0 },
-    { amounts: [NaN, 1, 2], sum: NaN },
-  ])('$amounts adds up to $sum', ({ amounts, sum }) => {
-    expect(sumAmounts(amounts)).toBe(sum);
+    { cents: 950, factors: [12.5, 0.01], product: 119 }, // 118.75
+    { cents: 5150, factors: [15, 0.01], product: 773 }, // 772.5, an exact half
+    { cents: -5150, factors: [15, 0.01], product: -773 },
+    { cents: 4649, factors: [15, 0.01], product: 697 }, // 697.35
+    { cents: 4377, factors: [1.015], product: 4443 }, // 4442.655
+    { cents: 2280, factors: [1.0256, 1.015], product: 2373 }, // 2373.44352
+    { cents: 1000, factors: [1e-7], product: 0 },
+    { cents: 3, factors: [0.5], product: 2 }, // 1.5
+    { cents: 100, factors: [4.995], product: 500 }, // 499.5
+  ])('$cents × $factors is $product cents', ({ cents, factors, product }) => {
+    expect(multiplyCents(cents, ...factors)).toBe(product);
   });
 
-  it('matches the plain sort-and-add on random lists, whatever their order', () => {
-    const differing = lists.filter((amounts) => {
-      const reversed = [...amounts].reverse();
-      return (
-        !Object.is(sumAmounts(amounts), plainSum(amounts)) ||
-        !Object.is(sumAmounts(reversed), plainSum(amounts))
-      );
-    });
-    expect(differing).toEqual([]);
+  it.each([
+    { cents: 925, percent: 50, left: 463 }, // 462.5
+    { cents: 950, percent: 50, left: 475 },
+    { cents: 1999, percent: 15, left: 1699 }, // 1699.15
+    { cents: 1000, percent: 12.5, left: 875 },
+    { cents: 999, percent: 100, left: 0 },
+  ])('$cents less $percent % leaves $left cents', ({ cents, percent, left }) => {
+    expect(centsLessPercent(cents, percent)).toBe(left);
+  });
+
+  it.each([NaN, Infinity])('refuses the factor %p', (factor) => {
+    expect(() => multiplyCents(100, factor)).toThrow(RangeError);
+  });
+});
+
+describe('formatCents', () => {
+  it.each([
+    { cents: 1035, shown: '$10.35' },
+    { cents: 5, shown: '$0.05' },
+    { cents: 0, shown: '$0.00' },
+    { cents: -0, shown: '$0.00' },
+    { cents: -150, shown: '$-1.50' },
+    { cents: 2 ** 60, shown: '$11529215046068469.76' },
+  ])('$cents cents show as $shown', ({ cents, shown }) => {
+    expect(formatCents(cents)).toBe(shown);
+  });
+
+  it('refuses a fraction of a cent', () => {
+    expect(() => formatCents(12.5)).toThrow(RangeError);
   });
 });
 

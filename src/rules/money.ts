@@ -1,9 +1,12 @@
 /**
- * Amounts are dollars in doubles and are never rounded while computing. They are rounded only
- * here, for display: to the nearest cent of the double's exact binary value, an exact half going
- * away from zero. Scaling by 100 in floating point rounds a second time (0.015 × 100 gives exactly
- * 1.5, though 0.015 is stored just below it), so the cents are worked out in whole numbers from
- * the double's own mantissa and exponent whenever the scaled double cannot tell which way to go.
+ * Money is whole cents. The rules work in cents and round only where they say so, to the nearest
+ * cent, an exact half away from zero, with the percentages and factors taken as written
+ * (`multiplyCents`). Dollars come in from the service's records and the deals' texts, and go out
+ * to the screens: `toCents` reads a dollar double as the cents it shows, to the nearest cent of
+ * its exact binary value (scaling by 100 in floating point would round a second time: 0.015 × 100
+ * gives exactly 1.5, though 0.015 is stored just below it), so the cents are worked out in whole
+ * numbers from the double's own mantissa and exponent whenever the scaled double cannot tell
+ * which way to go.
  */
 
 const MANTISSA_BITS = 52n;
@@ -43,52 +46,84 @@ export function roundedCents(amount: number): number | bigint {
   return exactRoundedCents(amount);
 }
 
+/**
+ * Whole cents of a dollar amount, rounded as `formatMoney` shows it: 43.775, held just below the
+ * half cent, is 4377. An amount the service sent (cents / 100) comes back to its own cents.
+ */
+export function toCents(dollars: number): number {
+  const whole = Number(roundedCents(dollars));
+  return dollars < 0 && whole > 0 ? -whole : whole;
+}
+
+/** Dollars of whole cents, as the service sends its amounts. */
+export function toDollars(cents: number): number {
+  return cents / 100;
+}
+
 /** The two digits of each number of cents from 0 to 99: "00" to "99". */
 const CENT_DIGITS = Array.from({ length: 100 }, (_, cents) => String(cents).padStart(2, '0'));
+
+/** "$" and whole cents as dollars with exactly two decimals: 1035 → "$10.35", -150 → "$-1.50". */
+export function formatCents(cents: number | bigint): string {
+  if (typeof cents === 'number' && Number.isSafeInteger(cents)) {
+    const size = Math.abs(cents);
+    return `$${cents < 0 ? '-' : ''}${Math.floor(size / 100)}.${CENT_DIGITS[size % 100]}`;
+  }
+  // Past 2^53 cents, and a fraction of a cent refused (a rule that forgot to round).
+  const whole = BigInt(cents);
+  const size = whole < 0n ? -whole : whole;
+  return `$${whole < 0n ? '-' : ''}${size / 100n}.${CENT_DIGITS[Number(size % 100n)]}`;
+}
 
 /** "$" and the amount with exactly two decimals: 10.349999999999998 → "$10.35", -1.5 → "$-1.50". */
 export function formatMoney(amount: number): string {
   if (!Number.isFinite(amount)) throw new RangeError(`Cannot show ${amount} as money`);
   const cents = roundedCents(amount);
-  const dollars = typeof cents === 'number' ? Math.floor(cents / 100) : cents / 100n;
-  const centsPart = typeof cents === 'number' ? cents % 100 : Number(cents % 100n);
-  // An amount that rounds to nothing shows no sign.
-  const sign = amount < 0 && (dollars > 0 || centsPart > 0) ? '-' : '';
-  return `$${sign}${dollars}.${CENT_DIGITS[centsPart]}`;
+  if (amount >= 0) return formatCents(cents);
+  // An amount that rounds to nothing shows no sign: -0 cents is no negative number.
+  return formatCents(typeof cents === 'bigint' ? -cents : -cents);
 }
 
-/** Lists up to this long are sorted by insertion, longer ones by the built-in sort. */
-const SHORT_LIST = 16;
+/** A decimal number as it is written: `units` × 10^-`scale` (12.5 is 125 × 10^-1). */
+type Decimal = { units: bigint; scale: bigint };
+
+/** The shortest decimal that reads back as the number: 12.5, 1.015, 1e-7. */
+function decimalOf(value: number): Decimal {
+  const written = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value));
+  if (!written) throw new RangeError(`Cannot take ${value} as a decimal`);
+  const [, sign, whole, fraction = '', exponent = '0'] = written;
+  const units = BigInt(`${sign}${whole}${fraction}`);
+  const scale = BigInt(fraction.length) - BigInt(exponent);
+  return scale >= 0n ? { units, scale } : { units: units * 10n ** -scale, scale: 0n };
+}
+
+/** `dividend` / `divisor` (positive) to the nearest whole number, an exact half away from zero. */
+function roundedQuotient(dividend: bigint, divisor: bigint): number {
+  const quotient = dividend / divisor;
+  const remainder = dividend - quotient * divisor;
+  const pastHalf = (remainder < 0n ? -remainder : remainder) * 2n >= divisor;
+  if (!pastHalf) return Number(quotient);
+  return Number(dividend < 0n ? quotient - 1n : quotient + 1n);
+}
 
 /**
- * The amounts in ascending order, as a new list. Most lists summed here are the few units of
- * one line or one order, where an insertion sort is far quicker than setting up the built-in
- * sort. Both sorts put the amounts in the same order, but for equal ones (0 and -0 among them),
- * whose places change no sum, and a NaN, which makes any sum NaN.
+ * Whole cents times the factors, each taken as written (12.5, 1.015), rounded once to whole
+ * cents, an exact half away from zero: 950 × 12.5 × 0.01 is 118.75, so 119.
  */
-function ascending(amounts: readonly number[]): number[] {
-  const sorted = amounts.slice();
-  if (sorted.length > SHORT_LIST) return sorted.sort((a, b) => a - b);
-  for (let next = 1; next < sorted.length; next += 1) {
-    const amount = sorted[next];
-    let at = next;
-    for (; at > 0 && sorted[at - 1] > amount; at -= 1) sorted[at] = sorted[at - 1];
-    sorted[at] = amount;
+export function multiplyCents(cents: number, ...factors: number[]): number {
+  let dividend = BigInt(cents);
+  let divisor = 1n;
+  for (const factor of factors) {
+    const { units, scale } = decimalOf(factor);
+    dividend *= units;
+    divisor *= 10n ** scale;
   }
-  return sorted;
+  return roundedQuotient(dividend, divisor);
 }
 
-/**
- * The sum of amounts, the same double whatever order they are listed in: the review, the orders
- * tab and the service's charge list a table's units in different orders, and floating-point
- * addition in another order can land on the other side of a half cent.
- */
-export function sumAmounts(amounts: readonly number[]): number {
-  // Two amounts come to the same double either way round: shorter lists need no sorting.
-  if (amounts.length === 0) return 0;
-  if (amounts.length === 1) return 0 + amounts[0];
-  if (amounts.length === 2) return 0 + amounts[0] + amounts[1];
-  let total = 0;
-  for (const amount of ascending(amounts)) total += amount;
-  return total;
+/** What is left of whole cents once `percent` % is taken off, rounded once: 925 less 50 % is 463. */
+export function centsLessPercent(cents: number, percent: number): number {
+  const { units, scale } = decimalOf(percent);
+  const whole = 100n * 10n ** scale;
+  return roundedQuotient(BigInt(cents) * (whole - units), whole);
 }

@@ -1,4 +1,4 @@
-import { formatMoney, sumAmounts } from './money';
+import { formatMoney, toCents, toDollars } from './money';
 import { isSameId, isSet } from './numbers';
 import { getOrderAmounts } from './orders';
 import { isOrderVoided, isOwnOrder } from './orderState';
@@ -81,8 +81,8 @@ function findLine(lines: readonly OrderLine[], item: OrderItemRecord): number {
 /** Equal items merged into lines, in the order each line's first item comes. */
 function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I>[] {
   const lines: OrderLine<I>[] = [];
-  // Beside each line, the prices of its items, summed at the end.
-  const prices: number[][] = [];
+  // Beside each line, what its items were sold at, in whole cents.
+  const cents: number[] = [];
   for (const item of items) {
     if (isSet(item.voidedAt)) continue;
     const index = findLine(lines, item);
@@ -95,19 +95,19 @@ function mergeItems<I extends OrderItemRecord>(items: readonly I[]): OrderLine<I
         attachedDealQty: item.attachedDeal ? 1 : null,
         totalPrice: 0,
       });
-      prices.push([item.priceAtSale]);
+      cents.push(toCents(item.priceAtSale));
       continue;
     }
     const line = lines[index];
     line.qty += 1;
-    prices[index].push(item.priceAtSale);
+    cents[index] += toCents(item.priceAtSale);
     if (item.attachedDeal) {
       line.attachedDeal = item.attachedDeal;
       line.attachedDealQty = (line.attachedDealQty ?? 0) + 1;
     }
   }
   for (let index = 0; index < lines.length; index += 1) {
-    lines[index].totalPrice = sumAmounts(prices[index]);
+    lines[index].totalPrice = toDollars(cents[index]);
   }
   return lines;
 }
@@ -149,7 +149,7 @@ function toBlock<O extends OrderRecord>(order: O, user: IdRecord | null): OrderB
     const dealUser = (session.attachedDealUser ?? null) as DealUserOf<O> | null;
     orderItems.push({
       isBillDiscount: true,
-      price: amounts.discount,
+      price: toDollars(amounts.discountCents),
       menuItem: {
         name: `"${amounts.billDiscount.name}" bill discount `,
         dealUser,
@@ -160,14 +160,15 @@ function toBlock<O extends OrderRecord>(order: O, user: IdRecord | null): OrderB
     });
   }
 
-  if (amounts.credit !== 0)
+  if (amounts.creditCents !== 0)
     orderItems.push({
       isCredit: true,
-      price: amounts.credit,
+      price: toDollars(amounts.creditCents),
       menuItem: { name: 'Paid externally' },
     });
 
-  const shownTotal = isSet(order.paidAt) && order.amountPaid ? order.amountPaid : amounts.total;
+  const shownTotal =
+    isSet(order.paidAt) && order.amountPaid ? order.amountPaid : toDollars(amounts.totalCents);
 
   return {
     orderItems,

@@ -2,8 +2,8 @@ import { fakeAddOn, fakeDeal, fakeOrder, fakeOrderItem } from '@test-support/rul
 
 import { formatMoney } from './money';
 import {
-  addPaymentFee,
   getOrdersWithNonVoidedItems,
+  getPaymentAmounts,
   getRelevantOrders,
   getTotalFromOrders,
 } from './orders';
@@ -97,53 +97,63 @@ describe('getTotalFromOrders', () => {
       session: null,
       want: 20,
     },
+    {
+      // 12.5 % off 32.00 is 4.00; off each 9.50 it is 1.1875, so 1.19: 28.00 + 8.31 + 8.31.
+      name: 'each order’s discount is rounded to the cent before the orders are added',
+      orders: [
+        fakeOrder({ orderItems: [fakeOrderItem({ priceAtSale: 32 })] }),
+        fakeOrder({ orderItems: [fakeOrderItem({ priceAtSale: 9.5 })] }),
+        fakeOrder({ orderItems: [fakeOrderItem({ priceAtSale: 9.5 })] }),
+      ],
+      session: {
+        attachedDeal: fakeDeal({ outcome: 'billDiscount', outcomeData: { amount: '12.5' } }),
+      },
+      want: 44.62,
+    },
     { name: 'no orders', orders: null, session: tenPercentOff, want: 0 },
   ])('$name', ({ orders, session, want }) => {
-    expect(getTotalFromOrders(orders, session)).toBeCloseTo(want, 10);
+    expect(getTotalFromOrders(orders, session)).toBe(want);
   });
 });
 
-describe('addPaymentFee', () => {
-  it('is not rounded', () => expect(addPaymentFee(10, null)).toBe(10.349999999999998));
-
+describe('getPaymentAmounts', () => {
   const commission = { commissionPayableByCustomer: true, hasNoClip: false };
+  // The card is charged the total × 1.015 (× 1.0256 more with the commission) + 0.20, rounded
+  // once to the cent; the fee is what is charged less the total.
   it.each([
-    {
-      name: 'plain fee',
-      total: 10,
-      venue: null,
-      exact: 10.349999999999998,
-      shown: '$10.35',
-      fee: '$0.35',
-    },
-    {
-      name: 'with commission',
-      total: 10,
-      venue: commission,
-      exact: 10.60984,
-      shown: '$10.61',
-      fee: '$0.61',
-    },
+    { name: 'plain fee', total: 10, venue: null, fee: 0.35, charged: 10.35 },
+    // 1000 × 1.0256 × 1.015 + 20 = 1060.984 cents.
+    { name: 'with commission', total: 10, venue: commission, fee: 0.61, charged: 10.61 },
     {
       name: 'no clip waives the commission',
       total: 10,
       venue: { ...commission, hasNoClip: true },
-      exact: 10.349999999999998,
-      shown: '$10.35',
-      fee: '$0.35',
+      fee: 0.35,
+      charged: 10.35,
     },
+    { name: 'nothing to pay', total: 0, venue: commission, fee: 0.2, charged: 0.2 },
+    // 3952 × 1.015 + 20 = 4031.28 cents: the fee is 0.79, not the 0.80 of 40.32 − 39.52.
     {
-      name: 'nothing to pay',
-      total: 0,
-      venue: commission,
-      exact: 0.2,
-      shown: '$0.20',
-      fee: '$0.20',
+      name: 'a fraction of a cent below the half',
+      total: 39.52,
+      venue: null,
+      fee: 0.79,
+      charged: 40.31,
     },
-  ])('$name', ({ total, venue, exact, shown, fee }) => {
-    const charged = addPaymentFee(total, venue);
-    expect(charged).toBeCloseTo(exact, 12);
-    expect(formatMoney(charged)).toBe(shown);
-    expect(formatMoney(charged - total)).toBe(fee);
+    // 2950 × 1.015 + 20 = 3014.25; 1970 × 1.015 + 20 = 2019.55, up.
+    { name: 'a quarter cent', total: 29.5, venue: null, fee: 0.64, charged: 30.14 },
+    { name: 'above the half', total: 19.7, venue: null, fee: 0.5, charged: 20.2 },
+    // 4123 × 1.0256 × 1.015 + 20 = 4311.9... cents.
+    {
+      name: 'commission on an odd total',
+      total: 41.23,
+      venue: commission,
+      fee: 1.89,
+      charged: 43.12,
+    },
+  ])('$name', ({ total, venue, fee, charged }) => {
+    const payment = getPaymentAmounts(total, venue);
+    expect(payment).toEqual({ total, fee, charged });
+    expect(formatMoney(payment.total + payment.fee)).toBe(formatMoney(payment.charged));
   });
 });

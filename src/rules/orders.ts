@@ -1,7 +1,8 @@
-import { sumAmounts } from './money';
-import { isSet, readNumber } from './numbers';
-import { isOrderLive, isOrderUnpaid, isOrderVoided, isOwnOrder } from './orderState';
-import { applyPercentOff } from './prices';
+import { orderAmounts, paymentAmounts, tableTotal, type OrderAmounts } from './core/orders';
+import type { FeeTerms } from './core/types';
+import { toCents, toDollars } from './money';
+import { isOrderLive, isOrderUnpaid, isOwnOrder } from './orderState';
+import { submittedItem } from './records';
 import type { DealRecord, IdRecord, OrderItemRecord, OrderRecord } from './types';
 import type { Absent } from '../common/maybe';
 
@@ -25,91 +26,58 @@ export function getOrdersWithNonVoidedItems<O extends Pick<OrderRecord, 'voidedA
   return (orders ?? []).filter(isOrderLive);
 }
 
-/** The percentage of a bill discount, "12.5" taking 12.5 %; unreadable means no discount. */
-export function billDiscountPercent(deal: DealRecord): number {
-  return readNumber(deal.outcomeData?.amount) ?? 0;
-}
-
 /** A submitted order as far as its money goes. */
 export type PricedOrderRecord = Pick<OrderRecord, 'voidedAt' | 'amountCredited'> & {
   orderItems: readonly Pick<OrderItemRecord, 'voidedAt' | 'priceAtSale' | 'attachedDeal'>[];
 };
 
-export type OrderAmounts<D extends DealRecord = DealRecord> = {
-  /** The items not voided, each at the price it was sold at (add-ons included). */
-  subtotal: number;
-  /** The table's bill discount when it applies to this order. */
-  billDiscount: D | null;
-  /** What that discount takes off, as a negative amount; 0 without one. */
-  discount: number;
-  /** What the venue took outside the app. */
-  credit: number;
-  /** What is left to pay: the discounted subtotal less the credit. */
-  total: number;
-};
+export type { OrderAmounts };
+
+const submittedOrder = (order: PricedOrderRecord) => ({
+  voidedAt: order.voidedAt,
+  amountCreditedCents: order.amountCredited == null ? null : toCents(order.amountCredited),
+});
+const submittedItems = (order: PricedOrderRecord) => order.orderItems.map(submittedItem);
 
 /**
- * One order's money, the one rule behind the orders tab, the pay dialog, the card screen and
- * the service's charge. The bill discount is taken off the items, before any money paid outside
- * the app, so a part payment never shrinks the discount; an order holding an item deal gets no
- * bill discount, as the two never go together.
+ * One order's money in whole cents, the one rule behind the orders tab, the pay dialog, the card
+ * screen and the service's charge (`core/orders.ts`).
  */
 export function getOrderAmounts<D extends DealRecord>(
   order: PricedOrderRecord,
   tableDiscount: D | Absent,
 ): OrderAmounts<D> {
-  const prices: number[] = [];
-  let hasItemDeal = false;
-  for (const item of order.orderItems) {
-    if (isSet(item.voidedAt)) continue;
-    prices.push(item.priceAtSale);
-    if (item.attachedDeal) hasItemDeal = true;
-  }
-  const subtotal = sumAmounts(prices);
-  const billDiscount = tableDiscount && !hasItemDeal ? tableDiscount : null;
-  const discounted = billDiscount
-    ? applyPercentOff(subtotal, billDiscountPercent(billDiscount))
-    : subtotal;
-  const credit = order.amountCredited ?? 0;
-  return {
-    subtotal,
-    billDiscount,
-    discount: discounted - subtotal,
-    credit,
-    total: discounted - credit,
-  };
+  return orderAmounts(submittedOrder(order), submittedItems(order), tableDiscount ?? null);
 }
 
-/** What the given unpaid orders come to before the processing fee; voided orders count nothing. */
+/**
+ * What the given unpaid orders come to before the processing fee (dollars): the sum of their
+ * totals as the orders tab shows them; voided orders count nothing.
+ */
 export function getTotalFromOrders(
   orders: readonly PricedOrderRecord[] | Absent,
   session: { attachedDeal?: DealRecord | null } | Absent,
 ): number {
-  return sumAmounts(
-    (orders ?? [])
-      .filter((order) => !isOrderVoided(order))
-      .map((order) => getOrderAmounts(order, session?.attachedDeal).total),
+  const cents = tableTotal(
+    (orders ?? []).map((order) => ({ ...submittedOrder(order), items: submittedItems(order) })),
+    (order) => order.items,
+    session?.attachedDeal ?? null,
   );
+  return toDollars(cents);
 }
 
-/**
- * The venue's commission, where the customer pays it: the total times this (2.56 % on top). A
- * venue without the clip (`hasNoClip`) takes none.
- */
-const customerCommissionFactor = 1.0256;
-/** The card processing fee: what is charged times this (1.5 % on top)… */
-const cardFeeFactor = 1.015;
-/** …and this much more, in dollars, for each payment. */
-const cardFeeFixed = 0.2;
+/** A payment as the guest is shown it (dollars of whole cents): total + fee = charged. */
+export type PaymentFigures = { total: number; fee: number; charged: number };
 
-/** The total with the card processing fee; the fee shown is the result less the total. */
-export function addPaymentFee(
-  total: number,
-  venue: { commissionPayableByCustomer?: boolean | null; hasNoClip?: boolean | null } | Absent,
-): number {
-  const charged =
-    venue?.commissionPayableByCustomer && !venue.hasNoClip
-      ? total * customerCommissionFactor
-      : total;
-  return cardFeeFactor * charged + cardFeeFixed;
+/**
+ * A payment of the total (dollars, as shown) with the card processing fee, as the service
+ * charges it: the fee is what is charged less the total, to the cent.
+ */
+export function getPaymentAmounts(total: number, venue: FeeTerms | Absent): PaymentFigures {
+  const payment = paymentAmounts(toCents(total), venue);
+  return {
+    total: toDollars(payment.totalCents),
+    fee: toDollars(payment.feeCents),
+    charged: toDollars(payment.chargedCents),
+  };
 }

@@ -1,7 +1,7 @@
-import { isSameId, readWholeNumber } from './numbers';
+import { countsTowardsDeal, itemsDealNeed } from './core/deals';
+import { dealView, numericId } from './records';
 import type {
   AddOnChoice,
-  DealRecord,
   OrderItemAddOnRecord,
   PendingOrderRecord,
   PendingUnitRecord,
@@ -74,20 +74,6 @@ export function getOrderWithoutCurrentMenuItem<O extends PendingOrderRecord>(
   return copy;
 }
 
-/** Units of a qualifying item needed for one unit of an "items" deal; null when misconfigured. */
-export function itemsDealNeed(deal: DealRecord): number | null {
-  const need = readWholeNumber(deal.qualifierData?.amount);
-  // A deal asking for no qualifying units (or an unreadable number) would be free for the
-  // taking; it is treated as misconfigured and never granted.
-  return need !== null && need >= 1 ? need : null;
-}
-
-/** Whether a unit of `menuItemId` counts towards the deal's qualifier. */
-export function countsTowardsDeal(deal: DealRecord, menuItemId: string): boolean {
-  if (!deal.qualifierData?.hasSelectedItems) return true;
-  return (deal.qualifierItems ?? []).some((item) => isSameId(item.id, menuItemId));
-}
-
 /**
  * Takes the deal off every unit holding an "items" deal that the pending order no longer pays
  * for. The units without a deal form a pool, item by item in map order; each deal unit, in the
@@ -108,10 +94,11 @@ export function dropUnmetItemDeals<U extends PendingUnitRecord>(
     result[menuItemId] = units.map((unit) => {
       const deal = unit.attachedDeal;
       if (!deal || deal.qualifier !== 'items') return unit;
-      const need = itemsDealNeed(deal);
+      const terms = dealView(deal);
+      const need = itemsDealNeed(terms);
       const drawn: number[] = [];
       for (let at = 0; need !== null && at < pool.length && drawn.length < need; at += 1) {
-        if (countsTowardsDeal(deal, pool[at])) drawn.push(at);
+        if (countsTowardsDeal(terms, numericId(pool[at]))) drawn.push(at);
       }
       if (need !== null && drawn.length === need) {
         for (const at of drawn.reverse()) pool.splice(at, 1);

@@ -47,6 +47,17 @@ describe('getMenuItemPriceWithDeal', () => {
     expect(getMenuItemPriceWithDeal(item, deal, quantity, dealt)).toBe(want);
   });
 
+  // Each dealt unit is rounded to the cent on its own, an exact half going up.
+  it.each([
+    { name: 'half of 9.25 is 4.63', price: 9.25, quantity: 3, want: 13.89 },
+    { name: 'half of 9.99 is 5.00', price: 9.99, quantity: 1, want: 5 },
+    { name: 'half of 0.05 is 0.03', price: 0.05, quantity: 2, want: 0.06 },
+  ])('$name, for each unit', ({ price, quantity, want }) => {
+    expect(getMenuItemPriceWithDeal(fakeMenuItem({ price }), halfOff, quantity, quantity)).toBe(
+      want,
+    );
+  });
+
   it('discounts the sale price, not the list price', () => {
     const onSale = fakeMenuItem({ price: 8, isOnSale: true, salePrice: 6 });
     expect(getMenuItemPriceWithDeal(onSale, halfOff, 2, 1)).toBe(9);

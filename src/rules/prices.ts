@@ -1,27 +1,16 @@
-import { formatMoney, sumAmounts } from './money';
-import { readNumber } from './numbers';
-import type { AddOnGroupRecord, AddOnRecord, DealRecord, PricedMenuItem } from './types';
+/**
+ * Prices as the screens ask for them, from the service's records (dollars, ids as texts): thin
+ * faces over the rules in `core/prices.ts` that the service runs on its own records.
+ */
+import { itemPriceCents, unitPriceCents } from './core/prices';
+import { formatCents, toDollars } from './money';
+import { dealView, getChosenAddOns, pricedAddOn, pricedItem } from './records';
+import type { AddOnGroupRecord, DealRecord, PricedMenuItem } from './types';
 import type { Absent } from '../common/maybe';
-
-/** The amount left after taking `percent` % off; used by item deals and bill discounts alike. */
-export function applyPercentOff(amount: number, percent: number): number {
-  return (amount * (100 - percent)) / 100;
-}
 
 /** The item's own unit price: its sale price while it is on sale with one, else its list price. */
 export function getActualMenuItemPrice(menuItem: PricedMenuItem | Absent): number | null {
-  if (!menuItem) return null;
-  return menuItem.isOnSale && menuItem.salePrice ? menuItem.salePrice : menuItem.price;
-}
-
-/**
- * What one unit costs under an item deal. A deal whose amount cannot be read leaves the price
- * as it is rather than pricing the unit at nothing.
- */
-function dealtUnitPrice(unitPrice: number, deal: DealRecord): number {
-  const amount = readNumber(deal.outcomeData?.amount);
-  if (amount === null) return unitPrice;
-  return deal.outcomeData?.isFixedPrice ? amount : unitPrice - (unitPrice * amount) / 100;
+  return menuItem ? itemPriceCents(pricedItem(menuItem)) / 100 : null;
 }
 
 /** `quantity` units of the item, the first `dealtQuantity` of them at the deal's price. */
@@ -31,64 +20,34 @@ export function getMenuItemPriceWithDeal(
   quantity: number,
   dealtQuantity: number | Absent,
 ): number | null {
-  const unitPrice = getActualMenuItemPrice(menuItem);
-  if (unitPrice === null) return null;
-  let total = 0;
-  for (let unit = 0; unit < quantity; unit += 1) {
-    total += deal && unit < (dealtQuantity ?? 0) ? dealtUnitPrice(unitPrice, deal) : unitPrice;
-  }
-  return total;
+  return menuItem ? toDollars(unitsCents(menuItem, deal, quantity, dealtQuantity, [])) : null;
 }
 
 /** Group id → the chosen add-on ids of that group. */
 export type SelectedAddOnsByGroup = Record<string, readonly string[]>;
 
-/** The chosen add-ons of one unit, in choice order; unknown groups and add-ons are skipped. */
-export function getChosenAddOns(
-  selected: readonly { id: string; menuItems: readonly string[] }[],
-  addOnGroups: readonly AddOnGroupRecord[] | Absent,
-): AddOnRecord[] {
-  return selected.flatMap((choice) => {
-    const group = addOnGroups?.find((candidate) => String(candidate.id) === String(choice.id));
-    return choice.menuItems.flatMap((addOnId) => {
-      const addOn = group?.menuItems.find((candidate) => String(candidate.id) === String(addOnId));
-      return addOn ? [addOn] : [];
-    });
-  });
-}
-
 /** An add-on as far as its price goes. */
-export type PricedAddOn = { price?: number | null };
+type PricedAddOn = { price?: number | null };
 
 /**
- * What one unit costs: the item at its sale price while on sale, under the item deal when the
- * unit carries one, and every chosen add-on at its price. This is the price the service records
- * for a submitted unit, and the one every total of the app is built from.
+ * What `quantity` equal units come to in whole cents, the first `dealtQuantity` of them under
+ * the deal: the sum of the unit prices the service records.
  */
-export function getUnitPrice(
-  menuItem: PricedMenuItem | Absent,
-  deal: DealRecord | Absent,
-  addOns: readonly PricedAddOn[],
-): number | null {
-  const item = getMenuItemPriceWithDeal(menuItem, deal, 1, 1);
-  if (item === null) return null;
-  return sumAmounts([item, ...addOns.map((addOn) => addOn.price ?? 0)]);
-}
-
-/** The price of each of `quantity` equal units, the first `dealtQuantity` of them under the deal. */
-export function getUnitPrices(
-  menuItem: PricedMenuItem | Absent,
+function unitsCents(
+  menuItem: PricedMenuItem,
   deal: DealRecord | Absent,
   quantity: number,
   dealtQuantity: number | Absent,
   addOns: readonly PricedAddOn[],
-): number[] {
-  const prices: number[] = [];
+): number {
+  const item = pricedItem(menuItem);
+  const terms = deal ? dealView(deal) : null;
+  const addOnPrices = addOns.map(pricedAddOn);
+  let cents = 0;
   for (let unit = 0; unit < quantity; unit += 1) {
-    const price = getUnitPrice(menuItem, unit < (dealtQuantity ?? 0) ? deal : null, addOns);
-    if (price !== null) prices.push(price);
+    cents += unitPriceCents(item, unit < (dealtQuantity ?? 0) ? terms : null, addOnPrices);
   }
-  return prices;
+  return cents;
 }
 
 /**
@@ -111,8 +70,7 @@ export function getFinalMenuItemPrice(
     menuItems,
   }));
   const addOns = getChosenAddOns(selected, addOnGroups);
-  const units = getUnitPrices(menuItem, withDeal ? deal : null, quantity, dealtQuantity, addOns);
-  return formatMoney(sumAmounts(units));
+  return formatCents(unitsCents(menuItem, withDeal ? deal : null, quantity, dealtQuantity, addOns));
 }
 
 /** A line of the service's pricing of the pending order, as far as its price goes. */
@@ -133,10 +91,10 @@ export function pricePendingLines<L extends PendingLineRecord>(
   lines: readonly L[] | Absent,
 ): { lines: (L & { price: number })[]; items: number; subtotal: number } {
   let items = 0;
-  const allUnits: number[] = [];
+  let subtotalCents = 0;
   const priced = (lines ?? []).map((line) => {
     const addOns = line.orderItemAddOns.map((addOn) => addOn.menuItem ?? {});
-    const units = getUnitPrices(
+    const cents = unitsCents(
       line.menuItem,
       line.attachedDeal,
       line.qty,
@@ -144,8 +102,8 @@ export function pricePendingLines<L extends PendingLineRecord>(
       addOns,
     );
     items += line.qty;
-    allUnits.push(...units);
-    return { ...line, price: sumAmounts(units) };
+    subtotalCents += cents;
+    return { ...line, price: toDollars(cents) };
   });
-  return { lines: priced, items, subtotal: sumAmounts(allUnits) };
+  return { lines: priced, items, subtotal: toDollars(subtotalCents) };
 }

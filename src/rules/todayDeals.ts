@@ -1,5 +1,5 @@
+import type { DealSchedule } from './core/types';
 import { readWholeNumber } from './numbers';
-import type { DealRecord } from './types';
 
 const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 
@@ -8,7 +8,7 @@ function clockNumber(time: string): number | null {
   return readWholeNumber(time.replace(':', ''));
 }
 
-function runsOnDay(deal: DealRecord, today: string): boolean {
+function runsOnDay(deal: DealSchedule, today: string): boolean {
   return !deal.dayOfWeek || deal.dayOfWeek === 'EVERY_DAY' || deal.dayOfWeek === today;
 }
 
@@ -16,7 +16,7 @@ function runsOnDay(deal: DealRecord, today: string): boolean {
  * A daily window holds its bounds. Windows do not wrap: one that ends before it starts (22:00
  * to 02:00) never runs. A deal with only one bound runs all day.
  */
-function runsAtTime(deal: DealRecord, now: number): boolean {
+function runsAtTime(deal: DealSchedule, now: number): boolean {
   if (!deal.startTime || !deal.endTime) return true;
   const start = clockNumber(deal.startTime);
   const end = clockNumber(deal.endTime);
@@ -24,7 +24,7 @@ function runsAtTime(deal: DealRecord, now: number): boolean {
 }
 
 /** The deals running now on the phone's local clock, in their given order. */
-export function getTodayDeals<D extends DealRecord>(
+export function getTodayDeals<D extends DealSchedule>(
   deals: readonly D[] | null | undefined,
   now: Date = new Date(),
 ): D[] {
@@ -34,4 +34,9 @@ export function getTodayDeals<D extends DealRecord>(
     (deal) =>
       deal.deletedAt == null && deal.isActive && runsOnDay(deal, today) && runsAtTime(deal, time),
   );
+}
+
+/** Whether one deal runs now on the given clock. */
+export function isDealRunning(deal: DealSchedule, now: Date = new Date()): boolean {
+  return getTodayDeals([deal], now).length === 1;
 }

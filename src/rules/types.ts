@@ -4,38 +4,25 @@
  * test fixtures all fit. Rules that hand records back are generic over the caller's own type.
  */
 
-/** Timestamps arrive as milliseconds since the epoch. */
-export type Instant = number | string;
+import type {
+  DealFigure,
+  DealOutcomeData,
+  DealQualifierData,
+  DealSchedule,
+  Instant,
+} from './core/types';
 
-/** Deal figures arrive as texts; a few services send plain numbers. */
-export type DealFigure = string | number;
-
-export type DealQualifierData = {
-  amount?: DealFigure | null;
-  min?: DealFigure | null;
-  pointsAmount?: DealFigure | null;
-  hasSelectedItems?: boolean | null;
-};
-
-export type DealOutcomeData = {
-  amount?: DealFigure | null;
-  isFixedPrice?: boolean | null;
-};
+export type { DealFigure, DealOutcomeData, DealQualifierData, Instant } from './core/types';
 
 export type IdRecord = { id: string };
 
-export type DealRecord = {
+export type DealRecord = DealSchedule & {
   id: string;
   name: string;
   qualifier: string;
   qualifierData?: DealQualifierData | null;
   outcome: string;
   outcomeData?: DealOutcomeData | null;
-  dayOfWeek?: string | null;
-  startTime?: string | null;
-  endTime?: string | null;
-  isActive: boolean;
-  deletedAt?: Instant | null;
   qualifierItems?: readonly IdRecord[] | null;
   outcomeItems?: readonly IdRecord[] | null;
 };

@@ -4,6 +4,7 @@ import type { VenueRecord, AccountRecord, PhotoRecord, SpotRecord, CategoryRecor
 import type { SessionRecord } from '../../db/sessions';
 import type { OrderRecord, OrderItemRecord, OrderItemAddOnRecord } from '../../db/orders';
 import type { PendingAddOn } from '../../domain/ordering';
+import type { ReceiptRecord } from '../../domain/payments';
 import type { VenueAround } from '../resolvers/venue';
 import type { Context } from '../context';
 export type Maybe<T> = T | null;
@@ -663,7 +664,7 @@ export type ResolversTypes = {
   PendingOrderItemInput: PendingOrderItemInput;
   Photo: ResolverTypeWrapper<PhotoRecord>;
   Query: ResolverTypeWrapper<Record<PropertyKey, never>>;
-  Receipt: ResolverTypeWrapper<Omit<Receipt, 'orders' | 'venue'> & { orders: Array<ResolversTypes['Order']>, venue: ResolversTypes['Venue'] }>;
+  Receipt: ResolverTypeWrapper<ReceiptRecord>;
   Session: ResolverTypeWrapper<SessionRecord>;
   SessionUpdate: ResolverTypeWrapper<Omit<SessionUpdate, 'session' | 'user'> & { session: ResolversTypes['Session'], user?: Maybe<ResolversTypes['User']> }>;
   Spot: ResolverTypeWrapper<SpotRecord>;
@@ -703,7 +704,7 @@ export type ResolversParentTypes = {
   PendingOrderItemInput: PendingOrderItemInput;
   Photo: PhotoRecord;
   Query: Record<PropertyKey, never>;
-  Receipt: Omit<Receipt, 'orders' | 'venue'> & { orders: Array<ResolversParentTypes['Order']>, venue: ResolversParentTypes['Venue'] };
+  Receipt: ReceiptRecord;
   Session: SessionRecord;
   SessionUpdate: Omit<SessionUpdate, 'session' | 'user'> & { session: ResolversParentTypes['Session'], user?: Maybe<ResolversParentTypes['User']> };
   Spot: SpotRecord;

@@ -1,3 +1,4 @@
+import { toDollars } from '../../../src/rules/money';
 import { idOf } from '../../domain/errors';
 import { referenced } from '../../domain/loaders';
 import type { Resolvers } from '../__generated__/resolvers';
@@ -34,7 +35,12 @@ export const orderResolvers = {
       return context.payments.charge(userId, args.orderIds.map(idOf), newCard);
     },
   },
+  // Money is kept in whole cents and sent as dollars.
   Order: {
+    amountCredited: (order) =>
+      order.amountCreditedCents === null ? null : toDollars(order.amountCreditedCents),
+    amountPaid: (order) =>
+      order.amountPaidCents === null ? null : toDollars(order.amountPaidCents),
     venue: (order, _, context) => context.loaders.venue.load(order.venueId),
     session: (order, _, context) => context.loaders.session.load(order.sessionId),
     attachedDeal: (order, _, context) =>
@@ -43,10 +49,16 @@ export const orderResolvers = {
     orderItems: (order, _, context) => context.loaders.itemsOfOrder.load(order.id),
   },
   OrderItem: {
+    priceAtSale: (item) => toDollars(item.priceAtSaleCents),
     menuItem: (item, _, context) => referenced(context.loaders.menuItem.load(item.menuItemId)),
     attachedDeal: (item, _, context) =>
       item.attachedDealId ? context.loaders.deal.load(item.attachedDealId) : null,
     orderItemAddOns: (item, _, context) => context.loaders.addOnsOfOrderItem.load(item.id),
+  },
+  Receipt: {
+    subtotal: (receipt) => toDollars(receipt.subtotalCents),
+    processingFee: (receipt) => toDollars(receipt.feeCents),
+    amountCharged: (receipt) => toDollars(receipt.amountCents),
   },
   OrderItemAddOn: {
     addOnGroup: (addOn, _, context) => referenced(context.loaders.addOnGroup.load(addOn.groupId)),

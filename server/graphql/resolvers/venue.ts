@@ -1,3 +1,4 @@
+import { toDollars } from '../../../src/rules/money';
 import type { VenueRecord } from '../../db/venues';
 import { idOf, refuse } from '../../domain/errors';
 import { distanceM, isPosition } from '../../domain/geo';
@@ -70,6 +71,9 @@ export const venueResolvers = {
     menuItems: (category, _, context) => context.loaders.menuItemsOfCategory.load(category.id),
   },
   MenuItem: {
+    // Money is kept in whole cents and sent as dollars.
+    price: (item) => toDollars(item.priceCents),
+    salePrice: (item) => (item.salePriceCents === null ? null : toDollars(item.salePriceCents)),
     photo: (item, _, context) => (item.photoId ? context.loaders.photo.load(item.photoId) : null),
     menuItemCategory: (item, _, context) =>
       item.categoryId ? context.loaders.category.load(item.categoryId) : null,

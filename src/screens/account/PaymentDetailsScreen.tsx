@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 import { getAssemblyId } from '@/common';
 import { useScreenTitle } from '@/components/screenHeading';
 import type { ScreenProps } from '@/routes';
-import { addPaymentFee, formatMoney, getTotalFromOrders } from '@/rules';
+import { formatMoney, getPaymentAmounts, getTotalFromOrders } from '@/rules';
 import { settings } from '@/settings';
 import { useMainContext } from '@/state';
 import { ActionButton, BusyOverlay } from '@/ui/controls';
@@ -42,7 +42,7 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
   // The screen opens on its first field, not on its heading.
   useScreenTitle('Card details');
   const price = orders
-    ? formatMoney(addPaymentFee(getTotalFromOrders(orders, activeSession), activeVenue))
+    ? formatMoney(getPaymentAmounts(getTotalFromOrders(orders, activeSession), activeVenue).charged)
     : undefined;
 
   const submit = async () => {

@@ -1,5 +1,5 @@
 import type { PendingOrder } from '@/api';
-import { addPaymentFee, formatMoney, isBillDiscountOnAtOnce } from '@/rules';
+import { formatMoney, getPaymentAmounts, isBillDiscountOnAtOnce } from '@/rules';
 
 import { orderItemsForSubmit } from './pendingLines';
 
@@ -53,11 +53,11 @@ export function shownTotal(state: BillDiscountState | null, subtotal: number): n
 /** The processing fee the guest pays on top when paying, told before they confirm. */
 export function reviewFeeLine(
   total: number,
-  venue: Parameters<typeof addPaymentFee>[1],
+  venue: Parameters<typeof getPaymentAmounts>[1],
 ): string | undefined {
   if (!total) return undefined;
-  const charged = addPaymentFee(total, venue);
-  return `Plus a processing fee of ${formatMoney(charged - total)} when you pay: ${formatMoney(charged)} in all.`;
+  const { fee, charged } = getPaymentAmounts(total, venue);
+  return `Plus a processing fee of ${formatMoney(fee)} when you pay: ${formatMoney(charged)} in all.`;
 }
 
 /** "3 items • $12.50": units, not lines. */

@@ -1,7 +1,8 @@
 import {
-  addPaymentFee,
+  formatCents,
   formatMoney,
   getOrderAmounts,
+  getPaymentAmounts,
   getTotalFromOrders,
   isOrderUnpaid,
   isOthersOrder,
@@ -98,10 +99,10 @@ export function orderChoices(
 ): OrderChoice[] {
   return unpaidOrders.map((order) => {
     const items = order.orderItems.filter((item) => item.voidedAt == null).length;
-    const total = getOrderAmounts(order, session?.attachedDeal).total;
+    const { totalCents } = getOrderAmounts(order, session?.attachedDeal);
     return {
       id: order.id,
-      label: `${ordererName(order, user)} · ${items} ${items === 1 ? 'item' : 'items'} · ${formatMoney(total)}`,
+      label: `${ordererName(order, user)} · ${items} ${items === 1 ? 'item' : 'items'} · ${formatCents(totalCents)}`,
       ticked: ticked ? ticked.has(order.id) : isOwnOrder(order, user),
     };
   });
@@ -135,14 +136,13 @@ export function chosenPayRow(
 export function payAmounts(
   orders: readonly OrderLike[],
   session: Parameters<typeof getTotalFromOrders>[1],
-  venue: Parameters<typeof addPaymentFee>[1],
+  venue: Parameters<typeof getPaymentAmounts>[1],
 ): { price: string; feeLine: string } | null {
   if (!orders.length) return null;
-  const subtotal = getTotalFromOrders(orders, session);
-  const amount = addPaymentFee(subtotal, venue);
+  const { fee, charged } = getPaymentAmounts(getTotalFromOrders(orders, session), venue);
   return {
-    price: formatMoney(amount),
-    feeLine: `Includes processing fee of ${formatMoney(amount - subtotal)}`,
+    price: formatMoney(charged),
+    feeLine: `Includes processing fee of ${formatMoney(fee)}`,
   };
 }
 

@@ -1,12 +1,11 @@
-import type { OrderReceiptQuery } from '@/api/__generated__/graphql';
 import { formatDayOfMonth, formatTime } from '@/common';
 import { cardBrand } from '@/components/cardBrand';
 import { getCopyFromVenue } from '@/components/venueCopy';
 import { formatMoney, groupOrdersWithUniqueOrderItems, type IdRecord } from '@/rules';
 
-export type Receipt = NonNullable<OrderReceiptQuery['orderReceipt']>;
+import { receiptAmountRows, type Receipt, type ReceiptRow } from './receiptAmounts';
 
-export type ReceiptRow = { label: string; value: string; strong?: boolean };
+export type { Receipt, ReceiptRow };
 
 /** Venue, day and time, and table: the lines over the receipt's orders. */
 export function receiptHeading(receipt: Receipt): string[] {
@@ -26,11 +25,7 @@ export function cardText(brand: string | null | undefined, lastFour: string | nu
 
 /** The amounts the service charged, as it recorded them, and the card and points of the payer. */
 export function receiptRows(receipt: Receipt): ReceiptRow[] {
-  const rows: ReceiptRow[] = [
-    { label: 'Subtotal', value: formatMoney(receipt.subtotal) },
-    { label: 'Processing fee', value: formatMoney(receipt.processingFee) },
-    { label: 'Total charged', value: formatMoney(receipt.amountCharged), strong: true },
-  ];
+  const rows = receiptAmountRows(receipt);
   if (!receipt.paidByMe)
     return [...rows, { label: 'Paid by', value: 'Another guest at the table' }];
   return [
