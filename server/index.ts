@@ -11,6 +11,7 @@ import { createCardAccount } from './cards/standIn';
 import { handleConsole } from './console/routes';
 import { openDatabase, type Database } from './db/open';
 import { Store } from './db/store';
+import { createAfterCommit } from './domain/afterCommit';
 import { createEvents } from './domain/events';
 import { createKitchen } from './domain/kitchen';
 import { createOrdering } from './domain/ordering';
@@ -73,14 +74,15 @@ export async function startServer(
   );
   await seedOnFirstStart(store);
 
-  const events = createEvents(store, bus);
+  const afterCommit = createAfterCommit(log);
+  const events = createEvents(store, bus, afterCommit);
   const counters = createCounters(database.pool);
   const services: Services = {
     store,
     bus,
     events,
     tables: createTables(store, events),
-    ordering: createOrdering(store, events),
+    ordering: createOrdering(store, events, afterCommit),
     payments: createPayments(store, events),
     kitchen: createKitchen(store, events),
     signer: createTokenSigner(

@@ -1,7 +1,9 @@
+import type { AfterCommit } from './afterCommit';
 import { checkDealClaims, type ClaimedUnit } from './dealClaims';
 import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isDealRunning, readWholeNumber, unitPrice, type PricedOrder } from './pricing';
+import { checkRequestKey, checkSameRequest, keysGivenSince, requestDigest } from './requestKeys';
 import type { OrderRecord } from '../db/orders';
 import type { SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
@@ -20,21 +22,6 @@ export type PendingOrderItemInput = OrderItemInput & {
 
 const maxUnits = 200;
 const maxNotesLength = 500;
-/** How long a submission key is remembered. */
-export const submissionKeyLifetimeMs = 24 * 60 * 60 * 1000;
-const maxSubmissionKeyLength = 100;
-
-/** A submission key is printable ASCII without spaces, of at most 100 characters. */
-function checkSubmissionKey(key: string | null) {
-  if (key !== null && !/^[\x21-\x7e]+$/.test(key)) refuse('BAD_SUBMISSION_KEY');
-  if (key !== null && key.length > maxSubmissionKeyLength) refuse('BAD_SUBMISSION_KEY');
-}
-
-/** The order the user's submission key made, while the key is remembered. */
-const keyedOrder = (reader: Store, userId: number, key: string | null) =>
-  key === null
-    ? null
-    : reader.submissionKeys.orderOf(userId, key, Date.now() - submissionKeyLifetimeMs);
 
 type Submission = {
   userId: number;
@@ -42,6 +29,33 @@ type Submission = {
   billDealId: string | null | undefined;
   notes: string | null | undefined;
 };
+
+/**
+ * What a submission key stands for: the table, each unit as sent (its item, add-ons and deal),
+ * the bill discount and the note (the guest is the key's own).
+ */
+const submissionDigest = (sessionId: number, { orderItems, billDealId, notes }: Submission) =>
+  requestDigest([
+    sessionId,
+    orderItems.map((unit) => [
+      String(unit.menuItemId),
+      (unit.addOnsByGroup ?? []).map((group) => [String(group.id), group.menuItems.map(String)]),
+      unit.attachedDealId ?? null,
+    ]),
+    billDealId ?? null,
+    notes ?? '',
+  ]);
+
+/**
+ * The order the user's submission key made, while the key is remembered; the same key with
+ * another submission is refused.
+ */
+async function keyedOrder(reader: Store, userId: number, key: string | null, digest: string) {
+  if (key === null) return null;
+  const earlier = await reader.submissionKeys.orderOf(userId, key, keysGivenSince(Date.now()));
+  if (earlier) checkSameRequest(earlier.request, digest);
+  return earlier?.order ?? null;
+}
 
 /** An add-on of a priced pending line; its id is made of its group's and its own. */
 export type PendingAddOn = { id: string; groupId: number; menuItemId: number };
@@ -62,7 +76,7 @@ type CheckedOrder = {
 };
 
 /** Orders: checking and storing a submission, pricing pending lines, and the venue's order quota. */
-export function createOrdering(store: Store, events: Events) {
+export function createOrdering(store: Store, events: Events, afterCommit: AfterCommit) {
   /**
    * The menu records the lines of an order name, read at once whatever their number: the items,
    * their categories, their add-on groups and the add-ons of those.
@@ -194,7 +208,11 @@ export function createOrdering(store: Store, events: Events) {
    * Stores a checked order: the order with a row per unit at the price it is sold at, the
    * table's new bill discount (and the points it costs), and the submission key; the order's id.
    */
-  async function storeOrder(tx: Store, order: CheckedOrder, submissionKey: string | null) {
+  async function storeOrder(
+    tx: Store,
+    order: CheckedOrder,
+    submission: { key: string; digest: string } | null,
+  ) {
     const { userId, session, venue, billDeal } = order;
     const createdAt = Date.now();
     const orderId = await tx.orders.create({
@@ -222,13 +240,14 @@ export function createOrdering(store: Store, events: Events) {
         await tx.accounts.addPoints(userId, venue.accountId, -cost);
       }
     }
-    if (submissionKey !== null) {
+    if (submission !== null) {
       await tx.submissionKeys.remember(
         userId,
-        submissionKey,
+        submission.key,
+        submission.digest,
         orderId,
         createdAt,
-        createdAt - submissionKeyLifetimeMs,
+        keysGivenSince(createdAt),
       );
     }
     return orderId;
@@ -237,7 +256,8 @@ export function createOrdering(store: Store, events: Events) {
   /**
    * Checks and stores an order, then tells the table. The table is locked for the whole of it,
    * so that a bill discount becomes the table's once and the checks see the table as the order
-   * is stored.
+   * is stored. The answer is the table as the transaction left it: once the order is stored,
+   * nothing that follows (the counts, the events) can fail the submission.
    */
   async function create(
     userId: number,
@@ -247,32 +267,48 @@ export function createOrdering(store: Store, events: Events) {
     notes: string | null | undefined,
     submissionKey: string | null = null,
   ): Promise<SessionRecord> {
-    checkSubmissionKey(submissionKey);
+    checkRequestKey(submissionKey);
+    const submission = { userId, orderItems, billDealId, notes };
+    const digest = submissionDigest(sessionId, submission);
     // A submission sent again (its reply was lost) gets the table as the first one left it,
     // before any check that the first order itself would now fail (a first-order deal).
-    const earlier = await keyedOrder(store, userId, submissionKey);
+    const earlier = await keyedOrder(store, userId, submissionKey, digest);
     if (earlier) return (await store.sessions.session(earlier.sessionId))!;
 
     const stored = await store.transaction(async (tx) => {
       const session = await tx.sessions.lockSession(sessionId);
       // The same submission sent to another instance at once waits for the table, then finds it.
-      const twin = await keyedOrder(tx, userId, submissionKey);
-      if (twin) return { isNew: false as const, sessionId: twin.sessionId };
-      const order = await checkedOrder(tx, session, { userId, orderItems, billDealId, notes });
-      const orderId = await storeOrder(tx, order, submissionKey);
-      return { isNew: true as const, orderId, order };
+      const twin = await keyedOrder(tx, userId, submissionKey, digest);
+      if (twin)
+        return { isNew: false as const, table: (await tx.sessions.session(twin.sessionId))! };
+      const order = await checkedOrder(tx, session, submission);
+      const key = submissionKey === null ? null : { key: submissionKey, digest };
+      const orderId = await storeOrder(tx, order, key);
+      return {
+        isNew: true as const,
+        orderId,
+        order,
+        table: (await tx.sessions.session(sessionId))!,
+      };
     });
-    if (!stored.isNew) return (await store.sessions.session(stored.sessionId))!;
+    if (stored.isNew) await announceOrder(stored.orderId, stored.order);
+    return stored.table;
+  }
 
-    const { orderId, order } = stored;
-    await store.venues.countOrdered(
-      order.venue.id,
-      order.units.map((unit) => unit.menuItem.id),
+  /** What a stored order leads to: the venue's popular counts, and the table told of it. */
+  async function announceOrder(orderId: number, order: CheckedOrder) {
+    const venueId = order.venue.id;
+    const itemIds = order.units.map((unit) => unit.menuItem.id);
+    await afterCommit(`the popular counts of order ${orderId}`, () =>
+      store.venues.countOrdered(venueId, itemIds),
     );
     await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
-    await events.session(sessionId, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
-    return (await store.sessions.session(sessionId))!;
+    await events.session(
+      order.session.id,
+      order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED',
+      order.userId,
+    );
   }
 
   /** Condensed pending lines with the current menu data; nothing is stored. */

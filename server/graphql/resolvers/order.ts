@@ -31,7 +31,12 @@ export const orderResolvers = {
             cardType: args.cardType ?? '',
           }
         : null;
-      return context.payments.charge(userId, args.orderIds.map(idOf), newCard);
+      return context.payments.charge(
+        userId,
+        args.orderIds.map(idOf),
+        newCard,
+        context.idempotencyKey,
+      );
     },
   },
   Order: {
