@@ -15,7 +15,7 @@ import {
   useFetchSessionOrders,
   useHeartbeat,
   useLazySession,
-  usePayOrder,
+  usePayOrders,
   usePendingOrder,
   useRequestAssistance,
 } from '@/api';
@@ -121,7 +121,7 @@ export function MainContextProvider({
   const { isConfettiVisible, doConfetti } = useConfetti();
 
   const requestAssistance = useRequestAssistance();
-  const [payOrder] = usePayOrder();
+  const payOrder = usePayOrders();
   const [doHeartbeat] = useHeartbeat();
   const fetchSessionOrders = useFetchSessionOrders();
 

@@ -110,6 +110,43 @@ it('stores a first card, sending the number only to the provider, then goes home
   expect(fetchMock.mock.calls[0][0]).toBe('https://live.example/card_accounts');
 });
 
+it('stores a first card and goes on to pay the orders it was opened for', async () => {
+  // One 10.00 pint: 10.00 and the processing fee; 10 points.
+  const orders = [anOrder({ id: '31', user: aGuest({ id: '5' }) })];
+  const stored = mockedAnswer(ADD_PAYMENT_DETAILS_TO_USER, details, {
+    addPaymentDetailsToUser: withCard,
+  });
+  const paid = mockedAnswer(
+    PAY_ORDER,
+    { userId: '5', orderIds: ['31'] },
+    {
+      chargeUser: {
+        __typename: 'ChargePayload',
+        pointsEarned: 10,
+        user: { ...withCard, pointsByAccount: {} },
+        orders: [],
+      },
+    },
+  );
+  const { openModal, navigation } = renderScreen({ reason: 'NEW', orders }, [
+    blockCheck(false),
+    stored,
+    paid,
+  ]);
+  expect(screen.getByText('Save details')).toBeTruthy();
+  expect(screen.getByText('$10.35')).toBeTruthy();
+  typeCard();
+  await pressSubmit();
+  await waitFor(() =>
+    expect(openModal).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'SUCCESS', body: "You've just earned:", number: 10 }),
+    ),
+  );
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(openModal).not.toHaveBeenCalledWith(expect.objectContaining({ body: "You're all done." }));
+});
+
 it('refuses a blocked card after the provider issued an id', async () => {
   const { openModal, navigation } = renderScreen({ reason: 'UPDATE' }, [blockCheck(true)]);
   typeCard();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsOnline, usePayOrder, useSessionOrders } from '@/api';
+import { useIsOnline, usePayOrders, useSessionOrders } from '@/api';
 import { OFFLINE_COPY } from '@/components/offline';
 import { doPayOrder, getRelevantOrders } from '@/rules';
 import { useMainContext } from '@/state';
@@ -33,7 +33,7 @@ export default function PayDialog({
   const [pickedRow, setPickedRow] = useState(MY_ORDERS_ROW);
   // Without a session there is nothing to ask for; both rows then stay disabled.
   const { data } = useSessionOrders(activeSession?.id);
-  const [payOrder] = usePayOrder();
+  const payOrder = usePayOrders();
 
   const rows = payRowsEnabled(data, currentUser);
   const chosenRow = chosenPayRow(pickedRow, rows);
@@ -52,7 +52,7 @@ export default function PayDialog({
     }
     void doPayOrder(
       setLoaderVisible,
-      (options) => payOrder(options),
+      payOrder,
       currentUser,
       close,
       openModal,
