@@ -18,7 +18,11 @@ import { createOrdering } from './domain/ordering';
 import { createPayments } from './domain/payments';
 import { createTables } from './domain/tables';
 import type { Services } from './graphql/context';
-import { createGraphqlTransport } from './graphql/transport';
+import {
+  createGraphqlTransport,
+  outageRetryAfterSeconds,
+  serviceUnavailable,
+} from './graphql/transport';
 import { pages } from './http/pages';
 import { HttpError, readBody, readJson, sendJson, sendText } from './http/respond';
 import { serveStatic } from './http/static';
@@ -65,9 +69,10 @@ export async function startServer(
     hooks.traceSubscriptions ??
     (settings.logLevel === 'debug' ? (id: string) => log(`Subscription ${id} taken`) : undefined);
   const database = await openDatabase({ ...settings, traceSql: hooks.traceSql, log });
+  const { outages } = database;
   const bus =
     database.pool && settings.databaseUrl
-      ? await createPostgresBus(database.db, settings.databaseUrl, log)
+      ? await createPostgresBus(database.db, settings.databaseUrl, log, outages.failed)
       : createLocalBus(log);
   const store = new Store(database.db, database.engine, (change) =>
     bus.publish({ type: 'venueData', change }),
@@ -103,7 +108,21 @@ export async function startServer(
     addressOf,
     waitFor,
     traceSubscriptions,
+    outages,
   });
+
+  /** What needs the database is answered 503 while it is out of reach: ask again in a moment. */
+  const sendUnavailable = (res: ServerResponse) =>
+    sendJson(
+      res,
+      503,
+      {
+        errors: [
+          { message: serviceUnavailable().message, extensions: { code: 'SERVICE_UNAVAILABLE' } },
+        ],
+      },
+      { 'retry-after': String(outageRetryAfterSeconds) },
+    );
 
   async function route(req: IncomingMessage, res: ServerResponse) {
     const origin = originOf(req);
@@ -117,6 +136,7 @@ export async function startServer(
     }
     const limited =
       pathname === '/graphql' || pathname === '/card_accounts' || pathname.startsWith('/console');
+    if (limited && outages.isDown()) return sendUnavailable(res);
     const wait = limited ? await waitFor(addressOf(req)) : null;
     if (wait !== null) {
       return sendJson(
@@ -153,6 +173,7 @@ export async function startServer(
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (outages.failed(error) && !res.headersSent) return sendUnavailable(res);
       const status =
         error instanceof HttpError ? error.status : error instanceof GraphQLError ? 400 : 500;
       if (status === 500)
@@ -179,6 +200,7 @@ export async function startServer(
     close: () =>
       (stopped ??= (async () => {
         closing = true;
+        outages.stop();
         await closeWebSocket();
         server.closeAllConnections();
         await new Promise<void>((resolve) => server.close(() => resolve()));
