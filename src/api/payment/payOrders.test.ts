@@ -117,6 +117,16 @@ describe('a payment', () => {
       outcome: { status: 'REFUSED' },
     },
     {
+      name: 'refused as paid already, when this guest paid them',
+      replies: { ChargeUser: [refused('ORDER_NOT_PAYABLE')], OrderReceipt: [receipt(true)] },
+      outcome: { status: 'PAID', pointsEarned: 20 },
+    },
+    {
+      name: 'refused as paid already, when another guest paid them',
+      replies: { ChargeUser: [refused('ORDER_NOT_PAYABLE')], OrderReceipt: [receipt(false)] },
+      outcome: { status: 'REFUSED' },
+    },
+    {
       name: 'unanswered, then found paid by this guest',
       replies: { ChargeUser: ['lost'], OrderReceipt: [receipt(true)] },
       outcome: { status: 'PAID', pointsEarned: 20 },

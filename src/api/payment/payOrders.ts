@@ -37,6 +37,10 @@ type Failure = {
   networkError?: { statusCode?: number } | null;
 };
 
+/** The codes of the service's refusals in a failure. */
+const refusalCodes = (error: unknown) =>
+  ((error ?? {}) as Failure).graphQLErrors?.map((refusal) => refusal.extensions?.code) ?? [];
+
 /**
  * Whether the service answered the payment with a refusal: errors of its own (not its being
  * unavailable), or a request it would not take. No answer, a failure of the service or a 503 may
@@ -107,7 +111,12 @@ export async function payOrders(
   } catch (error) {
     if (isRefusal(error)) {
       keys.delete(sent);
-      return { status: 'REFUSED' };
+      // Orders already paid may have been paid by this very payment, sent before under a key
+      // the app no longer holds (it was restarted meanwhile): the receipt tells.
+      const paidBefore = refusalCodes(error).includes('ORDER_NOT_PAYABLE')
+        ? await askWhetherPaid(client, orderIds)
+        : null;
+      return paidBefore?.status === 'PAID' ? paidBefore : { status: 'REFUSED' };
     }
   }
   for (const delay of askDelaysMs) {
