@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
+import type { ChargeUserMutationVariables } from '@/api/__generated__/graphql';
 import type { RootStackParamList } from '@/routes';
 import { mockedAnswer } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
@@ -54,6 +55,17 @@ const withCard = {
   assemblyCardLastFour: '1042',
   assemblyCardBrand: 'visa',
 };
+
+/** The service's answer to a payment of the orders with the variables, earning the points. */
+const charged = (variables: ChargeUserMutationVariables, pointsEarned: number) =>
+  mockedAnswer(PAY_ORDER, variables, {
+    chargeUser: {
+      __typename: 'ChargePayload',
+      pointsEarned,
+      user: { ...withCard, pointsByAccount: {} },
+      orders: [],
+    },
+  });
 
 function renderScreen(params: RootStackParamList['PaymentDetails'], mocks: MockedResponse[]) {
   const { navigation, route } = screenProps('PaymentDetails', params);
@@ -116,18 +128,7 @@ it('stores a first card and goes on to pay the orders it was opened for', async 
   const stored = mockedAnswer(ADD_PAYMENT_DETAILS_TO_USER, details, {
     addPaymentDetailsToUser: withCard,
   });
-  const paid = mockedAnswer(
-    PAY_ORDER,
-    { userId: '5', orderIds: ['31'] },
-    {
-      chargeUser: {
-        __typename: 'ChargePayload',
-        pointsEarned: 10,
-        user: { ...withCard, pointsByAccount: {} },
-        orders: [],
-      },
-    },
-  );
+  const paid = charged({ userId: '5', orderIds: ['31'] }, 10);
   const { openModal, navigation } = renderScreen({ reason: 'NEW', orders }, [
     blockCheck(false),
     stored,
@@ -169,18 +170,7 @@ it('prices and pays the orders of a failed charge with the new card', async () =
     anOrder({ id: '31', user: aGuest({ id: '5' }) }),
     anOrder({ id: '32', user: aGuest({ id: '6' }) }),
   ];
-  const paid = mockedAnswer(
-    PAY_ORDER,
-    { ...details, orderIds: ['31', '32'] },
-    {
-      chargeUser: {
-        __typename: 'ChargePayload',
-        pointsEarned: 3,
-        user: { ...withCard, pointsByAccount: {} },
-        orders: [],
-      },
-    },
-  );
+  const paid = charged({ ...details, orderIds: ['31', '32'] }, 3);
   const { openModal, navigation } = renderScreen({ reason: 'FAIL', orders }, [
     blockCheck(false),
     paid,
