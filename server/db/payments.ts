@@ -1,6 +1,7 @@
 /**
  * Card payments and their receipts (a payment as it was charged, and the orders it paid), the
- * keys payments were sent with, and the card provider's side: the card accounts its stand-in issues and the block list.
+ * keys payments were sent with, and the card provider's side: the card accounts its stand-in
+ * issues and the block list.
  */
 import type { Selectable } from 'kysely';
 
