@@ -197,8 +197,10 @@ export type Tables = {
     created_at: number;
   };
   feedback: { id: Id; user_id: number; text: string; created_at: number };
-  /** The order a guest's submission key made: a submission sent again is answered with it. */
-  /** `request`: a digest of what the key was sent with (none for keys given before it was kept). */
+  /**
+   * The order a guest's submission key made: a submission sent again is answered with it.
+   * `request`: a digest of what the key was sent with (none for keys given before it was kept).
+   */
   order_submission_keys: {
     user_id: number;
     key: string;
@@ -206,6 +208,7 @@ export type Tables = {
     request: string | null;
     created_at: number;
   };
+  /** The payment a guest's payment key made, and a digest of what the key was sent with. */
   payment_keys: {
     user_id: number;
     key: string;
