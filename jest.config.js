@@ -76,7 +76,8 @@ module.exports = {
       roots: ['<rootDir>/server'],
       // Several instances of one service need PostgreSQL.
       testPathIgnorePatterns: ['\\.postgres\\.test\\.ts$'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The fault tests start PostgreSQL servers of their own through scripts/postgres.mjs.
+      transform: { '^.+\\.(mjs|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       // The same service tests on PostgreSQL (a throw-away server unless VILO_TEST_DATABASE_URL
@@ -88,7 +89,7 @@ module.exports = {
       setupFiles: ['<rootDir>/server/testing/onPostgres.ts'],
       globalSetup: '<rootDir>/server/testing/postgresSetup.mjs',
       globalTeardown: '<rootDir>/server/testing/postgresTeardown.mjs',
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '^.+\\.(mjs|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
 };

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 
 import { newGuestPage, openBrowser, serviceEnvironment } from './harness';
+import { openPayDialog } from './menuSteps';
 import { readStoredCache, writeStoredCache } from './storedCache';
 import * as demo from '../server/seed/demo';
 import { freshPostgresDatabase, testEngine } from '../server/testing/databases';
@@ -44,8 +45,9 @@ function restartableService() {
       if (!server) throw new Error('The service is not running');
       return server.subscriptionsTaken(count);
     },
-    async stop() {
-      await server?.stop();
+    /** Stops the service; SIGKILL ends it at once, as a crash would. */
+    async stop(signal?: NodeJS.Signals) {
+      await server?.stop(signal);
       server = null;
     },
     async gql(query: string, variables: Record<string, unknown>, token?: string) {
@@ -388,4 +390,58 @@ it('sends an order whose reply was lost again and the table gets it once', async
   expect(keys[1]).toBe(keys[0]);
   expect(await ordersAtTable(sessionId)).toHaveLength(1);
   await page.context().close();
+});
+
+/** The guest's points at the open venue, and the receipt of the payment that paid the order. */
+async function pointsAndReceipt(orderId: string) {
+  const data = await service.gql(
+    'query ($o: ID!) { me { pointsByAccount } orderReceipt(orderId: $o) { pointsEarned paidByMe orders { id } } }',
+    { o: orderId },
+    guest.token,
+  );
+  return {
+    points: data.me.pointsByAccount[demo.openVenue.accountId] as number,
+    receipt: data.orderReceipt,
+  };
+}
+
+describe('a payment whose reply is lost after the charge', () => {
+  it.each([
+    { fault: 'the connection reset', killed: false },
+    { fault: 'the service killed right after it', killed: true },
+  ])(
+    'ends with the guest told it was paid, and charged once, with $fault',
+    async ({ killed }) => {
+      const orderId = await orderIpa(await seatGuest());
+      const before = await pointsAndReceipt(orderId);
+      const page = await openVenueScreen();
+      const keys: string[] = [];
+      let restarted: Promise<void> = Promise.resolve();
+      await page.route('**/graphql', async (route) => {
+        if (!route.request().postData()?.includes('"ChargeUser"')) return route.continue();
+        keys.push((await route.request().allHeaders())['idempotency-key']);
+        if (keys.length > 1) return route.continue();
+        // The service charges the card, and the reply never reaches the phone.
+        await route.fetch();
+        if (killed) await service.stop('SIGKILL');
+        await route.abort('connectionreset');
+        if (killed) restarted = service.start();
+      });
+      await openPayDialog(page);
+      await page.getByText("Let's do it!").click();
+      await page.getByText("You've just earned:").waitFor({ timeout: 30_000 });
+      await restarted;
+      expect(await page.getByText('Payment failed').count()).toBe(0);
+
+      const after = await pointsAndReceipt(orderId);
+      expect(before.receipt).toBeNull();
+      expect(after.receipt).toMatchObject({ paidByMe: true, orders: [{ id: orderId }] });
+      // One payment's points, once: a second charge would have earned them again.
+      expect(after.points - before.points).toBe(after.receipt.pointsEarned);
+      expect(after.receipt.pointsEarned).toBeGreaterThan(0);
+      expect(new Set(keys).size).toBe(1);
+      await page.context().close();
+    },
+    60_000,
+  );
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
-import { openMenuItem } from './menuSteps';
+import { openMenuItem, openPayDialog, tableBarEntry } from './menuSteps';
 import { logIn } from './signInSteps';
 
 // Each journey starts from the demo data as seeded.
@@ -48,13 +48,6 @@ async function seat(
   }
 }
 
-/** Taps one of the table bar's entries, going back to the table bar from another tab first. */
-async function tableBarEntry(page: Page, label: string) {
-  const entry = page.getByText(label);
-  if (!(await entry.isVisible())) await page.getByTestId('venueHeader.back').click();
-  await entry.click();
-}
-
 /** An item of the menu tab, reached from whichever tab is shown. */
 async function openItem(page: Page, name: string) {
   if (!(await page.getByTestId('menuList').isVisible())) await tableBarEntry(page, 'View menu');
@@ -71,12 +64,6 @@ async function typeCard(page: Page, number: string) {
   await page.getByTestId('cardEntry.number').fill(number);
   await page.getByTestId('cardEntry.expiry').fill('12/39');
   await page.getByTestId('cardEntry.cvc').fill('123');
-}
-
-/** Opens the pay dialog from the table bar. */
-async function openPayDialog(page: Page) {
-  await tableBarEntry(page, 'Pay bill');
-  await page.getByText('Ready to pay?').waitFor();
 }
 
 async function reviewOrder(page: Page) {
@@ -358,6 +345,39 @@ it('offers new payment details after a declined charge', async () => {
   await page.getByText('Try new payment details').click();
   await page.getByText('Add a new payment method').waitFor();
   await page.getByText('Confirm & pay').waitFor();
+});
+
+it('pays the table from the card screen opened to pay, for a guest with no card yet', async () => {
+  const { demoGuest, secondGuest, testCards, openVenue: venue, openVenueItems } = suite.stack.demo;
+  const host = await openVenue(demoGuest);
+  await seat(host.page, '31');
+  await openItem(host.page, openVenueItems.lager);
+  await host.page.getByText('Add to order').click();
+  await host.page.getByText("We've added this to your order.").waitFor();
+  await reviewOrder(host.page);
+  await host.page.getByText('Confirm order').click();
+  await host.page.getByText(`${venue.name} has received your order.`).waitFor();
+
+  const { page } = await openVenue(secondGuest);
+  await seat(page, '31', demoGuest);
+  // Only the host's order is open: the bar offers the rest of the bill.
+  await tableBarEntry(page, 'Pay remaining bill');
+  await page.getByText('Ready to pay?').waitFor();
+  await page.getByText('Pay whole table').click();
+  const asked = await page.getByTestId('payDialog.pay').textContent();
+  await page.getByText("Let's do it!").click();
+  await page.getByText(`Nearly there, ${secondGuest.firstName}!`).waitFor();
+  const price = /\$(\d+\.\d\d)/.exec(asked ?? '')?.[1];
+  await page.getByTestId('paymentDetails.submit').getByText(`$${price}`).waitFor();
+  await typeCard(page, testCards.good);
+  await page.getByText('Save details').click();
+  await page.getByText("You've just earned:").waitFor();
+  expect(await page.getByText("You're all done.").count()).toBe(0);
+
+  const [session] = await suite.stack.console('sessions');
+  expect(session.orders.map((order: { isUnpaid: boolean }) => order.isUnpaid)).toEqual([false]);
+  // The host's order, charged once to the new card, at the price the guest was shown.
+  expect(await suite.stack.stopAndReadCharges()).toEqual([Number(price)]);
 });
 
 it('refuses a blocked card and keeps the order pending', async () => {

@@ -1,7 +1,7 @@
 // A throw-away PostgreSQL server for the tests and benchmarks: a new cluster in a temporary
 // folder, on a free loopback port, stopped and removed when done (or when this process exits).
 // PostgreSQL refuses to run as root, so as root the cluster belongs to the `postgres` user.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -35,14 +35,26 @@ const asRoot = process.getuid?.() === 0;
  * Runs one of the server's programs, as the `postgres` user when we are root; with `cpus` (a
  * core list such as "6-9"), on those cores only, and so is every process it starts.
  */
-function runTool(bin, tool, args, cpus = null) {
-  const [command, ...fullArgs] = [
+function toolCommand(bin, tool, args, cpus = null) {
+  return [
     ...(cpus ? ['taskset', '--cpu-list', cpus] : []),
     ...(asRoot ? ['runuser', '-u', 'postgres', '--'] : []),
     join(bin, tool),
     ...args,
   ];
+}
+
+function runTool(bin, tool, args, cpus = null) {
+  const [command, ...fullArgs] = toolCommand(bin, tool, args, cpus);
   execFileSync(command, fullArgs, { stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+/** The same without blocking this process (which may serve or call the server meanwhile). */
+function runToolLater(bin, tool, args, cpus = null) {
+  const [command, ...fullArgs] = toolCommand(bin, tool, args, cpus);
+  return new Promise((resolve, reject) =>
+    execFile(command, fullArgs, (error) => (error ? reject(error) : resolve())),
+  );
 }
 
 /**
@@ -72,24 +84,29 @@ export async function startPostgres({ durable = false, maxConnections = 300, cpu
     '-c shared_buffers=256MB',
     ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
   ].join(' ');
-  runTool(bin, 'pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-o', settings, '-w', 'start'], cpus);
+  const startArgs = ['-D', data, '-l', join(dir, 'log'), '-o', settings, '-w', 'start'];
+  runTool(bin, 'pg_ctl', startArgs, cpus);
   let stopped = false;
+  const stopArgs = (mode) => ['-D', data, '-m', mode, 'stop'];
   const stop = () => {
     if (stopped) return;
     stopped = true;
-    const [command, args] = asRoot
-      ? [
-          'runuser',
-          ['-u', 'postgres', '--', join(bin, 'pg_ctl'), '-D', data, '-m', 'immediate', 'stop'],
-        ]
-      : [join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', 'stop']];
+    const [command, ...args] = toolCommand(bin, 'pg_ctl', stopArgs('immediate'));
     spawnSync(command, args, { stdio: 'ignore' });
     rmSync(dir, { recursive: true, force: true });
   };
   process.once('exit', stop);
   // The first line of postmaster.pid is the server's process id.
   const pid = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
-  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, pid, stop };
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    pid,
+    stop,
+    // For the fault tests: the server stopped ("fast" ends every connection as an
+    // administrator's command; "immediate" as a crash) and started again on the same port.
+    shutDown: (mode = 'fast') => runToolLater(bin, 'pg_ctl', stopArgs(mode)),
+    startAgain: () => runToolLater(bin, 'pg_ctl', startArgs, cpus),
+  };
 }
 
 function uidOf(user) {

@@ -11,6 +11,7 @@ import { createCardAccount } from './cards/standIn';
 import { handleConsole } from './console/routes';
 import { openDatabase, type Database } from './db/open';
 import { Store } from './db/store';
+import { createAfterCommit } from './domain/afterCommit';
 import { createEvents } from './domain/events';
 import { createKitchen } from './domain/kitchen';
 import { createOrderCounts } from './domain/orderCounts';
@@ -18,7 +19,11 @@ import { createOrdering } from './domain/ordering';
 import { createPayments } from './domain/payments';
 import { createTables } from './domain/tables';
 import type { Services } from './graphql/context';
-import { createGraphqlTransport } from './graphql/transport';
+import {
+  createGraphqlTransport,
+  outageRetryAfterSeconds,
+  serviceUnavailable,
+} from './graphql/transport';
 import { pages } from './http/pages';
 import { HttpError, readBody, readJson, sendJson, sendText } from './http/respond';
 import { serveStatic } from './http/static';
@@ -59,16 +64,18 @@ export async function startServer(
     hooks.traceSubscriptions ??
     (settings.logLevel === 'debug' ? (id: string) => log(`Subscription ${id} taken`) : undefined);
   const database = await openDatabase({ ...settings, traceSql: hooks.traceSql, log });
+  const { outages } = database;
   const bus =
     database.pool && settings.databaseUrl
-      ? await createPostgresBus(database.db, settings.databaseUrl, log)
+      ? await createPostgresBus(database.db, settings.databaseUrl, log, outages.failed)
       : createLocalBus(log);
   const store = new Store(database.db, database.engine, (change) =>
     bus.publish({ type: 'venueData', change }),
   );
   await seedOnFirstStart(store);
 
-  const events = createEvents(store, bus);
+  const afterCommit = createAfterCommit(log);
+  const events = createEvents(store, bus, afterCommit);
   const orderCounts = createOrderCounts(
     (counts) => store.venues.addOrderCounts(counts),
     log,
@@ -104,7 +111,21 @@ export async function startServer(
     addressOf,
     waitFor,
     traceSubscriptions,
+    outages,
   });
+
+  /** What needs the database is answered 503 while it is out of reach: ask again in a moment. */
+  const sendUnavailable = (res: ServerResponse) =>
+    sendJson(
+      res,
+      503,
+      {
+        errors: [
+          { message: serviceUnavailable().message, extensions: { code: 'SERVICE_UNAVAILABLE' } },
+        ],
+      },
+      { 'retry-after': String(outageRetryAfterSeconds) },
+    );
 
   async function route(req: IncomingMessage, res: ServerResponse) {
     // Only the path is read: the `Host` a request names is never trusted.
@@ -118,6 +139,7 @@ export async function startServer(
     }
     const limited =
       pathname === '/graphql' || pathname === '/card_accounts' || pathname.startsWith('/console');
+    if (limited && outages.isDown()) return sendUnavailable(res);
     const wait = limited ? await waitFor(addressOf(req)) : null;
     if (wait !== null) {
       return sendJson(
@@ -154,6 +176,7 @@ export async function startServer(
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (outages.failed(error) && !res.headersSent) return sendUnavailable(res);
       const status =
         error instanceof HttpError ? error.status : error instanceof GraphQLError ? 400 : 500;
       if (status === 500)
@@ -182,6 +205,7 @@ export async function startServer(
     close: () =>
       (stopped ??= (async () => {
         closing = true;
+        outages.stop();
         await closeWebSocket();
         server.closeAllConnections();
         await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -160,6 +160,21 @@ it('makes one order of a submission sent again to the other instance at once', a
   expect(rows.map((row) => String(row.id))).toEqual(first);
 });
 
+it('charges once for a payment sent again to the other instance at once', async () => {
+  const sessionId = await tableForTwo('24');
+  const orderId = await orderOf(one, guest, sessionId, ['Lager']);
+  const key = { 'idempotency-key': `pay-${randomBytes(8).toString('hex')}` };
+  const replies = await Promise.all(
+    [one, two].map((through) => through.ok(PAY, { u: guest.id, o: [orderId] }, guest.token, key)),
+  );
+  expect(replies[1]).toEqual(replies[0]);
+  const { rows } = await database.query(
+    'SELECT count(*)::int AS count FROM payment_orders WHERE order_id = $1',
+    [Number(orderId)],
+  );
+  expect(rows[0].count).toBe(1);
+});
+
 it('closes the sockets of every instance when a password change revokes their token', async () => {
   const own = await one.signUp('first-secret');
   const socket = two.socket(own.token);

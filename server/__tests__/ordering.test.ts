@@ -402,8 +402,9 @@ describe('a submission sent again with its Idempotency-Key', () => {
     sessionId: string,
     key: string,
     orderItems: unknown[] = [{ menuItemId: items.IPA.id }],
+    notes: string | null = null,
   ) =>
-    service.gql(CREATE_ORDER, { u: who.id, s: sessionId, items: orderItems }, who.token, {
+    service.gql(CREATE_ORDER, { u: who.id, s: sessionId, items: orderItems, notes }, who.token, {
       'idempotency-key': key,
     });
   const orderCount = async (sessionId: string) =>
@@ -417,11 +418,25 @@ describe('a submission sent again with its Idempotency-Key', () => {
       )
     ).getSessionOrders.orders.length;
 
-  it('is answered with the first order and creates nothing, even when it now differs', async () => {
+  it('is answered with the first order and creates nothing', async () => {
     const sessionId = await openTable('60');
-    const first = await submit(guest, sessionId, 'key-60');
-    const again = await submit(guest, sessionId, 'key-60', [{ menuItemId: items.Lager.id }]);
+    const first = await submit(guest, sessionId, 'key-60', undefined, 'No ice');
+    const again = await submit(guest, sessionId, 'key-60', undefined, 'No ice');
+    expect(first.errors).toBeUndefined();
     expect(again).toEqual(first);
+    expect(await orderCount(sessionId)).toBe(1);
+  });
+
+  it.each([
+    ['other items', 'Lager', 'No ice', '65'],
+    ['only another note', 'IPA', 'Extra ice', '66'],
+    ['no note', 'IPA', null, '67'],
+  ])('is refused with %s, storing nothing more', async (_case, item, notes, table) => {
+    const sessionId = await openTable(table);
+    const key = `key-${table}`;
+    await submit(guest, sessionId, key, undefined, 'No ice');
+    const again = await submit(guest, sessionId, key, [{ menuItemId: items[item].id }], notes);
+    expect(again.errors?.map((error) => error.message)).toEqual(['SUBMISSION_KEY_REUSED']);
     expect(await orderCount(sessionId)).toBe(1);
   });
 
@@ -469,6 +484,73 @@ describe('a submission sent again with its Idempotency-Key', () => {
     const result = await submit(guest, sessionId, key);
     expect(result.errors?.map((error) => error.message)).toEqual(['BAD_SUBMISSION_KEY']);
     expect(await orderCount(sessionId)).toBe(0);
+  });
+});
+
+describe('a payment sent again with its Idempotency-Key', () => {
+  const orderIpa = async (sessionId: string) =>
+    (
+      await service.ok(
+        CREATE_ORDER,
+        { u: guest.id, s: sessionId, items: [{ menuItemId: items.IPA.id }] },
+        guest.token,
+      )
+    ).createOrder.orders.at(-1).id as string;
+  const pay = (orderIds: string[], key: string) =>
+    service.gql(PAY, { u: guest.id, o: orderIds }, guest.token, { 'idempotency-key': key });
+  const pointsAtVenue = async () =>
+    (await service.ok('{ me { pointsByAccount } }', {}, guest.token)).me.pointsByAccount[
+      service.demo.openVenue.accountId
+    ];
+
+  it('is answered with the payment the first one made, charging once', async () => {
+    const sessionId = await openTable('80');
+    const orderId = await orderIpa(sessionId);
+    const before = await pointsAtVenue();
+    const first = await pay([orderId], 'pay-80');
+    // The orders are paid now: without its key the same payment is refused.
+    expect(await service.refused(PAY, { u: guest.id, o: [orderId] }, guest.token)).toEqual([
+      'ORDER_NOT_PAYABLE',
+    ]);
+    const again = await pay([orderId], 'pay-80');
+    expect(first.errors).toBeUndefined();
+    expect(again).toEqual(first);
+    // 11.00 earns 11 points, once.
+    expect(await pointsAtVenue()).toBe(before + 11);
+  });
+
+  it('is refused for other orders or another card, charging nothing', async () => {
+    const sessionId = await openTable('81');
+    const [paid, other] = [await orderIpa(sessionId), await orderIpa(sessionId)];
+    await pay([paid], 'pay-81');
+    expect((await pay([other], 'pay-81')).errors?.map((error) => error.message)).toEqual([
+      'SUBMISSION_KEY_REUSED',
+    ]);
+    const card = await service.cardAccount(service.demo.testCards.good, {
+      id: guest.id,
+      email: service.demo.demoGuest.email,
+    });
+    const withCard = await service.gql(
+      PAY,
+      { u: guest.id, o: [paid], token: card, four: 4242, type: 'visa' },
+      guest.token,
+      { 'idempotency-key': 'pay-81' },
+    );
+    expect(withCard.errors?.map((error) => error.message)).toEqual(['SUBMISSION_KEY_REUSED']);
+    const orders = await service.ok(
+      'query ($s: ID!) { getSessionOrders(sessionId: $s) { orders { id paidAt } } }',
+      { s: sessionId },
+      guest.token,
+    );
+    expect(
+      orders.getSessionOrders.orders.map((order: { id: string; paidAt: unknown }) => [
+        order.id,
+        order.paidAt !== null,
+      ]),
+    ).toEqual([
+      [paid, true],
+      [other, false],
+    ]);
   });
 });
 

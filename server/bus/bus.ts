@@ -17,6 +17,11 @@ export type Bus = {
   subscribe(handler: (message: BusMessage) => void): () => void;
   /** Whether messages from other instances arrive (always, with none to hear from). */
   isListening(): boolean;
+  /**
+   * Told each time messages from the other instances arrive again after a time they did not:
+   * whatever they sent meanwhile never reached this instance.
+   */
+  onListeningAgain(handler: () => void): void;
   close(): Promise<void>;
 };
 
@@ -47,6 +52,7 @@ export function createLocalBus(log: (message: string) => void): Bus {
     publish: (message) => handlers.deliver(message),
     subscribe: (handler) => handlers.add(handler),
     isListening: () => true,
+    onListeningAgain: () => undefined,
     close: async () => undefined,
   };
 }

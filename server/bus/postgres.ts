@@ -10,6 +10,10 @@ import { Announcements, listenForAnnouncements } from '../db/sharedState';
 const maxInlineBytes = 7000;
 /** How long a large message waits there for the instances to read it. */
 const keptPayloadMs = 5 * 60_000;
+/** Tries of a batch of messages the database did not take, over about six seconds. */
+const maxSendAttempts = 6;
+/** The longest wait between two tries to listen again (ms). */
+const maxListenWaitMs = 1000;
 
 /** What goes out on the channel: the sender, its count, and the message or where it waits. */
 type Envelope = { from: string; seq: number; message?: BusMessage; payloadId?: number };
@@ -19,12 +23,15 @@ type Envelope = { from: string; seq: number; message?: BusMessage; payloadId?: n
  * notifications (LISTEN/NOTIFY): each instance listens on one connection of its own and sends
  * through the pool, one batch at a time so that others receive its messages in the order it
  * published them. A lost listening connection is opened again; until then `isListening()` is
- * false (the readiness check says so) and messages sent meanwhile do not reach this instance.
+ * false (the readiness check says so) and messages sent meanwhile do not reach this instance,
+ * which says so once it listens again (`onListeningAgain`).
  */
 export async function createPostgresBus(
   db: Db,
   databaseUrl: string,
   log: (message: string) => void,
+  /** Told why the listening connection failed (the database may be out of reach). */
+  connectionFailed: (error: unknown) => void = () => undefined,
 ): Promise<Bus> {
   const self = randomUUID();
   const announcements = new Announcements(db);
@@ -44,16 +51,30 @@ export async function createPostgresBus(
     return JSON.stringify({ from: self, seq: envelope.seq, payloadId: id });
   }
 
+  /**
+   * Sends a batch, trying again for a few seconds when the database does not take it (it is
+   * restarting): a message sent twice is harmless, each carries the state it reports.
+   */
+  async function notify(batch: string[]) {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await announcements.notify(batch);
+      } catch (error) {
+        if (attempt >= maxSendAttempts || closed) {
+          log(`Announcements to the other instances were lost: ${String(error)}`);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100 * 2 ** attempt));
+      }
+    }
+  }
+
   /** Sends what was published so far in one statement, then whatever came meanwhile. */
   async function drain() {
     while (outgoing.length > 0 && !closed) {
       const batch = outgoing;
       outgoing = [];
-      try {
-        await announcements.notify(batch);
-      } catch (error) {
-        log(`Announcements to the other instances were lost: ${String(error)}`);
-      }
+      await notify(batch);
     }
     sending = null;
   }
@@ -95,18 +116,31 @@ export async function createPostgresBus(
 
   let listener: pg.Client | null = null;
   let listening = false;
+  const listeningAgain = new Set<() => void>();
   async function listen() {
     const client = new pg.Client({ connectionString: databaseUrl });
     client.on('notification', (notification) => onNotification(notification.payload));
     client.on('error', (error) => {
       log(`The announcements connection failed: ${String(error)}`);
+      connectionFailed(error);
       reconnect(client);
     });
     client.on('end', () => reconnect(client));
-    await client.connect();
-    await listenForAnnouncements(client);
+    try {
+      await client.connect();
+      await listenForAnnouncements(client);
+    } catch (error) {
+      void client.end().catch(() => undefined);
+      throw error;
+    }
     listener = client;
     listening = true;
+  }
+  /** Listening again after a loss: the instance tells whoever heard through it. */
+  async function listenAgain() {
+    await listen();
+    log('Hearing the other instances again.');
+    listeningAgain.forEach((handler) => handler());
   }
   function reconnect(client: pg.Client) {
     if (listener !== client || closed) return;
@@ -116,7 +150,7 @@ export async function createPostgresBus(
     const retry = (delay: number) =>
       setTimeout(() => {
         if (closed) return;
-        listen().catch(() => retry(Math.min(delay * 2, 5000)));
+        listenAgain().catch(() => retry(Math.min(delay * 2, maxListenWaitMs)));
       }, delay).unref();
     retry(100);
   }
@@ -126,6 +160,7 @@ export async function createPostgresBus(
     publish,
     subscribe: (handler) => handlers.add(handler),
     isListening: () => listening,
+    onListeningAgain: (handler) => void listeningAgain.add(handler),
     async close() {
       await queue;
       await sending;

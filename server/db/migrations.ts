@@ -492,6 +492,29 @@ async function venueTimeZones(db: Untyped) {
   await db.schema.alterTable('venues').addColumn('time_zone', 'text').execute();
 }
 
+/**
+ * Keys of card payments, as of order submissions: a repeated payment is answered with the payment
+ * it made. Both kinds of key now keep what they were sent with (a digest of the request), so that
+ * the same key with another request is refused; keys given before carry none.
+ */
+async function paymentKeys(db: Untyped) {
+  await db.schema
+    .createTable('payment_keys')
+    .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id'))
+    .addColumn('key', 'text', (col) => col.notNull())
+    .addColumn('payment_id', 'integer', (col) => col.notNull().references('payments.id'))
+    .addColumn('request', 'text', (col) => col.notNull())
+    .addColumn('created_at', 'bigint', (col) => col.notNull())
+    .addPrimaryKeyConstraint('payment_keys_pk', ['user_id', 'key'])
+    .execute();
+  await db.schema
+    .createIndex('payment_keys_created')
+    .on('payment_keys')
+    .column('created_at')
+    .execute();
+  await db.schema.alterTable('order_submission_keys').addColumn('request', 'text').execute();
+}
+
 export function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '0001-schema': schema(engine),
@@ -501,5 +524,6 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
     '0005-payment-receipts': alsoInLegacy(engine, paymentReceipts),
     '0006-one-open-seat': { up: oneOpenSeat },
     '0007-venue-time-zones': { up: venueTimeZones },
+    '0008-payment-keys': { up: paymentKeys },
   };
 }

@@ -2,10 +2,11 @@ import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import BetterSqlite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type LogEvent } from 'kysely';
 import pg from 'pg';
 
 import { migrationsFor, type Engine } from './migrations';
+import { isUnreachable, watchOutages, type OutageWatch } from './outage';
 import { withKeptStatements, withNamedStatements } from './preparedStatements';
 import type { Tables } from './schema';
 
@@ -29,6 +30,8 @@ export type Database = {
   pool?: pg.Pool;
   /** Whether the database answers a query now. */
   isAnswering(): Promise<boolean>;
+  /** Notices the database out of reach, from the failures of its connections and queries. */
+  outages: OutageWatch;
   close(): Promise<void>;
 };
 
@@ -64,6 +67,53 @@ function openSqlite(dataDir: string) {
   return new SqliteDialect({ database: withKeptStatements(sqlite) });
 }
 
+/** Resolves once the database answers a small query; rejects with why it did not. */
+async function answers(db: Db) {
+  await sql`SELECT 1`.execute(db);
+}
+
+/**
+ * A connection that fails is replaced at the next query, and only said so: PostgreSQL may end
+ * any of them (it restarts, or stops a backend), idle or checked out in the middle of a
+ * transaction, and a failure nothing listens for would end the process.
+ */
+function listenForConnectionFailures(
+  pool: pg.Pool | undefined,
+  outages: OutageWatch,
+  log: (message: string) => void,
+) {
+  if (!pool) return;
+  pool.on('connect', (client) => {
+    client.on('error', (error) => {
+      if (!outages.failed(error)) log(`A database connection failed: ${String(error)}`);
+    });
+  });
+  // The pool repeats an idle connection's failure, already said above.
+  pool.on('error', () => undefined);
+}
+
+/** How long a start waits for a database that is out of reach (restarting, not up yet). */
+const startWaitMs = 60_000;
+
+/**
+ * Waits while the database is out of reach, saying so once, up to a minute; any other failure
+ * (a wrong password, no such database), or one that lasts longer, ends the start.
+ */
+async function waitForDatabase(ask: () => Promise<void>, log: (message: string) => void) {
+  const deadline = Date.now() + startWaitMs;
+  for (let waited = false; ; waited = true) {
+    try {
+      await ask();
+      if (waited) log('The database answers; starting.');
+      return;
+    } catch (error) {
+      if (!isUnreachable(error) || Date.now() > deadline) throw error;
+      if (!waited) log(`Waiting for the database, which is out of reach: ${String(error)}`);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
 /**
  * Opens the service's database, migrated to the latest schema: PostgreSQL when an address is
  * given (several instances may share it), else SQLite in the data folder (one service only).
@@ -81,9 +131,15 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
         types,
       })
     : undefined;
-  // A connection PostgreSQL dropped while idle is replaced at the next query; it only says so.
-  pool?.on('error', (error) => options.log?.(`A database connection failed: ${String(error)}`));
   const { traceSql } = options;
+  const log = options.log ?? (() => undefined);
+  const isAnswering = () =>
+    answers(db).then(
+      () => true,
+      () => false,
+    );
+  const outages = watchOutages(isAnswering, log);
+  listenForConnectionFailures(pool, outages, log);
   const db = new Kysely<Tables>({
     dialect: pool
       ? new PostgresDialect({ pool: withNamedStatements(pool) })
@@ -95,6 +151,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
       }),
   });
   try {
+    await waitForDatabase(() => answers(db), log);
     const migrator = new Migrator({
       db,
       provider: { getMigrations: async () => migrationsFor(engine) },
@@ -102,6 +159,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     const { error } = await migrator.migrateToLatest();
     if (error) throw error;
   } catch (error) {
+    outages.stop();
     await db.destroy();
     throw error;
   }
@@ -109,14 +167,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
     db,
     engine,
     pool,
-    async isAnswering() {
-      try {
-        await db.selectFrom('meta').select('key').limit(1).execute();
-        return true;
-      } catch {
-        return false;
-      }
+    isAnswering,
+    outages,
+    close: () => {
+      outages.stop();
+      return db.destroy();
     },
-    close: () => db.destroy(),
   };
 }

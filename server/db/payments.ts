@@ -1,6 +1,7 @@
 /**
- * Card payments and their receipts (a payment as it was charged, and the orders it paid), and
- * the card provider's side: the card accounts its stand-in issues and the block list.
+ * Card payments and their receipts (a payment as it was charged, and the orders it paid), the
+ * keys payments were sent with, and the card provider's side: the card accounts its stand-in
+ * issues and the block list.
  */
 import type { Selectable } from 'kysely';
 
@@ -113,6 +114,44 @@ export class Payments {
       .values(payment.orderIds.map((orderId) => ({ payment_id: paymentId, order_id: orderId })))
       .execute();
     return paymentId;
+  }
+
+  /**
+   * The payment a user's payment key made, when the key was given after `since`, with the digest
+   * of the request it came with.
+   */
+  async paymentOfKey(userId: number, key: string, since: number) {
+    const row = await this.c.db
+      .selectFrom('payments')
+      .innerJoin('payment_keys as keys', 'keys.payment_id', 'payments.id')
+      .selectAll('payments')
+      .select('keys.request as key_request')
+      .where('keys.user_id', '=', userId)
+      .where('keys.key', '=', key)
+      .where('keys.created_at', '>', since)
+      .executeTakeFirst();
+    return recordOf(row, ({ key_request, ...payment }) => ({
+      payment: toPayment(payment),
+      request: key_request,
+    }));
+  }
+  /**
+   * Remembers the payment a key made for the request of that digest, and forgets keys given
+   * before `forgetBefore`.
+   */
+  async rememberKey(
+    userId: number,
+    key: string,
+    request: string,
+    paymentId: number,
+    at: number,
+    forgetBefore: number,
+  ) {
+    await this.c.db.deleteFrom('payment_keys').where('created_at', '<=', forgetBefore).execute();
+    await this.c.db
+      .insertInto('payment_keys')
+      .values({ user_id: userId, key, request, payment_id: paymentId, created_at: at })
+      .execute();
   }
 
   async cardAccount(id: string) {

@@ -198,8 +198,25 @@ export type Tables = {
     created_at: number;
   };
   feedback: { id: Id; user_id: number; text: string; created_at: number };
-  /** The order a guest's submission key made: a submission sent again is answered with it. */
-  order_submission_keys: { user_id: number; key: string; order_id: number; created_at: number };
+  /**
+   * The order a guest's submission key made: a submission sent again is answered with it.
+   * `request`: a digest of what the key was sent with (none for keys given before it was kept).
+   */
+  order_submission_keys: {
+    user_id: number;
+    key: string;
+    order_id: number;
+    request: string | null;
+    created_at: number;
+  };
+  /** The payment a guest's payment key made, and a digest of what the key was sent with. */
+  payment_keys: {
+    user_id: number;
+    key: string;
+    payment_id: number;
+    request: string;
+    created_at: number;
+  };
   /** Events too large for one notification, read by id by every instance (PostgreSQL only). */
   event_payloads: { id: Id; payload: string; created_at: number };
 };

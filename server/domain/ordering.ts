@@ -3,6 +3,7 @@ import { idOf, refuse } from './errors';
 import type { Events } from './events';
 import { isVenueOpen } from './openingHours';
 import type { OrderCounts } from './orderCounts';
+import { checkRequestKey, checkSameRequest, keysGivenSince, requestDigest } from './requestKeys';
 import { isDealRunning, pointsCost, unitPriceCents } from '../../src/rules/core';
 import type { SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
@@ -21,21 +22,6 @@ export type PendingOrderItemInput = OrderItemInput & {
 
 const maxUnits = 200;
 const maxNotesLength = 500;
-/** How long a submission key is remembered. */
-export const submissionKeyLifetimeMs = 24 * 60 * 60 * 1000;
-const maxSubmissionKeyLength = 100;
-
-/** A submission key is printable ASCII without spaces, of at most 100 characters. */
-function checkSubmissionKey(key: string | null) {
-  if (key !== null && !/^[\x21-\x7e]+$/.test(key)) refuse('BAD_SUBMISSION_KEY');
-  if (key !== null && key.length > maxSubmissionKeyLength) refuse('BAD_SUBMISSION_KEY');
-}
-
-/** The order the user's submission key made, while the key is remembered. */
-const keyedOrder = (reader: Store, userId: number, key: string | null) =>
-  key === null
-    ? null
-    : reader.submissionKeys.orderOf(userId, key, Date.now() - submissionKeyLifetimeMs);
 
 type Submission = {
   userId: number;
@@ -43,6 +29,33 @@ type Submission = {
   billDealId: string | null | undefined;
   notes: string | null | undefined;
 };
+
+/**
+ * What a submission key stands for: the table, each unit as sent (its item, add-ons and deal),
+ * the bill discount and the note (the guest is the key's own).
+ */
+const submissionDigest = (sessionId: number, { orderItems, billDealId, notes }: Submission) =>
+  requestDigest([
+    sessionId,
+    orderItems.map((unit) => [
+      String(unit.menuItemId),
+      (unit.addOnsByGroup ?? []).map((group) => [String(group.id), group.menuItems.map(String)]),
+      unit.attachedDealId ?? null,
+    ]),
+    billDealId ?? null,
+    notes ?? '',
+  ]);
+
+/**
+ * The order the user's submission key made, while the key is remembered; the same key with
+ * another submission is refused.
+ */
+async function keyedOrder(reader: Store, userId: number, key: string | null, digest: string) {
+  if (key === null) return null;
+  const earlier = await reader.submissionKeys.orderOf(userId, key, keysGivenSince(Date.now()));
+  if (earlier) checkSameRequest(earlier.request, digest);
+  return earlier?.order ?? null;
+}
 
 /** An add-on of a priced pending line; its id is made of its group's and its own. */
 export type PendingAddOn = { id: string; groupId: number; menuItemId: number };
@@ -196,7 +209,11 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
    * table's new bill discount (and the points it costs), and the submission key; the order's id
    * and the table's session as the order left it.
    */
-  async function storeOrder(tx: Store, order: CheckedOrder, submissionKey: string | null) {
+  async function storeOrder(
+    tx: Store,
+    order: CheckedOrder,
+    submission: { key: string; digest: string } | null,
+  ) {
     const { userId, session, venue, billDeal } = order;
     const createdAt = Date.now();
     const orderId = await tx.orders.create({
@@ -225,13 +242,14 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
         await tx.accounts.addPoints(userId, venue.accountId, -cost);
       }
     }
-    if (submissionKey !== null) {
+    if (submission !== null) {
       await tx.submissionKeys.remember(
         userId,
-        submissionKey,
+        submission.key,
+        submission.digest,
         orderId,
         createdAt,
-        createdAt - submissionKeyLifetimeMs,
+        keysGivenSince(createdAt),
       );
     }
     return { orderId, table };
@@ -241,7 +259,8 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
    * Checks and stores an order, then tells the table. The guest and the table are locked for
    * the whole of it (the guest first, as where they sit changes), so that a bill discount
    * becomes the table's once and the deal checks see the guest's orders and points, and the
-   * table, as the order is stored.
+   * table, as the order is stored. The answer is the table as the transaction left it: once the
+   * order is stored, nothing that follows (the counts, the events) can fail the submission.
    */
   async function create(
     userId: number,
@@ -251,33 +270,39 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
     notes: string | null | undefined,
     submissionKey: string | null = null,
   ): Promise<SessionRecord> {
-    checkSubmissionKey(submissionKey);
+    checkRequestKey(submissionKey);
+    const submission = { userId, orderItems, billDealId, notes };
+    const digest = submissionDigest(sessionId, submission);
     // A submission sent again (its reply was lost) gets the table as the first one left it,
     // before any check that the first order itself would now fail (a first-order deal).
-    const earlier = await keyedOrder(store, userId, submissionKey);
+    const earlier = await keyedOrder(store, userId, submissionKey, digest);
     if (earlier) return (await store.sessions.session(earlier.sessionId))!;
 
     const stored = await store.transaction(async (tx) => {
       await tx.accounts.lockUser(userId);
       const session = await tx.sessions.lockSession(sessionId);
       // The same submission sent to another instance at once waits for the table, then finds it.
-      const twin = await keyedOrder(tx, userId, submissionKey);
-      if (twin) return { isNew: false as const, sessionId: twin.sessionId };
-      const order = await checkedOrder(tx, session, { userId, orderItems, billDealId, notes });
-      return { isNew: true as const, order, ...(await storeOrder(tx, order, submissionKey)) };
+      const twin = await keyedOrder(tx, userId, submissionKey, digest);
+      if (twin)
+        return { isNew: false as const, table: (await tx.sessions.session(twin.sessionId))! };
+      const order = await checkedOrder(tx, session, submission);
+      const key = submissionKey === null ? null : { key: submissionKey, digest };
+      // The table as the order's transaction left it, read once for the whole order.
+      return { isNew: true as const, order, ...(await storeOrder(tx, order, key)) };
     });
-    if (!stored.isNew) return (await store.sessions.session(stored.sessionId))!;
+    if (stored.isNew) await announceOrder(stored.orderId, stored.order, stored.table);
+    return stored.table;
+  }
 
-    // The table is answered as the order's transaction left it, read once for the whole order.
-    const { orderId, order, table } = stored;
+  /** What a stored order leads to: the venue's popular counts, and the table told of it. */
+  async function announceOrder(orderId: number, order: CheckedOrder, table: SessionRecord) {
     orderCounts.add(
       order.venue.id,
       order.units.map((unit) => unit.menuItem.id),
     );
     await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
-    await events.session(table, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', userId);
-    return table;
+    await events.session(table, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', order.userId);
   }
 
   /** Condensed pending lines with the current menu data; nothing is stored. */

@@ -2,13 +2,22 @@ import { checkNewCard, storeCard, type NewCard } from './cards';
 import { refuse } from './errors';
 import type { Events } from './events';
 import { seesOrder } from './orderAccess';
+import { checkRequestKey, checkSameRequest, keysGivenSince, requestDigest } from './requestKeys';
 import { isOrderUnpaid, orderTotals, paymentAmounts, pointsForTotal } from '../../src/rules/core';
 import type { OrderRecord } from '../db/orders';
+import type { PaymentRecord } from '../db/payments';
 import type { Store } from '../db/store';
 
 /** The records in the order their ids were given. */
 const inOrderOf = (ids: number[], orders: OrderRecord[]) =>
   ids.map((id) => orders.find((order) => order.id === id)!);
+
+/** What a payment key stands for: the orders as asked for, and the card (the stored one: none). */
+const paymentDigest = (orderIds: number[], newCard: NewCard | null) =>
+  requestDigest([orderIds, newCard && [newCard.cardToken, newCard.cardLastFour, newCard.cardType]]);
+
+/** A payment's key and the digest of the request it came with. */
+type PaymentKey = { key: string; digest: string };
 
 /** Charging cards for orders, loyalty points, and payments taken by the venue itself. */
 export function createPayments(store: Store, events: Events) {
@@ -32,13 +41,18 @@ export function createPayments(store: Store, events: Events) {
 
   /**
    * The orders, locked until the payment is stored (a second payer, on any instance, waits and
-   * then finds them paid), when the guest may pay them all.
+   * then finds them paid).
    */
-  async function payableOrders(tx: Store, userId: number, orderIds: number[]) {
+  async function lockedOrders(tx: Store, orderIds: number[]) {
     if (orderIds.length === 0 || orderIds.length > 100) refuse('NO_ORDER_IDS');
     const unique = [...new Set(orderIds)];
     const orders = await tx.orders.lockOrders(unique);
     if (orders.length !== unique.length) refuse('FORBIDDEN');
+    return inOrderOf(unique, orders);
+  }
+
+  /** The locked orders, when the guest may pay them all. */
+  async function payableOrders(tx: Store, userId: number, orders: OrderRecord[]) {
     const sessionId = orders[0].sessionId;
     for (const order of orders) {
       if (order.sessionId !== sessionId || !(await seesOrder(tx, userId, order))) {
@@ -46,7 +60,27 @@ export function createPayments(store: Store, events: Events) {
       }
       if (!isOrderUnpaid(order)) refuse('ORDER_NOT_PAYABLE');
     }
-    return inOrderOf(unique, orders);
+    return orders;
+  }
+
+  /**
+   * The payment the user's key made, while the key is remembered; the same key with another
+   * payment is refused.
+   */
+  async function keyedPayment(reader: Store, userId: number, key: PaymentKey | null) {
+    if (key === null) return null;
+    const earlier = await reader.payments.paymentOfKey(userId, key.key, keysGivenSince(Date.now()));
+    if (earlier) checkSameRequest(earlier.request, key.digest);
+    return earlier?.payment ?? null;
+  }
+
+  /** The answer a payment made: the payer, the orders it paid, the points it earned. */
+  async function chargeOf(reader: Store, payment: PaymentRecord) {
+    return {
+      user: (await reader.accounts.user(payment.userId))!,
+      orders: await reader.payments.ordersOfPayment(payment.id),
+      pointsEarned: payment.pointsEarned,
+    };
   }
 
   /** The card to charge, as the card provider holds it. */
@@ -72,9 +106,30 @@ export function createPayments(store: Store, events: Events) {
   }
 
   return {
-    async charge(userId: number, orderIds: number[], newCard: NewCard | null) {
-      const { orders, pointsEarned } = await store.transaction(async (tx) => {
-        const orders = await payableOrders(tx, userId, orderIds);
+    /**
+     * Charges the card for the orders and marks them paid, in one transaction. With a key, a
+     * payment sent again (its reply was lost) is answered with the payment the first one made,
+     * charging nothing more; the answer is what the transaction wrote, and nothing after the
+     * commit (the events) can fail it.
+     */
+    async charge(
+      userId: number,
+      orderIds: number[],
+      newCard: NewCard | null,
+      paymentKey: string | null = null,
+    ) {
+      checkRequestKey(paymentKey);
+      const key =
+        paymentKey === null ? null : { key: paymentKey, digest: paymentDigest(orderIds, newCard) };
+      const earlier = await keyedPayment(store, userId, key);
+      if (earlier) return chargeOf(store, earlier);
+
+      const outcome = await store.transaction(async (tx) => {
+        const locked = await lockedOrders(tx, orderIds);
+        // The same payment sent to another instance at once waited for the orders: it is paid.
+        const twin = await keyedPayment(tx, userId, key);
+        if (twin) return { isNew: false as const, answer: await chargeOf(tx, twin) };
+        const orders = await payableOrders(tx, userId, locked);
         const user = (await tx.accounts.user(userId))!;
         const cardId = newCard?.cardToken ?? user.cardId;
         if (!cardId) refuse('NO_CARD');
@@ -89,7 +144,8 @@ export function createPayments(store: Store, events: Events) {
         );
         const pointsEarned = pointsForTotal(payment.totalCents);
         const paidAt = Date.now();
-        await tx.payments.record({
+        const ids = orders.map((order) => order.id);
+        const paymentId = await tx.payments.record({
           userId,
           cardId,
           amountCents: payment.chargedCents,
@@ -98,7 +154,7 @@ export function createPayments(store: Store, events: Events) {
           cardBrand: newCard ? newCard.cardType.slice(0, 40) : (user.cardBrand ?? charged.brand),
           cardLastFour: charged.lastFour,
           pointsEarned,
-          orderIds: orders.map((order) => order.id),
+          orderIds: ids,
           createdAt: paidAt,
         });
         for (const [index, order] of orders.entries()) {
@@ -106,15 +162,30 @@ export function createPayments(store: Store, events: Events) {
         }
         if (pointsEarned > 0) await tx.accounts.addPoints(userId, venue.accountId, pointsEarned);
         if (newCard) await storeCard(tx, userId, newCard);
-        return { orders, pointsEarned };
+        if (key) {
+          await tx.payments.rememberKey(
+            userId,
+            key.key,
+            key.digest,
+            paymentId,
+            paidAt,
+            keysGivenSince(paidAt),
+          );
+        }
+        const answer = {
+          user: (await tx.accounts.user(userId))!,
+          orders: inOrderOf(ids, await tx.orders.ordersOf(ids)),
+          pointsEarned,
+        };
+        return { isNew: true as const, answer };
       });
-      const ids = orders.map((order) => order.id);
-      await events.orders(ids, 'PAID');
-      return {
-        user: (await store.accounts.user(userId))!,
-        orders: inOrderOf(ids, await store.orders.ordersOf(ids)),
-        pointsEarned,
-      };
+      if (outcome.isNew) {
+        await events.orders(
+          outcome.answer.orders.map((order) => order.id),
+          'PAID',
+        );
+      }
+      return outcome.answer;
     },
 
     /**

@@ -17,6 +17,7 @@ import { schema } from './schema';
 import { textInputPlugin } from './textInput';
 import { bearerToken } from '../auth/tokens';
 import type { UserRecord } from '../db/accounts';
+import type { OutageWatch } from '../db/outage';
 import { createLoaders } from '../domain/loaders';
 import { HttpError } from '../http/respond';
 import { retryAfterSeconds } from '../limits/counters';
@@ -35,7 +36,28 @@ type Options = {
   waitFor: (address: string) => Promise<number | null>;
   /** Told the id of each subscription as its events start to flow. */
   traceSubscriptions?: (id: string) => void;
+  /** Notices the database out of reach, from the failures it is told of. */
+  outages: OutageWatch;
 };
+
+/** How soon (s) a caller may ask again while the database is out of reach. */
+export const outageRetryAfterSeconds = 1;
+
+/**
+ * The answer while the database is out of reach: HTTP 503 with `Retry-After`, which the app counts
+ * as no answer (it sends a keyed request again); nothing was stored by the request.
+ */
+export const serviceUnavailable = () =>
+  new GraphQLError('SERVICE_UNAVAILABLE', {
+    extensions: {
+      code: 'SERVICE_UNAVAILABLE',
+      http: { status: 503, headers: { 'retry-after': String(outageRetryAfterSeconds) } },
+    },
+  });
+
+/** WebSocket close codes (RFC 6455): the socket is to be opened again, now or a little later. */
+const SERVICE_RESTART = 1012;
+const TRY_AGAIN_LATER = 1013;
 
 /** Subscriptions one socket may hold at once; the app holds two. */
 const maxSubscriptionsPerSocket = 20;
@@ -50,7 +72,7 @@ type ServerContext = { socketUserId?: number; address?: string };
 
 /** GraphQL at `/graphql`: queries and mutations over HTTP, subscriptions over graphql-ws. */
 export function createGraphqlTransport(services: Services, options: Options) {
-  const { log, publicUrl, addressOf } = options;
+  const { log, publicUrl, addressOf, outages } = options;
   const sockets = createOpenSockets(options.socketCaps);
   const socketSubscriptions = new WeakMap<WebSocket, Set<string>>();
 
@@ -108,6 +130,7 @@ export function createGraphqlTransport(services: Services, options: Options) {
       // Refusals keep their code; anything unexpected is logged and shown only as masked.
       maskError: (error, message) => {
         const original = error instanceof GraphQLError ? error.originalError : error;
+        if (outages.failed(original)) return serviceUnavailable();
         if (original && !(original instanceof GraphQLError)) {
           log(`Unexpected failure: ${String(original)}`);
         }
@@ -148,20 +171,31 @@ export function createGraphqlTransport(services: Services, options: Options) {
     return yoga(req, res, serverContext);
   }
 
-  /** Why an upgrade may not go ahead (the rate limit, or no place among the open sockets), if so. */
+  /**
+   * Why an upgrade may not go ahead (the database out of reach, or the other instances not heard:
+   * events would be missed; the rate limit; no place among the open sockets), if so.
+   */
   async function refusalOfUpgrade(
     req: IncomingMessage,
-  ): Promise<{ message: string; headers: Record<string, string> } | null> {
+  ): Promise<{ status: number; message: string; headers: Record<string, string> } | null> {
+    if (outages.isDown() || !services.bus.isListening()) {
+      return {
+        status: 503,
+        message: 'Service unavailable',
+        headers: { 'retry-after': String(outageRetryAfterSeconds) },
+      };
+    }
     const address = addressOf(req);
     const wait = await options.waitFor(address);
     if (wait !== null) {
       return {
+        status: 429,
         message: 'Too many requests',
         headers: { 'retry-after': String(retryAfterSeconds(wait)) },
       };
     }
     if (!sockets.admit(address, req.socket))
-      return { message: 'Too many open sockets', headers: {} };
+      return { status: 429, message: 'Too many open sockets', headers: {} };
     return null;
   }
 
@@ -199,85 +233,110 @@ export function createGraphqlTransport(services: Services, options: Options) {
         ) => void,
       ) => {
         refusalOfUpgrade(req).then(
-          (refusal) => (refusal ? done(false, 429, refusal.message, refusal.headers) : done(true)),
+          (refusal) =>
+            refusal ? done(false, refusal.status, refusal.message, refusal.headers) : done(true),
           (error: unknown) => {
+            if (outages.failed(error)) return done(false, 503, 'Service unavailable');
             log(`Unexpected failure on a socket upgrade: ${String(error)}`);
             done(false, 500, 'Internal error');
           },
         );
       },
     });
+    const closeEvery = (code: number, reason: string) => {
+      for (const socket of wsServer.clients) socket.close(code, reason);
+    };
+    // During an outage nothing that happens can be told: the sockets go, and the apps open them
+    // again once the service answers, reading their tables afresh.
+    outages.onOutage(() => closeEvery(TRY_AGAIN_LATER, 'Try again later'));
+    // The other instances' events were missed while they were not heard: the apps read afresh.
+    services.bus.onListeningAgain(() => closeEvery(SERVICE_RESTART, 'Service restart'));
+    /**
+     * A socket's step; the database out of reach closes the socket to be opened again later
+     * (a failure would close it as an error of the service, which the app does not retry).
+     */
+    async function unlessOutage<T>(socket: WebSocket, refused: T, step: () => Promise<T>) {
+      try {
+        return await step();
+      } catch (error) {
+        if (!outages.failed(error)) throw error;
+        socket.close(TRY_AGAIN_LATER, 'Try again later');
+        return refused;
+      }
+    }
     const graphqlWs = attachGraphqlWs(
       {
-        onConnect: async (ctx) => {
-          const params = ctx.connectionParams ?? {};
-          const token = bearerToken(params.authorization ?? params.Authorization);
-          const userId = (await userOfToken(services, token))?.id ?? null;
-          if (userId === null || token === null) return false;
-          const socket = ctx.extra.socket;
-          if (!sockets.seat(socket, userId, token)) {
-            // The app does not retry this code.
-            socket.close(CloseCode.TooManyInitialisationRequests, 'Too many open sockets');
-            return false;
-          }
-          socketSubscriptions.set(socket, new Set());
-          return true;
-        },
-        onSubscribe: async (ctx, id, params) => {
-          const socket = ctx.extra.socket;
-          const seat = sockets.seatOf(socket);
-          const held = socketSubscriptions.get(socket);
-          // Every operation counts against the caller's address, as each HTTP request does.
-          const waiting = options.waitFor(addressOf(ctx.extra.request));
-          // A subscription takes its place before anything is awaited, so the ones refused past
-          // the cap are the last sent; a refused one gives its place back.
-          if (held && held.size >= maxSubscriptionsPerSocket) {
-            await waiting;
-            return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
-          }
-          held?.add(id);
-          const refused = (errors: readonly GraphQLError[]) => {
-            held?.delete(id);
-            return errors;
-          };
-          const wait = await waiting;
-          if (wait !== null) return refused([tooManyRequests(wait)]);
-          // The token may have been revoked or have expired since the socket signed in.
-          if (!seat || (await userOfToken(services, seat.token))?.id !== seat.userId) {
-            socket.close(CloseCode.Unauthorized, 'Unauthorized');
-            return refused([
-              new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } }),
-            ]);
-          }
-          const enveloped = yoga.getEnveloped({
-            ...ctx,
-            req: ctx.extra.request,
-            socket,
-            params,
-            socketUserId: seat.userId,
-            address: addressOf(ctx.extra.request),
-          });
-          let document;
-          let errors;
-          try {
-            document = enveloped.parse(params.query);
-            errors = enveloped.validate(enveloped.schema, document);
-          } catch (error) {
-            return refused([
-              error instanceof GraphQLError ? error : new GraphQLError('Malformed query'),
-            ]);
-          }
-          if (errors.length > 0) return refused(errors);
-          const contextValue = await enveloped.contextFactory();
-          executors.set(contextValue, enveloped);
-          return {
-            schema: enveloped.schema,
-            operationName: params.operationName,
-            document,
-            variableValues: params.variables,
-            contextValue,
-          };
-        },
+        onConnect: (ctx) =>
+          unlessOutage(ctx.extra.socket, false, async () => {
+            const params = ctx.connectionParams ?? {};
+            const token = bearerToken(params.authorization ?? params.Authorization);
+            const userId = (await userOfToken(services, token))?.id ?? null;
+            if (userId === null || token === null) return false;
+            const socket = ctx.extra.socket;
+            if (!sockets.seat(socket, userId, token)) {
+              // The app does not retry this code.
+              socket.close(CloseCode.TooManyInitialisationRequests, 'Too many open sockets');
+              return false;
+            }
+            socketSubscriptions.set(socket, new Set());
+            return true;
+          }),
+        onSubscribe: (ctx, id, params) =>
+          unlessOutage(ctx.extra.socket, [serviceUnavailable()], async () => {
+            const socket = ctx.extra.socket;
+            const seat = sockets.seatOf(socket);
+            const held = socketSubscriptions.get(socket);
+            // Every operation counts against the caller's address, as each HTTP request does.
+            const waiting = options.waitFor(addressOf(ctx.extra.request));
+            // A subscription takes its place before anything is awaited, so the ones refused past
+            // the cap are the last sent; a refused one gives its place back.
+            if (held && held.size >= maxSubscriptionsPerSocket) {
+              await waiting;
+              return [new GraphQLError('TOO_MANY_SUBSCRIPTIONS')];
+            }
+            held?.add(id);
+            const refused = (errors: readonly GraphQLError[]) => {
+              held?.delete(id);
+              return errors;
+            };
+            const wait = await waiting;
+            if (wait !== null) return refused([tooManyRequests(wait)]);
+            // The token may have been revoked or have expired since the socket signed in.
+            if (!seat || (await userOfToken(services, seat.token))?.id !== seat.userId) {
+              socket.close(CloseCode.Unauthorized, 'Unauthorized');
+              return refused([
+                new GraphQLError('UNAUTHENTICATED', { extensions: { code: 'UNAUTHENTICATED' } }),
+              ]);
+            }
+            const enveloped = yoga.getEnveloped({
+              ...ctx,
+              req: ctx.extra.request,
+              socket,
+              params,
+              socketUserId: seat.userId,
+              address: addressOf(ctx.extra.request),
+            });
+            let document;
+            let errors;
+            try {
+              document = enveloped.parse(params.query);
+              errors = enveloped.validate(enveloped.schema, document);
+            } catch (error) {
+              return refused([
+                error instanceof GraphQLError ? error : new GraphQLError('Malformed query'),
+              ]);
+            }
+            if (errors.length > 0) return refused(errors);
+            const contextValue = await enveloped.contextFactory();
+            executors.set(contextValue, enveloped);
+            return {
+              schema: enveloped.schema,
+              operationName: params.operationName,
+              document,
+              variableValues: params.variables,
+              contextValue,
+            };
+          }),
         onOperation: (_ctx, id) => options.traceSubscriptions?.(id),
         onComplete: (ctx, id) => {
           socketSubscriptions.get(ctx.extra.socket)?.delete(id);

@@ -44,7 +44,8 @@ export {
 export {
   doPayOrder,
   type OpenPaymentDetails,
-  type PayOrderMutation,
+  type PaymentOutcome,
+  type PayOrders,
   type PayResultDialog,
 } from './payOrder';
 export { getTodayDeals } from './todayDeals';

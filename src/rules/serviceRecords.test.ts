@@ -1,9 +1,5 @@
-import type { MutationFunction } from '@apollo/client';
-
 import type {
   AddOnGroupFragment,
-  ChargeUserMutation,
-  ChargeUserMutationVariables,
   DealFragment,
   GetSessionOrdersQuery,
   GetUserQuery,
@@ -14,7 +10,7 @@ import type {
 import type { PendingOrder } from '@/api/pendingOrder/types';
 import type { OpenModal } from '@/ui/dialogs/contract';
 
-import type { PayOrderMutation, PayResultDialog } from './payOrder';
+import type { PayResultDialog } from './payOrder';
 import type {
   AddOnGroupRecord,
   DealRecord,
@@ -41,10 +37,6 @@ const fits: true[] = [
   true satisfies Fits<NonNullable<GetVenueByIdQuery['venue']>, VenueRecord>,
   true satisfies Fits<NonNullable<GetUserQuery['me']>, UserRecord>,
   true satisfies Fits<PendingOrder, PendingOrderRecord>,
-  true satisfies Fits<
-    MutationFunction<ChargeUserMutation, ChargeUserMutationVariables>,
-    PayOrderMutation
-  >,
   true satisfies Fits<OpenModal, (dialog: PayResultDialog) => void>,
 ];
 

@@ -7,7 +7,7 @@ import {
   useFetchSessionOrders,
   useHeartbeat,
   useLazySession,
-  usePayOrder,
+  usePayOrders,
   useRequestAssistance,
 } from '@/api';
 import { useLatest } from '@/common/useLatest';
@@ -52,7 +52,7 @@ export default function GuestEngine({
   const sessionError = sessionRefusal(sessionQueryResult.error);
 
   const requestAssistance = useRequestAssistance();
-  const [payOrder] = usePayOrder();
+  const payOrder = usePayOrders();
   const [doHeartbeat] = useHeartbeat();
   const fetchSessionOrders = useFetchSessionOrders();
 

@@ -1,7 +1,7 @@
 import type { GetSessionOrdersQuery } from '@/api/__generated__/graphql';
 // Straight from the rule modules: the rules' index would bring every rule into the first page.
 import { getRelevantOrders } from '@/rules/orders';
-import { doPayOrder, type PayOrderMutation } from '@/rules/payOrder';
+import { doPayOrder, type PayOrders } from '@/rules/payOrder';
 import type { ModalState, OpenModal } from '@/ui/dialogs/contract';
 
 export type LeaveCheckInput = {
@@ -10,7 +10,7 @@ export type LeaveCheckInput = {
   /** The latest dialog record, read when the check starts. */
   modalData: ModalState;
   fetchSessionOrders: (sessionId: string) => Promise<GetSessionOrdersQuery | undefined>;
-  payOrder: PayOrderMutation;
+  payOrder: PayOrders;
   openModal: OpenModal;
   /** The pay routine; replaceable in tests. */
   pay?: typeof doPayOrder;

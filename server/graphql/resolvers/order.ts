@@ -32,7 +32,12 @@ export const orderResolvers = {
             cardType: args.cardType ?? '',
           }
         : null;
-      return context.payments.charge(userId, args.orderIds.map(idOf), newCard);
+      return context.payments.charge(
+        userId,
+        args.orderIds.map(idOf),
+        newCard,
+        context.idempotencyKey,
+      );
     },
   },
   // Money is kept in whole cents and sent as dollars.

@@ -164,14 +164,21 @@ export function createConnectionMonitor({
   return monitor;
 }
 
-/** A failure in which the service gave no answer at all (no HTTP status, no GraphQL errors). */
+/** The status of a service that cannot answer for now (its database is out of reach). */
+const UNAVAILABLE = 503;
+
+/**
+ * A failure in which the service gave no answer at all (no HTTP status, no GraphQL errors), or
+ * said that it cannot answer for now (503): either way nothing was done, or it is not known.
+ */
 export function isUnanswered(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
   const failure = error as { statusCode?: unknown; result?: unknown };
+  if (failure.statusCode === UNAVAILABLE) return true;
   return failure.statusCode === undefined && failure.result === undefined;
 }
 
-/** Whether the service can be reached: any HTTP answer to a tiny query counts. */
+/** Whether the service can be reached: any HTTP answer to a tiny query but a 503 counts. */
 export function probeService(
   httpUrl: string,
   fetchImpl: typeof fetch = fetch,
@@ -181,13 +188,13 @@ export function probeService(
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      await fetchImpl(httpUrl, {
+      const response = await fetchImpl(httpUrl, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ query: '{ __typename }' }),
         signal: abort.signal,
       });
-      return true;
+      return response.status !== UNAVAILABLE;
     } catch {
       // No answer at all: unreachable.
       return false;

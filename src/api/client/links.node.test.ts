@@ -6,7 +6,7 @@ import { useServer } from 'graphql-ws/use/ws';
 import { createSchema, createYoga } from 'graphql-yoga';
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { createConnectionMonitor } from './connection';
+import { createConnectionMonitor, probeService, type ConnectionMonitor } from './connection';
 import { createLinkChain, IDEMPOTENCY_HEADER } from './links';
 
 type Seen = { transport: 'http' | 'ws'; operation: string; authorization: string | null };
@@ -161,6 +161,29 @@ describe('API client stages against a real service', () => {
   });
 });
 
+/** A client on the echo service through `fetchImpl`, telling `connection` what it gets. */
+function clientThrough(fetchImpl: typeof fetch, connection: ConnectionMonitor) {
+  const client = new ApolloClient({
+    cache: new InMemoryCache(),
+    link: createLinkChain({
+      httpUrl,
+      wsUrl,
+      readToken: async () => null,
+      webSocketImpl: WebSocket,
+      fetch: fetchImpl,
+      connection,
+    }),
+  });
+  const ask = (text: string, headers: Record<string, string> = {}) =>
+    client.query({
+      query: ECHO,
+      variables: { text },
+      fetchPolicy: 'network-only',
+      context: { headers },
+    });
+  return { client, ask };
+}
+
 describe('a lost reply', () => {
   it('is asked for again only by a request with an idempotency key, and marks the service unreachable', async () => {
     let repliesToLose = 0;
@@ -175,24 +198,7 @@ describe('a lost reply', () => {
       return response;
     };
     const connection = createConnectionMonitor({ probe: async () => false });
-    const client = new ApolloClient({
-      cache: new InMemoryCache(),
-      link: createLinkChain({
-        httpUrl,
-        wsUrl,
-        readToken: async () => null,
-        webSocketImpl: WebSocket,
-        fetch: losingFetch,
-        connection,
-      }),
-    });
-    const ask = (text: string, headers: Record<string, string> = {}) =>
-      client.query({
-        query: ECHO,
-        variables: { text },
-        fetchPolicy: 'network-only',
-        context: { headers },
-      });
+    const { client, ask } = clientThrough(losingFetch, connection);
 
     repliesToLose = 1;
     await expect(ask('keyed', { [IDEMPOTENCY_HEADER]: 'k1' })).resolves.toMatchObject({
@@ -206,6 +212,44 @@ describe('a lost reply', () => {
 
     expect(keys).toEqual(['k1', 'k1', null]);
     expect(seen.filter((entry) => entry.operation === 'Echo')).toHaveLength(3);
+    connection.stop();
+    client.stop();
+  });
+
+  it('is what a 503 is too: a keyed request goes again, and the service counts as unreachable', async () => {
+    let unavailable = 0;
+    const keys: (string | null)[] = [];
+    const outageFetch: typeof fetch = async (input, init) => {
+      keys.push(new Headers(init?.headers).get(IDEMPOTENCY_HEADER));
+      if (unavailable === 0) return fetch(input, init);
+      unavailable -= 1;
+      const errors = [
+        { message: 'SERVICE_UNAVAILABLE', extensions: { code: 'SERVICE_UNAVAILABLE' } },
+      ];
+      return new Response(JSON.stringify({ errors }), {
+        status: 503,
+        headers: { 'content-type': 'application/json', 'retry-after': '1' },
+      });
+    };
+    const connection = createConnectionMonitor({ probe: async () => false });
+    const states: boolean[] = [];
+    connection.subscribe(() => states.push(connection.isOnline()));
+    const { client, ask } = clientThrough(outageFetch, connection);
+
+    unavailable = 1;
+    await expect(ask('keyed', { [IDEMPOTENCY_HEADER]: 'k2' })).resolves.toMatchObject({
+      data: { echo: 'keyed' },
+    });
+    expect(states).toEqual([false, true]);
+
+    unavailable = 1;
+    await expect(ask('plain')).rejects.toThrow();
+    expect(connection.isOnline()).toBe(false);
+    expect(keys).toEqual(['k2', 'k2', null]);
+
+    unavailable = 1;
+    await expect(probeService(httpUrl, outageFetch)()).resolves.toBe(false);
+    await expect(probeService(httpUrl, outageFetch)()).resolves.toBe(true);
     connection.stop();
     client.stop();
   });

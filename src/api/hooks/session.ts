@@ -1,4 +1,4 @@
-import { useLazyQuery, useMutation } from '@apollo/client';
+import { useApolloClient, useLazyQuery, useMutation } from '@apollo/client';
 import { useCallback } from 'react';
 
 import { useLatest } from '@/common/useLatest';
@@ -10,14 +10,15 @@ import {
   CREATE_SESSION,
   GET_SESSION_BY_ID,
   JOIN_SESSION,
-  PAY_ORDER,
   REQUEST_ASSISTANCE,
   SESSION_UPDATED_SUBSCRIPTION,
 } from '../__generated__/documents';
 import type {
+  ChargeUserMutationVariables,
   RequestAssistantMutation,
   SessionUpdatedSubscription,
 } from '../__generated__/graphql';
+import { payOrders } from '../payment/payOrders';
 
 /** The table session, loaded when asked: the cache answers at once, the service after it. */
 export function useLazySession() {
@@ -32,9 +33,16 @@ export function useJoinSession() {
   return useMutation(JOIN_SESSION);
 }
 
-/** Charges a card for orders; the pay routine names the queries to refetch after it. */
-export function usePayOrder() {
-  return useMutation(PAY_ORDER);
+/**
+ * Pays orders with the stored card or a new one, with the payment's key; resolves to what became
+ * of the payment as the service told it (see `payOrders`).
+ */
+export function usePayOrders() {
+  const client = useApolloClient();
+  return useCallback(
+    (variables: ChargeUserMutationVariables) => payOrders(client, variables),
+    [client],
+  );
 }
 
 /**

@@ -21,6 +21,7 @@ describe('the submission key of the pending order', () => {
     ['another unit', { orderItems: [{ menuItemId: '13', addOnsByGroup: [] }] }],
     ['another table', { sessionId: '8' }],
     ['a bill discount switched on', { attachedDealId: '4' }],
+    ['a note added', { notes: 'No ice' }],
   ])('is new for %s', (_case, change) => {
     const cache = new InMemoryCache();
     const first = submissionKey(cache, order());

@@ -8,9 +8,11 @@ export type SubmittedOrder = {
   sessionId: string | number;
   orderItems: unknown;
   attachedDealId?: string | number | null;
+  notes?: string | null;
 };
 
-function newKey(): string {
+/** A new random key for a request that may be sent again. */
+export function newKey(): string {
   const random = () => Math.random().toString(36).slice(2, 12);
   const uuid = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID;
   return uuid ? uuid.call(globalThis.crypto) : `${Date.now().toString(36)}-${random()}${random()}`;
@@ -24,13 +26,17 @@ function write(cache: ApolloCache<unknown>, orderSubmission: OrderSubmission | n
   cache.writeQuery({ query: ORDER_SUBMISSION, data: { orderSubmission } });
 }
 
-/** The key for sending this order: the stored one when the same order was sent before. */
+/**
+ * The key for sending this order: the stored one when the same order (its note included) was sent
+ * before. The service refuses a key sent with anything else.
+ */
 export function submissionKey(cache: ApolloCache<unknown>, order: SubmittedOrder): string {
   const sent = JSON.stringify([
     String(order.userId),
     String(order.sessionId),
     order.orderItems,
     order.attachedDealId ?? null,
+    order.notes ?? '',
   ]);
   const stored = read(cache);
   if (stored?.sent === sent) return stored.key;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ADD_PAYMENT_DETAILS_TO_USER, CHECK_CARD_BLOCKED, PAY_ORDER } from '@/api';
+import type { ChargeUserMutationVariables } from '@/api/__generated__/graphql';
 import type { RootStackParamList } from '@/routes';
 import { mockedAnswer } from '@test-support/mockedResponses';
 import { screenProps } from '@test-support/navigation';
@@ -54,6 +55,17 @@ const withCard = {
   assemblyCardLastFour: '1042',
   assemblyCardBrand: 'visa',
 };
+
+/** The service's answer to a payment of the orders with the variables, earning the points. */
+const charged = (variables: ChargeUserMutationVariables, pointsEarned: number) =>
+  mockedAnswer(PAY_ORDER, variables, {
+    chargeUser: {
+      __typename: 'ChargePayload',
+      pointsEarned,
+      user: { ...withCard, pointsByAccount: {} },
+      orders: [],
+    },
+  });
 
 function renderScreen(params: RootStackParamList['PaymentDetails'], mocks: MockedResponse[]) {
   const { navigation, route } = screenProps('PaymentDetails', params);
@@ -110,6 +122,32 @@ it('stores a first card, sending the number only to the provider, then goes home
   expect(fetchMock.mock.calls[0][0]).toBe('https://live.example/card_accounts');
 });
 
+it('stores a first card and goes on to pay the orders it was opened for', async () => {
+  // One 10.00 pint: 10.00 and the processing fee; 10 points.
+  const orders = [anOrder({ id: '31', user: aGuest({ id: '5' }) })];
+  const stored = mockedAnswer(ADD_PAYMENT_DETAILS_TO_USER, details, {
+    addPaymentDetailsToUser: withCard,
+  });
+  const paid = charged({ userId: '5', orderIds: ['31'] }, 10);
+  const { openModal, navigation } = renderScreen({ reason: 'NEW', orders }, [
+    blockCheck(false),
+    stored,
+    paid,
+  ]);
+  expect(screen.getByText('Save details')).toBeTruthy();
+  expect(screen.getByText('$10.35')).toBeTruthy();
+  typeCard();
+  await pressSubmit();
+  await waitFor(() =>
+    expect(openModal).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'SUCCESS', body: "You've just earned:", number: 10 }),
+    ),
+  );
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(openModal).not.toHaveBeenCalledWith(expect.objectContaining({ body: "You're all done." }));
+});
+
 it('refuses a blocked card after the provider issued an id', async () => {
   const { openModal, navigation } = renderScreen({ reason: 'UPDATE' }, [blockCheck(true)]);
   typeCard();
@@ -132,18 +170,7 @@ it('prices and pays the orders of a failed charge with the new card', async () =
     anOrder({ id: '31', user: aGuest({ id: '5' }) }),
     anOrder({ id: '32', user: aGuest({ id: '6' }) }),
   ];
-  const paid = mockedAnswer(
-    PAY_ORDER,
-    { ...details, orderIds: ['31', '32'] },
-    {
-      chargeUser: {
-        __typename: 'ChargePayload',
-        pointsEarned: 3,
-        user: { ...withCard, pointsByAccount: {} },
-        orders: [],
-      },
-    },
-  );
+  const paid = charged({ ...details, orderIds: ['31', '32'] }, 3);
   const { openModal, navigation } = renderScreen({ reason: 'FAIL', orders }, [
     blockCheck(false),
     paid,

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import { usePayOrders } from '@/api';
 import { getAssemblyId } from '@/common';
 import { useScreenTitle } from '@/components/screenHeading';
 import type { ScreenProps } from '@/routes';
-import { formatMoney, getPaymentAmounts, getTotalFromOrders } from '@/rules';
+import { doPayOrder, formatMoney, getPaymentAmounts, getTotalFromOrders } from '@/rules';
 import { settings } from '@/settings';
 import { useMainContext } from '@/state';
 import { ActionButton, BusyOverlay } from '@/ui/controls';
@@ -30,7 +31,10 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
-/** Takes a card to the provider, then stores it with the guest or pays the given orders. */
+/**
+ * Takes a card to the provider, then stores it with the guest or pays the given orders; opened to
+ * pay with no stored card, it stores the card and then pays with it.
+ */
 export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<'PaymentDetails'>) {
   const { reason, orders, callback } = route.params;
   const { currentUser, activeSession, activeVenue, openModal } = useMainContext();
@@ -38,6 +42,7 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
   const [busy, setBusy] = useState(false);
   const keyboardShown = useKeyboardShown();
   const calls = usePaymentCalls(setBusy);
+  const payOrders = usePayOrders();
   const texts = cardScreenTexts(reason, currentUser?.firstName);
   // The screen opens on its first field, not on its heading.
   useScreenTitle('Card details');
@@ -78,6 +83,18 @@ export default function PaymentDetailsScreen({ navigation, route }: ScreenProps<
       navigation.goBack();
     } else if (callback) {
       callback();
+    } else if (reason === 'NEW' && orders?.length) {
+      // Opened to pay: with the card stored, the payment the guest asked for goes ahead.
+      void doPayOrder(
+        setBusy,
+        payOrders,
+        currentUser,
+        () => openModal(null),
+        openModal,
+        () => navigation.replace('PaymentDetails', { reason: 'FAIL', orders }),
+        orders,
+        () => navigation.goBack(),
+      );
     } else if (reason === 'NEW') {
       setBusy(false);
       openModal({ type: 'SUCCESS', body: "You're all done." });

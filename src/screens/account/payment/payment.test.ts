@@ -76,7 +76,9 @@ describe('submitting a card', () => {
       ),
       isCardBlocked: jest.fn(overrides.isCardBlocked ?? (async () => false)),
       addPaymentDetails: jest.fn(overrides.addPaymentDetails ?? (async () => ({}))),
-      payOrders: jest.fn(overrides.payOrders ?? (async () => ({}))),
+      payOrders: jest.fn(
+        overrides.payOrders ?? (async () => ({ status: 'PAID' as const, pointsEarned: 3 })),
+      ),
       setBusy: jest.fn(overrides.setBusy),
     } satisfies SubmitCardCalls;
   }
@@ -137,7 +139,22 @@ describe('submitting a card', () => {
       overrides: { isCardBlocked: async () => true },
     },
     { code: 'UPDATE_ERROR', reason: 'UPDATE', overrides: { addPaymentDetails: refuse } },
-    { code: 'PAYMENT_FAILED', reason: 'FAIL', overrides: { payOrders: refuse } },
+    {
+      code: 'PAYMENT_FAILED',
+      reason: 'FAIL',
+      overrides: { payOrders: async () => ({ status: 'REFUSED' }) },
+    },
+    // No answer: said as the service then told of the orders, never as a failed payment.
+    {
+      code: 'NOT_CHARGED',
+      reason: 'FAIL',
+      overrides: { payOrders: async () => ({ status: 'NOT_PAID' }) },
+    },
+    {
+      code: 'NO_ANSWER',
+      reason: 'FAIL',
+      overrides: { payOrders: async () => ({ status: 'UNKNOWN' }) },
+    },
   ])(
     '$code ends the run, clears busy and stores nothing after it',
     async ({ code, reason, overrides }) => {
@@ -145,7 +162,7 @@ describe('submitting a card', () => {
       await expect(run(calls, reason)).resolves.toEqual({ ok: false, code });
       expect(calls.setBusy).toHaveBeenLastCalledWith(false);
       if (code !== 'UPDATE_ERROR') expect(calls.addPaymentDetails).not.toHaveBeenCalled();
-      if (code !== 'PAYMENT_FAILED') expect(calls.payOrders).not.toHaveBeenCalled();
+      if (reason !== 'FAIL') expect(calls.payOrders).not.toHaveBeenCalled();
     },
   );
 });

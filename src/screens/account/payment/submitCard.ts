@@ -1,4 +1,5 @@
 import type { PaymentOrderRef, PaymentReason } from '@/routes';
+import type { PaymentOutcome } from '@/rules';
 
 import { cardAccountRequest, cardTokenFrom, lastFourOf, paymentDetailsRecord } from './cardAccount';
 import type { CardApiMode } from './cardAccount';
@@ -8,6 +9,8 @@ export type PaymentErrorCode =
   | 'NO_ORDER_IDS'
   | 'CARD_FAILED'
   | 'PAYMENT_FAILED'
+  | 'NOT_CHARGED'
+  | 'NO_ANSWER'
   | 'CARD_BLOCKED'
   | 'VERIFY_ERROR'
   | 'BLOCK_CHECK_ERROR'
@@ -24,7 +27,8 @@ export type SubmitCardCalls = {
     assemblyCardLastFour: string;
   }) => Promise<boolean>;
   addPaymentDetails: (details: PaymentDetails) => Promise<unknown>;
-  payOrders: (details: PaymentDetails & { orderIds: string[] }) => Promise<unknown>;
+  /** Resolves to what became of the payment, as the service told it. */
+  payOrders: (details: PaymentDetails & { orderIds: string[] }) => Promise<PaymentOutcome>;
   setBusy: (busy: boolean) => void;
 };
 
@@ -40,6 +44,13 @@ export type SubmitCardInput = {
 export type SubmitCardResult = { ok: true } | { ok: false; code: PaymentErrorCode };
 
 const fail = (code: PaymentErrorCode): SubmitCardResult => ({ ok: false, code });
+
+/** A payment the service refused failed; one without an answer is said as the service then told. */
+const unpaidCodes = {
+  REFUSED: 'PAYMENT_FAILED',
+  NOT_PAID: 'NOT_CHARGED',
+  UNKNOWN: 'NO_ANSWER',
+} as const satisfies Record<Exclude<PaymentOutcome['status'], 'PAID'>, PaymentErrorCode>;
 
 /**
  * Tokenises the card with the provider, refuses blocked cards, then stores the card or pays
@@ -79,12 +90,12 @@ export async function submitCard(
 
   const details = paymentDetailsRecord(guest.id, cardToken, card);
   if (reason === 'FAIL') {
-    try {
-      await calls.payOrders({ ...details, orderIds: (orders ?? []).map((order) => order.id) });
-    } catch {
-      return failed('PAYMENT_FAILED');
-    }
-    return { ok: true };
+    const outcome = await calls.payOrders({
+      ...details,
+      orderIds: (orders ?? []).map((order) => order.id),
+    });
+    if (outcome.status === 'PAID') return { ok: true };
+    return failed(unpaidCodes[outcome.status]);
   }
   try {
     await calls.addPaymentDetails(details);
@@ -99,6 +110,14 @@ export const paymentErrors: Record<PaymentErrorCode, { copy: string; goBack: boo
   NO_ORDER_IDS: { copy: "There aren't any orders to pay.", goBack: true },
   CARD_FAILED: { copy: "Those card details don't seem valid.", goBack: false },
   PAYMENT_FAILED: { copy: 'Your payment has failed. Perhaps try again?', goBack: false },
+  NOT_CHARGED: {
+    copy: "We couldn't get through, and your card wasn't charged. Please try again.",
+    goBack: false,
+  },
+  NO_ANSWER: {
+    copy: "We couldn't tell whether your payment went through. Trying again won't charge you twice.",
+    goBack: false,
+  },
   CARD_BLOCKED: {
     copy: 'This card has been blocked for unpaid purchases. Please contact support.',
     goBack: false,

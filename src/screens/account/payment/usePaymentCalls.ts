@@ -1,4 +1,4 @@
-import { useAddPaymentDetails, useCheckCardBlocked, usePayOrder } from '@/api';
+import { useAddPaymentDetails, useCheckCardBlocked, usePayOrders } from '@/api';
 
 import type { SubmitCardCalls } from './submitCard';
 
@@ -13,12 +13,12 @@ async function postCardAccount(url: string, init: RequestInit): Promise<unknown>
 export function usePaymentCalls(setBusy: (busy: boolean) => void): SubmitCardCalls {
   const isCardBlocked = useCheckCardBlocked();
   const [addPaymentDetails] = useAddPaymentDetails();
-  const [payOrder] = usePayOrder();
+  const payOrders = usePayOrders();
   return {
     postCardAccount,
     isCardBlocked,
     addPaymentDetails: (variables) => addPaymentDetails({ variables }),
-    payOrders: (variables) => payOrder({ variables }),
+    payOrders,
     setBusy,
   };
 }

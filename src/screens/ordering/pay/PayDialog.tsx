@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsOnline, usePayOrder, useRefreshSessionOrders, useSessionOrders } from '@/api';
+import { useIsOnline, usePayOrders, useRefreshSessionOrders, useSessionOrders } from '@/api';
 import { OFFLINE_COPY } from '@/components/offline';
 import { doPayOrder, getRelevantOrders } from '@/rules';
 import { useMainContext } from '@/state';
@@ -45,7 +45,7 @@ export default function PayDialog({
   const [pickedRow, setPickedRow] = useState(MY_ORDERS_ROW);
   // Without a session there is nothing to ask for; both rows then stay disabled.
   const { data } = useSessionOrders(activeSession?.id);
-  const [payOrder] = usePayOrder();
+  const payOrder = usePayOrders();
   const refreshSessionOrders = useRefreshSessionOrders();
   // The guest's ticks in "Choose orders"; until the first, the guest's own orders are ticked.
   const [tickedIds, setTickedIds] = useState<ReadonlySet<string> | null>(null);
@@ -94,7 +94,7 @@ export default function PayDialog({
     }
     void doPayOrder(
       setLoaderVisible,
-      (options) => payOrder(options),
+      payOrder,
       currentUser,
       close,
       openModal,
