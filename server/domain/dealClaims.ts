@@ -5,8 +5,7 @@
  */
 import { refuse } from './errors';
 import { getPendingOrderTotal, getQualifiedBillDiscountData } from '../../src/rules/billDiscount';
-import { getClaimableItemDeals } from '../../src/rules/claimableDeals';
-import { getFinalMenuItemPrice } from '../../src/rules/prices';
+import { getUngrantedItemDeals } from '../../src/rules/dealFit';
 import type * as rules from '../../src/rules/types';
 import type { Grouped } from '../db/rows';
 import type { SessionRecord } from '../db/sessions';
@@ -37,14 +36,6 @@ function addOnChoice(unit: ClaimedUnit): rules.AddOnChoice[] {
     groups.set(String(addOn.groupId), [...ids, String(addOn.menuItemId)]);
   }
   return [...groups].map(([id, menuItems]) => ({ id, menuItems }));
-}
-
-/** Units of one menu item with the same add-ons: one line of the guest's pending order. */
-function lineKey(unit: ClaimedUnit): string {
-  const choice = addOnChoice(unit)
-    .map((group) => `${group.id}:${[...group.menuItems].sort().join(',')}`)
-    .sort();
-  return `${unit.menuItem.id}|${choice.join(';')}`;
 }
 
 async function ruleRecords(store: Store, { userId, session, venue, units }: Claims) {
@@ -144,17 +135,16 @@ async function ruleRecords(store: Store, { userId, session, venue, units }: Clai
     }
     return order;
   };
-  return { dealOf, menuItems, venue: ruleVenue, user, session: ruleSession, pendingOrder };
+  return { dealOf, venue: ruleVenue, user, session: ruleSession, pendingOrder };
 }
 
-const refusalFor = (deal: DealRecord) =>
+const refusalFor = (deal: { qualifier: string | null }) =>
   deal.qualifier === 'points' ? 'NOT_ENOUGH_POINTS' : 'DEAL_NOT_CLAIMABLE';
 
 /**
- * Refuses an order whose deals the rules do not grant. Each line carrying an item deal is judged
- * as the menu item screen judged it, with the rest of the order already pending: the deal must
- * be claimable there for at least as many units as carry it. Only one item deal is claimed per
- * order, as the pending order allows. A bill discount must qualify for the whole order.
+ * Refuses an order whose deals the rules do not grant (`getUngrantedItemDeals`: each line as
+ * the menu item screen judged it), naming the deal. Only one item deal is claimed per order, as
+ * the pending order allows. A bill discount must qualify for the whole order.
  */
 export async function checkDealClaims(store: Store, claims: Claims, now = new Date()) {
   const withDeals = claims.units.filter((unit) => unit.deal);
@@ -162,50 +152,14 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
   if (new Set(withDeals.map((unit) => unit.deal!.id)).size > 1) refuse('DEAL_NOT_CLAIMABLE');
   const records = await ruleRecords(store, claims);
 
-  const lines = new Map<string, ClaimedUnit[]>();
-  for (const unit of claims.units) {
-    const key = lineKey(unit);
-    lines.set(key, [...(lines.get(key) ?? []), unit]);
-  }
-  for (const line of lines.values()) {
-    const deal = line.find((unit) => unit.deal)?.deal;
-    if (!deal) continue;
-    const others = records.pendingOrder(claims.units.filter((unit) => !line.includes(unit)));
-    const menuItem = records.menuItems.get(line[0].menuItem.id)!;
-    const selected = Object.fromEntries(
-      addOnChoice(line[0]).map((group) => [group.id, group.menuItems]),
-    );
-    const undiscounted = getFinalMenuItemPrice(
-      menuItem,
-      selected,
-      menuItem.addOnGroups,
-      line.length,
-      false,
-      null,
-      0,
-    );
-    const pendingTotal = getPendingOrderTotal(
-      others,
-      records.venue,
-      records.user,
-      records.session,
-      now,
-    );
-    const claimable = getClaimableItemDeals(
-      records.venue,
-      menuItem,
-      line.length,
-      undiscounted,
-      pendingTotal,
-      records.user,
-      others,
-      records.session,
-      null,
-      now,
-    ).find((entry) => entry.deal.id === String(deal.id));
-    const claimed = line.filter((unit) => unit.deal).length;
-    if (!claimable || claimed > claimable.timesClaimable) refuse(refusalFor(deal));
-  }
+  const [ungranted] = getUngrantedItemDeals(
+    records.pendingOrder(claims.units),
+    records.venue,
+    records.user,
+    records.session,
+    now,
+  );
+  if (ungranted) refuse(refusalFor(ungranted.deal), { dealId: ungranted.deal.id });
 
   const { billDeal } = claims;
   if (billDeal) {
@@ -220,6 +174,8 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
       records.session,
       now,
     );
-    if (!qualified?.qualifiedBillDiscountDeal) refuse(refusalFor(billDeal));
+    if (!qualified?.qualifiedBillDiscountDeal) {
+      refuse(refusalFor(billDeal), { dealId: String(billDeal.id) });
+    }
   }
 }

@@ -54,6 +54,7 @@ export {
   type ClaimableDeal,
   type EditedLine,
 } from './claimableDeals';
+export { getUngrantedItemDeals, type UngrantedItemDeal } from './dealFit';
 export {
   getBillDiscountNote,
   getPendingOrderTotal,
