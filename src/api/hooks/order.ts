@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 
 import { isOwnOrder } from '@/rules/orderState';
 
+import { readUserAgain } from './account';
 import { followUserEvents, type SubscribeToMore } from './userEvents';
 import {
   ADD_ITEM_TO_ORDER,
@@ -30,6 +31,7 @@ import type {
   PendingOrderItemInput,
 } from '../__generated__/graphql';
 import { IDEMPOTENCY_HEADER } from '../client/links';
+import { takeDealsOff } from '../pendingOrder/resolvers';
 import { forgetSubmission, submissionKey } from '../pendingOrder/submission';
 
 /** The pending order, kept on this phone only. */
@@ -110,7 +112,7 @@ function addToOwnOrders(cache: ApolloCache<unknown>, { data }: FetchResult<Creat
 /**
  * Sends the pending order with its idempotency key, so that a submission sent again (the reply
  * was lost, the app was restarted) makes one order only. The key is dropped once the order is
- * accepted.
+ * accepted, and the guest's points are read again: a points discount spends them at once.
  */
 export function useSubmitOrder() {
   const client = useApolloClient();
@@ -123,6 +125,7 @@ export function useSubmitOrder() {
         context: { headers: { [IDEMPOTENCY_HEADER]: key } },
       });
       forgetSubmission(client.cache);
+      readUserAgain(client).catch(() => undefined);
       return result;
     },
     [client, createOrder],
@@ -135,6 +138,20 @@ export function useAddItemToOrder() {
 
 export function useRemoveItemFromOrder() {
   return useMutation(REMOVE_ITEM_FROM_ORDER);
+}
+
+/** Takes item deals the guest may no longer claim off the pending order, keeping its units. */
+export function useTakeDealsOff() {
+  const client = useApolloClient();
+  return useCallback(
+    (dealIds: readonly string[]) =>
+      client.cache.updateQuery({ query: GET_CURRENT_ORDER }, (current) =>
+        current
+          ? { ...current, currentOrder: takeDealsOff(current.currentOrder, dealIds) }
+          : current,
+      ),
+    [client],
+  );
 }
 
 export function useClearPendingOrder() {

@@ -1,8 +1,9 @@
-import { useLazyQuery, useMutation } from '@apollo/client';
+import { useApolloClient, useLazyQuery, useMutation } from '@apollo/client';
 import { useCallback } from 'react';
 
 import { useLatest } from '@/common/useLatest';
 
+import { readUserAgain } from './account';
 import { useClearPendingOrder } from './order';
 import { followUserEvents, type SubscribeToMore } from './userEvents';
 import {
@@ -69,9 +70,11 @@ export function useRequestAssistance() {
 
 /**
  * The guest leaves the given session at once (optimistically) and the pending order is emptied.
- * A failed cancel is not reported; the cache rolls the optimistic result back.
+ * A failed cancel is not reported; the cache rolls the optimistic result back. Leaving spends the
+ * points claimed at the table, so the guest's points are read again once it is done.
  */
 export function useCancelSession(activeSession: { id: string } | null) {
+  const client = useApolloClient();
   const sessionRef = useLatest(activeSession);
   const [cancelSession] = useMutation(CANCEL_SESSION);
   const [clearPendingOrder] = useClearPendingOrder();
@@ -89,10 +92,12 @@ export function useCancelSession(activeSession: { id: string } | null) {
             activeUsers: [],
           },
         },
-      }).catch(() => undefined);
+      })
+        .then(() => readUserAgain(client))
+        .catch(() => undefined);
     }
     clearPendingOrder().catch(() => undefined);
-  }, [sessionRef, cancelSession, clearPendingOrder]);
+  }, [client, sessionRef, cancelSession, clearPendingOrder]);
 }
 
 /** Follows the user's session events (joined, left, cancelled…) until the closer is called. */
