@@ -99,7 +99,11 @@ const created = (variables: CreateOrderMutationVariables) =>
     createOrder: { __typename: 'Session', id: '9', orders: [] },
   });
 
-function renderReview(user: Partial<CurrentUser>, mocks: MockedResponse[]) {
+function renderReview(
+  user: Partial<CurrentUser>,
+  mocks: MockedResponse[],
+  pricing: MockedResponse[] = [pricingMock],
+) {
   const { navigation, route } = screenProps('OrderDetails');
   const openModal = jest.fn();
   const clearPendingOrder = jest.fn(() => true);
@@ -113,7 +117,7 @@ function renderReview(user: Partial<CurrentUser>, mocks: MockedResponse[]) {
       singlePageKey: 'single-1',
       openModal,
     },
-    [pricingMock, throttleMock(true), ...mocks],
+    [...pricing, throttleMock(true), ...mocks],
     { Mutation: { clearPendingOrder } },
   );
   return { navigation, openModal, clearPendingOrder };
@@ -187,3 +191,66 @@ it.each([
   expect(clearPendingOrder).not.toHaveBeenCalled();
   expect(navigation.popTo).not.toHaveBeenCalled();
 });
+
+it('shows no price it does not have, cannot be confirmed unpriced, and prices again on request', async () => {
+  const submitted = created(orderVariables(null, ''));
+  const { clearPendingOrder } = renderReview(
+    { assemblyCardId: 'card' },
+    [submitted],
+    [
+      mockedRefusal(GET_PENDING_ORDER_ITEMS, pricingMock.request.variables!, [
+        { message: 'UNAUTHENTICATED', extensions: { code: 'UNAUTHENTICATED' } },
+      ]),
+      pricingMock,
+    ],
+  );
+  await waitFor(() => expect(screen.getByText("We couldn't price your order")).toBeTruthy());
+  expect(screen.getByText('Not priced yet')).toBeTruthy();
+  expect(screen.queryByText(/\$0\.00/)).toBeNull();
+  expect(screen.getByText('Your order can be confirmed once it is priced.')).toBeTruthy();
+  await press('Confirm order');
+  expect(submitted.result).not.toHaveBeenCalled();
+
+  await press('Try again');
+  await waitFor(() => expect(screen.getByText('2 items • $26.00')).toBeTruthy());
+  expect(screen.queryByText("We couldn't price your order")).toBeNull();
+  await press('Confirm order');
+  await waitFor(() => expect(clearPendingOrder).toHaveBeenCalled());
+});
+
+it.each([
+  {
+    name: 'points the guest no longer has for the discount',
+    error: { message: 'NOT_ENOUGH_POINTS', extensions: { code: 'NOT_ENOUGH_POINTS', dealId: '8' } },
+    copy: '"Loyal" was taken off your order: you don\'t have the points it needs. Check your order and confirm again.',
+    // The discount is switched off: the total is the burgers' again.
+    subtitle: '2 items • $26.00',
+    mark: 'Deal taken off',
+  },
+  {
+    name: 'an item the venue no longer has',
+    error: {
+      message: 'ITEM_UNAVAILABLE',
+      extensions: { code: 'ITEM_UNAVAILABLE', menuItemId: '10' },
+    },
+    copy: 'Burger is no longer available. Tap it to change or remove it, then confirm again.',
+    subtitle: '2 items • $23.40',
+    mark: 'No longer available',
+  },
+])(
+  'explains a refusal for $name and marks what it concerns',
+  async ({ error, copy, subtitle, mark }) => {
+    const { openModal, clearPendingOrder } = renderReview({ assemblyCardId: 'card' }, [
+      mockedRefusal(CREATE_ORDER, orderVariables('8', ''), [error]),
+    ]);
+    await waitFor(() => expect(screen.getByText('2 items • $26.00')).toBeTruthy());
+    await press('Activate discount? (100 points)');
+    await press('Confirm order');
+    await waitFor(() =>
+      expect(openModal).toHaveBeenCalledWith({ type: 'ALERT', subType: 'ERROR', copy }),
+    );
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(mark)).toBeTruthy();
+    expect(clearPendingOrder).not.toHaveBeenCalled();
+  },
+);
