@@ -157,16 +157,20 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
       openModal({ type: 'ALERT', subType: 'ERROR', copy });
       return;
     }
-    const itemDeal = lines.find((line) => line.attachedDeal)?.attachedDeal;
-    const isBillDeal = !!billDealId && (refusal.dealId ?? billDealId) === billDealId && !itemDeal;
-    const deal = isBillDeal ? billDiscount?.qualifiedBillDiscountDeal : itemDeal;
+    // The deal the refusal names: an item deal of the order, else the discount switched on.
+    const named = (deal: { id: string }) => !refusal.dealId || String(deal.id) === refusal.dealId;
+    const itemDeal = lines.map((line) => line.attachedDeal).find((deal) => deal && named(deal));
+    const billDeal = billDiscount?.isActive ? billDiscount.qualifiedBillDiscountDeal : null;
+    const deal = itemDeal ?? (billDeal && named(billDeal) ? billDeal : null);
     const sentence = takenOffSentence(deal?.name ?? 'A deal', refusedDealReason(refusal));
-    if (deal && isBillDeal) setToggled({ answer, isActive: false });
-    else if (deal) takeDealsOff([String(deal.id)]);
-    const menuItemIds = lines
-      .filter((line) => deal && !isBillDeal && String(line.attachedDeal?.id) === String(deal.id))
-      .map((line) => String(line.menuItem.id));
-    if (deal) addTakenOff([{ dealId: String(deal.id), sentence, menuItemIds }]);
+    if (deal) {
+      if (itemDeal) takeDealsOff([String(deal.id)]);
+      else setToggled({ answer, isActive: false });
+      const menuItemIds = lines
+        .filter((line) => itemDeal && String(line.attachedDeal?.id) === String(deal.id))
+        .map((line) => String(line.menuItem.id));
+      addTakenOff([{ dealId: String(deal.id), sentence, menuItemIds }]);
+    }
     openModal({ type: 'ALERT', subType: 'ERROR', copy: `${sentence} ${CONFIRM_AGAIN}` });
   };
 
