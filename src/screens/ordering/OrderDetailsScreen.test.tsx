@@ -103,6 +103,7 @@ function renderReview(
   user: Partial<CurrentUser>,
   mocks: MockedResponse[],
   pricing: MockedResponse[] = [pricingMock],
+  currentOrder: PendingOrder = pending,
 ) {
   const { navigation, route } = screenProps('OrderDetails');
   const openModal = jest.fn();
@@ -110,7 +111,7 @@ function renderReview(
   renderInContext(
     <OrderDetailsScreen navigation={navigation} route={route} />,
     {
-      currentOrder: pending,
+      currentOrder,
       activeVenue: venue,
       activeSession: aSession({ id: '9' }),
       currentUser: aCurrentUser({ id: '5', pointsByAccount: { '1': 250 }, ...user }),
@@ -254,3 +255,52 @@ it.each([
     expect(clearPendingOrder).not.toHaveBeenCalled();
   },
 );
+
+it('takes a refused item deal off and marks the line that carried it', async () => {
+  const half = aDeal({ id: '3', name: 'Half burger', outcomeItems: [] });
+  const withDeal: PendingOrder = {
+    '10': [aPendingUnit({ addOnsByGroup: [sauce()], attachedDeal: half })],
+  };
+  const line = { menuItemId: '10', addOnsByGroup: [sauce()], attachedDealId: '3' };
+  const pricedWithDeal = mockedAnswer(
+    GET_PENDING_ORDER_ITEMS,
+    { uniqueOrderItems: [{ ...line, qty: 1, attachedDealQty: 1 }] },
+    {
+      pendingOrderItems: [
+        aPricedLine({
+          menuItem: { id: '10', name: 'Burger', price: 12, order: 1 },
+          attachedDeal: half,
+          attachedDealQty: 1,
+        }),
+      ],
+    },
+  );
+  const { openModal } = renderReview(
+    { assemblyCardId: 'card' },
+    [
+      mockedRefusal(
+        CREATE_ORDER,
+        { userId: '5', sessionId: '9', orderItems: [line], attachedDealId: null, notes: '' },
+        [
+          {
+            message: 'DEAL_NOT_CLAIMABLE',
+            extensions: { code: 'DEAL_NOT_CLAIMABLE', dealId: '3' },
+          },
+        ],
+      ),
+    ],
+    [pricedWithDeal],
+    withDeal,
+  );
+  // Half of 12.00.
+  await waitFor(() => expect(screen.getByText('1 items • $6.00')).toBeTruthy());
+  await press('Confirm order');
+  await waitFor(() =>
+    expect(openModal).toHaveBeenCalledWith({
+      type: 'ALERT',
+      subType: 'ERROR',
+      copy: '"Half burger" was taken off your order: the venue no longer grants it for this order. Check your order and confirm again.',
+    }),
+  );
+  expect(screen.getByText('Deal taken off')).toBeTruthy();
+});
