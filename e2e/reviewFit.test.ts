@@ -90,6 +90,27 @@ it("reads the guest's points again after paying and after leaving a table where 
   expect(await badge.allTextContents()).toEqual([`${afterPaying - 200} points`]);
 });
 
+it('reads the points again when the venue closes the table where points were spent', async () => {
+  const { demoGuest, demoGuestPoints, openVenue: venue, openVenueItems } = suite.stack.demo;
+  const page = await openVenue(demoGuest);
+  await seat(page, '36');
+  await addItem(page, openVenueItems.flatWhite, pointsOffer);
+  await reviewOrder(page);
+  await page.getByText('Confirm order').click();
+  await page.getByText(`${venue.name} has received your order.`).waitFor();
+  // The badge shows over the table bar.
+  if (!(await page.getByText('View menu').isVisible()))
+    await page.getByTestId('venueHeader.back').click();
+  await page.getByText(`${demoGuestPoints} points`).waitFor();
+
+  // The page follows the table's events before the venue closes it.
+  await suite.stack.subscriptionsTaken(2);
+  const [session] = await suite.stack.console('sessions');
+  await suite.stack.console(`sessions/${session.id}/force-cancel`, {});
+  await page.getByText('This session has been cancelled.').waitFor();
+  await page.getByText(`${demoGuestPoints - 200} points`).waitFor();
+});
+
 it('takes a deal the guest now signed in cannot claim off the review, says why, and submits the rest', async () => {
   const { demoGuest, secondGuest, openVenue: venue, openVenueItems, testCards } = suite.stack.demo;
   const page = await openVenue(demoGuest);
