@@ -36,6 +36,7 @@ export function readUserAgain(client: ApolloClient<unknown>) {
   return client.query({ query: GET_USER, fetchPolicy: 'network-only' });
 }
 
+/** `readUserAgain` with the app's client. */
 export function useRefreshCurrentUser() {
   const client = useApolloClient();
   return useCallback(() => readUserAgain(client), [client]);

@@ -55,7 +55,8 @@ export function dealsToTakeOff<D extends NamedDeal>(
   session: SessionRecord | null | undefined,
   now: Date = new Date(),
 ): TakenOffDeal[] {
-  if (!venue || !user) return [];
+  // Nothing is judged before the guest and the venue's deals are known.
+  if (!venue?.deals || !user) return [];
   return getUngrantedItemDeals(pendingOrder, venue, user, session, now).map(
     ({ deal, menuItemIds }) => ({
       dealId: String(deal.id),
