@@ -31,8 +31,9 @@ import type {
   PendingOrderItemInput,
 } from '../__generated__/graphql';
 import { IDEMPOTENCY_HEADER } from '../client/links';
-import { takeDealsOff } from '../pendingOrder/resolvers';
+import { takeDealsOff, withoutItem } from '../pendingOrder/resolvers';
 import { forgetSubmission, submissionKey } from '../pendingOrder/submission';
+import type { PendingOrder } from '../pendingOrder/types';
 
 /** The pending order, kept on this phone only. */
 export function usePendingOrder() {
@@ -140,19 +141,25 @@ export function useRemoveItemFromOrder() {
   return useMutation(REMOVE_ITEM_FROM_ORDER);
 }
 
-/** Takes item deals the guest may no longer claim off the pending order, keeping its units. */
-export function useTakeDealsOff() {
+/** A change of the pending order written straight into the cache (it lives on this phone). */
+function usePendingOrderChange<Args extends unknown[]>(
+  change: (order: PendingOrder, ...args: Args) => PendingOrder,
+) {
   const client = useApolloClient();
   return useCallback(
-    (dealIds: readonly string[]) =>
+    (...args: Args) =>
       client.cache.updateQuery({ query: GET_CURRENT_ORDER }, (current) =>
-        current
-          ? { ...current, currentOrder: takeDealsOff(current.currentOrder, dealIds) }
-          : current,
+        current ? { ...current, currentOrder: change(current.currentOrder, ...args) } : current,
       ),
-    [client],
+    [client, change],
   );
 }
+
+/** Takes item deals the guest may no longer claim off the pending order, keeping its units. */
+export const useTakeDealsOff = () => usePendingOrderChange(takeDealsOff);
+
+/** Takes every unit of a menu item the service will no longer price off the pending order. */
+export const useTakeItemOff = () => usePendingOrderChange(withoutItem);
 
 export function useClearPendingOrder() {
   return useMutation(CLEAR_PENDING_ORDER);

@@ -1,6 +1,6 @@
 import { aDeal } from '@test-support/deals';
 
-import { addItemToOrder, removeItemFromOrder, takeDealsOff } from './resolvers';
+import { addItemToOrder, removeItemFromOrder, takeDealsOff, withoutItem } from './resolvers';
 import type { PendingOrder, PendingUnit } from './types';
 import type { DealFragment } from '../__generated__/graphql';
 
@@ -128,7 +128,7 @@ describe('removing from the pending order', () => {
   });
 });
 
-describe('taking deals off the pending order', () => {
+describe('taking deals or items off the pending order', () => {
   it('takes only the named deals off, keeps every unit and leaves the stored order as it was', () => {
     const before = { '1': [unit(deal('4')), unit(deal('4'), ['5'])], '2': [unit(deal('6'))] };
     const after = takeDealsOff(before, ['4']);
@@ -137,5 +137,12 @@ describe('taking deals off the pending order', () => {
     expect(dealIds(after, '2')).toEqual(['6']);
     expect(dealIds(before, '1')).toEqual(['4', '4']);
     expect(takeDealsOff(null, ['4'])).toBeNull();
+  });
+
+  it('takes every unit of one item off, whatever its add-ons, and nothing else', () => {
+    const before = { '1': [unit(), unit(null, ['5'])], '2': [unit()] };
+    expect(withoutItem(before, '1')).toEqual({ '2': [unit()] });
+    expect(before['1']).toHaveLength(2);
+    expect(withoutItem(before, '3')).toBe(before);
   });
 });

@@ -110,6 +110,14 @@ export function takeDealsOff(current: PendingOrder, dealIds: readonly string[]):
   return order;
 }
 
+/** The pending order without any unit of the menu item. */
+export function withoutItem(current: PendingOrder, menuItemId: string): PendingOrder {
+  if (!current?.[menuItemId]) return current;
+  const order = copyOf(current);
+  delete order[menuItemId];
+  return order;
+}
+
 export const pendingOrderResolvers: Resolvers = {
   Mutation: {
     clearPendingOrder: (_root, _args, { cache }) => {

@@ -10,6 +10,7 @@ import {
   useRefreshCurrentUser,
   useSubmitOrder,
   useTakeDealsOff,
+  useTakeItemOff,
   useThrottleQuota,
 } from '@/api';
 import { BottomActionBar, discountNoteText } from '@/components/bottomBar';
@@ -47,7 +48,7 @@ import {
   explainableRefusal,
   LINE_MARKS,
   PRICING_FAILED_HEADING,
-  pricingFailureCopy,
+  pricingProblem,
   refusedDealReason,
   refusedLineSentence,
   takenOffSentence,
@@ -81,6 +82,7 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
   const online = useIsOnline();
   const [clearPendingOrder] = useClearPendingOrder();
   const takeDealsOff = useTakeDealsOff();
+  const takeItemOff = useTakeItemOff();
   const refreshUser = useRefreshCurrentUser();
 
   const answer = pricing.data?.pendingOrderItems;
@@ -238,6 +240,8 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
       ].filter(Boolean)
     : [];
   const pricingFailed = hasPendingOrder && !!pricing.error && !pricing.loading;
+  const unpriced = pricingFailed ? pricingProblem(pricing.error, activeVenue) : null;
+  const removable = unpriced?.removableItemId;
 
   return (
     <View style={styles.screen} testID="orderDetails">
@@ -252,14 +256,18 @@ export default function OrderDetailsScreen({ navigation }: ScreenProps<'OrderDet
           changeScreen={() => navigation.goBack()}
           headingRef={heading}
         />
-        {pricingFailed ? (
+        {unpriced ? (
           <ReviewNotice
             heading={PRICING_FAILED_HEADING}
-            sentences={[pricingFailureCopy(pricing.error)]}
-            action={{
-              label: 'Try again',
-              onPress: () => void pricing.refetch().catch(() => undefined),
-            }}
+            sentences={[unpriced.sentence]}
+            action={
+              removable
+                ? { label: 'Remove it', onPress: () => takeItemOff(removable) }
+                : {
+                    label: 'Try again',
+                    onPress: () => void pricing.refetch().catch(() => undefined),
+                  }
+            }
             testID="orderDetails.pricingFailed"
           />
         ) : null}

@@ -1,7 +1,13 @@
 import type { DealRecord, PendingOrderRecord, SessionRecord, UserRecord } from '@/rules';
 import { fakeDeal, fakeMenuItem, fakeUnits } from '@test-support/ruleFixtures';
 
-import { dealsToTakeOff, explainableRefusal, type OrderRefusal } from './reviewProblems';
+import {
+  dealsToTakeOff,
+  explainableRefusal,
+  pricingProblem,
+  type OrderRefusal,
+  type PricingProblem,
+} from './reviewProblems';
 
 const now = new Date(2026, 11, 22, 12, 0);
 const coffee = fakeMenuItem({ id: '10', price: 4.5 });
@@ -115,5 +121,45 @@ describe('explainableRefusal', () => {
     expect(
       found && Object.fromEntries(Object.entries(found).filter(([, v]) => v !== undefined)),
     ).toEqual(expected);
+  });
+});
+
+describe('pricingProblem', () => {
+  const venue = { menuItemCategories: [{ menuItems: [{ id: '10', name: 'Flat White' }] }] };
+  const refused = (code: string, menuItemId?: string) => ({
+    graphQLErrors: [{ message: code, extensions: { code, menuItemId } }],
+  });
+  const unanswered = { networkError: new TypeError('Failed to fetch') };
+  it.each<[string, unknown, PricingProblem]>([
+    [
+      'no connection',
+      unanswered,
+      { sentence: "No connection. We'll price it as soon as the connection is back." },
+    ],
+    [
+      'an add-on the item no longer has',
+      refused('NO_ADD_ON', '10'),
+      {
+        sentence:
+          'Flat White can no longer be ordered as you chose it. Remove it to price the rest of your order.',
+        removableItemId: '10',
+      },
+    ],
+    [
+      'an item gone from the menu',
+      refused('NO_MENU_ITEM', '11'),
+      {
+        sentence:
+          'An item can no longer be ordered as you chose it. Remove it to price the rest of your order.',
+        removableItemId: '11',
+      },
+    ],
+    [
+      'a refused token',
+      refused('UNAUTHENTICATED'),
+      { sentence: "The venue's prices didn't come through. Try again in a moment." },
+    ],
+  ])('%s', (_name, error, expected) => {
+    expect(pricingProblem(error, venue)).toEqual(expected);
   });
 });

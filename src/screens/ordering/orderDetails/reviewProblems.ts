@@ -136,9 +136,37 @@ export const LINE_MARKS = {
 
 export const PRICING_FAILED_HEADING = "We couldn't price your order";
 
-/** What the review says while it has no prices: it asks again by itself once it can. */
-export function pricingFailureCopy(error: unknown): string {
-  return isUnansweredFailure(error)
-    ? "No connection. We'll price it as soon as the connection is back."
-    : "The venue's prices didn't come through. Try again in a moment.";
+/** Why the review has no prices, and the item to remove when that is what stands in the way. */
+export type PricingProblem = { sentence: string; removableItemId?: string };
+
+type MenuOfNames = {
+  menuItemCategories?:
+    readonly { menuItems?: readonly { id: string; name: string }[] | null }[] | null;
+};
+
+function menuItemName(venue: MenuOfNames | null | undefined, id: string): string | undefined {
+  return venue?.menuItemCategories
+    ?.flatMap((category) => category.menuItems ?? [])
+    .find((item) => String(item.id) === id)?.name;
+}
+
+/**
+ * What the review says while it has no prices. Without a connection it asks again by itself; an
+ * item the service will not price (gone from the menu, its add-ons changed) can only be removed.
+ */
+export function pricingProblem(
+  error: unknown,
+  venue: MenuOfNames | null | undefined,
+): PricingProblem {
+  if (isUnansweredFailure(error))
+    return { sentence: "No connection. We'll price it as soon as the connection is back." };
+  const refusal = explainableRefusal(error);
+  if (refusal?.menuItemId && (refusal.kind === 'item' || refusal.kind === 'addOns')) {
+    const name = menuItemName(venue, refusal.menuItemId) ?? 'An item';
+    return {
+      sentence: `${name} can no longer be ordered as you chose it. Remove it to price the rest of your order.`,
+      removableItemId: refusal.menuItemId,
+    };
+  }
+  return { sentence: "The venue's prices didn't come through. Try again in a moment." };
 }
