@@ -235,6 +235,41 @@ it('lets points buy item deals up to the balance and spends them when the guest 
 });
 
 it.each([
+  [
+    'an unavailable item',
+    () => [{ menuItemId: items.Stout.id }],
+    () => ({ code: 'ITEM_UNAVAILABLE', menuItemId: items.Stout.id }),
+  ],
+  [
+    'a hidden add-on',
+    () => [
+      {
+        menuItemId: items['Corner Burger'].id,
+        addOnsByGroup: [addOn(items['Corner Burger'], 'Extras', 'Avocado')],
+      },
+    ],
+    () => ({ code: 'NO_ADD_ON', menuItemId: items['Corner Burger'].id }),
+  ],
+  [
+    'a points deal beyond the balance',
+    () =>
+      Array(5).fill({
+        menuItemId: items['Flat White'].id,
+        attachedDealId: dealNamed('Coffee on points').id,
+      }),
+    () => ({ code: 'NOT_ENOUGH_POINTS', dealId: dealNamed('Coffee on points').id }),
+  ],
+])('names what it refuses in the refusal: %s', async (name, orderItems, named) => {
+  const sessionId = await openTable(`n-${name}`);
+  const result = await service.gql(
+    CREATE_ORDER,
+    { u: guest.id, s: sessionId, items: orderItems() },
+    guest.token,
+  );
+  expect(result.errors?.map((error: any) => error.extensions)).toEqual([named()]);
+});
+
+it.each([
   ['an unavailable item', () => [{ menuItemId: items.Stout.id }], 'ITEM_UNAVAILABLE'],
   [
     'a hidden add-on',

@@ -91,14 +91,13 @@ async function standingOf(
   return { standing, withItems };
 }
 
-const refusalFor = (deal: DealRecord) =>
+const refusalFor = (deal: { qualifier: string | null }) =>
   deal.qualifier === 'points' ? 'NOT_ENOUGH_POINTS' : 'DEAL_NOT_CLAIMABLE';
 
 /**
- * Refuses an order whose deals the rules do not grant. Each line carrying an item deal is judged
- * as the menu item screen judged it, with the rest of the order already pending: the deal must
- * be claimable there for at least as many units as carry it. Only one item deal is claimed per
- * order, as the pending order allows. A bill discount must qualify for the whole order.
+ * Refuses an order whose deals the rules do not grant (`getUngrantedItemDeals`: each line as
+ * the menu item screen judged it), naming the deal. Only one item deal is claimed per order, as
+ * the pending order allows. A bill discount must qualify for the whole order.
  */
 export async function checkDealClaims(store: Store, claims: Claims, now = new Date()) {
   const withDeals = claims.units.filter((unit) => unit.deal);
@@ -148,7 +147,8 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
       now,
     ).find((entry) => entry.deal.id === deal.id);
     const claimed = line.filter((unit) => unit.deal).length;
-    if (!claimable || claimed > claimable.timesClaimable) refuse(refusalFor(deal));
+    if (!claimable || claimed > claimable.timesClaimable)
+      refuse(refusalFor(deal), { dealId: String(deal.id) });
   }
 
   const { billDeal } = claims;
@@ -160,6 +160,6 @@ export async function checkDealClaims(store: Store, claims: Claims, now = new Da
       pendingSubtotal(units),
       now,
     );
-    if (!qualified) refuse(refusalFor(billDeal));
+    if (!qualified) refuse(refusalFor(billDeal), { dealId: String(billDeal.id) });
   }
 }

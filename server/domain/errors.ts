@@ -1,8 +1,11 @@
 import { GraphQLError } from 'graphql';
 
-/** A refusal the caller can act on: the message is the code ("WRONG_PASSWORD", "FORBIDDEN", ...). */
-export function refuse(code: string): never {
-  throw new GraphQLError(code, { extensions: { code } });
+/**
+ * A refusal the caller can act on: the message is the code ("WRONG_PASSWORD", "FORBIDDEN", ...); the
+ * details name what was refused (`menuItemId`, `dealId`), so the app can point at it.
+ */
+export function refuse(code: string, details: Record<string, string> = {}): never {
+  throw new GraphQLError(code, { extensions: { ...details, code } });
 }
 
 /** The largest id a record can have (the columns are 32-bit on PostgreSQL). */

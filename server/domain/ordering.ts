@@ -105,12 +105,13 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
 
   /** A dish of the venue's menu the guest may order: not removed, not hidden, available. */
   function orderableItem(menu: Menu, menuItemId: string, venueId: number): MenuItemRecord {
+    const named = { menuItemId: String(menuItemId) };
     const item = menu.item(menuItemId);
-    if (!item || item.venueId !== venueId || item.deletedAt) refuse('NO_MENU_ITEM');
+    if (!item || item.venueId !== venueId || item.deletedAt) refuse('NO_MENU_ITEM', named);
     const category = menu.category(item.categoryId);
     // Add-ons sit in hidden categories: they come with a dish, never as one.
-    if (!category || category.deletedAt || category.isHidden) refuse('NO_MENU_ITEM');
-    if (!item.isAvailable) refuse('ITEM_UNAVAILABLE');
+    if (!category || category.deletedAt || category.isHidden) refuse('NO_MENU_ITEM', named);
+    if (!item.isAvailable) refuse('ITEM_UNAVAILABLE', named);
     return item;
   }
 
@@ -125,23 +126,24 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
     byGroup: AddOnsByGroupInput[] | null | undefined,
     { requireMinimum = false } = {},
   ) {
+    const named = { menuItemId: String(item.id) };
     const groups = menu.groupsOf(item).filter((group) => !group.deletedAt);
     const chosenIds = new Map<AddOnGroupRecord, Set<number>>();
     for (const entry of byGroup ?? []) {
       const group = groups.find((candidate) => candidate.id === idOf(entry.id));
-      if (!group) refuse('NO_ADD_ON_GROUP');
+      if (!group) refuse('NO_ADD_ON_GROUP', named);
       const ids = chosenIds.get(group) ?? new Set<number>();
       for (const id of entry.menuItems) ids.add(idOf(id));
       chosenIds.set(group, ids);
     }
     const chosen: ChosenAddOn[] = [];
     for (const [group, ids] of chosenIds) {
-      if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS');
+      if (group.max && ids.size > group.max) refuse('TOO_MANY_ADD_ONS', named);
       const addOns = menu.addOnsOf(group);
       for (const id of ids) {
         const addOn = addOns.find((candidate) => candidate.id === id);
         const hidden = (group.hiddenIds ?? []).map(Number).includes(id);
-        if (!addOn || addOn.deletedAt || hidden) refuse('NO_ADD_ON');
+        if (!addOn || addOn.deletedAt || hidden) refuse('NO_ADD_ON', named);
         chosen.push({ groupId: group.id, menuItemId: id, addOn });
       }
     }
@@ -149,7 +151,7 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
       requireMinimum &&
       groups.some((group) => (chosenIds.get(group)?.size ?? 0) < (group.min ?? 0))
     ) {
-      refuse('MISSING_ADD_ONS');
+      refuse('MISSING_ADD_ONS', named);
     }
     return chosen;
   }
@@ -161,8 +163,9 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
     outcome: string,
   ): Promise<DealRecord> {
     const deal = await store.venues.deal(idOf(dealId));
-    if (!deal || deal.venueId !== venueId || deal.outcome !== outcome) refuse('NO_DEAL');
-    if (!isDealRunning(deal)) refuse('DEAL_NOT_RUNNING');
+    const named = { dealId: String(dealId) };
+    if (!deal || deal.venueId !== venueId || deal.outcome !== outcome) refuse('NO_DEAL', named);
+    if (!isDealRunning(deal)) refuse('DEAL_NOT_RUNNING', named);
     return deal;
   }
 

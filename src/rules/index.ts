@@ -55,6 +55,7 @@ export {
   type ClaimableDeal,
   type EditedLine,
 } from './claimableDeals';
+export { getUngrantedItemDeals, type UngrantedItemDeal } from './dealFit';
 export {
   getBillDiscountNote,
   getPendingOrderTotal,

@@ -1,4 +1,4 @@
-import { useApolloClient, useMutation, useQuery } from '@apollo/client';
+import { type ApolloClient, useApolloClient, useMutation, useQuery } from '@apollo/client';
 import { useCallback } from 'react';
 
 import {
@@ -26,12 +26,14 @@ export function useCurrentUser({ skip = false }: { skip?: boolean } = {}) {
  * Asks the service, not the cache, who the signed-in user is (where they sit, their points and
  * card); the watched user takes the answer.
  */
+export function readUserAgain(client: ApolloClient<unknown>) {
+  return client.query({ query: GET_USER, fetchPolicy: 'network-only' });
+}
+
+/** `readUserAgain` with the app's client. */
 export function useRefreshCurrentUser() {
   const client = useApolloClient();
-  return useCallback(
-    () => client.query({ query: GET_USER, fetchPolicy: 'network-only' }),
-    [client],
-  );
+  return useCallback(() => readUserAgain(client), [client]);
 }
 
 /** The guest's past orders for the order history; nothing is asked without a user. */

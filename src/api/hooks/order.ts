@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 
 import { isOwnOrder } from '@/rules/orderState';
 
+import { readUserAgain } from './account';
 import { followUserEvents, type SubscribeToMore } from './userEvents';
 import {
   ADD_ITEM_TO_ORDER,
@@ -30,7 +31,9 @@ import type {
   PendingOrderItemInput,
 } from '../__generated__/graphql';
 import { IDEMPOTENCY_HEADER } from '../client/links';
+import { takeDealsOff, withoutItem } from '../pendingOrder/resolvers';
 import { forgetSubmission, submissionKey } from '../pendingOrder/submission';
+import type { PendingOrder } from '../pendingOrder/types';
 
 /** The pending order, kept on this phone only. */
 export function usePendingOrder() {
@@ -110,7 +113,7 @@ function addToOwnOrders(cache: ApolloCache<unknown>, { data }: FetchResult<Creat
 /**
  * Sends the pending order with its idempotency key, so that a submission sent again (the reply
  * was lost, the app was restarted) makes one order only. The key is dropped once the order is
- * accepted.
+ * accepted, and the guest's points are read again: a points discount spends them at once.
  */
 export function useSubmitOrder() {
   const client = useApolloClient();
@@ -123,6 +126,7 @@ export function useSubmitOrder() {
         context: { headers: { [IDEMPOTENCY_HEADER]: key } },
       });
       forgetSubmission(client.cache);
+      readUserAgain(client).catch(() => undefined);
       return result;
     },
     [client, createOrder],
@@ -136,6 +140,26 @@ export function useAddItemToOrder() {
 export function useRemoveItemFromOrder() {
   return useMutation(REMOVE_ITEM_FROM_ORDER);
 }
+
+/** A change of the pending order written straight into the cache (it lives on this phone). */
+function usePendingOrderChange<Args extends unknown[]>(
+  change: (order: PendingOrder, ...args: Args) => PendingOrder,
+) {
+  const client = useApolloClient();
+  return useCallback(
+    (...args: Args) =>
+      client.cache.updateQuery({ query: GET_CURRENT_ORDER }, (current) =>
+        current ? { ...current, currentOrder: change(current.currentOrder, ...args) } : current,
+      ),
+    [client, change],
+  );
+}
+
+/** Takes item deals the guest may no longer claim off the pending order, keeping its units. */
+export const useTakeDealsOff = () => usePendingOrderChange(takeDealsOff);
+
+/** Takes every unit of a menu item the service will no longer price off the pending order. */
+export const useTakeItemOff = () => usePendingOrderChange(withoutItem);
 
 export function useClearPendingOrder() {
   return useMutation(CLEAR_PENDING_ORDER);

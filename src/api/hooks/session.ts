@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useLatest } from '@/common/useLatest';
 
+import { readUserAgain } from './account';
 import { useClearPendingOrder } from './order';
 import { followUserEvents, type SubscribeToMore } from './userEvents';
 import {
@@ -77,9 +78,11 @@ export function useRequestAssistance() {
 
 /**
  * The guest leaves the given session at once (optimistically) and the pending order is emptied.
- * A failed cancel is not reported; the cache rolls the optimistic result back.
+ * A failed cancel is not reported; the cache rolls the optimistic result back. Leaving spends the
+ * points claimed at the table, so the guest's points are read again once it is done.
  */
 export function useCancelSession(activeSession: { id: string } | null) {
+  const client = useApolloClient();
   const sessionRef = useLatest(activeSession);
   const [cancelSession] = useMutation(CANCEL_SESSION);
   const [clearPendingOrder] = useClearPendingOrder();
@@ -97,10 +100,12 @@ export function useCancelSession(activeSession: { id: string } | null) {
             activeUsers: [],
           },
         },
-      }).catch(() => undefined);
+      })
+        .then(() => readUserAgain(client))
+        .catch(() => undefined);
     }
     clearPendingOrder().catch(() => undefined);
-  }, [sessionRef, cancelSession, clearPendingOrder]);
+  }, [client, sessionRef, cancelSession, clearPendingOrder]);
 }
 
 /** Follows the user's session events (joined, left, cancelled…) until the closer is called. */

@@ -1,6 +1,6 @@
 import { aDeal } from '@test-support/deals';
 
-import { addItemToOrder, removeItemFromOrder } from './resolvers';
+import { addItemToOrder, removeItemFromOrder, takeDealsOff, withoutItem } from './resolvers';
 import type { PendingOrder, PendingUnit } from './types';
 import type { DealFragment } from '../__generated__/graphql';
 
@@ -125,5 +125,24 @@ describe('removing from the pending order', () => {
       addOnsByGroup: [{ id: '1', menuItems: ['6'] }],
     });
     expect(twice).toEqual({});
+  });
+});
+
+describe('taking deals or items off the pending order', () => {
+  it('takes only the named deals off, keeps every unit and leaves the stored order as it was', () => {
+    const before = { '1': [unit(deal('4')), unit(deal('4'), ['5'])], '2': [unit(deal('6'))] };
+    const after = takeDealsOff(before, ['4']);
+    expect(dealIds(after, '1')).toEqual([null, null]);
+    expect(after?.['1'][1].addOnsByGroup).toEqual([{ id: '1', menuItems: ['5'] }]);
+    expect(dealIds(after, '2')).toEqual(['6']);
+    expect(dealIds(before, '1')).toEqual(['4', '4']);
+    expect(takeDealsOff(null, ['4'])).toBeNull();
+  });
+
+  it('takes every unit of one item off, whatever its add-ons, and nothing else', () => {
+    const before = { '1': [unit(), unit(null, ['5'])], '2': [unit()] };
+    expect(withoutItem(before, '1')).toEqual({ '2': [unit()] });
+    expect(before['1']).toHaveLength(2);
+    expect(withoutItem(before, '3')).toBe(before);
   });
 });

@@ -97,6 +97,27 @@ export function removeItemFromOrder(
   return order;
 }
 
+/** The pending order with the given deals taken off every unit; the units themselves stay. */
+export function takeDealsOff(current: PendingOrder, dealIds: readonly string[]): PendingOrder {
+  if (!current) return current;
+  const order = copyOf(current);
+  for (const units of Object.values(order)) {
+    for (const unit of units) {
+      if (unit.attachedDeal && dealIds.includes(String(unit.attachedDeal.id)))
+        unit.attachedDeal = null;
+    }
+  }
+  return order;
+}
+
+/** The pending order without any unit of the menu item. */
+export function withoutItem(current: PendingOrder, menuItemId: string): PendingOrder {
+  if (!current?.[menuItemId]) return current;
+  const order = copyOf(current);
+  delete order[menuItemId];
+  return order;
+}
+
 export const pendingOrderResolvers: Resolvers = {
   Mutation: {
     clearPendingOrder: (_root, _args, { cache }) => {

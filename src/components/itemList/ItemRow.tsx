@@ -4,7 +4,7 @@ import { Image, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-n
 import CheckBox from '@/ui/controls/CheckBox';
 import RadioMark from '@/ui/controls/RadioMark';
 import Tappable, { type ControlRole } from '@/ui/controls/Tappable';
-import { FontAwesome } from '@/ui/icons';
+import { Feather, FontAwesome } from '@/ui/icons';
 import Text from '@/ui/Text';
 import { colours, spacing } from '@/ui/theme';
 
@@ -152,6 +152,14 @@ export default function ItemRow({ content, mode, onPress, testID }: ItemRowProps
             </Text>
           </View>
         ) : null}
+        {content.problem ? (
+          <View style={styles.dealLine} testID={testID && `${testID}.problem`}>
+            <Feather name="alert-circle" size={12} color={colours.danger} aria-hidden />
+            <Text variant="caption" style={[styles.detail, styles.problemText]}>
+              {content.problem}
+            </Text>
+          </View>
+        ) : null}
         {content.priceLine ? <PriceLine line={content.priceLine} /> : null}
       </View>
       <RightColumn right={content.right} />
@@ -184,6 +192,7 @@ const styles = StyleSheet.create({
   billText: { marginLeft: spacing.xs },
   dealLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   dealText: { marginLeft: spacing.xs, color: colours.accent },
+  problemText: { marginLeft: spacing.xs, color: colours.danger },
   amountColumn: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   amount: { marginLeft: spacing.md },
   addOnColumn: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },

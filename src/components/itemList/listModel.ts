@@ -129,6 +129,8 @@ export type RowContent = {
   addOnLines?: string[];
   billDiscount?: BillDiscountText;
   dealLine?: string;
+  /** A review line the guest must see to: drawn under it, marked. */
+  problem?: string;
   /** Menu form only: the price, and the sale price after it when there is one. */
   priceLine?: { price: string; salePrice?: string; grey: boolean };
   right: RowRightColumn;
@@ -190,6 +192,7 @@ export function rowContent(
     content.billDiscount = billDiscountText(line as ListBillDiscountLine, mode);
   }
   if (line && !isBill && !isCredit) content.dealLine = dealLine(line);
+  if (line && !isCredit && line.problem) content.problem = line.problem;
   if (mode === 'menu') content.priceLine = priceLine(record);
 
   if (line) {

@@ -40,6 +40,8 @@ export type ListOrderLine = {
   totalPrice?: number;
   /** A review line: the pending line the menu item screen changes when the row is tapped. */
   editedLine?: EditedOrderLine;
+  /** A review line: what stands in the way of ordering it, said under the line. */
+  problem?: string;
   isBillDiscount?: undefined;
   isCredit?: undefined;
 };
@@ -61,6 +63,8 @@ export type ListBillDiscountLine = {
     /** The review toggles the discount with this. */
     setActiveBillDeal?: () => void;
   };
+  /** What stands in the way of the discount, said under the line. */
+  problem?: string;
 };
 
 /** Money paid for an order outside the app. */

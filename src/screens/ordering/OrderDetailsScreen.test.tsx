@@ -99,21 +99,26 @@ const created = (variables: CreateOrderMutationVariables) =>
     createOrder: { __typename: 'Session', id: '9', orders: [] },
   });
 
-function renderReview(user: Partial<CurrentUser>, mocks: MockedResponse[]) {
+function renderReview(
+  user: Partial<CurrentUser>,
+  mocks: MockedResponse[],
+  pricing: MockedResponse[] = [pricingMock],
+  currentOrder: PendingOrder = pending,
+) {
   const { navigation, route } = screenProps('OrderDetails');
   const openModal = jest.fn();
   const clearPendingOrder = jest.fn(() => true);
   renderInContext(
     <OrderDetailsScreen navigation={navigation} route={route} />,
     {
-      currentOrder: pending,
+      currentOrder,
       activeVenue: venue,
       activeSession: aSession({ id: '9' }),
       currentUser: aCurrentUser({ id: '5', pointsByAccount: { '1': 250 }, ...user }),
       singlePageKey: 'single-1',
       openModal,
     },
-    [pricingMock, throttleMock(true), ...mocks],
+    [...pricing, throttleMock(true), ...mocks],
     { Mutation: { clearPendingOrder } },
   );
   return { navigation, openModal, clearPendingOrder };
@@ -186,4 +191,116 @@ it.each([
   );
   expect(clearPendingOrder).not.toHaveBeenCalled();
   expect(navigation.popTo).not.toHaveBeenCalled();
+});
+
+it('shows no price it does not have, cannot be confirmed unpriced, and prices again on request', async () => {
+  const submitted = created(orderVariables(null, ''));
+  const { clearPendingOrder } = renderReview(
+    { assemblyCardId: 'card' },
+    [submitted],
+    [
+      mockedRefusal(GET_PENDING_ORDER_ITEMS, pricingMock.request.variables!, [
+        { message: 'UNAUTHENTICATED', extensions: { code: 'UNAUTHENTICATED' } },
+      ]),
+      pricingMock,
+    ],
+  );
+  await waitFor(() => expect(screen.getByText("We couldn't price your order")).toBeTruthy());
+  expect(screen.getByText('Not priced yet')).toBeTruthy();
+  expect(screen.queryByText(/\$0\.00/)).toBeNull();
+  expect(screen.getByText('Your order can be confirmed once it is priced.')).toBeTruthy();
+  await press('Confirm order');
+  expect(submitted.result).not.toHaveBeenCalled();
+
+  await press('Try again');
+  await waitFor(() => expect(screen.getByText('2 items • $26.00')).toBeTruthy());
+  expect(screen.queryByText("We couldn't price your order")).toBeNull();
+  await press('Confirm order');
+  await waitFor(() => expect(clearPendingOrder).toHaveBeenCalled());
+});
+
+it.each([
+  {
+    name: 'points the guest no longer has for the discount',
+    error: { message: 'NOT_ENOUGH_POINTS', extensions: { code: 'NOT_ENOUGH_POINTS', dealId: '8' } },
+    copy: '"Loyal" was taken off your order: you don\'t have the points it needs. Check your order and confirm again.',
+    // The discount is switched off: the total is the burgers' again.
+    subtitle: '2 items • $26.00',
+    mark: 'Deal taken off',
+  },
+  {
+    name: 'an item the venue no longer has',
+    error: {
+      message: 'ITEM_UNAVAILABLE',
+      extensions: { code: 'ITEM_UNAVAILABLE', menuItemId: '10' },
+    },
+    copy: 'Burger is no longer available. Tap it to change or remove it, then confirm again.',
+    subtitle: '2 items • $23.40',
+    mark: 'No longer available',
+  },
+])(
+  'explains a refusal for $name and marks what it concerns',
+  async ({ error, copy, subtitle, mark }) => {
+    const { openModal, clearPendingOrder } = renderReview({ assemblyCardId: 'card' }, [
+      mockedRefusal(CREATE_ORDER, orderVariables('8', ''), [error]),
+    ]);
+    await waitFor(() => expect(screen.getByText('2 items • $26.00')).toBeTruthy());
+    await press('Activate discount? (100 points)');
+    await press('Confirm order');
+    await waitFor(() =>
+      expect(openModal).toHaveBeenCalledWith({ type: 'ALERT', subType: 'ERROR', copy }),
+    );
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(mark)).toBeTruthy();
+    expect(clearPendingOrder).not.toHaveBeenCalled();
+  },
+);
+
+it('takes a refused item deal off and marks the line that carried it', async () => {
+  const half = aDeal({ id: '3', name: 'Half burger', outcomeItems: [] });
+  const withDeal: PendingOrder = {
+    '10': [aPendingUnit({ addOnsByGroup: [sauce()], attachedDeal: half })],
+  };
+  const line = { menuItemId: '10', addOnsByGroup: [sauce()], attachedDealId: '3' };
+  const pricedWithDeal = mockedAnswer(
+    GET_PENDING_ORDER_ITEMS,
+    { uniqueOrderItems: [{ ...line, qty: 1, attachedDealQty: 1 }] },
+    {
+      pendingOrderItems: [
+        aPricedLine({
+          menuItem: { id: '10', name: 'Burger', price: 12, order: 1 },
+          attachedDeal: half,
+          attachedDealQty: 1,
+        }),
+      ],
+    },
+  );
+  const { openModal } = renderReview(
+    { assemblyCardId: 'card' },
+    [
+      mockedRefusal(
+        CREATE_ORDER,
+        { userId: '5', sessionId: '9', orderItems: [line], attachedDealId: null, notes: '' },
+        [
+          {
+            message: 'DEAL_NOT_CLAIMABLE',
+            extensions: { code: 'DEAL_NOT_CLAIMABLE', dealId: '3' },
+          },
+        ],
+      ),
+    ],
+    [pricedWithDeal],
+    withDeal,
+  );
+  // Half of 12.00.
+  await waitFor(() => expect(screen.getByText('1 items • $6.00')).toBeTruthy());
+  await press('Confirm order');
+  await waitFor(() =>
+    expect(openModal).toHaveBeenCalledWith({
+      type: 'ALERT',
+      subType: 'ERROR',
+      copy: '"Half burger" was taken off your order: the venue no longer grants it for this order. Check your order and confirm again.',
+    }),
+  );
+  expect(screen.getByText('Deal taken off')).toBeTruthy();
 });

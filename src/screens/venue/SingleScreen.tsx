@@ -2,7 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCancelSession, useOnReconnect, useRefreshSessionOrders } from '@/api';
+import {
+  useCancelSession,
+  useOnReconnect,
+  useRefreshCurrentUser,
+  useRefreshSessionOrders,
+} from '@/api';
 import { BottomActionBar, discountNoteText, PreparingBanner } from '@/components/bottomBar';
 import { useScreenHeading } from '@/components/screenHeading';
 import { getCopyFromVenue } from '@/components/venueCopy';
@@ -71,6 +76,12 @@ export default function SingleScreen({ navigation, route }: ScreenProps<'Single'
   });
   const cancelSession = useCancelSession(activeSession);
   const refreshSessionOrders = useRefreshSessionOrders();
+  // Each visit reads the guest's points again: the badge and the deals offer only what they hold.
+  const refreshUser = useRefreshCurrentUser();
+  const visitedVenueId = venue?.id;
+  useEffect(() => {
+    if (visitedVenueId) refreshUser().catch(() => undefined);
+  }, [visitedVenueId, refreshUser]);
   // Back from a lost connection: the table and its orders as the service has them now.
   useOnReconnect(() => {
     refetchActiveSession();

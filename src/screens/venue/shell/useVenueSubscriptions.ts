@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { followOrderEvents, followSessionEvents } from '@/api';
+import { followOrderEvents, followSessionEvents, useRefreshCurrentUser } from '@/api';
 import { useLatest } from '@/common/useLatest';
 import type { MainContextValue } from '@/state/types';
 
@@ -15,7 +15,8 @@ type Inputs = Pick<MainContextValue, 'subscribeToMore' | 'openModal' | 'modalDat
 
 /**
  * Listens for payments and cancellations while the venue screen is shown. The events' records
- * update the cache by themselves; the handlers only tell the guest.
+ * update the cache by themselves; the handlers tell the guest, and read the guest's points again
+ * when the venue closed the table (which spends the points claimed there).
  */
 export function useVenueSubscriptions({
   subscribeToMore,
@@ -25,7 +26,8 @@ export function useVenueSubscriptions({
   isFocused,
 }: Inputs) {
   const closers = useRef<(() => void)[] | null>(null);
-  const latest = useLatest({ openModal, modalData });
+  const refreshUser = useRefreshCurrentUser();
+  const latest = useLatest({ openModal, modalData, refreshUser });
 
   useEffect(() => {
     if (!subscribeToMore) return;
@@ -37,12 +39,13 @@ export function useVenueSubscriptions({
             latest.current.openModal({ type: 'SUCCESS', body });
         }),
         followSessionEvents(subscribeToMore, userId, (event) => {
-          if (event.action === 'FORCE_CANCELLED')
-            latest.current.openModal({
-              type: 'ALERT',
-              subType: 'ERROR',
-              copy: FORCE_CANCELLED_COPY,
-            });
+          if (event.action !== 'FORCE_CANCELLED') return;
+          latest.current.refreshUser().catch(() => undefined);
+          latest.current.openModal({
+            type: 'ALERT',
+            subType: 'ERROR',
+            copy: FORCE_CANCELLED_COPY,
+          });
         }),
       ];
     } else if (closers.current && !isFocused) {
