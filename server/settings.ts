@@ -114,10 +114,16 @@ const secret = new Set<string>([
 
 const isVariable = (name: string): name is VariableName => Object.hasOwn(accepts, name);
 
+/** A value as a refusal repeats it, the password of an address written in it (`user:…@`) masked. */
+const shown = (value: string | undefined) =>
+  (value ?? '').replace(/^([a-z][a-z\d+.-]*:\/\/[^/?#@:]*:)[^/?#@]*@/i, '$1***@');
+
 function firstProblem(error: z.ZodError, env: Record<string, string | undefined>) {
   const name = String(error.issues[0]?.path[0]);
   const what = isVariable(name) ? accepts[name] : 'valid';
-  const given = secret.has(name) ? 'the value given (not shown) is not' : `got "${env[name]}"`;
+  const given = secret.has(name)
+    ? 'the value given (not shown) is not'
+    : `got "${shown(env[name])}"`;
   return new SettingsError(`${name} must be ${what}; ${given}`);
 }
 

@@ -78,6 +78,11 @@ describe('the settings read from the environment', () => {
       line: 'VILO_PUBLIC_URL must be an http or https address, e.g. https://vilo.example.com; got "https://vilo.example.com/?from=mail"',
     },
     {
+      // Nor a password written in an address.
+      env: { VILO_PUBLIC_URL: 'https://admin:hunter2@vilo.example.com' },
+      line: 'VILO_PUBLIC_URL must be an http or https address, e.g. https://vilo.example.com; got "https://admin:***@vilo.example.com"',
+    },
+    {
       // An origin has no path.
       env: { VILO_CORS_ORIGINS: 'https://app.example.com/pages' },
       line: 'VILO_CORS_ORIGINS must be origins separated by commas, e.g. https://app.example.com; got "https://app.example.com/pages"',
