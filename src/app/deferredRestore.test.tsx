@@ -26,13 +26,15 @@ function storedCopy(): string {
   return JSON.stringify(cache.extract());
 }
 
-/** A phone's store that takes its time to read. */
-function slowStorage(): TextStorage {
+/** A phone's store that takes its time to read: it answers once `release` is called. */
+function slowStorage(): { storage: TextStorage; release: () => void } {
   const base = memoryStorage();
   base.entries.set(CACHE_KEY, storedCopy());
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
   return {
-    ...base,
-    getItem: (key) => new Promise((resolve) => setTimeout(() => resolve(base.getItem(key)), 300)),
+    storage: { ...base, getItem: async (key) => (await released, base.getItem(key)) },
+    release,
   };
 }
 
@@ -79,11 +81,12 @@ it.each([
   { network: 'offline', fetch: () => Promise.reject(new TypeError('Network request failed')) },
 ])('a slow restore still answers the first queries past sign-in, $network', async ({ fetch }) => {
   const sent = jest.fn(fetch);
+  const store = slowStorage();
   const handle = createApiClient({
     httpUrl: 'https://service.example/graphql',
     wsUrl: 'wss://service.example/graphql',
     tokens: memoryTokens('stored-token'),
-    storage: slowStorage(),
+    storage: store.storage,
     fetch: sent as unknown as typeof globalThis.fetch,
   });
   Object.assign(mockParts, {
@@ -104,6 +107,7 @@ it.each([
     </Suspense>,
   );
   expect(screen.getByText('loading')).toBeTruthy();
+  store.release();
   await act(() => loadAfterSignIn());
   // Read as a whole: queries find no node in a boundary revealed after its fallback.
   expect(screen.toJSON()).toMatchObject({
