@@ -231,7 +231,7 @@ it('adds the units ordered through every instance to the popular counts, each it
     ).rows[0].order_count as number;
   // A dish no other order of this file names.
   const before = await ordered();
-  const sessionId = await tableForTwo('24');
+  const sessionId = await tableForTwo('25');
   await orderOf(one, guest, sessionId, ['Flat White']);
   await orderOf(two, friend, sessionId, ['Flat White', 'Flat White']);
   // A clean stop flushes what the instance counted.
