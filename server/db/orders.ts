@@ -192,15 +192,22 @@ export class Orders {
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    const row = (unit: NewOrder['units'][number]) => ({
+      order_id: orderId,
+      menu_item_id: unit.menuItemId,
+      price_at_sale_cents: unit.priceAtSaleCents,
+      attached_deal_id: unit.attachedDealId,
+    });
+    // Units without add-ons, the common order, go in one statement, in the order given.
+    if (order.units.every((unit) => unit.addOns.length === 0)) {
+      if (order.units.length > 0)
+        await this.c.db.insertInto('order_items').values(order.units.map(row)).execute();
+      return orderId;
+    }
     for (const unit of order.units) {
       const { id: orderItemId } = await this.c.db
         .insertInto('order_items')
-        .values({
-          order_id: orderId,
-          menu_item_id: unit.menuItemId,
-          price_at_sale_cents: unit.priceAtSaleCents,
-          attached_deal_id: unit.attachedDealId,
-        })
+        .values(row(unit))
         .returning('id')
         .executeTakeFirstOrThrow();
       if (unit.addOns.length > 0) {
