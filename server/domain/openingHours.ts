@@ -3,15 +3,28 @@ import type { VenueRecord } from '../db/venues';
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
+// Making a formatter costs far more than using one: one is kept for each time zone met.
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+function clockOf(timeZone: string | null): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let clock = clocks.get(key);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: timeZone ?? undefined,
+      weekday: 'short',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    });
+    clocks.set(key, clock);
+  }
+  return clock;
+}
+
 /** The moment on the clock of a time zone (this machine's without one). */
 export function wallClockIn(timeZone: string | null, at: number): WallClock {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: timeZone ?? undefined,
-    weekday: 'short',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(at);
+  const parts = clockOf(timeZone).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((found) => found.type === type)?.value ?? '';
   return {
