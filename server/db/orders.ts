@@ -178,9 +178,12 @@ export class Orders {
 
   // Writes.
 
-  /** Stores a new order, one row per unit and one per add-on of a unit; the order's id. */
+  /**
+   * Stores a new order, one row per unit and one per add-on of a unit: the order and its items
+   * as stored (items in id order), from the writes themselves.
+   */
   async create(order: NewOrder) {
-    const { id: orderId } = await this.c.db
+    const stored = await this.c.db
       .insertInto('orders')
       .values({
         session_id: order.sessionId,
@@ -190,40 +193,50 @@ export class Orders {
         notes: order.notes,
         attached_deal_id: order.attachedDealId,
       })
-      .returning('id')
+      .returningAll()
       .executeTakeFirstOrThrow();
     const row = (unit: NewOrder['units'][number]) => ({
-      order_id: orderId,
+      order_id: stored.id,
       menu_item_id: unit.menuItemId,
       price_at_sale_cents: unit.priceAtSaleCents,
       attached_deal_id: unit.attachedDealId,
     });
+    const items: Row<'order_items'>[] = [];
     // Units without add-ons, the common order, go in one statement, in the order given.
     if (order.units.every((unit) => unit.addOns.length === 0)) {
       if (order.units.length > 0)
-        await this.c.db.insertInto('order_items').values(order.units.map(row)).execute();
-      return orderId;
-    }
-    for (const unit of order.units) {
-      const { id: orderItemId } = await this.c.db
-        .insertInto('order_items')
-        .values(row(unit))
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      if (unit.addOns.length > 0) {
-        await this.c.db
-          .insertInto('order_item_add_ons')
-          .values(
-            unit.addOns.map((addOn) => ({
-              order_item_id: orderItemId,
-              group_id: addOn.groupId,
-              menu_item_id: addOn.menuItemId,
-            })),
-          )
-          .execute();
+        items.push(
+          ...(await this.c.db
+            .insertInto('order_items')
+            .values(order.units.map(row))
+            .returningAll()
+            .execute()),
+        );
+    } else {
+      for (const unit of order.units) {
+        const item = await this.c.db
+          .insertInto('order_items')
+          .values(row(unit))
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        items.push(item);
+        if (unit.addOns.length > 0) {
+          await this.c.db
+            .insertInto('order_item_add_ons')
+            .values(
+              unit.addOns.map((addOn) => ({
+                order_item_id: item.id,
+                group_id: addOn.groupId,
+                menu_item_id: addOn.menuItemId,
+              })),
+            )
+            .execute();
+        }
       }
     }
-    return orderId;
+    // The order of returned rows is not promised; the ids are.
+    items.sort((a, b) => a.id - b.id);
+    return { order: toOrder(stored), items: items.map(toOrderItem) };
   }
 
   /** Dispatches or voids one item, unless it already is. */

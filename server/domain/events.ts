@@ -47,27 +47,28 @@ export function createEvents(store: Store, bus: Bus, afterCommit: AfterCommit) {
     ...new Set([...users.map((user) => user.id), ...extra]),
   ];
 
-  /** Publishes the current state of the orders (and their items) to everyone at their table. */
-  async function publishOrders(orderIds: number[], action: string) {
-    const orders = await store.orders.ordersOf(orderIds);
-    if (orders.length === 0) return;
-    const items = await store.orders.itemsOfOrders(orders.map((order) => order.id));
-    const orderItems = orders.flatMap((order) => items.get(order.id) ?? []);
+  type Guests = Awaited<ReturnType<typeof guestsAt>>;
+
+  /** The orders (and their items) to everyone at their table, and to their owners. */
+  function orderMessage(
+    orders: OrderRecord[],
+    orderItems: OrderItemRecord[],
+    action: string,
+    guests: Guests,
+  ) {
     const owners = orders.map((order) => order.userId);
     // Everyone at the table now, and the orders' owners (who may have left).
-    const recipients = ids((await guestsAt(orders[0].sessionId)).seated, owners);
-    bus.publish({ type: 'orderUpdated', recipients, event: { orders, orderItems, action } });
+    const recipients = ids(guests.seated, owners);
+    return { type: 'orderUpdated' as const, recipients, event: { orders, orderItems, action } };
   }
 
-  /** The session, read here when given by its id, to everyone at the table. */
-  async function publishSession(
-    of: number | SessionRecord,
+  /** The session to everyone at the table, with the guest the change is about. */
+  async function sessionMessage(
+    session: SessionRecord,
     action: string,
     subjectUserId: number | null,
+    guests: Guests,
   ) {
-    const session = typeof of === 'number' ? await store.sessions.session(of) : of;
-    if (!session) return;
-    const guests = await guestsAt(session.id);
     const user =
       subjectUserId === null
         ? null
@@ -78,7 +79,43 @@ export function createEvents(store: Store, bus: Bus, afterCommit: AfterCommit) {
     const recipients = session.cancelledAt
       ? ids(guests.all)
       : ids(guests.seated, subjectUserId === null ? [] : [subjectUserId]);
-    bus.publish({ type: 'sessionCreated', recipients, event: { session, user, action } });
+    return { type: 'sessionCreated' as const, recipients, event: { session, user, action } };
+  }
+
+  /** Publishes the current state of the orders (and their items), read here. */
+  async function publishOrders(orderIds: number[], action: string) {
+    const orders = await store.orders.ordersOf(orderIds);
+    if (orders.length === 0) return;
+    const items = await store.orders.itemsOfOrders(orders.map((order) => order.id));
+    const orderItems = orders.flatMap((order) => items.get(order.id) ?? []);
+    bus.publish(orderMessage(orders, orderItems, action, await guestsAt(orders[0].sessionId)));
+  }
+
+  /** Publishes the session, read here when given by its id. */
+  async function publishSession(
+    of: number | SessionRecord,
+    action: string,
+    subjectUserId: number | null,
+  ) {
+    const session = typeof of === 'number' ? await store.sessions.session(of) : of;
+    if (!session) return;
+    bus.publish(await sessionMessage(session, action, subjectUserId, await guestsAt(session.id)));
+  }
+
+  /**
+   * A new order and its table as its transaction wrote them, the table's guests read once for
+   * both: nothing is published until both are ready, so a try again publishes neither twice.
+   */
+  async function publishNewOrder(
+    order: OrderRecord,
+    orderItems: OrderItemRecord[],
+    table: SessionRecord,
+    action: string,
+  ) {
+    const guests = await guestsAt(table.id);
+    const session = await sessionMessage(table, action, order.userId, guests);
+    bus.publish(orderMessage([order], orderItems, 'CREATED', guests));
+    bus.publish(session);
   }
 
   return {
@@ -86,6 +123,15 @@ export function createEvents(store: Store, bus: Bus, afterCommit: AfterCommit) {
     orders: (orderIds: number[], action: string) =>
       afterCommit(`the ${action} event of orders ${orderIds.join(', ')}`, () =>
         publishOrders(orderIds, action),
+      ),
+    newOrder: (
+      order: OrderRecord,
+      items: OrderItemRecord[],
+      table: SessionRecord,
+      action: string,
+    ) =>
+      afterCommit(`the CREATED event of order ${order.id}`, () =>
+        publishNewOrder(order, items, table, action),
       ),
     session: (of: number | SessionRecord, action: string, subjectUserId: number | null) =>
       afterCommit(`the ${action} event of session ${typeof of === 'number' ? of : of.id}`, () =>

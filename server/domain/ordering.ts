@@ -5,6 +5,7 @@ import { isVenueOpen } from './openingHours';
 import type { OrderCounts } from './orderCounts';
 import { checkRequestKey, checkSameRequest, keysGivenSince, requestDigest } from './requestKeys';
 import { isDealRunning, pointsCost, unitPriceCents } from '../../src/rules/core';
+import type { OrderItemRecord, OrderRecord } from '../db/orders';
 import type { SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
 import type { AddOnGroupRecord, DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
@@ -219,7 +220,7 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
   ) {
     const { userId, session, venue, billDeal } = order;
     const createdAt = Date.now();
-    const orderId = await tx.orders.create({
+    const stored = await tx.orders.create({
       sessionId: session.id,
       userId,
       venueId: venue.id,
@@ -250,12 +251,12 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
         userId,
         submission.key,
         submission.digest,
-        orderId,
+        stored.order.id,
         createdAt,
         keysGivenSince(createdAt),
       );
     }
-    return { orderId, table };
+    return { stored, table };
   }
 
   /**
@@ -293,19 +294,25 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
       // The table as the order's transaction left it, read once for the whole order.
       return { isNew: true as const, order, ...(await storeOrder(tx, order, key)) };
     });
-    if (stored.isNew) await announceOrder(stored.orderId, stored.order, stored.table);
+    if (stored.isNew) await announceOrder(stored.order, stored.stored, stored.table);
     return stored.table;
   }
 
-  /** What a stored order leads to: the venue's popular counts, and the table told of it. */
-  async function announceOrder(orderId: number, order: CheckedOrder, table: SessionRecord) {
+  /**
+   * What a stored order leads to: the venue's popular counts, and the table told of it from what
+   * the transaction wrote.
+   */
+  async function announceOrder(
+    order: CheckedOrder,
+    { order: record, items }: { order: OrderRecord; items: OrderItemRecord[] },
+    table: SessionRecord,
+  ) {
     orderCounts.add(
       order.venue.id,
       order.units.map((unit) => unit.menuItem.id),
     );
-    await events.orders([orderId], 'CREATED');
     // The table's session carries its order list: everyone seated sees the new order arrive.
-    await events.session(table, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED', order.userId);
+    await events.newOrder(record, items, table, order.billDeal ? 'DEAL_ATTACHED' : 'ORDER_CREATED');
   }
 
   /** Condensed pending lines with the current menu data; nothing is stored. */
