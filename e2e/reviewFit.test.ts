@@ -42,6 +42,8 @@ async function addItem(page: Page, name: string, dealOffer?: string) {
   if (dealOffer) await page.getByText(dealOffer).click();
   await page.getByText('Add to order').click();
   await page.getByText("We've added this to your order.").waitFor();
+  // The item screen goes back to the menu: until it has, both screens have a back button.
+  await page.getByTestId('menuItem').waitFor({ state: 'hidden' });
 }
 
 async function reviewOrder(page: Page) {
