@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newGuestPage, setUpStack } from './harness';
-import { openMenuItem } from './menuSteps';
+import { openMenuItem, tableBarEntry } from './menuSteps';
 import { openVenueDish } from './serviceCalls';
 import { logIn } from './signInSteps';
 
@@ -25,13 +25,6 @@ async function seat(page: Page, tableNumber: string) {
   await page.getByTestId('dialog.tableNumber.field').fill(tableNumber);
   await page.getByText('Start session').click();
   await page.getByText("We've set your table number.").waitFor();
-}
-
-/** Taps one of the table bar's entries, going back to the table bar from another tab first. */
-async function tableBarEntry(page: Page, label: string) {
-  const entry = page.getByText(label);
-  if (!(await entry.isVisible())) await page.getByTestId('venueHeader.back').click();
-  await entry.click();
 }
 
 /** Adds one unit of an item, with the deal offered in these words when given. */
