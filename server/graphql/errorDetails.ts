@@ -4,7 +4,8 @@ import { GraphQLError } from 'graphql';
  * The error without what a library noted of its own internals (Yoga's `originalError` extension:
  * the JSON parser's own message about a body it could not read), so a refusal shows only its
  * message and code. It keeps its HTTP status: Yoga answers a refusal without that note with 200
- * to a client that accepts JSON, unless the status is marked as its own (`spec: false`).
+ * to a client that accepts JSON, unless the error's `http` extension marks the status as the
+ * service's own (the flag below is Yoga's name for that).
  */
 export function withoutInternals(error: GraphQLError): GraphQLError {
   const { originalError: internals, http, ...extensions } = error.extensions;
