@@ -27,7 +27,7 @@ import {
 import { pages } from './http/pages';
 import { HttpError, readBody, readJson, sendJson, sendText } from './http/respond';
 import { serveStatic } from './http/static';
-import { createCounters, retryAfterSeconds } from './limits/counters';
+import { ownCounters, retryAfterSeconds, sharedCounters } from './limits/counters';
 import { createRequestLimiter } from './limits/requests';
 import { createSignInGuard } from './limits/signIn';
 import { seedOnFirstStart } from './seed/firstStart';
@@ -81,7 +81,6 @@ export async function startServer(
     log,
     settings.orderCountsFlushMs,
   );
-  const counters = createCounters(database.pool);
   const services: Services = {
     store,
     bus,
@@ -94,11 +93,14 @@ export async function startServer(
       tokenSecret(settings.dataDir, settings.tokenSecret),
       settings.tokenLifetimeMs,
     ),
-    signInGuard: createSignInGuard(counters),
+    // Guesses at a password are counted across the instances, so more instances allow no more.
+    signInGuard: createSignInGuard(sharedCounters(database.pool)),
   };
   const consolePassword = settings.consolePassword ?? generatedPassword();
   const cardCredentials = { user: settings.cardApiUser, key: settings.cardApiKey };
-  const waitFor = createRequestLimiter(settings.rateLimit, counters);
+  // Requests are counted by each instance for itself: a shared count would cost a database write
+  // per request, answers from the response cache included.
+  const waitFor = createRequestLimiter(settings.rateLimit, ownCounters);
   let closing = false;
   // Known once listening (the port may be any free one).
   let listeningUrl = '';

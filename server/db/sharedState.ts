@@ -1,7 +1,7 @@
 /**
  * What only several instances on one PostgreSQL database share: the announcements they send
  * each other (notifications, and the messages too large for one, which wait in a table), and
- * the table the request and sign-in counters are kept in.
+ * the table the failed sign-ins are counted in.
  */
 import { sql } from 'kysely';
 import type pg from 'pg';
@@ -11,7 +11,7 @@ import type { Db } from './open';
 /** The notification channel every instance listens on. */
 const channel = 'vilo_events';
 
-/** The request and sign-in counters' table, as rate-limiter-flexible's PostgreSQL store takes it. */
+/** The failed sign-ins' counters' table, as rate-limiter-flexible's PostgreSQL store takes it. */
 export function counterTable(pool: pg.Pool) {
   // Made by the migrations.
   return { storeClient: pool, storeType: 'pool', tableName: 'rate_limits', tableCreated: true };

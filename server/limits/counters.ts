@@ -11,14 +11,16 @@ export type Counter = RateLimiterAbstract;
 export type CounterOptions = { keyPrefix: string; points: number; duration: number };
 export type Counters = (options: CounterOptions) => Counter;
 
+/** Counters in this process's memory: what one instance sees. */
+export const ownCounters: Counters = (options) => new RateLimiterMemory(options);
+
 /**
- * Every count the service limits by (requests, sign-in attempts) is kept by a counter made here,
- * so this is the one place that chooses the store: in PostgreSQL when the service runs there
- * (the instances sharing it count together), else in this process's memory (SQLite allows one
- * service). Should PostgreSQL fail to answer, each instance goes on counting in its own memory.
+ * Counters every instance adds to: in PostgreSQL when the service runs there, else in this
+ * process's memory (SQLite allows one service). Should PostgreSQL fail to answer, each instance
+ * goes on counting in its own memory.
  */
-export function createCounters(pool?: pg.Pool): Counters {
-  if (!pool) return (options) => new RateLimiterMemory(options);
+export function sharedCounters(pool?: pg.Pool): Counters {
+  if (!pool) return ownCounters;
   return (options) =>
     new RateLimiterPostgres({
       ...options,
