@@ -64,7 +64,7 @@ module.exports = defineConfig([
   },
   {
     // The browser's fonts are WOFF2 files, assets like the TrueType ones (metro.config.js).
-    files: ['src/ui/theme/fontFiles.web.ts'],
+    files: ['src/ui/theme/fontFiles.web.ts', 'src/ui/iconFonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {

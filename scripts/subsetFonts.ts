@@ -1,11 +1,14 @@
-// `npm run fonts`: the browser's faces, made from the app's two TrueType files: their Latin
-// characters only, as WOFF2 (about 20 KB each instead of 131 KB), in src/Assets/Fonts/web. Phones
-// keep the whole files. The web build draws these for the characters they hold
-// (`unicode-range`); any other character falls back to the system's face.
+// `npm run fonts`: the browser's fonts, as WOFF2 in src/Assets/Fonts/web. The two text faces, made
+// from the app's TrueType files: their Latin characters only (about 20 KB each instead of 131 KB);
+// the web build draws them for the characters they hold (`unicode-range`), any other character
+// falling back to the system's face. The two icon fonts, made from @expo/vector-icons' files: only
+// the glyphs the app draws (src/ui/iconGlyphs.ts). Phones keep the whole files.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
+
+import { iconGlyphs, type IconFamily } from '../src/ui/iconGlyphs';
 
 const root = resolve(__dirname, '..');
 
@@ -45,11 +48,31 @@ export function latinSubset(face: string): Promise<Buffer> {
 
 export const webFontFile = (face: string) => join(webFontsDir, `${face}.latin.woff2`);
 
+/** The library's file of each icon family, as its own name says it. */
+const iconFiles: Record<IconFamily, string> = { feather: 'Feather', FontAwesome: 'FontAwesome' };
+export const iconFamilies = Object.keys(iconFiles) as IconFamily[];
+
+/** An icon font with only the glyphs the app draws, as WOFF2. */
+export function iconSubset(family: IconFamily): Promise<Buffer> {
+  const file = require.resolve(
+    `@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${iconFiles[family]}.ttf`,
+  );
+  const text = String.fromCodePoint(...Object.values(iconGlyphs[family]));
+  return subsetFont(readFileSync(file), text, { targetFormat: 'woff2' });
+}
+
+export const webIconFile = (family: IconFamily) =>
+  join(webFontsDir, `${iconFiles[family]}.icons.woff2`);
+
 async function writeSubsets() {
-  for (const face of faces) {
-    const subset = await latinSubset(face);
-    writeFileSync(webFontFile(face), subset);
-    console.log(`${webFontFile(face)}: ${subset.length} bytes`);
+  const made = [
+    ...faces.map((face) => ({ path: webFontFile(face), subset: latinSubset(face) })),
+    ...iconFamilies.map((family) => ({ path: webIconFile(family), subset: iconSubset(family) })),
+  ];
+  for (const { path, subset } of made) {
+    const bytes = await subset;
+    writeFileSync(path, bytes);
+    console.log(`${path}: ${bytes.length} bytes`);
   }
 }
 

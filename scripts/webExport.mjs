@@ -2,7 +2,7 @@
 // fetch the fonts with the bundle, and every text file written beside itself compressed (gzip and
 // brotli), for the service to send as it is.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { basename, extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /**
@@ -28,11 +28,19 @@ function filesUnder(dir) {
 const urlOf = (dir, path) => '/' + relative(dir, path).split(sep).join('/');
 
 /**
- * Preload links for the fonts, so the browser fetches them beside the bundle instead of after
- * it has run (the app draws nothing until both are loaded).
+ * The fonts the sign-in page draws: the two text faces' Latin subsets and Feather's icons (the
+ * export adds a hash to each name). FontAwesome's star is drawn past sign-in only.
+ */
+const firstPageFont = /^(OpenSans_\w+\.latin|Feather\.icons)\.\w+\.woff2$/;
+
+/**
+ * Preload links for the fonts the sign-in page draws, so the browser fetches them beside the
+ * bundle instead of after it has run (the app draws nothing until both text faces are loaded).
  */
 export function preloadFonts(dir) {
-  const fonts = filesUnder(join(dir, fontsDir)).filter((path) => extname(path) === '.woff2');
+  const fonts = filesUnder(join(dir, fontsDir)).filter((path) =>
+    firstPageFont.test(basename(path)),
+  );
   const links = fonts
     .map(
       (path) =>

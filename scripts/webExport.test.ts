@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { finishWebBuild } from './webExport.mjs';
 
-/** A web export in miniature: the page, a bundle, the two fonts, a manifest and a picture. */
+/** A web export in miniature: the page, a bundle, the fonts, a manifest and a picture. */
 function exportFolder() {
   const dir = mkdtempSync(join(tmpdir(), 'vilo-export-'));
   const fonts = join(dir, 'assets', 'src', 'Assets', 'Fonts', 'web');
@@ -17,8 +17,10 @@ function exportFolder() {
     '<html><head><title>VILO</title></head><body><script src="/x.js" defer></script></body></html>',
   );
   writeFileSync(join(scripts, 'index-abc.js'), 'console.log("bundle");'.repeat(100));
-  writeFileSync(join(fonts, 'Regular.111.woff2'), 'regular face '.repeat(50));
-  writeFileSync(join(fonts, 'Bold.222.woff2'), 'bold face '.repeat(50));
+  writeFileSync(join(fonts, 'OpenSans_500Medium.latin.111.woff2'), 'regular face '.repeat(50));
+  writeFileSync(join(fonts, 'OpenSans_600SemiBold.latin.222.woff2'), 'bold face '.repeat(50));
+  writeFileSync(join(fonts, 'Feather.icons.333.woff2'), 'icons '.repeat(50));
+  writeFileSync(join(fonts, 'FontAwesome.icons.444.woff2'), 'star '.repeat(50));
   writeFileSync(
     join(dir, 'metadata.json'),
     JSON.stringify({ version: 0, padding: ' '.repeat(200) }),
@@ -27,16 +29,21 @@ function exportFolder() {
   return dir;
 }
 
-it('asks for both fonts from the page head, before any script runs', () => {
+it('asks for the fonts the sign-in page draws from the page head, before any script runs', () => {
   const dir = exportFolder();
   finishWebBuild(dir);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
-  for (const font of ['Regular.111.woff2', 'Bold.222.woff2']) {
-    expect(head).toContain(
-      `<link rel="preload" href="/assets/src/Assets/Fonts/web/${font}" as="font" type="font/woff2" crossorigin>`,
-    );
-  }
+  const preloaded = [
+    ...head.matchAll(
+      /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g,
+    ),
+  ];
+  expect(preloaded.map(([, href]) => href).sort()).toEqual([
+    '/assets/src/Assets/Fonts/web/Feather.icons.333.woff2',
+    '/assets/src/Assets/Fonts/web/OpenSans_500Medium.latin.111.woff2',
+    '/assets/src/Assets/Fonts/web/OpenSans_600SemiBold.latin.222.woff2',
+  ]);
 });
 
 it('writes gzip and brotli copies of the text files, and none of the pictures or fonts', () => {
@@ -49,7 +56,9 @@ it('writes gzip and brotli copies of the text files, and none of the pictures or
   }
   expect(existsSync(join(dir, 'assets', 'logo.png.gz'))).toBe(false);
   // WOFF2 is compressed already.
-  expect(existsSync(join(dir, 'assets/src/Assets/Fonts/web/Bold.222.woff2.gz'))).toBe(false);
+  expect(
+    existsSync(join(dir, 'assets/src/Assets/Fonts/web/OpenSans_600SemiBold.latin.222.woff2.gz')),
+  ).toBe(false);
 });
 
 it('refuses an export without the fonts the first draw waits for', () => {

@@ -46,8 +46,6 @@ export type IconSet<Glyphs extends Record<string, number>> = ComponentType<
   IconProps<Extract<keyof Glyphs, string>>
 >;
 
-/** The font file of each family, by the family name the library gives it. */
-export const iconFonts = {
-  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-};
+/** Each family's glyphs, by the family name the library gives it. */
+export const iconGlyphs = { feather: featherGlyphs, FontAwesome: fontAwesomeGlyphs };
+export type IconFamily = keyof typeof iconGlyphs;

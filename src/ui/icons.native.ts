@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { featherGlyphs, fontAwesomeGlyphs, iconFonts, type IconSet } from './iconGlyphs';
+import { iconFonts } from './iconFonts';
+import { featherGlyphs, fontAwesomeGlyphs, type IconSet } from './iconGlyphs';
 
 /** Feather's outline icons, drawn by the library with its own font. */
 export const Feather: IconSet<typeof featherGlyphs> = createIconSet(

@@ -5,7 +5,8 @@ import LibraryFontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { featherGlyphs, fontAwesomeGlyphs, iconFonts } from './iconGlyphs';
+import { iconFonts } from './iconFonts';
+import { featherGlyphs, fontAwesomeGlyphs } from './iconGlyphs';
 
 describe.each([
   ['Feather', featherGlyphs, featherMap, LibraryFeather],

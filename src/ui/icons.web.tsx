@@ -2,7 +2,8 @@ import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { featherGlyphs, fontAwesomeGlyphs, iconFonts, type IconSet } from './iconGlyphs';
+import { iconFonts } from './iconFonts';
+import { featherGlyphs, fontAwesomeGlyphs, type IconFamily, type IconSet } from './iconGlyphs';
 import { loadFontFace } from './theme/fontFaces.web';
 
 export type { FeatherGlyph, FontAwesomeGlyph } from './iconGlyphs';
@@ -13,7 +14,7 @@ export type { FeatherGlyph, FontAwesomeGlyph } from './iconGlyphs';
  */
 function iconSet<Glyphs extends Record<string, number>>(
   glyphs: Glyphs,
-  family: keyof typeof iconFonts,
+  family: IconFamily,
 ): IconSet<Glyphs> {
   function Icon({
     name,
