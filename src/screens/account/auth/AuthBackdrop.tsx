@@ -1,14 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '@/ui/animation/nativeDriver';
 import { useAnimatedNumber } from '@/ui/animation/useAnimatedNumber';
-import { getHeight, screenSize } from '@/ui/screen';
-import { colours } from '@/ui/theme';
 
-const SLIDE_UNITS = 390;
-const SLIDE_MS = 30000;
+import { BackdropGradient, backdropSize, DRIFT_MS, DRIFT_UNITS } from './BackdropGradient';
 
 /** A backdrop twice the screen's width that drifts left once while the sign-in screen is up. */
 export default function AuthBackdrop() {
@@ -16,8 +12,8 @@ export default function AuthBackdrop() {
 
   useEffect(() => {
     Animated.timing(offset, {
-      toValue: -SLIDE_UNITS,
-      duration: SLIDE_MS,
+      toValue: -DRIFT_UNITS,
+      duration: DRIFT_MS,
       easing: Easing.linear,
       useNativeDriver,
     }).start();
@@ -26,21 +22,9 @@ export default function AuthBackdrop() {
   return (
     <Animated.View
       pointerEvents="none"
-      style={[
-        styles.backdrop,
-        {
-          width: screenSize.width * 2,
-          height: getHeight() + 20,
-          transform: [{ translateX: offset }],
-        },
-      ]}
+      style={[styles.backdrop, backdropSize(), { transform: [{ translateX: offset }] }]}
     >
-      <LinearGradient
-        colors={colours.authBackdrop}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0.4 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <BackdropGradient />
     </Animated.View>
   );
 }
