@@ -4,7 +4,8 @@
  */
 import { sql, type Selectable } from 'kysely';
 
-import { grouped, locked, onlyOf, parsed, recordOf, type Connection } from './rows';
+import { compiledOnce } from './compiledOnce';
+import { grouped, locks, onlyOf, parsed, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type UserRecord = ReturnType<typeof toUser>;
@@ -44,19 +45,27 @@ export type Heartbeat = {
   at: number;
 };
 
+// Read by every signed-in request, and locked by every order.
+const usersByIds = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db.selectFrom('users').selectAll().select('id as key').where('id', 'in', ids),
+);
+const lockOfUser = compiledOnce((c, { id }: { id: number }) =>
+  c.db.selectFrom('users').select('id').where('id', '=', id).forUpdate(),
+);
+
 export class Accounts {
   constructor(private readonly c: Connection) {}
 
   user(id: number) {
     return onlyOf(this.usersOf([id]), id);
   }
-  /** The user, locked until the transaction ends (a change that rests on what it read). */
+  /**
+   * Locks the user until the transaction ends (a change that rests on what the user has and
+   * where they sit), against other instances on PostgreSQL; SQLite's one connection runs one
+   * transaction at a time, so there is nothing to lock or read.
+   */
   async lockUser(id: number) {
-    const row = await locked(
-      this.c,
-      this.c.db.selectFrom('users').selectAll().where('id', '=', id),
-    ).executeTakeFirst();
-    return recordOf(row, toUser);
+    if (locks(this.c)) await lockOfUser(this.c, { id });
   }
   /** The user whose email or user name this is, whatever its case and surrounding spaces. */
   async userByLogin(usernameOrEmail: string) {
@@ -74,14 +83,7 @@ export class Accounts {
     return recordOf(row, toUser);
   }
   async usersOf(ids: readonly number[]) {
-    return grouped(ids, toUser, () =>
-      this.c.db
-        .selectFrom('users')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toUser, () => usersByIds(this.c, { ids }));
   }
 
   /** A new guest; its id. Throws when the email is taken (`isUniqueViolation`). */
