@@ -6,7 +6,7 @@ import type { Selectable } from 'kysely';
 
 import { toUser } from './accounts';
 import { compiledOnce } from './compiledOnce';
-import { grouped, locked, onlyOf, recordOf, type Connection } from './rows';
+import { grouped, locked, locks, onlyOf, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type SessionRecord = ReturnType<typeof toSession>;
@@ -30,6 +30,17 @@ export type SeatRecord = { joinedAt: number; leftAt: number | null };
 // What every order reads of its table, and what its reply and its events read.
 const lockOfSession = compiledOnce((c, { id }: { id: number }) =>
   locked(c, c.db.selectFrom('sessions').selectAll().where('id', '=', id)),
+);
+const lockOfSessionWithSeat = compiledOnce((c, { id, userId }: { id: number; userId: number }) =>
+  c.db
+    .selectFrom('sessions')
+    .leftJoin('session_users as su', (join) =>
+      join.onRef('su.session_id', '=', 'sessions.id').on('su.user_id', '=', userId),
+    )
+    .selectAll('sessions')
+    .select(['su.joined_at as seat_joined_at', 'su.left_at as seat_left_at'])
+    .where('sessions.id', '=', id)
+    .$if(locks(c), (query) => query.forUpdate('sessions')),
 );
 const sessionsByIds = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
   c.db.selectFrom('sessions').selectAll().select('id as key').where('id', 'in', ids),
@@ -63,6 +74,17 @@ export class Sessions {
   async lockSession(id: number) {
     const [row] = await lockOfSession(this.c, { id });
     return recordOf(row, toSession);
+  }
+  /**
+   * The same, with the user's place at it (null when they never sat there), in one read: what an
+   * order of theirs rests on.
+   */
+  async lockSessionWithSeat(id: number, userId: number) {
+    const [row] = await lockOfSessionWithSeat(this.c, { id, userId });
+    return recordOf(row, ({ seat_joined_at: joinedAt, seat_left_at: leftAt, ...session }) => ({
+      session: toSession(session),
+      seat: joinedAt === null ? null : { joinedAt, leftAt },
+    }));
   }
   async openSessionsAtTable(venueId: number, tableNumber: string) {
     const rows = await this.c.db

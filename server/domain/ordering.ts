@@ -173,15 +173,15 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
   }
 
   /**
-   * Checks a submission against the table (locked by the transaction), the venue, the menu and
-   * the deals the guest claims.
+   * Checks a submission against the table and the guest's place at it (locked by the
+   * transaction), the venue, the menu and the deals the guest claims.
    */
   async function checkedOrder(
     tx: Store,
-    session: SessionRecord | null,
+    table: { session: SessionRecord; seat: SeatRecord | null } | null,
     { userId, orderItems, billDealId, notes }: Submission,
   ): Promise<CheckedOrder> {
-    const seat = session && (await tx.sessions.seatAt(session.id, userId));
+    const { session, seat } = table ?? { session: null, seat: null };
     if (!session || !seat || seat.leftAt !== null) refuse('FORBIDDEN');
     if (session.cancelledAt) refuse('SESSION_CANCELLED');
     if (orderItems.length === 0) refuse('EMPTY_ORDER');
@@ -288,12 +288,12 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
 
     const stored = await store.transaction(async (tx) => {
       await tx.accounts.lockUser(userId);
-      const session = await tx.sessions.lockSession(sessionId);
+      const table = await tx.sessions.lockSessionWithSeat(sessionId, userId);
       // The same submission sent to another instance at once waits for the table, then finds it.
       const twin = await keyedOrder(tx, userId, submissionKey, digest);
       if (twin)
         return { isNew: false as const, table: (await tx.sessions.session(twin.sessionId))! };
-      const order = await checkedOrder(tx, session, submission);
+      const order = await checkedOrder(tx, table, submission);
       const key = submissionKey === null ? null : { key: submissionKey, digest };
       // The table as the order's transaction left it, read once for the whole order.
       return { isNew: true as const, order, ...(await storeOrder(tx, order, key)) };
