@@ -40,13 +40,16 @@ function placeholdersOf(value: unknown, read: (parameters: unknown) => unknown):
 
 /** What tells one compiled SQL text from another: the length of every array of the values. */
 function shapeOf(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(shapeOf).join(',')}]`;
-  if (isPlainObject(value)) {
-    return `{${Object.entries(value)
-      .map(([name, field]) => `${name}${shapeOf(field)}`)
-      .join(',')}}`;
+  let shape = '';
+  if (Array.isArray(value)) {
+    for (const element of value) shape += `${shapeOf(element)},`;
+    return `[${shape}]`;
   }
-  return '';
+  if (isPlainObject(value)) {
+    for (const name in value) shape += `${name}${shapeOf(value[name])},`;
+    return `{${shape}}`;
+  }
+  return shape;
 }
 
 type Kept<R> = { query: CompiledQuery<R>; values: (parameters: unknown) => unknown[] };
