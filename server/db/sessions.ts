@@ -77,7 +77,9 @@ export class Sessions {
   }
   /**
    * The same, with the user's place at it (null when they never sat there), in one read: what an
-   * order of theirs rests on.
+   * order of theirs rests on. Only the session's row is locked: a guest's seat changes under
+   * the guest's lock (`lockUser`, taken first) or as the venue closes the table, which the lock
+   * waits for and reads.
    */
   async lockSessionWithSeat(id: number, userId: number) {
     const [row] = await lockOfSessionWithSeat(this.c, { id, userId });
