@@ -53,6 +53,10 @@ const lockOfUser = compiledOnce((c, { id }: { id: number }) =>
   c.db.selectFrom('users').select('id').where('id', '=', id).forUpdate(),
 );
 
+const pointsOfUser = compiledOnce((c, { userId }: { userId: number }) =>
+  c.db.selectFrom('points').select(['account_id', 'points']).where('user_id', '=', userId),
+);
+
 export class Accounts {
   constructor(private readonly c: Connection) {}
 
@@ -148,11 +152,7 @@ export class Accounts {
 
   /** Venue account id → the user's points there. */
   async pointsByAccount(userId: number): Promise<Record<string, number>> {
-    const rows = await this.c.db
-      .selectFrom('points')
-      .select(['account_id', 'points'])
-      .where('user_id', '=', userId)
-      .execute();
+    const rows = await pointsOfUser(this.c, { userId });
     return Object.fromEntries(rows.map((row) => [String(row.account_id), row.points]));
   }
   /** Adds (or takes off) points, never below none; one statement, so concurrent changes add up. */

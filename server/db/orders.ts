@@ -111,6 +111,26 @@ const insertAddOns = compiledOnce(
       })),
     ),
 );
+// What an order claiming deals reads of the table's orders and the guest's.
+const ordersOfOneSession = compiledOnce((c, { sessionId }: { sessionId: number }) =>
+  c.db.selectFrom('orders').selectAll().where('session_id', '=', sessionId).orderBy('id'),
+);
+const itemsByOrders = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db
+    .selectFrom('order_items')
+    .selectAll()
+    .select('order_id as key')
+    .where('order_id', 'in', ids)
+    .orderBy('id'),
+);
+const anOrderAt = compiledOnce((c, { userId, venueId }: { userId: number; venueId: number }) =>
+  c.db
+    .selectFrom('orders')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('venue_id', '=', venueId)
+    .limit(1),
+);
 const ordersBySessions = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
   c.db
     .selectFrom('orders')
@@ -148,13 +168,7 @@ export class Orders {
     return rows.map(toOrder);
   }
   async ordersOfSession(sessionId: number) {
-    const rows = await this.c.db
-      .selectFrom('orders')
-      .selectAll()
-      .where('session_id', '=', sessionId)
-      .orderBy('id')
-      .execute();
-    return rows.map(toOrder);
+    return (await ordersOfOneSession(this.c, { sessionId })).map(toOrder);
   }
   /** The user's orders, latest first. */
   async ordersOfUser(userId: number) {
@@ -165,6 +179,10 @@ export class Orders {
       .orderBy('id', 'desc')
       .execute();
     return rows.map(toOrder);
+  }
+  /** Whether the user ever ordered at the venue. */
+  async hasOrderedAt(userId: number, venueId: number) {
+    return (await anOrderAt(this.c, { userId, venueId })).length > 0;
   }
   /** How many orders the venue took after `since`. */
   async ordersAtVenueSince(venueId: number, since: number): Promise<number> {
@@ -194,15 +212,7 @@ export class Orders {
     return grouped(sessionIds, toOrder, () => ordersBySessions(this.c, { ids: sessionIds }));
   }
   async itemsOfOrders(orderIds: readonly number[]) {
-    return grouped(orderIds, toOrderItem, () =>
-      this.c.db
-        .selectFrom('order_items')
-        .selectAll()
-        .select('order_id as key')
-        .where('order_id', 'in', orderIds)
-        .orderBy('id')
-        .execute(),
-    );
+    return grouped(orderIds, toOrderItem, () => itemsByOrders(this.c, { ids: orderIds }));
   }
   async addOnsOfOrderItems(orderItemIds: readonly number[]) {
     return grouped(orderItemIds, toOrderItemAddOn, () =>

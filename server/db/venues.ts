@@ -148,6 +148,28 @@ const addOnGroupsByItems = compiledOnce((c, { ids }: Ids) =>
     .where('link.menu_item_id', 'in', ids)
     .orderBy('link.position'),
 );
+// What an order claiming deals reads of them.
+const dealsByIds = compiledOnce((c, { ids }: Ids) =>
+  c.db.selectFrom('deals').selectAll().select('id as key').where('id', 'in', ids),
+);
+const dealsByVenues = compiledOnce((c, { ids }: Ids) =>
+  c.db
+    .selectFrom('deals')
+    .selectAll()
+    .select('venue_id as key')
+    .where('venue_id', 'in', ids)
+    .orderBy('id'),
+);
+const dealItemsByDeals = compiledOnce((c, { ids, kind }: Ids & { kind: 'qualifier' | 'outcome' }) =>
+  c.db
+    .selectFrom('menu_items')
+    .innerJoin('deal_items', 'deal_items.menu_item_id', 'menu_items.id')
+    .selectAll('menu_items')
+    .select('deal_items.deal_id as key')
+    .where('deal_items.deal_id', 'in', ids)
+    .where('deal_items.kind', '=', kind)
+    .orderBy('menu_items.id'),
+);
 const addOnsByGroups = compiledOnce((c, { ids }: Ids) =>
   c.db
     .selectFrom('menu_items')
@@ -287,39 +309,14 @@ export class Venues {
     return grouped(groupIds, toMenuItem, () => addOnsByGroups(this.c, { ids: groupIds }));
   }
   async dealsOf(ids: readonly number[]) {
-    return grouped(ids, toDeal, () =>
-      this.c.db
-        .selectFrom('deals')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toDeal, () => dealsByIds(this.c, { ids }));
   }
   async dealsOfVenues(venueIds: readonly number[]) {
-    return grouped(venueIds, toDeal, () =>
-      this.c.db
-        .selectFrom('deals')
-        .selectAll()
-        .select('venue_id as key')
-        .where('venue_id', 'in', venueIds)
-        .orderBy('id')
-        .execute(),
-    );
+    return grouped(venueIds, toDeal, () => dealsByVenues(this.c, { ids: venueIds }));
   }
   /** The menu items each deal names, of one kind (what qualifies, or what is discounted). */
   async dealItemsOf(dealIds: readonly number[], kind: 'qualifier' | 'outcome') {
-    return grouped(dealIds, toMenuItem, () =>
-      this.c.db
-        .selectFrom('menu_items')
-        .innerJoin('deal_items', 'deal_items.menu_item_id', 'menu_items.id')
-        .selectAll('menu_items')
-        .select('deal_items.deal_id as key')
-        .where('deal_items.deal_id', 'in', dealIds)
-        .where('deal_items.kind', '=', kind)
-        .orderBy('menu_items.id')
-        .execute(),
-    );
+    return grouped(dealIds, toMenuItem, () => dealItemsByDeals(this.c, { ids: dealIds, kind }));
   }
 
   // Writes. A beacon's battery is shown to no guest; everything else announces what it changed.
