@@ -4,7 +4,8 @@
  */
 import { sql, type Selectable } from 'kysely';
 
-import { grouped, locked, onlyOf, parsed, recordOf, type Connection } from './rows';
+import { compiledOnce } from './compiledOnce';
+import { grouped, locks, onlyOf, parsed, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type UserRecord = ReturnType<typeof toUser>;
@@ -44,19 +45,31 @@ export type Heartbeat = {
   at: number;
 };
 
+// Read by every signed-in request, and locked by every order.
+const usersByIds = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db.selectFrom('users').selectAll().select('id as key').where('id', 'in', ids),
+);
+const lockOfUser = compiledOnce((c, { id }: { id: number }) =>
+  c.db.selectFrom('users').select('id').where('id', '=', id).forUpdate(),
+);
+
+const pointsOfUser = compiledOnce((c, { userId }: { userId: number }) =>
+  c.db.selectFrom('points').select(['account_id', 'points']).where('user_id', '=', userId),
+);
+
 export class Accounts {
   constructor(private readonly c: Connection) {}
 
   user(id: number) {
     return onlyOf(this.usersOf([id]), id);
   }
-  /** The user, locked until the transaction ends (a change that rests on what it read). */
+  /**
+   * Locks the user until the transaction ends (a change that rests on what the user has and
+   * where they sit), against other instances on PostgreSQL; SQLite's one connection runs one
+   * transaction at a time, so there is nothing to lock or read.
+   */
   async lockUser(id: number) {
-    const row = await locked(
-      this.c,
-      this.c.db.selectFrom('users').selectAll().where('id', '=', id),
-    ).executeTakeFirst();
-    return recordOf(row, toUser);
+    if (locks(this.c)) await lockOfUser(this.c, { id });
   }
   /** The user whose email or user name this is, whatever its case and surrounding spaces. */
   async userByLogin(usernameOrEmail: string) {
@@ -74,14 +87,7 @@ export class Accounts {
     return recordOf(row, toUser);
   }
   async usersOf(ids: readonly number[]) {
-    return grouped(ids, toUser, () =>
-      this.c.db
-        .selectFrom('users')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toUser, () => usersByIds(this.c, { ids }));
   }
 
   /** A new guest; its id. Throws when the email is taken (`isUniqueViolation`). */
@@ -146,11 +152,7 @@ export class Accounts {
 
   /** Venue account id → the user's points there. */
   async pointsByAccount(userId: number): Promise<Record<string, number>> {
-    const rows = await this.c.db
-      .selectFrom('points')
-      .select(['account_id', 'points'])
-      .where('user_id', '=', userId)
-      .execute();
+    const rows = await pointsOfUser(this.c, { userId });
     return Object.fromEntries(rows.map((row) => [String(row.account_id), row.points]));
   }
   /** Adds (or takes off) points, never below none; one statement, so concurrent changes add up. */

@@ -4,6 +4,7 @@
  */
 import { sql, type Selectable } from 'kysely';
 
+import { compiledOnce } from './compiledOnce';
 import { flag, grouped, locked, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
@@ -72,6 +73,73 @@ const columnOf = { dispatched: 'dispatched_at', voided: 'voided_at' } as const;
 const firstTime = (change: KitchenChange, at: number) =>
   sql<number>`COALESCE(${sql.ref(columnOf[change])}, ${at})`;
 
+// What every order writes, and what its reply reads.
+const insertOrder = compiledOnce((c, order: Omit<NewOrder, 'units'>) =>
+  c.db
+    .insertInto('orders')
+    .values({
+      session_id: order.sessionId,
+      user_id: order.userId,
+      venue_id: order.venueId,
+      created_at: order.createdAt,
+      notes: order.notes,
+      attached_deal_id: order.attachedDealId,
+    })
+    .returningAll(),
+);
+const insertItems = compiledOnce(
+  (c, { orderId, units }: { orderId: number; units: NewOrder['units'] }) =>
+    c.db
+      .insertInto('order_items')
+      .values(
+        units.map((unit) => ({
+          order_id: orderId,
+          menu_item_id: unit.menuItemId,
+          price_at_sale_cents: unit.priceAtSaleCents,
+          attached_deal_id: unit.attachedDealId,
+        })),
+      )
+      .returningAll(),
+);
+const insertAddOns = compiledOnce(
+  (c, { itemId, addOns }: { itemId: number; addOns: NewOrder['units'][number]['addOns'] }) =>
+    c.db.insertInto('order_item_add_ons').values(
+      addOns.map((addOn) => ({
+        order_item_id: itemId,
+        group_id: addOn.groupId,
+        menu_item_id: addOn.menuItemId,
+      })),
+    ),
+);
+// What an order claiming deals reads of the table's orders and the guest's.
+const ordersOfOneSession = compiledOnce((c, { sessionId }: { sessionId: number }) =>
+  c.db.selectFrom('orders').selectAll().where('session_id', '=', sessionId).orderBy('id'),
+);
+const itemsByOrders = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db
+    .selectFrom('order_items')
+    .selectAll()
+    .select('order_id as key')
+    .where('order_id', 'in', ids)
+    .orderBy('id'),
+);
+const anOrderAt = compiledOnce((c, { userId, venueId }: { userId: number; venueId: number }) =>
+  c.db
+    .selectFrom('orders')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('venue_id', '=', venueId)
+    .limit(1),
+);
+const ordersBySessions = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db
+    .selectFrom('orders')
+    .selectAll()
+    .select('session_id as key')
+    .where('session_id', 'in', ids)
+    .orderBy('id'),
+);
+
 export class Orders {
   constructor(private readonly c: Connection) {}
 
@@ -100,13 +168,7 @@ export class Orders {
     return rows.map(toOrder);
   }
   async ordersOfSession(sessionId: number) {
-    const rows = await this.c.db
-      .selectFrom('orders')
-      .selectAll()
-      .where('session_id', '=', sessionId)
-      .orderBy('id')
-      .execute();
-    return rows.map(toOrder);
+    return (await ordersOfOneSession(this.c, { sessionId })).map(toOrder);
   }
   /** The user's orders, latest first. */
   async ordersOfUser(userId: number) {
@@ -117,6 +179,10 @@ export class Orders {
       .orderBy('id', 'desc')
       .execute();
     return rows.map(toOrder);
+  }
+  /** Whether the user ever ordered at the venue. */
+  async hasOrderedAt(userId: number, venueId: number) {
+    return (await anOrderAt(this.c, { userId, venueId })).length > 0;
   }
   /** How many orders the venue took after `since`. */
   async ordersAtVenueSince(venueId: number, since: number): Promise<number> {
@@ -143,26 +209,10 @@ export class Orders {
   // Set-based reads: the records of many parents at once, grouped by parent.
 
   async ordersOfSessions(sessionIds: readonly number[]) {
-    return grouped(sessionIds, toOrder, () =>
-      this.c.db
-        .selectFrom('orders')
-        .selectAll()
-        .select('session_id as key')
-        .where('session_id', 'in', sessionIds)
-        .orderBy('id')
-        .execute(),
-    );
+    return grouped(sessionIds, toOrder, () => ordersBySessions(this.c, { ids: sessionIds }));
   }
   async itemsOfOrders(orderIds: readonly number[]) {
-    return grouped(orderIds, toOrderItem, () =>
-      this.c.db
-        .selectFrom('order_items')
-        .selectAll()
-        .select('order_id as key')
-        .where('order_id', 'in', orderIds)
-        .orderBy('id')
-        .execute(),
-    );
+    return grouped(orderIds, toOrderItem, () => itemsByOrders(this.c, { ids: orderIds }));
   }
   async addOnsOfOrderItems(orderItemIds: readonly number[]) {
     return grouped(orderItemIds, toOrderItemAddOn, () =>
@@ -182,55 +232,19 @@ export class Orders {
    * Stores a new order, one row per unit and one per add-on of a unit: the order and its items
    * as stored (items in id order), from the writes themselves.
    */
-  async create(order: NewOrder) {
-    const stored = await this.c.db
-      .insertInto('orders')
-      .values({
-        session_id: order.sessionId,
-        user_id: order.userId,
-        venue_id: order.venueId,
-        created_at: order.createdAt,
-        notes: order.notes,
-        attached_deal_id: order.attachedDealId,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    const row = (unit: NewOrder['units'][number]) => ({
-      order_id: stored.id,
-      menu_item_id: unit.menuItemId,
-      price_at_sale_cents: unit.priceAtSaleCents,
-      attached_deal_id: unit.attachedDealId,
-    });
+  async create({ units, ...order }: NewOrder) {
+    const [stored] = await insertOrder(this.c, order);
+    const orderId = stored.id;
     const items: Row<'order_items'>[] = [];
     // Units without add-ons, the common order, go in one statement, in the order given.
-    if (order.units.every((unit) => unit.addOns.length === 0)) {
-      if (order.units.length > 0)
-        items.push(
-          ...(await this.c.db
-            .insertInto('order_items')
-            .values(order.units.map(row))
-            .returningAll()
-            .execute()),
-        );
+    if (units.every((unit) => unit.addOns.length === 0)) {
+      if (units.length > 0) items.push(...(await insertItems(this.c, { orderId, units })));
     } else {
-      for (const unit of order.units) {
-        const item = await this.c.db
-          .insertInto('order_items')
-          .values(row(unit))
-          .returningAll()
-          .executeTakeFirstOrThrow();
+      for (const unit of units) {
+        const [item] = await insertItems(this.c, { orderId, units: [unit] });
         items.push(item);
         if (unit.addOns.length > 0) {
-          await this.c.db
-            .insertInto('order_item_add_ons')
-            .values(
-              unit.addOns.map((addOn) => ({
-                order_item_id: item.id,
-                group_id: addOn.groupId,
-                menu_item_id: addOn.menuItemId,
-              })),
-            )
-            .execute();
+          await insertAddOns(this.c, { itemId: item.id, addOns: unit.addOns });
         }
       }
     }

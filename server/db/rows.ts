@@ -22,11 +22,15 @@ export type Connection = {
 };
 
 /**
- * A read of rows the transaction goes on to change, locked against other instances until it
- * ends (PostgreSQL; SQLite's one connection runs one transaction at a time).
+ * Whether rows the transaction goes on to change are locked against other instances until it
+ * ends: on PostgreSQL (SQLite's one connection runs one transaction at a time).
  */
+export const locks = (connection: Connection) =>
+  connection.engine === 'postgres' && connection.inTransaction;
+
+/** A read of rows the transaction goes on to change, locked (`locks`). */
 export function locked<Q extends { forUpdate(): Q }>(connection: Connection, query: Q): Q {
-  return connection.engine === 'postgres' && connection.inTransaction ? query.forUpdate() : query;
+  return locks(connection) ? query.forUpdate() : query;
 }
 
 export const flag = (value: number) => value === 1;

@@ -5,7 +5,8 @@
 import type { Selectable } from 'kysely';
 
 import { toUser } from './accounts';
-import { grouped, locked, onlyOf, recordOf, type Connection } from './rows';
+import { compiledOnce } from './compiledOnce';
+import { grouped, locked, locks, onlyOf, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 
 export type SessionRecord = ReturnType<typeof toSession>;
@@ -26,6 +27,43 @@ function toSession(row: Selectable<Tables['sessions']>) {
 /** A guest's place at a session: when they sat down and, once gone, when they left. */
 export type SeatRecord = { joinedAt: number; leftAt: number | null };
 
+// What every order reads of its table, and what its reply and its events read.
+const lockOfSession = compiledOnce((c, { id }: { id: number }) =>
+  locked(c, c.db.selectFrom('sessions').selectAll().where('id', '=', id)),
+);
+const lockOfSessionWithSeat = compiledOnce((c, { id, userId }: { id: number; userId: number }) =>
+  c.db
+    .selectFrom('sessions')
+    .leftJoin('session_users as su', (join) =>
+      join.onRef('su.session_id', '=', 'sessions.id').on('su.user_id', '=', userId),
+    )
+    .selectAll('sessions')
+    .select(['su.joined_at as seat_joined_at', 'su.left_at as seat_left_at'])
+    .where('sessions.id', '=', id)
+    .$if(locks(c), (query) => query.forUpdate('sessions')),
+);
+const sessionsByIds = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db.selectFrom('sessions').selectAll().select('id as key').where('id', 'in', ids),
+);
+const guestsBySessions = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+  c.db
+    .selectFrom('users')
+    .innerJoin('session_users as su', 'su.user_id', 'users.id')
+    .selectAll('users')
+    .select(['su.left_at', 'su.session_id as key'])
+    .where('su.session_id', 'in', ids)
+    .orderBy('su.joined_at')
+    .orderBy('users.id'),
+);
+const seatsBySessions = compiledOnce(
+  (c, { userId, ids }: { userId: number; ids: readonly number[] }) =>
+    c.db
+      .selectFrom('session_users')
+      .select(['joined_at', 'left_at', 'session_id as key'])
+      .where('session_id', 'in', ids)
+      .where('user_id', '=', userId),
+);
+
 export class Sessions {
   constructor(private readonly c: Connection) {}
 
@@ -34,11 +72,21 @@ export class Sessions {
   }
   /** The session, locked until the transaction ends: changes to one table happen one at a time. */
   async lockSession(id: number) {
-    const row = await locked(
-      this.c,
-      this.c.db.selectFrom('sessions').selectAll().where('id', '=', id),
-    ).executeTakeFirst();
+    const [row] = await lockOfSession(this.c, { id });
     return recordOf(row, toSession);
+  }
+  /**
+   * The same, with the user's place at it (null when they never sat there), in one read: what an
+   * order of theirs rests on. Only the session's row is locked: a guest's seat changes under
+   * the guest's lock (`lockUser`, taken first) or as the venue closes the table, which the lock
+   * waits for and reads.
+   */
+  async lockSessionWithSeat(id: number, userId: number) {
+    const [row] = await lockOfSessionWithSeat(this.c, { id, userId });
+    return recordOf(row, ({ seat_joined_at: joinedAt, seat_left_at: leftAt, ...session }) => ({
+      session: toSession(session),
+      seat: joinedAt === null ? null : { joinedAt, leftAt },
+    }));
   }
   async openSessionsAtTable(venueId: number, tableNumber: string) {
     const rows = await this.c.db
@@ -73,26 +121,18 @@ export class Sessions {
       .execute();
     return rows.map(toUser);
   }
+  /** The user's place at the session, seated now or gone; null when they never sat there. */
+  seatAt(sessionId: number, userId: number) {
+    return onlyOf(this.seatsOf(userId, [sessionId]), sessionId);
+  }
   /** Whether the user sits at the session now. */
   async isActiveMember(sessionId: number, userId: number) {
-    const row = await this.c.db
-      .selectFrom('session_users')
-      .select('user_id')
-      .where('session_id', '=', sessionId)
-      .where('user_id', '=', userId)
-      .where('left_at', 'is', null)
-      .executeTakeFirst();
-    return row !== undefined;
+    const seat = await this.seatAt(sessionId, userId);
+    return seat !== null && seat.leftAt === null;
   }
   /** Whether the user sits, or once sat, at the session. */
   async isMember(sessionId: number, userId: number) {
-    const row = await this.c.db
-      .selectFrom('session_users')
-      .select('user_id')
-      .where('session_id', '=', sessionId)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
-    return row !== undefined;
+    return (await this.seatAt(sessionId, userId)) !== null;
   }
   async wasOffered(sessionId: number, userId: number, since: number) {
     const row = await this.c.db
@@ -122,30 +162,14 @@ export class Sessions {
   // Set-based reads: the records of many sessions at once, grouped by session.
 
   async sessionsOf(ids: readonly number[]) {
-    return grouped(ids, toSession, () =>
-      this.c.db
-        .selectFrom('sessions')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toSession, () => sessionsByIds(this.c, { ids }));
   }
   /** Everyone who sat at each session, with when they left (null while seated), in seating order. */
   async guestsOfSessions(sessionIds: readonly number[]) {
     return grouped(
       sessionIds,
       (row) => ({ user: toUser(row), leftAt: row.left_at }),
-      () =>
-        this.c.db
-          .selectFrom('users')
-          .innerJoin('session_users as su', 'su.user_id', 'users.id')
-          .selectAll('users')
-          .select(['su.left_at', 'su.session_id as key'])
-          .where('su.session_id', 'in', sessionIds)
-          .orderBy('su.joined_at')
-          .orderBy('users.id')
-          .execute(),
+      () => guestsBySessions(this.c, { ids: sessionIds }),
     );
   }
   /** The user's places at the given sessions. */
@@ -153,13 +177,7 @@ export class Sessions {
     return grouped(
       sessionIds,
       (row): SeatRecord => ({ joinedAt: row.joined_at, leftAt: row.left_at }),
-      () =>
-        this.c.db
-          .selectFrom('session_users')
-          .select(['joined_at', 'left_at', 'session_id as key'])
-          .where('session_id', 'in', sessionIds)
-          .where('user_id', '=', userId)
-          .execute(),
+      () => seatsBySessions(this.c, { userId, ids: sessionIds }),
     );
   }
 

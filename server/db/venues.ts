@@ -5,6 +5,7 @@
  */
 import { sql, type Selectable } from 'kysely';
 
+import { compiledOnce } from './compiledOnce';
 import { asFlag, flag, grouped, onlyOf, parsed, recordOf, type Connection } from './rows';
 import type { Tables } from './schema';
 import type { OpenHours } from '../../src/common/openingHours';
@@ -126,6 +127,59 @@ function toDeal(row: Row<'deals'>) {
 
 export type MenuItemChange = { priceCents?: number; isAvailable?: boolean };
 
+type Ids = { ids: readonly number[] };
+
+// What every order reads of its venue and menu.
+const venuesByIds = compiledOnce((c, { ids }: Ids) =>
+  c.db.selectFrom('venues').selectAll().select('id as key').where('id', 'in', ids),
+);
+const categoriesByIds = compiledOnce((c, { ids }: Ids) =>
+  c.db.selectFrom('categories').selectAll().select('id as key').where('id', 'in', ids),
+);
+const menuItemsByIds = compiledOnce((c, { ids }: Ids) =>
+  c.db.selectFrom('menu_items').selectAll().select('id as key').where('id', 'in', ids),
+);
+const addOnGroupsByItems = compiledOnce((c, { ids }: Ids) =>
+  c.db
+    .selectFrom('add_on_groups')
+    .innerJoin('menu_item_add_on_groups as link', 'link.group_id', 'add_on_groups.id')
+    .selectAll('add_on_groups')
+    .select('link.menu_item_id as key')
+    .where('link.menu_item_id', 'in', ids)
+    .orderBy('link.position'),
+);
+// What an order claiming deals reads of them.
+const dealsByIds = compiledOnce((c, { ids }: Ids) =>
+  c.db.selectFrom('deals').selectAll().select('id as key').where('id', 'in', ids),
+);
+const dealsByVenues = compiledOnce((c, { ids }: Ids) =>
+  c.db
+    .selectFrom('deals')
+    .selectAll()
+    .select('venue_id as key')
+    .where('venue_id', 'in', ids)
+    .orderBy('id'),
+);
+const dealItemsByDeals = compiledOnce((c, { ids, kind }: Ids & { kind: 'qualifier' | 'outcome' }) =>
+  c.db
+    .selectFrom('menu_items')
+    .innerJoin('deal_items', 'deal_items.menu_item_id', 'menu_items.id')
+    .selectAll('menu_items')
+    .select('deal_items.deal_id as key')
+    .where('deal_items.deal_id', 'in', ids)
+    .where('deal_items.kind', '=', kind)
+    .orderBy('menu_items.id'),
+);
+const addOnsByGroups = compiledOnce((c, { ids }: Ids) =>
+  c.db
+    .selectFrom('menu_items')
+    .innerJoin('add_on_group_items as link', 'link.menu_item_id', 'menu_items.id')
+    .selectAll('menu_items')
+    .select('link.group_id as key')
+    .where('link.group_id', 'in', ids)
+    .orderBy('link.position'),
+);
+
 export class Venues {
   constructor(private readonly c: Connection) {}
 
@@ -160,14 +214,7 @@ export class Venues {
   // Set-based reads: the records of many parents (or ids) at once, grouped by the key asked for.
 
   async venuesOf(ids: readonly number[]) {
-    return grouped(ids, toVenue, () =>
-      this.c.db
-        .selectFrom('venues')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toVenue, () => venuesByIds(this.c, { ids }));
   }
   /** The venues' accounts (the business a venue belongs to, where its guests' points count). */
   async accountsOf(ids: readonly number[]) {
@@ -214,14 +261,7 @@ export class Venues {
     );
   }
   async categoriesOf(ids: readonly number[]) {
-    return grouped(ids, toCategory, () =>
-      this.c.db
-        .selectFrom('categories')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toCategory, () => categoriesByIds(this.c, { ids }));
   }
   async categoriesOfVenues(venueIds: readonly number[]) {
     return grouped(venueIds, toCategory, () =>
@@ -236,14 +276,7 @@ export class Venues {
     );
   }
   async menuItemsOf(ids: readonly number[]) {
-    return grouped(ids, toMenuItem, () =>
-      this.c.db
-        .selectFrom('menu_items')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toMenuItem, () => menuItemsByIds(this.c, { ids }));
   }
   async menuItemsOfCategories(categoryIds: readonly number[]) {
     return grouped(categoryIds, toMenuItem, () =>
@@ -269,62 +302,21 @@ export class Venues {
   }
   async addOnGroupsOfItems(menuItemIds: readonly number[]) {
     return grouped(menuItemIds, toAddOnGroup, () =>
-      this.c.db
-        .selectFrom('add_on_groups')
-        .innerJoin('menu_item_add_on_groups as link', 'link.group_id', 'add_on_groups.id')
-        .selectAll('add_on_groups')
-        .select('link.menu_item_id as key')
-        .where('link.menu_item_id', 'in', menuItemIds)
-        .orderBy('link.position')
-        .execute(),
+      addOnGroupsByItems(this.c, { ids: menuItemIds }),
     );
   }
   async addOnsOfGroups(groupIds: readonly number[]) {
-    return grouped(groupIds, toMenuItem, () =>
-      this.c.db
-        .selectFrom('menu_items')
-        .innerJoin('add_on_group_items as link', 'link.menu_item_id', 'menu_items.id')
-        .selectAll('menu_items')
-        .select('link.group_id as key')
-        .where('link.group_id', 'in', groupIds)
-        .orderBy('link.position')
-        .execute(),
-    );
+    return grouped(groupIds, toMenuItem, () => addOnsByGroups(this.c, { ids: groupIds }));
   }
   async dealsOf(ids: readonly number[]) {
-    return grouped(ids, toDeal, () =>
-      this.c.db
-        .selectFrom('deals')
-        .selectAll()
-        .select('id as key')
-        .where('id', 'in', ids)
-        .execute(),
-    );
+    return grouped(ids, toDeal, () => dealsByIds(this.c, { ids }));
   }
   async dealsOfVenues(venueIds: readonly number[]) {
-    return grouped(venueIds, toDeal, () =>
-      this.c.db
-        .selectFrom('deals')
-        .selectAll()
-        .select('venue_id as key')
-        .where('venue_id', 'in', venueIds)
-        .orderBy('id')
-        .execute(),
-    );
+    return grouped(venueIds, toDeal, () => dealsByVenues(this.c, { ids: venueIds }));
   }
   /** The menu items each deal names, of one kind (what qualifies, or what is discounted). */
   async dealItemsOf(dealIds: readonly number[], kind: 'qualifier' | 'outcome') {
-    return grouped(dealIds, toMenuItem, () =>
-      this.c.db
-        .selectFrom('menu_items')
-        .innerJoin('deal_items', 'deal_items.menu_item_id', 'menu_items.id')
-        .selectAll('menu_items')
-        .select('deal_items.deal_id as key')
-        .where('deal_items.deal_id', 'in', dealIds)
-        .where('deal_items.kind', '=', kind)
-        .orderBy('menu_items.id')
-        .execute(),
-    );
+    return grouped(dealIds, toMenuItem, () => dealItemsByDeals(this.c, { ids: dealIds, kind }));
   }
 
   // Writes. A beacon's battery is shown to no guest; everything else announces what it changed.

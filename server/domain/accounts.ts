@@ -159,7 +159,8 @@ export async function updateProfile(
 export async function addPushToken(store: Store, userId: number, token: string) {
   if (!token || token.length > 500) refuse('BAD_TOKEN');
   await store.transaction(async (tx) => {
-    const kept = (await tx.accounts.lockUser(userId))!.pushTokens;
+    await tx.accounts.lockUser(userId);
+    const kept = (await tx.accounts.user(userId))!.pushTokens;
     const tokens = kept.includes(token) ? kept : [...kept, token];
     await tx.accounts.setPushTokens(userId, tokens.slice(-10));
   });

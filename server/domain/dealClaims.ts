@@ -57,12 +57,12 @@ async function standingOf(
   }
   for (const unit of units) if (unit.deal) dealIds.add(unit.deal.id);
   const ids = [...dealIds];
-  const [deals, qualifierItems, outcomeItems, points, userOrders] = await Promise.all([
+  const [deals, qualifierItems, outcomeItems, points, hasOrderedHere] = await Promise.all([
     store.venues.dealsOf(ids),
     store.venues.dealItemsOf(ids, 'qualifier'),
     store.venues.dealItemsOf(ids, 'outcome'),
     store.accounts.pointsByAccount(userId),
-    store.orders.ordersOfUser(userId),
+    store.orders.hasOrderedAt(userId, venue.id),
   ]);
 
   const itemIds = (of: typeof qualifierItems, deal: DealRecord) =>
@@ -79,7 +79,7 @@ async function standingOf(
   const standing: Standing = {
     deals: venueDeals.map(withItems),
     points: points[String(venue.accountId)] ?? 0,
-    hasOrderedHere: userOrders.some((order) => order.venueId === venue.id),
+    hasOrderedHere,
     tableDeal: dealById(session.attachedDealId),
     tableItems: tableOrders.flatMap((order) =>
       (tableItems.get(order.id) ?? []).map((item) => ({

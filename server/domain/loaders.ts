@@ -34,12 +34,19 @@ export function createLoaders(store: Store) {
       return ids.map((id) => records.get(id)?.[0] ?? null);
     });
 
-  const seats = new Map<number, ReturnType<typeof seatsOf>>();
-  const seatsOf = (userId: number) =>
-    new DataLoader<number, SeatRecord | null>(async (ids) => {
-      const found = await store.sessions.seatsOf(userId, ids);
-      return ids.map((id) => found.get(id)?.[0] ?? null);
-    });
+  const seats = new Map<number, DataLoader<number, SeatRecord | null>>();
+  /** The user's places at sessions, by session. */
+  function seatLoaderOf(userId: number) {
+    let loader = seats.get(userId);
+    if (!loader) {
+      loader = new DataLoader(async (ids) => {
+        const found = await store.sessions.seatsOf(userId, ids);
+        return ids.map((id) => found.get(id)?.[0] ?? null);
+      });
+      seats.set(userId, loader);
+    }
+    return loader;
+  }
 
   return {
     user: one((ids) => store.accounts.usersOf(ids)),
@@ -66,9 +73,11 @@ export function createLoaders(store: Store) {
     addOnsOfOrderItem: many((ids) => store.orders.addOnsOfOrderItems(ids)),
     /** The user's place at a session (when they sat down and, once gone, when they left). */
     seatAt(sessionId: number, userId: number) {
-      let loader = seats.get(userId);
-      if (!loader) seats.set(userId, (loader = seatsOf(userId)));
-      return loader.load(sessionId);
+      return seatLoaderOf(userId).load(sessionId);
+    },
+    /** A seat the request already read (the one an order found) is not read again. */
+    knowSeat(sessionId: number, userId: number, seat: SeatRecord) {
+      seatLoaderOf(userId).clear(sessionId).prime(sessionId, seat);
     },
     /** A user the request already read (the signed-in guest) is not read again. */
     knowUser(user: UserRecord) {

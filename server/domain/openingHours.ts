@@ -22,15 +22,26 @@ function clockOf(timeZone: string | null): Intl.DateTimeFormat {
   return clock;
 }
 
+/**
+ * The latest reading of each time zone's clock, by its minute: a clock reads the same for a whole
+ * minute (every zone is offset from UTC by whole minutes today), and a reading costs a formatting.
+ */
+const readings = new Map<string, { minute: number; clock: WallClock }>();
+
 /** The moment on the clock of a time zone (this machine's without one). */
 export function wallClockIn(timeZone: string | null, at: number): WallClock {
+  const minute = Math.floor(at / 60_000);
+  const latest = readings.get(timeZone ?? '');
+  if (latest?.minute === minute) return latest.clock;
   const parts = clockOf(timeZone).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((found) => found.type === type)?.value ?? '';
-  return {
+  const clock = {
     weekday: weekdays.indexOf(part('weekday')),
     minutes: Number(part('hour')) * 60 + Number(part('minute')),
   };
+  readings.set(timeZone ?? '', { minute, clock });
+  return clock;
 }
 
 /**

@@ -6,7 +6,7 @@ import type { OrderCounts } from './orderCounts';
 import { checkRequestKey, checkSameRequest, keysGivenSince, requestDigest } from './requestKeys';
 import { isDealRunning, pointsCost, unitPriceCents } from '../../src/rules/core';
 import type { OrderItemRecord, OrderRecord } from '../db/orders';
-import type { SessionRecord } from '../db/sessions';
+import type { SeatRecord, SessionRecord } from '../db/sessions';
 import type { Store } from '../db/store';
 import type { AddOnGroupRecord, DealRecord, MenuItemRecord, VenueRecord } from '../db/venues';
 
@@ -68,6 +68,8 @@ type ChosenAddOn = ClaimedUnit['addOns'][number];
 type CheckedOrder = {
   userId: number;
   session: SessionRecord;
+  /** The guest's place at the table, as the order found it. */
+  seat: SeatRecord;
   venue: VenueRecord;
   notes: string;
   units: ClaimedUnit[];
@@ -171,15 +173,16 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
   }
 
   /**
-   * Checks a submission against the table (locked by the transaction), the venue, the menu and
-   * the deals the guest claims.
+   * Checks a submission against the table and the guest's place at it (locked by the
+   * transaction), the venue, the menu and the deals the guest claims.
    */
   async function checkedOrder(
     tx: Store,
-    session: SessionRecord | null,
+    table: { session: SessionRecord; seat: SeatRecord | null } | null,
     { userId, orderItems, billDealId, notes }: Submission,
   ): Promise<CheckedOrder> {
-    if (!session || !(await tx.sessions.isActiveMember(session.id, userId))) refuse('FORBIDDEN');
+    const { session, seat } = table ?? { session: null, seat: null };
+    if (!session || !seat || seat.leftAt !== null) refuse('FORBIDDEN');
     if (session.cancelledAt) refuse('SESSION_CANCELLED');
     if (orderItems.length === 0) refuse('EMPTY_ORDER');
     if (orderItems.length > maxUnits) refuse('ORDER_TOO_LARGE');
@@ -205,7 +208,7 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
         ? await venueDeal(tx, billDealId, venue.id, 'billDiscount')
         : null;
     await checkDealClaims(tx, { userId, session, venue, units, billDeal });
-    return { userId, session, venue, notes: trimmedNotes, units, billDeal };
+    return { userId, session, seat, venue, notes: trimmedNotes, units, billDeal };
   }
 
   /**
@@ -263,7 +266,8 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
    * Checks and stores an order, then tells the table. The guest and the table are locked for
    * the whole of it (the guest first, as where they sit changes), so that a bill discount
    * becomes the table's once and the deal checks see the guest's orders and points, and the
-   * table, as the order is stored. The answer is the table as the transaction left it: once the
+   * table, as the order is stored. The answer is the table as the transaction left it, with the
+   * guest's place at it as the order found it (none for a submission sent again): once the
    * order is stored, nothing that follows (the counts, the events) can fail the submission.
    */
   async function create(
@@ -273,29 +277,30 @@ export function createOrdering(store: Store, events: Events, orderCounts: OrderC
     billDealId: string | null | undefined,
     notes: string | null | undefined,
     submissionKey: string | null = null,
-  ): Promise<SessionRecord> {
+  ): Promise<{ table: SessionRecord; seat: SeatRecord | null }> {
     checkRequestKey(submissionKey);
     const submission = { userId, orderItems, billDealId, notes };
     const digest = submissionDigest(sessionId, submission);
     // A submission sent again (its reply was lost) gets the table as the first one left it,
     // before any check that the first order itself would now fail (a first-order deal).
     const earlier = await keyedOrder(store, userId, submissionKey, digest);
-    if (earlier) return (await store.sessions.session(earlier.sessionId))!;
+    if (earlier) return { table: (await store.sessions.session(earlier.sessionId))!, seat: null };
 
     const stored = await store.transaction(async (tx) => {
       await tx.accounts.lockUser(userId);
-      const session = await tx.sessions.lockSession(sessionId);
+      const table = await tx.sessions.lockSessionWithSeat(sessionId, userId);
       // The same submission sent to another instance at once waits for the table, then finds it.
       const twin = await keyedOrder(tx, userId, submissionKey, digest);
       if (twin)
         return { isNew: false as const, table: (await tx.sessions.session(twin.sessionId))! };
-      const order = await checkedOrder(tx, session, submission);
+      const order = await checkedOrder(tx, table, submission);
       const key = submissionKey === null ? null : { key: submissionKey, digest };
       // The table as the order's transaction left it, read once for the whole order.
       return { isNew: true as const, order, ...(await storeOrder(tx, order, key)) };
     });
-    if (stored.isNew) await announceOrder(stored.order, stored.stored, stored.table);
-    return stored.table;
+    if (!stored.isNew) return { table: stored.table, seat: null };
+    await announceOrder(stored.order, stored.stored, stored.table);
+    return { table: stored.table, seat: stored.order.seat };
   }
 
   /**

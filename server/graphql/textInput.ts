@@ -8,13 +8,20 @@ function holdsNul(value: unknown): boolean {
   return false;
 }
 
+/** What each document gave: Yoga parses a query text once and hands out the same document. */
+const checkedDocuments = new WeakMap<DocumentNode, boolean>();
+
 function documentHoldsNul(document: DocumentNode) {
-  let found = false;
-  visit(document, {
-    StringValue(node) {
-      if (node.value.includes('\0')) found = true;
-    },
-  });
+  let found = checkedDocuments.get(document);
+  if (found === undefined) {
+    found = false;
+    visit(document, {
+      StringValue(node) {
+        if (node.value.includes('\0')) found = true;
+      },
+    });
+    checkedDocuments.set(document, found);
+  }
   return found;
 }
 

@@ -14,15 +14,20 @@ export const orderResolvers = {
       context.payments.receipt(requireUser(context), idOf(args.orderId)),
   },
   Mutation: {
-    createOrder: (_, args, context) =>
-      context.ordering.create(
-        requireSelf(context, args.userId),
+    createOrder: async (_, args, context) => {
+      const userId = requireSelf(context, args.userId);
+      const { table, seat } = await context.ordering.create(
+        userId,
         idOf(args.sessionId),
         args.orderItems,
         args.attachedDealId,
         args.notes,
         context.idempotencyKey,
-      ),
+      );
+      // The answer shows the table as the guest's seat at it lets them see it, read by the order.
+      if (seat) context.loaders.knowSeat(table.id, userId, seat);
+      return table;
+    },
     chargeUser: (_, args, context) => {
       const userId = requireSelf(context, args.userId);
       const newCard = args.cardToken
