@@ -4,8 +4,8 @@ import { GraphQLError } from 'graphql';
  * The error without what a library noted of its own internals (Yoga's `originalError` extension:
  * the JSON parser's own message about a body it could not read), so a refusal shows only its
  * message and code. It keeps its HTTP status: Yoga answers a refusal without that note with 200
- * to a client that accepts JSON, unless the error's `http` extension marks the status as the
- * service's own (the flag below is Yoga's name for that).
+ * to a client that accepts JSON when the error's `http` extension carries Yoga's flag saying the
+ * status follows the GraphQL-over-HTTP rules, so only the status and headers are kept of it.
  */
 export function withoutInternals(error: GraphQLError): GraphQLError {
   const { originalError: internals, http, ...extensions } = error.extensions;
@@ -16,6 +16,8 @@ export function withoutInternals(error: GraphQLError): GraphQLError {
     positions: error.positions,
     path: error.path,
     originalError: error.originalError,
-    extensions: http ? { ...extensions, http: { ...http, spec: false } } : extensions,
+    extensions: http
+      ? { ...extensions, http: { status: http.status, headers: http.headers } }
+      : extensions,
   });
 }
