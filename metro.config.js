@@ -28,4 +28,21 @@ config.cacheStores = [
 // The browser's fonts are WOFF2 subsets (src/Assets/Fonts/web).
 config.resolver.assetExts.push('woff2');
 
+// In the browser, @react-navigation/stack's InteractionManager file is replaced by one that imports
+// it by name (metro/stackInteractionManager.js says why).
+const webStandIns = new Map([
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'metro', 'stackInteractionManager.js'),
+  ],
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  for (const [libraryFile, standIn] of webStandIns)
+    if (resolved.filePath.endsWith(path.sep + libraryFile))
+      return { type: 'sourceFile', filePath: standIn };
+  return resolved;
+};
+
 module.exports = config;

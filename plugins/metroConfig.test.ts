@@ -30,3 +30,38 @@ describe("the bundler's cache key", () => {
     expect(cacheKeyWith(thisCheckout)).toBe(key);
   });
 });
+
+describe("the bundler's stand-ins for the browser", () => {
+  type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
+  type Resolve = (context: unknown, moduleName: string, platform: string | null) => Resolution;
+  const { resolveRequest } = jest.requireActual<{ resolver: { resolveRequest: Resolve } }>(
+    path.join(root, 'metro.config.js'),
+  ).resolver;
+
+  const stackFile = path.join(
+    root,
+    'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
+  );
+  const standIn = path.join(root, 'metro', 'stackInteractionManager.js');
+  const otherFile = path.join(root, 'node_modules/@react-navigation/stack/lib/module/index.js');
+
+  /** What the config resolves to when the bundler's own resolution finds `found`. */
+  const resolveTo = (found: Resolution, platform: string) =>
+    resolveRequest({ resolveRequest: () => found }, './InteractionManager', platform);
+
+  it.each([
+    ['the stack navigator’s InteractionManager, in the browser', 'web', stackFile, standIn],
+    ['the same file on Android', 'android', stackFile, stackFile],
+    ['the same file on iOS', 'ios', stackFile, stackFile],
+    ['any other file in the browser', 'web', otherFile, otherFile],
+  ])('resolves %s', (_case, platform, found, expected) => {
+    expect(resolveTo({ type: 'sourceFile', filePath: found }, platform)).toEqual({
+      type: 'sourceFile',
+      filePath: expected,
+    });
+  });
+
+  it('passes on what is not a source file', () => {
+    expect(resolveTo({ type: 'empty' }, 'web')).toEqual({ type: 'empty' });
+  });
+});
