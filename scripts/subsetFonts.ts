@@ -1,5 +1,5 @@
 // `npm run fonts`: the browser's fonts, as WOFF2 in src/Assets/Fonts/web. The two text faces, made
-// from the app's TrueType files: their Latin characters only (about 20 KB each instead of 131 KB);
+// from the app's TrueType files: their Latin characters only (about 11 KB each instead of 131 KB);
 // the web build draws them for the characters they hold (`unicode-range`), any other character
 // falling back to the system's face. The two icon fonts, made from @expo/vector-icons' files: only
 // the glyphs the app draws (src/ui/iconGlyphs.ts). Phones keep the whole files.
@@ -11,6 +11,15 @@ import subsetFont from 'subset-font';
 import { iconGlyphs, type IconFamily } from '../src/ui/iconGlyphs';
 
 const root = resolve(__dirname, '..');
+
+/**
+ * How every browser font is cut: as WOFF2, without hinting (phones draw without it; only Windows
+ * applies it, at small sizes), which was more than a quarter of each text face, and with the
+ * glyphs of the characters given only. The glyphs reached through layout features alone go:
+ * old-style and fraction figures and stylistic sets, which the app never asks for, and the fi and
+ * fl ligatures, so those pairs are drawn letter by letter.
+ */
+const cut = { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true } as const;
 
 /** Latin: ASCII, Latin-1, the common punctuation, the euro and a few signs (as Google Fonts cut it). */
 export const latinRanges: [number, number][] = [
@@ -43,7 +52,7 @@ export function latinSubset(face: string): Promise<Buffer> {
   let text = '';
   for (const [first, last] of latinRanges)
     for (let code = first; code <= last; code++) text += String.fromCodePoint(code);
-  return subsetFont(readFileSync(join(fontsDir, `${face}.ttf`)), text, { targetFormat: 'woff2' });
+  return subsetFont(readFileSync(join(fontsDir, `${face}.ttf`)), text, cut);
 }
 
 export const webFontFile = (face: string) => join(webFontsDir, `${face}.latin.woff2`);
@@ -58,7 +67,7 @@ export function iconSubset(family: IconFamily): Promise<Buffer> {
     `@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${iconFiles[family]}.ttf`,
   );
   const text = String.fromCodePoint(...Object.values(iconGlyphs[family]));
-  return subsetFont(readFileSync(file), text, { targetFormat: 'woff2' });
+  return subsetFont(readFileSync(file), text, cut);
 }
 
 export const webIconFile = (family: IconFamily) =>
