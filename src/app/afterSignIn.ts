@@ -3,23 +3,18 @@
 // build fetches it as one chunk, when it is first needed or once the sign-in screen is up
 // (deferred.tsx). One chunk, because the bundler moves whatever two chunks share into a chunk of
 // its own that loads with the first page.
+//
+// The client and the shared state's work run as the chunk arrives. Each screen folder's part runs
+// when it is first asked for: the loader asks for one at a time, each once the page is idle, so
+// the chunk never holds the sign-in form up for the time all of them take together.
 export { cacheRestored } from '@/api';
 export { default as ClientProvider } from './ClientProvider';
 export { default as GuestEngine } from '@/state/GuestEngine';
-export { default as HomeScreen } from '@/screens/account/HomeScreen';
-export { default as LocationBlockedScreen } from '@/screens/account/LocationBlockedScreen';
-export { default as PaymentDetailsScreen } from '@/screens/account/PaymentDetailsScreen';
-export { default as SettingsAboutScreen } from '@/screens/account/settings/SettingsAboutScreen';
-export { default as SettingsOrderHistoryScreen } from '@/screens/account/settings/SettingsOrderHistoryScreen';
-export { default as SettingsPaymentMethodsScreen } from '@/screens/account/settings/SettingsPaymentMethodsScreen';
-export { default as SettingsProfileScreen } from '@/screens/account/settings/SettingsProfileScreen';
-export { default as SettingsScreen } from '@/screens/account/settings/SettingsScreen';
-export { default as OrderDetailsScreen } from '@/screens/ordering/OrderDetailsScreen';
-export { default as PayDialog } from '@/screens/ordering/pay/PayDialog';
-export { default as ReceiptScreen } from '@/screens/ordering/ReceiptScreen';
-export { default as TimerDialog } from '@/screens/ordering/pay/TimerDialog';
-export { default as SingleMenuItemScreen } from '@/screens/ordering/SingleMenuItemScreen';
-export { default as FeedbackDialog } from '@/screens/venue/feedback/FeedbackDialog';
-export { default as SingleScreen } from '@/screens/venue/SingleScreen';
-export { default as JoinTableDialog } from '@/screens/venue/tableBar/JoinTableDialog';
-export { default as TableNumberDialog } from '@/screens/venue/tableBar/TableNumberDialog';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a part runs when first asked for */
+export const screens = {
+  account: () => require('./pastSignIn/account') as typeof import('./pastSignIn/account'),
+  venue: () => require('./pastSignIn/venue') as typeof import('./pastSignIn/venue'),
+  ordering: () => require('./pastSignIn/ordering') as typeof import('./pastSignIn/ordering'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

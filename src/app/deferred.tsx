@@ -15,6 +15,19 @@ let announce: (parts: Parts) => void = () => undefined;
 const whenLoaded = new Promise<Parts>((resolve) => (announce = resolve));
 
 /**
+ * Runs the screen folders' parts one at a time, each once the page is idle (at the latest a second
+ * after the one before), so none waits for its first draw and no one task runs them all.
+ */
+function runScreenParts({ screens }: Parts) {
+  const waiting = Object.values(screens);
+  const runNext = () => {
+    waiting.shift()?.();
+    if (waiting.length) whenIdle(runNext, 1000);
+  };
+  whenIdle(runNext, 1000);
+}
+
+/**
  * Loads everything past the sign-in screen once (it keeps trying until the chunk arrives), with
  * the app's client, and waits for the stored cache: the first queries of what it draws read it.
  */
@@ -22,13 +35,14 @@ export function loadAfterSignIn(): Promise<Parts> {
   loading ??= keepTrying(
     () => import('./afterSignIn'),
     'Could not load the app past sign-in; trying again.',
-  ).then((parts) =>
-    parts.cacheRestored.then(() => {
+  ).then((parts) => {
+    runScreenParts(parts);
+    return parts.cacheRestored.then(() => {
       loaded = parts;
       announce(parts);
       return parts;
-    }),
-  );
+    });
+  });
   return loading;
 }
 

@@ -51,7 +51,7 @@ function FirstScreen() {
 }
 
 // The part past sign-in, filled by each test: a client whose stored copy takes its time.
-const mockParts: Record<string, unknown> = {};
+const mockParts: Record<string, unknown> = { screens: {} };
 jest.mock('./afterSignIn', () => mockParts);
 
 /**

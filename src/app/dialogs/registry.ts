@@ -15,13 +15,13 @@ export type DialogRegistry = { [K in DialogKind]: ComponentType<DialogProps<K>> 
  * folders' own ones with the screens that open them.
  */
 export const dialogRegistry: DialogRegistry = {
-  TABLE_NUMBER: deferred((parts) => parts.TableNumberDialog),
+  TABLE_NUMBER: deferred((parts) => parts.screens.venue().TableNumberDialog),
   ALERT: AlertDialog,
   SUCCESS: SuccessDialog,
-  JOIN_TABLE: deferred((parts) => parts.JoinTableDialog),
+  JOIN_TABLE: deferred((parts) => parts.screens.venue().JoinTableDialog),
   CONFIRM: ConfirmDialog,
-  PAY: deferred((parts) => parts.PayDialog),
-  TIMER: deferred((parts) => parts.TimerDialog),
+  PAY: deferred((parts) => parts.screens.ordering().PayDialog),
+  TIMER: deferred((parts) => parts.screens.ordering().TimerDialog),
   LOCATION_INFO: LocationInfoDialog,
-  FEEDBACK: deferred((parts) => parts.FeedbackDialog),
+  FEEDBACK: deferred((parts) => parts.screens.venue().FeedbackDialog),
 };

@@ -36,18 +36,22 @@ const screenOptions: StackNavigationOptions = {
 };
 
 // The sign-in screen comes with the first page; every other screen is fetched after it.
-const HomeScreen = deferred((parts) => parts.HomeScreen);
-const SingleScreen = deferred((parts) => parts.SingleScreen);
-const SingleMenuItemScreen = deferred((parts) => parts.SingleMenuItemScreen);
-const OrderDetailsScreen = deferred((parts) => parts.OrderDetailsScreen);
-const PaymentDetailsScreen = deferred((parts) => parts.PaymentDetailsScreen);
-const SettingsScreen = deferred((parts) => parts.SettingsScreen);
-const SettingsProfileScreen = deferred((parts) => parts.SettingsProfileScreen);
-const SettingsOrderHistoryScreen = deferred((parts) => parts.SettingsOrderHistoryScreen);
-const SettingsPaymentMethodsScreen = deferred((parts) => parts.SettingsPaymentMethodsScreen);
-const SettingsAboutScreen = deferred((parts) => parts.SettingsAboutScreen);
-const LocationBlockedScreen = deferred((parts) => parts.LocationBlockedScreen);
-const ReceiptScreen = deferred((parts) => parts.ReceiptScreen);
+const HomeScreen = deferred((parts) => parts.screens.account().HomeScreen);
+const SingleScreen = deferred((parts) => parts.screens.venue().SingleScreen);
+const SingleMenuItemScreen = deferred((parts) => parts.screens.ordering().SingleMenuItemScreen);
+const OrderDetailsScreen = deferred((parts) => parts.screens.ordering().OrderDetailsScreen);
+const PaymentDetailsScreen = deferred((parts) => parts.screens.account().PaymentDetailsScreen);
+const SettingsScreen = deferred((parts) => parts.screens.account().SettingsScreen);
+const SettingsProfileScreen = deferred((parts) => parts.screens.account().SettingsProfileScreen);
+const SettingsOrderHistoryScreen = deferred(
+  (parts) => parts.screens.account().SettingsOrderHistoryScreen,
+);
+const SettingsPaymentMethodsScreen = deferred(
+  (parts) => parts.screens.account().SettingsPaymentMethodsScreen,
+);
+const SettingsAboutScreen = deferred((parts) => parts.screens.account().SettingsAboutScreen);
+const LocationBlockedScreen = deferred((parts) => parts.screens.account().LocationBlockedScreen);
+const ReceiptScreen = deferred((parts) => parts.screens.ordering().ReceiptScreen);
 
 /**
  * Each page is the main content of the window while it is shown (a landmark for screen readers);
