@@ -28,13 +28,15 @@ config.cacheStores = [
 // The browser's fonts are WOFF2 subsets (src/Assets/Fonts/web).
 config.resolver.assetExts.push('woff2');
 
-// In the browser, @react-navigation/stack's InteractionManager file is replaced by one that imports
-// it by name (metro/stackInteractionManager.js says why).
+// In the browser, a few library files are replaced by files of ours (each says why):
+// @react-navigation/stack's InteractionManager file by one that imports it by name, and
+// graphql-tag, which the app never calls, by a module that says so.
 const webStandIns = new Map([
   [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro', 'stackInteractionManager.js'),
   ],
+  [path.join('graphql-tag', 'lib', 'index.js'), path.join(__dirname, 'metro', 'graphqlTag.js')],
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);

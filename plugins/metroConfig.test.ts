@@ -44,6 +44,8 @@ describe("the bundler's stand-ins for the browser", () => {
   );
   const standIn = path.join(root, 'metro', 'stackInteractionManager.js');
   const otherFile = path.join(root, 'node_modules/@react-navigation/stack/lib/module/index.js');
+  const graphqlTag = path.join(root, 'node_modules/graphql-tag/lib/index.js');
+  const graphqlTagStandIn = path.join(root, 'metro', 'graphqlTag.js');
 
   /** What the config resolves to when the bundler's own resolution finds `found`. */
   const resolveTo = (found: Resolution, platform: string) =>
@@ -53,6 +55,8 @@ describe("the bundler's stand-ins for the browser", () => {
     ['the stack navigator’s InteractionManager, in the browser', 'web', stackFile, standIn],
     ['the same file on Android', 'android', stackFile, stackFile],
     ['the same file on iOS', 'ios', stackFile, stackFile],
+    ['graphql-tag, in the browser', 'web', graphqlTag, graphqlTagStandIn],
+    ['graphql-tag on Android', 'android', graphqlTag, graphqlTag],
     ['any other file in the browser', 'web', otherFile, otherFile],
   ])('resolves %s', (_case, platform, found, expected) => {
     expect(resolveTo({ type: 'sourceFile', filePath: found }, platform)).toEqual({
