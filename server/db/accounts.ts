@@ -5,7 +5,7 @@
 import { sql, type Selectable } from 'kysely';
 
 import { compiledOnce } from './compiledOnce';
-import { grouped, locks, onlyOf, parsed, recordOf, type Connection } from './rows';
+import { grouped, locks, onlyOf, parsed, recordOf, type Connection, type Ids } from './rows';
 import type { Tables } from './schema';
 
 export type UserRecord = ReturnType<typeof toUser>;
@@ -46,7 +46,7 @@ export type Heartbeat = {
 };
 
 // Read by every signed-in request, and locked by every order.
-const usersByIds = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+const usersByIds = compiledOnce((c, { ids }: Ids) =>
   c.db.selectFrom('users').selectAll().select('id as key').where('id', 'in', ids),
 );
 const lockOfUser = compiledOnce((c, { id }: { id: number }) =>

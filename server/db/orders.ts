@@ -5,7 +5,7 @@
 import { sql, type Selectable } from 'kysely';
 
 import { compiledOnce } from './compiledOnce';
-import { flag, grouped, locked, recordOf, type Connection } from './rows';
+import { flag, grouped, locked, recordOf, type Connection, type Ids } from './rows';
 import type { Tables } from './schema';
 
 type Row<T extends keyof Tables> = Selectable<Tables[T]>;
@@ -115,7 +115,7 @@ const insertAddOns = compiledOnce(
 const ordersOfOneSession = compiledOnce((c, { sessionId }: { sessionId: number }) =>
   c.db.selectFrom('orders').selectAll().where('session_id', '=', sessionId).orderBy('id'),
 );
-const itemsByOrders = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+const itemsByOrders = compiledOnce((c, { ids }: Ids) =>
   c.db
     .selectFrom('order_items')
     .selectAll()
@@ -131,7 +131,7 @@ const anOrderAt = compiledOnce((c, { userId, venueId }: { userId: number; venueI
     .where('venue_id', '=', venueId)
     .limit(1),
 );
-const ordersBySessions = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+const ordersBySessions = compiledOnce((c, { ids }: Ids) =>
   c.db
     .selectFrom('orders')
     .selectAll()

@@ -50,6 +50,9 @@ export const recordOf = <R, T>(row: R | undefined, map: (row: R) => T): T | null
 /** Records of a set-based read, grouped by the key they were asked for. */
 export type Grouped<T> = Map<number, T[]>;
 
+/** The parameters of a set-based read: the keys it is asked for. */
+export type Ids = { ids: readonly number[] };
+
 /** The one record a set-based read found for `key`, or null. */
 export async function onlyOf<T>(read: Promise<Grouped<T>>, key: number): Promise<T | null> {
   return (await read).get(key)?.[0] ?? null;

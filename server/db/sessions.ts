@@ -6,7 +6,7 @@ import type { Selectable } from 'kysely';
 
 import { toUser } from './accounts';
 import { compiledOnce } from './compiledOnce';
-import { grouped, locked, locks, onlyOf, recordOf, type Connection } from './rows';
+import { grouped, locked, locks, onlyOf, recordOf, type Connection, type Ids } from './rows';
 import type { Tables } from './schema';
 
 export type SessionRecord = ReturnType<typeof toSession>;
@@ -42,10 +42,10 @@ const lockOfSessionWithSeat = compiledOnce((c, { id, userId }: { id: number; use
     .where('sessions.id', '=', id)
     .$if(locks(c), (query) => query.forUpdate('sessions')),
 );
-const sessionsByIds = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+const sessionsByIds = compiledOnce((c, { ids }: Ids) =>
   c.db.selectFrom('sessions').selectAll().select('id as key').where('id', 'in', ids),
 );
-const guestsBySessions = compiledOnce((c, { ids }: { ids: readonly number[] }) =>
+const guestsBySessions = compiledOnce((c, { ids }: Ids) =>
   c.db
     .selectFrom('users')
     .innerJoin('session_users as su', 'su.user_id', 'users.id')
@@ -55,13 +55,12 @@ const guestsBySessions = compiledOnce((c, { ids }: { ids: readonly number[] }) =
     .orderBy('su.joined_at')
     .orderBy('users.id'),
 );
-const seatsBySessions = compiledOnce(
-  (c, { userId, ids }: { userId: number; ids: readonly number[] }) =>
-    c.db
-      .selectFrom('session_users')
-      .select(['joined_at', 'left_at', 'session_id as key'])
-      .where('session_id', 'in', ids)
-      .where('user_id', '=', userId),
+const seatsBySessions = compiledOnce((c, { userId, ids }: Ids & { userId: number }) =>
+  c.db
+    .selectFrom('session_users')
+    .select(['joined_at', 'left_at', 'session_id as key'])
+    .where('session_id', 'in', ids)
+    .where('user_id', '=', userId),
 );
 
 export class Sessions {

@@ -6,7 +6,7 @@
 import { sql, type Selectable } from 'kysely';
 
 import { compiledOnce } from './compiledOnce';
-import { asFlag, flag, grouped, onlyOf, parsed, recordOf, type Connection } from './rows';
+import { asFlag, flag, grouped, onlyOf, parsed, recordOf, type Connection, type Ids } from './rows';
 import type { Tables } from './schema';
 import type { OpenHours } from '../../src/common/openingHours';
 import type { DealOutcomeData, DealQualifierData } from '../../src/rules/types';
@@ -126,8 +126,6 @@ function toDeal(row: Row<'deals'>) {
 }
 
 export type MenuItemChange = { priceCents?: number; isAvailable?: boolean };
-
-type Ids = { ids: readonly number[] };
 
 // What every order reads of its venue and menu.
 const venuesByIds = compiledOnce((c, { ids }: Ids) =>
